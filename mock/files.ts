@@ -1,0 +1,68 @@
+// Files the fake keeps from uploads, served back under /demo-files/.
+import { http, HttpResponse } from 'msw'
+import { onReset } from './db'
+
+export interface StoredFile {
+  id: string
+  name: string
+  ext: string
+  url: string
+  fullUrl: string
+  module: string
+  key: string
+  part: string
+  blob: Blob
+}
+
+let files = new Map<string, StoredFile>()
+let seq = 0
+onReset(() => {
+  files = new Map()
+  seq = 0
+})
+
+const FILE_PATH = '/demo-files/'
+
+export function extOf(name: string): string {
+  const at = name.lastIndexOf('.')
+  return at < 0 ? '' : name.slice(at + 1)
+}
+
+/** Keeps an uploaded file; `origin` is the request's, so the full address resolves anywhere. */
+export function storeFile(file: File, origin: string, meta: { module?: string; key?: string; part?: string } = {}): StoredFile {
+  seq += 1
+  const ext = extOf(file.name) || 'bin'
+  const id = `${meta.part ?? 'file'}-${Date.now().toString(36)}-${seq}`
+  const url = `${FILE_PATH}${id}.${ext}`
+  const stored: StoredFile = { id, name: file.name, ext, url, fullUrl: origin + url, module: meta.module ?? '', key: meta.key ?? '', part: meta.part ?? '', blob: file }
+  files.set(url, stored)
+  return stored
+}
+
+export function storedFile(url: string): StoredFile | undefined {
+  return files.get(url)
+}
+
+/** The full address of a stored or seeded file path. */
+export function fullUrlOf(request: Request, url: string): string {
+  if (!url || /^https?:/.test(url)) return url
+  return new URL(request.url).origin + url
+}
+
+// A 1x1 grey JPEG for seeded pictures that were never uploaded.
+const PLACEHOLDER = Uint8Array.from(
+  atob(
+    '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  ),
+  (c) => c.charCodeAt(0),
+)
+
+export const fileHandlers = [
+  http.get(`*${FILE_PATH}:name`, ({ request }) => {
+    const path = new URL(request.url).pathname
+    const found = files.get(path.slice(path.indexOf(FILE_PATH)))
+    if (found) return new HttpResponse(found.blob, { headers: { 'Content-Type': found.blob.type || 'application/octet-stream' } })
+    if (/\.(jpg|jpeg|png)$/i.test(path)) return new HttpResponse(PLACEHOLDER, { headers: { 'Content-Type': 'image/jpeg' } })
+    return new HttpResponse(null, { status: 404 })
+  }),
+]

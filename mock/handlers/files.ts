@@ -1,0 +1,1 @@
+export { fileHandlers as handlers } from '../files'

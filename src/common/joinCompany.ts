@@ -1,0 +1,38 @@
+// The join-company poll: after a join request it asks for the account every 8000 ms
+// until the first company is approved. One runs at a time.
+import { fetchAuthInfo } from '@/api/auth'
+import { isOk } from '@/api/types'
+import { navigateTo } from '@/kit/stack'
+import { showToast } from '@/kit/ui'
+import { commit } from '@/store'
+import { startPoll, unregisterPoll, isPollRunning } from './polls'
+
+export const JOIN_POLL = 'joinCompany'
+export const JOIN_POLL_INTERVAL = 8000
+export const HOME_PAGE = 'pages/entrance/entrance'
+
+let stopRunning: (() => void) | undefined
+
+/** 1 starts the poll; any other value stops it. */
+export function JoinCompanysetTimer(flag: number): void {
+  stopRunning?.()
+  stopRunning = undefined
+  unregisterPoll(JOIN_POLL)
+  if (flag !== 1) return
+  stopRunning = startPoll(JOIN_POLL, JOIN_POLL_INTERVAL, (stop) => {
+    fetchAuthInfo()
+      .then((res) => {
+        if (!isOk(res.data) || !isPollRunning(JOIN_POLL)) return
+        commit('USER', res.data.data)
+        const first = res.data.data?.ucs?.[0]
+        if (first && first.ucVerifyed === 'PASS') {
+          stop()
+          setTimeout(() => showToast('加入公司成功！', { duration: 3000 }), 10)
+          void navigateTo(HOME_PAGE)
+        }
+      })
+      .catch(() => {
+        // A failed call changes nothing; the poll goes on.
+      })
+  })
+}

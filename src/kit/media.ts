@@ -1,0 +1,393 @@
+// Photo and video pickers, the shared recorder and audio player, image preview and the
+// live camera. Picked and recorded files become local paths (kit/files).
+import { registerFile, asFile } from './files'
+
+export type SizeType = 'original' | 'compressed'
+export type SourceType = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  count?: number
+  sizeType?: SizeType[]
+  sourceType?: SourceType[]
+}
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: File[]
+}
+export interface ChooseVideoOptions {
+  maxDuration?: number
+  sourceType?: SourceType[]
+  compressed?: boolean
+}
+export interface ChooseVideoResult {
+  tempFilePath: string
+  /** Seconds. */
+  duration: number
+  size: number
+}
+
+export class PickCancelled extends Error {
+  constructor(what: string) {
+    super(`${what}:fail cancel`)
+    this.name = 'PickCancelled'
+  }
+}
+
+export interface RecorderStartOptions {
+  /** Longest recording in ms; the recorder stops by itself there. */
+  duration?: number
+  format?: string
+  sampleRate?: number
+}
+export interface RecorderStopResult {
+  tempFilePath: string
+  /** Milliseconds. */
+  duration: number
+  fileSize: number
+}
+
+/** What the platform must supply for recording; the shared recorder wraps it. */
+export interface RecorderEngine {
+  start(options: RecorderStartOptions): Promise<void>
+  /** Resolves with the recorded file and its length in ms. */
+  stop(): Promise<{ file: File; duration: number }>
+}
+
+export type CameraState = 1007 | -1301
+export interface LiveCamera {
+  start(): Promise<void>
+  stop(): void
+  snapshot(): Promise<{ tempImagePath: string }>
+  switchCamera(): Promise<void>
+}
+
+export interface MediaBackend {
+  pickImages(options: Required<ChooseImageOptions>): Promise<File[]>
+  pickVideo(options: Required<ChooseVideoOptions>): Promise<{ file: File; duration: number }>
+  recorderEngine(): RecorderEngine
+  /** A live preview drawn into the given video element, reporting state codes. */
+  openCamera(video: HTMLVideoElement | null, onState: (code: CameraState) => void): LiveCamera
+  preview(urls: string[], current: number): void
+}
+
+// ---------- browser implementation ----------
+
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length) resolve(files)
+      else reject(new PickCancelled('choose'))
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new PickCancelled('choose'))
+    })
+    input.click()
+  })
+}
+
+const MAX_EDGE = 1600
+
+async function compressImage(file: File): Promise<File> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, MAX_EDGE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(bitmap.width * scale)
+    canvas.height = Math.round(bitmap.height * scale)
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.82))
+    if (!blob) return file
+    return new File([blob], file.name.replace(/\.[^.]*$/, '') + '.jpg', { type: 'image/jpeg' })
+  } catch {
+    return file
+  }
+}
+
+function videoDuration(file: File): Promise<number> {
+  return new Promise((resolve) => {
+    const v = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => {
+      URL.revokeObjectURL(url)
+      resolve(Number.isFinite(v.duration) ? v.duration : 0)
+    }
+    v.onerror = () => {
+      URL.revokeObjectURL(url)
+      resolve(0)
+    }
+    v.src = url
+  })
+}
+
+const EXT_BY_MIME: Record<string, string> = {
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/mp4': 'm4a',
+  'audio/mpeg': 'mp3',
+  'audio/wav': 'wav',
+}
+
+function browserRecorder(): RecorderEngine {
+  let rec: MediaRecorder | undefined
+  let chunks: Blob[] = []
+  let startedAt = 0
+  let stream: MediaStream | undefined
+  return {
+    async start() {
+      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+      const mime = ['audio/mpeg', 'audio/mp4', 'audio/webm', 'audio/ogg'].find((m) => MediaRecorder.isTypeSupported?.(m))
+      rec = new MediaRecorder(stream, mime ? { mimeType: mime } : undefined)
+      chunks = []
+      rec.ondataavailable = (e) => e.data.size && chunks.push(e.data)
+      rec.start()
+      startedAt = Date.now()
+    },
+    stop() {
+      return new Promise((resolve, reject) => {
+        if (!rec || rec.state === 'inactive') return reject(new Error('recorder not started'))
+        const r = rec
+        r.onstop = () => {
+          stream?.getTracks().forEach((t) => t.stop())
+          const type = (r.mimeType || 'audio/webm').split(';')[0]
+          const ext = EXT_BY_MIME[type] ?? 'webm'
+          const file = new File(chunks, `recording-${Date.now()}.${ext}`, { type })
+          resolve({ file, duration: Date.now() - startedAt })
+        }
+        r.stop()
+      })
+    },
+  }
+}
+
+function browserCamera(video: HTMLVideoElement | null, onState: (code: CameraState) => void): LiveCamera {
+  let stream: MediaStream | undefined
+  let facing: 'user' | 'environment' = 'user'
+  const stop = () => {
+    stream?.getTracks().forEach((t) => t.stop())
+    stream = undefined
+    if (video) video.srcObject = null
+    onState(-1301)
+  }
+  const start = async () => {
+    try {
+      stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing }, audio: false })
+      if (video) {
+        video.srcObject = stream
+        await video.play().catch(() => {})
+      }
+      onState(1007)
+    } catch {
+      onState(-1301)
+    }
+  }
+  return {
+    start,
+    stop,
+    async snapshot() {
+      if (!video || !stream) throw new Error('snapshot:fail preview not running')
+      const canvas = document.createElement('canvas')
+      canvas.width = video.videoWidth || 640
+      canvas.height = video.videoHeight || 480
+      canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height)
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.9))
+      if (!blob) throw new Error('snapshot:fail')
+      return { tempImagePath: registerFile(new File([blob], `snapshot-${Date.now()}.jpg`, { type: 'image/jpeg' })) }
+    },
+    async switchCamera() {
+      facing = facing === 'user' ? 'environment' : 'user'
+      if (stream) {
+        stream.getTracks().forEach((t) => t.stop())
+        await start()
+      }
+    },
+  }
+}
+
+export function browserMedia(): MediaBackend {
+  return {
+    async pickImages({ count, sizeType, sourceType }) {
+      const onlyCamera = sourceType.length === 1 && sourceType[0] === 'camera'
+      const files = (await pickFiles('image/*', count > 1, onlyCamera)).slice(0, count)
+      const compress = sizeType.length === 1 && sizeType[0] === 'compressed'
+      return compress ? Promise.all(files.map(compressImage)) : files
+    },
+    async pickVideo({ sourceType }) {
+      const onlyCamera = sourceType.length === 1 && sourceType[0] === 'camera'
+      const [file] = await pickFiles('video/*', false, onlyCamera)
+      return { file, duration: await videoDuration(file) }
+    },
+    recorderEngine: browserRecorder,
+    openCamera: browserCamera,
+    preview(urls, current) {
+      void import('./preview').then((m) => m.showPreview(urls, current))
+    },
+  }
+}
+
+let backend: MediaBackend = browserMedia()
+
+export function useMediaBackend(next: MediaBackend): void {
+  backend = next
+  recorder.reset()
+}
+
+// ---------- what pages call ----------
+
+export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const files = await backend.pickImages({
+    count: options.count ?? 9,
+    sizeType: options.sizeType ?? ['original', 'compressed'],
+    sourceType: options.sourceType ?? ['album', 'camera'],
+  })
+  const named = files.map((f, i) => asFile(f, f.name || `image-${Date.now()}-${i}.jpg`))
+  return { tempFiles: named, tempFilePaths: named.map(registerFile) }
+}
+
+export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {
+  const { file, duration } = await backend.pickVideo({
+    maxDuration: options.maxDuration ?? 60,
+    sourceType: options.sourceType ?? ['album', 'camera'],
+    compressed: options.compressed ?? true,
+  })
+  return { tempFilePath: registerFile(file), duration, size: file.size }
+}
+
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const current = typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : options.current ?? 0
+  backend.preview(options.urls, current)
+}
+
+export function createLiveCamera(video: HTMLVideoElement | null, onState: (code: CameraState) => void): LiveCamera {
+  return backend.openCamera(video, onState)
+}
+
+type Cb<T> = (arg: T) => void
+
+/** The one recorder of the app: a page that starts it takes it over. */
+class SharedRecorder {
+  private engine: RecorderEngine | undefined
+  private startCbs: Array<Cb<void>> = []
+  private stopCbs: Array<Cb<RecorderStopResult>> = []
+  private errorCbs: Array<Cb<{ errMsg: string }>> = []
+  private timer: ReturnType<typeof setTimeout> | undefined
+  recording = false
+
+  onStart(cb: Cb<void>) {
+    this.startCbs.push(cb)
+  }
+  onStop(cb: Cb<RecorderStopResult>) {
+    this.stopCbs.push(cb)
+  }
+  onError(cb: Cb<{ errMsg: string }>) {
+    this.errorCbs.push(cb)
+  }
+
+  async start(options: RecorderStartOptions = {}): Promise<void> {
+    if (this.recording) return
+    this.engine = backend.recorderEngine()
+    try {
+      await this.engine.start(options)
+    } catch (err) {
+      this.errorCbs.forEach((cb) => cb({ errMsg: 'start:fail ' + String(err) }))
+      return
+    }
+    this.recording = true
+    this.startCbs.forEach((cb) => cb())
+    const limit = options.duration ?? 60000
+    this.timer = setTimeout(() => void this.stop(), limit)
+  }
+
+  async stop(): Promise<void> {
+    if (!this.recording || !this.engine) return
+    clearTimeout(this.timer)
+    this.recording = false
+    try {
+      const { file, duration } = await this.engine.stop()
+      const result = { tempFilePath: registerFile(file), duration, fileSize: file.size }
+      this.stopCbs.forEach((cb) => cb(result))
+    } catch (err) {
+      this.errorCbs.forEach((cb) => cb({ errMsg: 'stop:fail ' + String(err) }))
+    }
+  }
+
+  /** Drops every handler (tests). */
+  reset() {
+    clearTimeout(this.timer)
+    this.recording = false
+    this.startCbs = []
+    this.stopCbs = []
+    this.errorCbs = []
+  }
+}
+
+export const recorder = new SharedRecorder()
+
+/** The one audio player of the app. */
+class SharedAudioPlayer {
+  private audio: HTMLAudioElement | undefined
+  private endedCbs: Array<Cb<void>> = []
+  private playCbs: Array<Cb<void>> = []
+  private errorCbs: Array<Cb<{ errMsg: string }>> = []
+  private source = ''
+
+  private el(): HTMLAudioElement {
+    if (!this.audio) {
+      this.audio = new Audio()
+      this.audio.addEventListener('ended', () => this.endedCbs.forEach((cb) => cb()))
+      this.audio.addEventListener('play', () => this.playCbs.forEach((cb) => cb()))
+      this.audio.addEventListener('error', () => this.errorCbs.forEach((cb) => cb({ errMsg: 'play:fail' })))
+    }
+    return this.audio
+  }
+  get src(): string {
+    return this.source
+  }
+  set src(value: string) {
+    this.source = value
+    this.el().src = value
+  }
+  get paused(): boolean {
+    return this.audio?.paused ?? true
+  }
+  play() {
+    void this.el().play().catch((err) => this.errorCbs.forEach((cb) => cb({ errMsg: String(err) })))
+  }
+  pause() {
+    this.audio?.pause()
+  }
+  stop() {
+    if (!this.audio) return
+    this.audio.pause()
+    this.audio.currentTime = 0
+  }
+  onEnded(cb: Cb<void>) {
+    this.endedCbs.push(cb)
+  }
+  onPlay(cb: Cb<void>) {
+    this.playCbs.push(cb)
+  }
+  onError(cb: Cb<{ errMsg: string }>) {
+    this.errorCbs.push(cb)
+  }
+  reset() {
+    this.stop()
+    this.endedCbs = []
+    this.playCbs = []
+    this.errorCbs = []
+  }
+}
+
+export const audioPlayer = new SharedAudioPlayer()
+export type { SharedRecorder, SharedAudioPlayer }

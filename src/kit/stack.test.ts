@@ -1,0 +1,235 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import {
+  buildPath,
+  configureStack,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+  parsePath,
+  pressBackKey,
+  reLaunch,
+  redirectTo,
+  startStack,
+  type PageDef,
+} from './stack'
+import { kit, mountStack, routes, settle } from '@/test/kit'
+
+let events: string[]
+
+function page(name: string, expose: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    setup(_p, ctx) {
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onReachBottom(() => events.push(`${name}:bottom`))
+      ctx.expose(expose)
+      return () => h('div', { class: 'p-' + name, style: 'height: 2000px' }, name)
+    },
+  })
+}
+
+const keeper = defineComponent({
+  setup() {
+    onBackPress(() => true)
+    return () => h('div', 'keeper')
+  },
+})
+
+function registryOf(defs: Record<string, ReturnType<typeof defineComponent> | null>, entry = 'pages/a/a') {
+  const map = new Map<string, PageDef>(
+    Object.entries(defs).map(([path, comp]) => [
+      path,
+      { path, quitOnBack: path === entry, reachBottomDistance: 50, loader: comp ? async () => ({ default: comp }) : undefined },
+    ]),
+  )
+  configureStack({ entry, find: (p) => map.get(p.replace(/^\/+/, '')) })
+}
+
+beforeEach(() => {
+  events = []
+  registryOf({
+    'pages/a/a': page('a'),
+    'pages/b/b': page('b', { setImage: (r: { path: string }) => events.push('b:setImage:' + r.path) }),
+    'pages/c/c': page('c'),
+    'pages/k/k': keeper,
+    'pages/unbuilt/x': null,
+  })
+  mountStack()
+})
+
+describe('page stack operations', () => {
+  it('pushes, replaces, goes back by n and relaunches', async () => {
+    await navigateTo('pages/a/a')
+    await navigateTo('/pages/b/b')
+    await navigateTo('pages/c/c')
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    await redirectTo('pages/a/a')
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b', 'pages/a/a'])
+    await navigateBack(2)
+    expect(routes()).toEqual(['pages/a/a'])
+    await navigateTo('pages/b/b')
+    await reLaunch('pages/c/c')
+    expect(routes()).toEqual(['pages/c/c'])
+  })
+
+  it('going back further than the stack keeps the bottom page', async () => {
+    await navigateTo('pages/a/a')
+    await navigateTo('pages/b/b')
+    await navigateBack(9)
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(await navigateBack()).toBe(false)
+  })
+
+  it.each([
+    ['an unregistered path', 'pages/nope/nope'],
+    ['a registered page that is not built', 'pages/unbuilt/x'],
+  ])('refuses %s with a toast and leaves the stack', async (_n, path) => {
+    await navigateTo('pages/a/a')
+    expect(await navigateTo(path)).toBe(false)
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(kit().lastToast()).toContain(path)
+  })
+
+  it('runs operations in the order they were asked for', async () => {
+    void navigateTo('pages/a/a')
+    void navigateTo('pages/b/b')
+    void redirectTo('pages/c/c')
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/c/c'])
+  })
+})
+
+describe('lifecycle', () => {
+  it('fires load, show, ready; hide below; unload and show on back', async () => {
+    await navigateTo('pages/a/a', { x: 1 })
+    await settle()
+    await navigateTo('pages/b/b')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(events).toEqual([
+      'a:load:{"x":"1"}',
+      'a:show',
+      'a:ready',
+      'a:hide',
+      'b:load:{}',
+      'b:show',
+      'b:ready',
+      'b:unload',
+      'a:show',
+    ])
+  })
+
+  it('redirect unloads the current page; relaunch unloads every page', async () => {
+    await navigateTo('pages/a/a')
+    await navigateTo('pages/b/b')
+    await settle()
+    events = []
+    await redirectTo('pages/c/c')
+    await settle()
+    expect(events.slice(0, 1)).toEqual(['b:unload'])
+    events = []
+    await reLaunch('pages/a/a')
+    await settle()
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['c:unload', 'a:unload'])
+  })
+
+  it('gives a page access to the exposed methods of the page below', async () => {
+    await navigateTo('pages/b/b')
+    await navigateTo('pages/a/a')
+    await settle()
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2]
+    expect(typeof below.setImage).toBe('function')
+    ;(below.setImage as (r: { path: string }) => void)({ path: 'blob:1' })
+    expect(events).toContain('b:setImage:blob:1')
+    expect(pages[pages.length - 1].setImage).toBeUndefined()
+  })
+
+  it('fires reach-bottom on the top page within its distance, once per approach', async () => {
+    await navigateTo('pages/a/a')
+    await settle()
+    const el = document.querySelector('.kit-page') as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1300)
+    scrollTo(1355)
+    scrollTo(1400)
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(1)
+    scrollTo(100)
+    scrollTo(1360)
+    expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
+  })
+})
+
+describe('query values', () => {
+  const hostile = {
+    datadetail: JSON.stringify({ id: 'a&b=c', name: '50% #1 ?x' }),
+    text: 'a&b=c#d%e+f g',
+    zh: '中文 值',
+    empty: '',
+  }
+
+  it('arrive whole after a round trip through a path', async () => {
+    await navigateTo('pages/a/a', hostile)
+    await settle()
+    expect(getCurrentPages()[0].query).toEqual(hostile)
+    expect(parsePath(buildPath('pages/a/a', hostile))).toEqual({ route: 'pages/a/a', query: hostile })
+  })
+
+  it('a plain path with a query string is parsed; a stray % is kept as it is', () => {
+    expect(parsePath('/pages/a/a?id=1&name=%E4%B8%AD&bad=%&flag')).toEqual({
+      route: 'pages/a/a',
+      query: { id: '1', name: '中', bad: '%', flag: '' },
+    })
+  })
+})
+
+describe('the back key and start-up', () => {
+  it('goes back one page, leaves the app on the entry page, and respects a page that keeps itself', async () => {
+    await navigateTo('pages/a/a')
+    await navigateTo('pages/b/b')
+    expect(await pressBackKey()).toBe('back')
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(await pressBackKey()).toBe('quit')
+    await navigateTo('pages/k/k')
+    expect(await pressBackKey()).toBe('kept')
+    expect(routes()).toEqual(['pages/a/a', 'pages/k/k'])
+  })
+
+  it('the entry page leaves the app even with pages below it', async () => {
+    await navigateTo('pages/b/b')
+    await navigateTo('pages/a/a')
+    expect(await pressBackKey()).toBe('quit')
+  })
+
+  it('a cold start with an address opens the entry page first, then the page on top', async () => {
+    await startStack('pages/b/b?id=7')
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
+    expect(getCurrentPages()[1].query).toEqual({ id: '7' })
+  })
+
+  it('a cold start on the entry page itself passes its query once', async () => {
+    await startStack('pages/a/a?selectType=1')
+    await settle()
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(events[0]).toBe('a:load:{"selectType":"1"}')
+  })
+})

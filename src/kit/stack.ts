@@ -1,0 +1,331 @@
+// The page stack: open, replace, go back, relaunch; page lifecycle; the back key; the
+// address bar. Pages are plain Vue components registered by path (see src/pages.ts).
+import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { showToast } from './ui'
+
+export type QueryValue = string | number | boolean | null | undefined
+export type QueryInput = Record<string, QueryValue>
+export type Query = Record<string, string>
+
+export interface PageDef {
+  /** "pages/folder/name", without a leading slash. */
+  path: string
+  quitOnBack?: boolean
+  native?: boolean
+  /** Distance in px from the end of the page at which reach-bottom fires. */
+  reachBottomDistance?: number
+  /** Absent when the page is registered but not built. */
+  loader?: () => Promise<{ default: Component } | Component>
+}
+
+export interface PageRegistry {
+  entry: string
+  find(path: string): PageDef | undefined
+}
+
+type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'backPress'
+
+export interface StackEntry {
+  id: number
+  route: string
+  query: Query
+  def: PageDef
+  component: Component
+  hooks: { [K in HookName]: Array<(arg?: unknown) => unknown> }
+  /** The page component's exposed members (defineExpose), once mounted. */
+  exposed: Record<string, unknown> | null
+  mounted: boolean
+}
+
+/** What getCurrentPages() gives: route, query and the page's exposed methods. */
+export type PageHandle = { route: string; query: Query; options: Query } & Record<string, unknown>
+
+export const DEFAULT_REACH_BOTTOM = 50
+const NOT_BUILT = Symbol('not built')
+
+let registry: PageRegistry = { entry: '', find: () => undefined }
+let nextId = 1
+const entries = shallowReactive<StackEntry[]>([])
+const componentCache = new Map<string, Component>()
+let chain: Promise<unknown> = Promise.resolve()
+let placeholder: Component | undefined
+let afterChange: () => void = () => {}
+
+export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page entry')
+
+export function configureStack(next: PageRegistry, options: { notBuilt?: Component } = {}): void {
+  registry = next
+  placeholder = options.notBuilt
+}
+
+/** Stack entries, bottom first (reactive: PageStack renders them). */
+export function stackEntries(): readonly StackEntry[] {
+  return entries
+}
+
+// ---------- paths and query values ----------
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, '%20'))
+  } catch {
+    return text
+  }
+}
+
+export function normalizeRoute(path: string): string {
+  return path.replace(/^#/, '').replace(/^\/+/, '').split('?')[0]
+}
+
+/** Splits "pages/a/b?x=1&y=2" into the route and its decoded query. */
+export function parsePath(path: string): { route: string; query: Query } {
+  const at = path.indexOf('?')
+  const route = normalizeRoute(at < 0 ? path : path.slice(0, at))
+  const query: Query = {}
+  if (at >= 0) {
+    for (const pair of path.slice(at + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq))
+      query[key] = eq < 0 ? '' : safeDecode(pair.slice(eq + 1))
+    }
+  }
+  return { route, query }
+}
+
+function queryText(value: QueryValue): string {
+  if (value === null || value === undefined) return ''
+  return String(value)
+}
+
+/** Builds a path whose every query value survives the trip whole. */
+export function buildPath(route: string, query: Query | QueryInput = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
+  return normalizeRoute(route) + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+function resolve(path: string, extra?: QueryInput): { route: string; query: Query } {
+  const parsed = parsePath(path)
+  for (const [k, v] of Object.entries(extra ?? {})) parsed.query[k] = queryText(v)
+  return parsed
+}
+
+// ---------- lifecycle ----------
+
+function fire(entry: StackEntry | undefined, hook: HookName, arg?: unknown): unknown[] {
+  if (!entry) return []
+  const out: unknown[] = []
+  for (const cb of [...entry.hooks[hook]]) {
+    try {
+      out.push(cb(arg))
+    } catch (err) {
+      console.error(`[kit/stack] ${hook} of ${entry.route} failed`, err)
+    }
+  }
+  return out
+}
+
+/** Called by PageHost once the page has mounted: load, show, ready in this order. */
+export function pageMounted(entry: StackEntry, exposed: Record<string, unknown> | null): void {
+  entry.exposed = exposed
+  entry.mounted = true
+  fire(entry, 'load', { ...entry.query })
+  if (entries[entries.length - 1] === entry) fire(entry, 'show')
+  fire(entry, 'ready')
+}
+
+export function pageReachedBottom(entry: StackEntry): void {
+  if (entries[entries.length - 1] === entry) fire(entry, 'reachBottom')
+}
+
+function currentEntry(): StackEntry {
+  const entry = inject(PAGE_ENTRY, null)
+  if (!entry) throw new Error('page lifecycle hooks are only available inside a page on the stack')
+  return entry
+}
+
+function hookRegistrar<A extends unknown[]>(hook: HookName) {
+  return (cb: (...args: A) => unknown): void => {
+    currentEntry().hooks[hook].push(cb as unknown as (arg?: unknown) => unknown)
+  }
+}
+
+export const onLoad = hookRegistrar<[query: Query]>('load')
+export const onShow = hookRegistrar<[]>('show')
+export const onReady = hookRegistrar<[]>('ready')
+export const onHide = hookRegistrar<[]>('hide')
+export const onUnload = hookRegistrar<[]>('unload')
+export const onReachBottom = hookRegistrar<[]>('reachBottom')
+/** Return true from the handler to keep the page (the back key then does nothing). */
+export const onBackPress = hookRegistrar<[]>('backPress')
+
+/** The page this component belongs to (route and query). */
+export function usePage(): { route: string; query: Query } {
+  const entry = currentEntry()
+  return { route: entry.route, query: entry.query }
+}
+
+// ---------- stack operations ----------
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+function refuse(route: string, why: string): false {
+  console.error(`[kit/stack] cannot open "${route}": ${why}`)
+  showToast(`页面暂未开放：${route}`, { duration: 3000 })
+  return false
+}
+
+async function componentFor(def: PageDef): Promise<Component | typeof NOT_BUILT> {
+  const cached = componentCache.get(def.path)
+  if (cached) return cached
+  if (!def.loader) return NOT_BUILT
+  const mod = await def.loader()
+  const comp = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
+  componentCache.set(def.path, comp)
+  return comp
+}
+
+async function makeEntry(route: string, query: Query, allowPlaceholder = false): Promise<StackEntry | false> {
+  const def = registry.find(route)
+  if (!def) return refuse(route, 'no such page is registered')
+  let component: Component | typeof NOT_BUILT
+  try {
+    component = await componentFor(def)
+  } catch (err) {
+    console.error(`[kit/stack] loading "${route}" failed`, err)
+    return refuse(route, 'the page could not be loaded')
+  }
+  if (component === NOT_BUILT) {
+    if (!allowPlaceholder || !placeholder) return refuse(route, 'the page is not built yet')
+    console.error(`[kit/stack] "${route}" is not built yet`)
+    component = placeholder
+  }
+  return {
+    id: nextId++,
+    route,
+    query,
+    def,
+    component,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] },
+    exposed: null,
+    mounted: false,
+  }
+}
+
+function unloadTop(): void {
+  const top = entries.pop()
+  fire(top, 'unload')
+}
+
+export function navigateTo(path: string, query?: QueryInput): Promise<boolean> {
+  return enqueue(async () => {
+    const { route, query: q } = resolve(path, query)
+    const entry = await makeEntry(route, q)
+    if (!entry) return false
+    fire(entries[entries.length - 1], 'hide')
+    entries.push(entry)
+    afterChange()
+    return true
+  })
+}
+
+export function redirectTo(path: string, query?: QueryInput): Promise<boolean> {
+  return enqueue(async () => {
+    const { route, query: q } = resolve(path, query)
+    const entry = await makeEntry(route, q)
+    if (!entry) return false
+    unloadTop()
+    entries.push(entry)
+    afterChange()
+    return true
+  })
+}
+
+export function reLaunch(path: string, query?: QueryInput): Promise<boolean> {
+  return enqueue(async () => {
+    const { route, query: q } = resolve(path, query)
+    const entry = await makeEntry(route, q, route === registry.entry)
+    if (!entry) return false
+    while (entries.length) unloadTop()
+    entries.push(entry)
+    afterChange()
+    return true
+  })
+}
+
+/** Goes back `delta` pages; the bottom page always stays. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return enqueue(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
+    if (n < 1) return false
+    for (let i = 0; i < n; i++) unloadTop()
+    fire(entries[entries.length - 1], 'show')
+    afterChange()
+    return true
+  })
+}
+
+export function getCurrentPages(): PageHandle[] {
+  return entries.map(
+    (entry) =>
+      new Proxy({ route: entry.route, query: { ...entry.query }, options: { ...entry.query } } as PageHandle, {
+        get(target, key) {
+          if (typeof key === 'string' && key in target) return target[key]
+          const exposed = entry.exposed
+          return exposed && typeof key === 'string' ? exposed[key] : undefined
+        },
+      }),
+  )
+}
+
+/** Settles once every stack operation asked for so far has run. */
+export function stackIdle(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+export type BackKeyOutcome = 'kept' | 'back' | 'quit'
+
+/** The phone's back key: the page may keep itself; the entry page leaves the app. */
+export function pressBackKey(): Promise<BackKeyOutcome> {
+  return enqueue(async () => {
+    const top = entries[entries.length - 1]
+    if (!top) return 'quit'
+    if (fire(top, 'backPress').some((r) => r === true)) return 'kept'
+    if (top.def.quitOnBack || entries.length === 1) return 'quit'
+    unloadTop()
+    fire(entries[entries.length - 1], 'show')
+    afterChange()
+    return 'back'
+  })
+}
+
+/** Opens the registry's entry page, then the addressed page on top of it. */
+export async function startStack(address = ''): Promise<boolean> {
+  const { route, query } = parsePath(address)
+  const onEntry = route === registry.entry
+  const ok = await enqueue(async () => {
+    const entry = await makeEntry(registry.entry, onEntry ? query : {}, true)
+    if (!entry) return false
+    entries.push(entry)
+    afterChange()
+    return true
+  })
+  if (!ok || !route || onEntry) return ok
+  return navigateTo(route, query)
+}
+
+/** Empties the stack without lifecycle events (tests). */
+export function resetStack(): void {
+  entries.splice(0, entries.length)
+  componentCache.clear()
+  chain = Promise.resolve()
+  afterChange = () => {}
+}
+
+export function onStackChange(cb: () => void): void {
+  afterChange = cb
+}

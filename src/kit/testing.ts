@@ -1,0 +1,204 @@
+// A scriptable kit for component and unit tests: records what the app shows and lets a
+// test decide what the platform answers (picked files, recordings, scans, push events,
+// permissions, the platform itself).
+import { useUiBackend, type ModalOptions } from './ui'
+import { useStorageBackend } from './storage'
+import { memorySecureBackend, useSecureBackend } from './secure'
+import { useSystemBackend, type PermissionName, type PermissionResult, type Platform, type SystemInfo } from './system'
+import { createPush, usePushPlugin, type ScriptablePush } from './push'
+import { PickCancelled, useMediaBackend, audioPlayer, type CameraState } from './media'
+import { useScanBackend } from './scan'
+import { clearEvents } from './events'
+
+export interface ToastRecord {
+  title: string
+  duration: number
+  position: string
+  icon?: string
+}
+
+export interface TestKit {
+  toasts: ToastRecord[]
+  modals: ModalOptions[]
+  /** Answers for the next dialogs, in order; an empty queue confirms. */
+  modalAnswers: boolean[]
+  actionSheets: string[][]
+  actionSheetAnswers: Array<number | null>
+  loading: { visible: boolean; shows: number; hides: number; texts: string[]; masks: boolean[] }
+  system: SystemInfo
+  setPlatform(platform: Platform): void
+  permissions: { asked: PermissionName[][]; answer: PermissionResult }
+  /** Fires the confirm event of every permission-request listener. */
+  firePermissionPrompt(): void
+  listenersCreated: number
+  calls: { phone: string[]; notificationSettings: number; appSettings: number; clipboard: string[]; shared: unknown[]; saved: string[]; opened: string[]; spoken: string[]; vibrations: number; badge: number[]; quit: number }
+  /** Files the next photo picker returns; empty means the user cancels. */
+  nextImages: File[][]
+  nextVideos: Array<{ file: File; duration: number }>
+  pickedImageOptions: unknown[]
+  /** What the recorder produces when it stops. */
+  nextRecording: { file: File; duration: number }
+  nextScans: Array<string | null>
+  push: ScriptablePush
+  camera: {
+    fireState(code: CameraState): void
+    starts: number
+    stops: number
+    switches: number
+    snapshotFile: File | null
+  }
+  lastToast(): string | undefined
+}
+
+export function fakeFile(name: string, content = 'x', type = guessType(name)): File {
+  return new File([content], name, { type })
+}
+
+function guessType(name: string): string {
+  const ext = name.split('.').pop()?.toLowerCase()
+  return (
+    { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', mp4: 'video/mp4', mp3: 'audio/mpeg', amr: 'audio/amr', webm: 'audio/webm' }[
+      ext ?? ''
+    ] ?? 'application/octet-stream'
+  )
+}
+
+export function installTestKit(): TestKit {
+  useStorageBackend('memory')
+  useSecureBackend(memorySecureBackend())
+  clearEvents()
+  audioPlayer.reset()
+  const listeners: Array<() => void> = []
+  const cameraStates: Array<(code: CameraState) => void> = []
+  const kit: TestKit = {
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    actionSheets: [],
+    actionSheetAnswers: [],
+    loading: { visible: false, shows: 0, hides: 0, texts: [], masks: [] },
+    system: { platform: 'android', osName: 'android', statusBarHeight: 24, windowWidth: 360, windowHeight: 640, apiLevel: 30 },
+    setPlatform(platform) {
+      kit.system.platform = platform
+      kit.system.osName = platform
+    },
+    permissions: { asked: [], answer: 'granted' },
+    firePermissionPrompt() {
+      listeners.forEach((cb) => cb())
+    },
+    listenersCreated: 0,
+    calls: { phone: [], notificationSettings: 0, appSettings: 0, clipboard: [], shared: [], saved: [], opened: [], spoken: [], vibrations: 0, badge: [], quit: 0 },
+    nextImages: [],
+    nextVideos: [],
+    pickedImageOptions: [],
+    nextRecording: { file: fakeFile('recording.mp3'), duration: 3000 },
+    nextScans: [],
+    push: createPush({ autoConnect: false, registrationId: 'test-registration-id' }),
+    camera: {
+      fireState: (code) => cameraStates.forEach((cb) => cb(code)),
+      starts: 0,
+      stops: 0,
+      switches: 0,
+      snapshotFile: fakeFile('snapshot.jpg'),
+    },
+    lastToast: () => kit.toasts[kit.toasts.length - 1]?.title,
+  }
+
+  useUiBackend({
+    toast: (title, o) => void kit.toasts.push({ title, duration: o.duration, position: o.position, icon: o.icon }),
+    modal: async (o) => {
+      kit.modals.push(o)
+      return kit.modalAnswers.length ? Boolean(kit.modalAnswers.shift()) : true
+    },
+    showLoading: (text, o) => {
+      kit.loading.visible = true
+      kit.loading.shows++
+      kit.loading.texts.push(text)
+      kit.loading.masks.push(Boolean(o.mask))
+    },
+    hideLoading: () => {
+      kit.loading.visible = false
+      kit.loading.hides++
+    },
+    actionSheet: async (labels) => {
+      kit.actionSheets.push(labels)
+      return kit.actionSheetAnswers.length ? (kit.actionSheetAnswers.shift() ?? null) : null
+    },
+  })
+
+  useSystemBackend({
+    info: () => ({ ...kit.system }),
+    requestPermission: async (names) => {
+      kit.permissions.asked.push(names)
+      return kit.permissions.answer
+    },
+    createPermissionListener: () => {
+      kit.listenersCreated++
+      let confirm: (() => void) | undefined
+      listeners.push(() => confirm?.())
+      return { onConfirm: (cb) => void (confirm = cb), onComplete: () => {}, stop: () => {} }
+    },
+    openNotificationSettings: () => void kit.calls.notificationSettings++,
+    openAppSettings: () => void kit.calls.appSettings++,
+    makePhoneCall: (n) => void kit.calls.phone.push(n),
+    setClipboard: async (t) => void kit.calls.clipboard.push(t),
+    share: async (d) => (kit.calls.shared.push(d), true),
+    saveImageToAlbum: async (p) => void kit.calls.saved.push(p),
+    openDocument: async (p) => void kit.calls.opened.push(p),
+    speak: (t) => (kit.calls.spoken.push(t), { stop() {} }),
+    vibrate: () => void kit.calls.vibrations++,
+    setAppBadge: (n) => void kit.calls.badge.push(n),
+    quit: () => void kit.calls.quit++,
+  })
+
+  usePushPlugin(kit.push)
+
+  useMediaBackend({
+    async pickImages(options) {
+      kit.pickedImageOptions.push(options)
+      const next = kit.nextImages.shift()
+      if (!next || !next.length) throw new PickCancelled('chooseImage')
+      return next.slice(0, options.count)
+    },
+    async pickVideo() {
+      const next = kit.nextVideos.shift()
+      if (!next) throw new PickCancelled('chooseVideo')
+      return next
+    },
+    recorderEngine: () => ({
+      start: async () => {},
+      stop: async () => kit.nextRecording,
+    }),
+    openCamera: (_video, onState) => {
+      cameraStates.push(onState)
+      return {
+        start: async () => {
+          kit.camera.starts++
+          onState(1007)
+        },
+        stop: () => {
+          kit.camera.stops++
+          onState(-1301)
+        },
+        snapshot: async () => {
+          const file = kit.camera.snapshotFile
+          if (!file) throw new Error('snapshot:fail')
+          const { registerFile } = await import('./files')
+          return { tempImagePath: registerFile(file) }
+        },
+        switchCamera: async () => void kit.camera.switches++,
+      }
+    },
+    preview: () => {},
+  })
+
+  useScanBackend({
+    scan: async () => {
+      const next = kit.nextScans.shift()
+      if (next === undefined || next === null) throw new PickCancelled('scanCode')
+      return { result: next, scanType: 'QR_CODE' }
+    },
+  })
+
+  return kit
+}

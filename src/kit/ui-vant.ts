@@ -1,0 +1,69 @@
+import { createApp, h, ref } from 'vue'
+import { allowMultipleToast, showToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+import type { UiBackend } from './ui'
+
+export function vantBackend(): UiBackend {
+  // The loading indicator and a message may show together; each is closed on its own.
+  allowMultipleToast(true)
+  let loading: ToastWrapperInstance | undefined
+  let message: ToastWrapperInstance | undefined
+  return {
+    toast(title, { duration, position, icon }) {
+      message?.close()
+      const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text'
+      message = showToast({ message: title, duration, position, type, wordBreak: 'break-word' })
+    },
+    async modal({ title, content, showCancel, confirmText, cancelText }) {
+      try {
+        await showDialog({
+          title,
+          message: content,
+          showCancelButton: showCancel,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: '#1989fa',
+        })
+        return true
+      } catch {
+        return false
+      }
+    },
+    showLoading(text, { mask }) {
+      loading?.close()
+      loading = showLoadingToast({ message: text, forbidClick: Boolean(mask), overlay: false, duration: 0 })
+    },
+    hideLoading() {
+      loading?.close()
+      loading = undefined
+    },
+    actionSheet(labels) {
+      return new Promise((resolve) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let picked: number | null = null
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              'onUpdate:show': (v: boolean) => (show.value = v),
+              actions: labels.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              onSelect: (_: unknown, index: number) => (picked = index),
+              onClosed: () => {
+                app.unmount()
+                host.remove()
+                resolve(picked)
+              },
+            }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}

@@ -1,0 +1,65 @@
+// Toasts, modal dialogs, the loading indicator and action sheets, as promises.
+// The browser side draws them with Vant; tests swap in a recording backend (kit/testing).
+import { vantBackend } from './ui-vant'
+
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+
+export interface ToastOptions {
+  duration?: number
+  position?: ToastPosition
+  icon?: 'none' | 'success' | 'fail'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface LoadingOptions {
+  /** A covering mask keeps taps from reaching the page while the indicator shows. */
+  mask?: boolean
+}
+
+export interface UiBackend {
+  toast(title: string, options: Required<Pick<ToastOptions, 'duration' | 'position'>> & ToastOptions): void
+  modal(options: ModalOptions): Promise<boolean>
+  showLoading(text: string, options: LoadingOptions): void
+  hideLoading(): void
+  actionSheet(labels: string[]): Promise<number | null>
+}
+
+let backend: UiBackend | undefined
+
+function current(): UiBackend {
+  return (backend ??= vantBackend())
+}
+
+export function useUiBackend(next: UiBackend | undefined): void {
+  backend = next
+}
+
+/** Without an icon unless one is asked for; 2000 ms in the middle by default. */
+export function showToast(title: string, options: ToastOptions = {}): void {
+  const opts = { duration: 2000, position: 'middle' as ToastPosition, ...options }
+  current().toast(title, opts)
+}
+
+export async function showModal(options: ModalOptions): Promise<boolean> {
+  return current().modal({ showCancel: true, confirmText: '确定', cancelText: '取消', ...options })
+}
+
+export function showLoading(text = '', options: LoadingOptions = {}): void {
+  current().showLoading(text, options)
+}
+
+export function hideLoading(): void {
+  current().hideLoading()
+}
+
+/** Resolves to the tapped label's index, or null when the sheet is dismissed. */
+export async function showActionSheet(labels: string[]): Promise<number | null> {
+  return current().actionSheet(labels)
+}

@@ -1,0 +1,53 @@
+// Start-up: global components, page services, the HTTP transport, the store, the app
+// root and the page stack, in this order.
+import { createApp } from 'vue'
+import App from './App.vue'
+import Cell from './components/cell.vue'
+import Field from './components/field.vue'
+import ZqAuthpup from './components/zqAuthpup.vue'
+import NotBuilt from './kit/NotBuilt.vue'
+import { config } from './config'
+import { registry } from './pages'
+import { createStore } from './store'
+import { installPageServices } from './util/pageServices'
+import { configureStack, startStack } from './kit/stack'
+import { installAddressBar, initialAddress } from './kit/address'
+import { getPlatform, quitApp } from './kit/system'
+import { ensurePrivacyConsent } from './kit/privacyPrompt'
+import './util/http'
+import './styles.css'
+import './kit/kit.css'
+
+function fatal(text: string): void {
+  const box = document.createElement('div')
+  box.className = 'kit-fatal'
+  box.setAttribute('role', 'alert')
+  box.textContent = text
+  document.getElementById('app')?.replaceChildren(box)
+}
+
+async function boot(): Promise<void> {
+  if (config.apiError) return fatal(config.apiError)
+  if (getPlatform() === 'android' && !(await ensurePrivacyConsent(config))) {
+    quitApp()
+    return fatal('已退出应用')
+  }
+  if (config.demo) {
+    const { startDemoBackend } = await import('../mock/browser')
+    await startDemoBackend()
+  }
+
+  const app = createApp(App)
+  app.component('cell', Cell)
+  app.component('field', Field)
+  app.component('zqAuthpup', ZqAuthpup)
+  installPageServices(app)
+  app.use(createStore())
+
+  configureStack(registry, { notBuilt: NotBuilt })
+  installAddressBar()
+  app.mount('#app')
+  await startStack(initialAddress())
+}
+
+void boot()

@@ -1,0 +1,83 @@
+// Test helpers: the scripted kit of the running test and a mounted page stack.
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import type { TestKit } from '@/kit/testing'
+import PageStack from '@/kit/PageStack.vue'
+import Cell from '@/components/cell.vue'
+import Field from '@/components/field.vue'
+import ZqAuthpup from '@/components/zqAuthpup.vue'
+import { configureStack, getCurrentPages, navigateTo, stackIdle, type QueryInput } from '@/kit/stack'
+import { registry } from '@/pages'
+import NotBuilt from '@/kit/NotBuilt.vue'
+
+let current: TestKit | undefined
+
+export function setKit(kit: TestKit): void {
+  current = kit
+}
+
+/** The scripted kit of the running test. */
+export function kit(): TestKit {
+  if (!current) throw new Error('the test kit is installed by src/test/setup.ts')
+  return current
+}
+
+export const globalComponents = { cell: Cell, field: Field, zqAuthpup: ZqAuthpup }
+
+/** Mounts the page stack as the app does (global components, store). */
+export function mountStack(): VueWrapper {
+  return mount(PageStack, {
+    attachTo: document.body,
+    global: { plugins: [getActivePinia()!], components: globalComponents },
+  })
+}
+
+/** Lets every pending stack operation, promise and render settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await stackIdle()
+    await flushPromises()
+  }
+}
+
+/** Mounts the stack and opens one page on it. */
+export async function openPage(path: string, query?: QueryInput): Promise<VueWrapper> {
+  const wrapper = mountStack()
+  await navigateTo(path, query)
+  await settle()
+  return wrapper
+}
+
+/** The route of the top page. */
+export function topRoute(): string | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route
+}
+
+export function routes(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
+/**
+ * Stands in simple pages for the given paths (the rest of the registry as built), for
+ * tests of code that navigates to pages it does not own.
+ */
+export function stubPages(...paths: string[]): void {
+  const stub = (path: string) =>
+    defineComponent({
+      name: 'StubPage',
+      setup: () => () => h('div', { class: 'stub-page', 'data-stub': path }, path),
+    })
+  configureStack(
+    {
+      entry: registry.entry,
+      find: (path) => {
+        const def = registry.find(path)
+        if (!def || !paths.includes(def.path)) return def
+        return { ...def, loader: async () => ({ default: stub(def.path) }) }
+      },
+    },
+    { notBuilt: NotBuilt },
+  )
+}

@@ -1,0 +1,29 @@
+// Every test starts with a fresh contract fake, scripted kit, store and page stack.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { server, db } from '@mock/node'
+import { installTestKit } from '@/kit/testing'
+import { createStore } from '@/store'
+import { configureStack, resetStack } from '@/kit/stack'
+import { registry } from '@/pages'
+import { stopAllPolls } from '@/common/polls'
+import NotBuilt from '@/kit/NotBuilt.vue'
+import { setKit } from './kit'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  setKit(installTestKit())
+  createStore()
+  resetStack()
+  configureStack(registry, { notBuilt: NotBuilt })
+})
+
+afterEach(() => {
+  stopAllPolls()
+  server.resetHandlers()
+  db.reset()
+})
+
+afterAll(() => server.close())

@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { get, post, postNl, postj, postPayload, request, put, del, getEndTime, getToken, setEndTime, HttpFailure } from '@/util/http'
+import { pendingRenewal, RENEW_WINDOW } from './client'
+import { setStorageSync, getStorageSync } from '@/kit/storage'
+import { StorageKey } from '@/util/storageKeys'
+import { config } from '@/config'
+import { kit, mountStack, settle, routes, stubPages } from '@/test/kit'
+import { navigateTo } from '@/kit/stack'
+
+const base = config.apiBase
+const NOW = Date.UTC(2027, 0, 1, 8, 0, 0)
+
+type Seen = { url: string; method: string; auth: string | null; type: string | null; body: string }
+let seen: Seen[]
+let renewals: number
+
+function record(path: string, reply: () => Response = () => HttpResponse.json({ result: true, msg: 'success', data: 1 })) {
+  return http.all(`*${path}`, async ({ request }) => {
+    seen.push({ url: request.url, method: request.method, auth: request.headers.get('authorization'), type: request.headers.get('content-type'), body: await request.text() })
+    return reply()
+  })
+}
+
+beforeEach(() => {
+  seen = []
+  renewals = 0
+  server.use(
+    record('/echo'),
+    http.post('*/auth/refreshtoken', async ({ request }) => {
+      renewals++
+      seen.push({ url: request.url, method: 'POST', auth: request.headers.get('authorization'), type: null, body: await request.text() })
+      return HttpResponse.json({ result: true, msg: 'success', data: { token: 'new-token', expiration: 7200 } })
+    }),
+  )
+  setStorageSync(StorageKey.TOKEN, 'old-token')
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('request functions', () => {
+  it('get sends trimmed query values with + for spaces and the bearer header', async () => {
+    await get(base + '/echo', { name: ' a b ', empty: '' })
+    expect(seen[0].url).toMatch(/\/echo\?name=a\+b&empty=$/)
+    expect(seen[0].auth).toBe('Bearer old-token')
+    expect(seen[0].method).toBe('GET')
+  })
+
+  it.each([
+    ['post', () => post(base + '/echo', { a: '', b: false }), 'POST', 'application/x-www-form-urlencoded', 'a=&b=false'],
+    ['put', () => put(base + '/echo', { a: 1 }), 'PUT', 'application/x-www-form-urlencoded', 'a=1'],
+    ['delete', () => del(base + '/echo', { a: 1 }), 'DELETE', 'application/x-www-form-urlencoded', 'a=1'],
+    ['postj', () => postj(base + '/echo', { a: [1] }), 'POST', 'application/json;charset=UTF-8', '{"a":[1]}'],
+    ['postPayload text', () => postPayload(base + '/echo', '[1,2]'), 'POST', 'application/json', '[1,2]'],
+    ['postPayload record', () => postPayload(base + '/echo', { x: 1 }), 'POST', 'application/json', '{"x":1}'],
+  ])('%s encodes its body its own way', async (_n, call, method, type, body) => {
+    await call()
+    expect(seen[0]).toMatchObject({ method, type, body })
+  })
+
+  it('request sends a multipart form it was given', async () => {
+    const form = new FormData()
+    form.append('a', '1')
+    await request({ method: 'POST', url: base + '/echo', headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer x' }, data: form })
+    expect(seen[0].type).toMatch(/^multipart\/form-data; boundary=/)
+    expect(seen[0].body).toContain('name="a"')
+  })
+
+  it('shows the loading indicator without mask and hides it on the reply; postNl shows none', async () => {
+    await post(base + '/echo')
+    expect(kit().loading).toMatchObject({ shows: 1, hides: 1, visible: false, masks: [false] })
+    await postNl(base + '/echo')
+    expect(kit().loading.shows).toBe(1)
+  })
+
+  it('sends the bearer header without a token when none is stored', async () => {
+    setStorageSync(StorageKey.TOKEN, '')
+    await post(base + '/echo')
+    // fetch trims the blank after "Bearer" on the wire
+    expect(seen[0].auth).toBe('Bearer')
+  })
+})
+
+describe('token renewal', () => {
+  const remaining = (ms: number | null) => (ms === null ? null : setEndTime(NOW + ms))
+
+  it.each([
+    ['more than 300000 ms left', 300001, 0],
+    ['299000 ms left', 299000, 1],
+    ['exactly 300000 ms left', RENEW_WINDOW, 0],
+    ['no time left', 0, 0],
+    ['expired', -5000, 0],
+  ])('%s starts %i renewals', async (_n, ms, expected) => {
+    remaining(ms)
+    await post(base + '/echo')
+    await pendingRenewal()
+    expect(renewals).toBe(expected)
+  })
+
+  it('no ENDTIME stored: no renewal ever', async () => {
+    await post(base + '/echo')
+    expect(renewals).toBe(0)
+    expect(getEndTime()).toBe('')
+  })
+
+  it('exactly 300000 starts none; one second later one starts', async () => {
+    remaining(RENEW_WINDOW)
+    await post(base + '/echo')
+    expect(renewals).toBe(0)
+    vi.setSystemTime(NOW + 1000)
+    await post(base + '/echo')
+    await pendingRenewal()
+    expect(renewals).toBe(1)
+  })
+
+  it('ten simultaneous calls in the window start one renewal, all with the old token', async () => {
+    remaining(299000)
+    await Promise.all(Array.from({ length: 10 }, () => post(base + '/echo')))
+    await pendingRenewal()
+    expect(renewals).toBe(1)
+    const echoes = seen.filter((s) => s.url.endsWith('/echo'))
+    expect(echoes).toHaveLength(10)
+    expect(echoes.every((s) => s.auth === 'Bearer old-token')).toBe(true)
+    const renewal = seen.find((s) => s.url.endsWith('/auth/refreshtoken'))!
+    expect(renewal.body).toBe('token=old-token')
+    expect(renewal.auth).toBe('Bearer old-token')
+  })
+
+  it('a successful renewal stores the new token and the whole-second expiry', async () => {
+    vi.setSystemTime(NOW + 250)
+    setEndTime(NOW + 299000)
+    await post(base + '/echo')
+    await pendingRenewal()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(getToken()).toBe('new-token')
+    expect(getEndTime()).toBe(String(NOW + 7200 * 1000))
+  })
+
+  it('a refused renewal leaves the marker; an hour later nothing renews', async () => {
+    server.use(http.post('*/auth/refreshtoken', () => (renewals++, HttpResponse.json({ result: false, msg: 'no', data: null }))))
+    remaining(299000)
+    await post(base + '/echo')
+    await pendingRenewal()
+    expect(getEndTime()).toBe('"-1"')
+    vi.setSystemTime(NOW + 3600_000)
+    await post(base + '/echo')
+    expect(renewals).toBe(1)
+    expect(getToken()).toBe('old-token')
+  })
+})
+
+describe('reply rule', () => {
+  const settled = async <T>(p: Promise<T>) => {
+    let outcome: 'done' | 'failed' | 'pending' = 'pending'
+    let error: unknown
+    p.then(
+      () => (outcome = 'done'),
+      (e) => ((outcome = 'failed'), (error = e)),
+    )
+    await settle()
+    return { outcome, error }
+  }
+
+  async function onAPage() {
+    stubPages('pages/entrance/entrance', 'pages/login/login')
+    mountStack()
+    await navigateTo('pages/entrance/entrance')
+    await settle()
+  }
+
+  it.each(['1002', '1003', '1004', '2001', '2002', 2001])('status %j ends the log-in for post and never completes', async (status) => {
+    await onAPage()
+    server.use(http.post('*/ended', () => HttpResponse.json({ result: false, msg: '登录超时', status })))
+    const { outcome } = await settled(post(base + '/ended'))
+    expect(outcome).toBe('pending')
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(kit().toasts.at(-1)).toMatchObject({ title: '登录超时', duration: 2000 })
+    expect(getStorageSync(StorageKey.TOKEN)).toBe('')
+    expect(kit().loading.visible).toBe(false)
+  })
+
+  it('postNl hands an ended log-in to its caller unchanged and removes nothing', async () => {
+    server.use(http.post('*/ended', () => HttpResponse.json({ result: false, msg: '登录超时', status: '2001' })))
+    const res = await postNl(base + '/ended')
+    expect(res.data).toMatchObject({ status: '2001', msg: '登录超时' })
+    expect(getStorageSync(StorageKey.TOKEN)).toBe('old-token')
+    expect(kit().toasts).toHaveLength(0)
+  })
+
+  it('403 shows the message and never completes', async () => {
+    server.use(http.post('*/forbidden', () => HttpResponse.json({ msg: '无权限' }, { status: 403 })))
+    const { outcome } = await settled(post(base + '/forbidden'))
+    expect(outcome).toBe('pending')
+    expect(kit().lastToast()).toBe('无权限')
+  })
+
+  it('500 fails with the refusal and shows nothing', async () => {
+    server.use(http.post('*/broken', () => HttpResponse.json({ msg: 'boom' }, { status: 500 })))
+    const { outcome, error } = await settled(post(base + '/broken'))
+    expect(outcome).toBe('failed')
+    expect(error).toBeInstanceOf(HttpFailure)
+    expect(error).toMatchObject({ kind: 'status', status: 500, body: { msg: 'boom' } })
+    expect(kit().toasts).toHaveLength(0)
+  })
+
+  it('no reply at all fails and shows nothing', async () => {
+    server.use(http.post('*/lost', () => HttpResponse.error()))
+    const { outcome, error } = await settled(post(base + '/lost'))
+    expect(outcome).toBe('failed')
+    expect(error).toMatchObject({ kind: 'no-reply' })
+    expect(kit().toasts).toHaveLength(0)
+    expect(kit().loading.visible).toBe(false)
+  })
+
+  it('result false completes normally: the page shows the message itself', async () => {
+    server.use(http.post('*/refused', () => HttpResponse.json({ result: false, msg: '名称重复', status: '500' })))
+    const res = await post(base + '/refused')
+    expect(res.data).toMatchObject({ result: false, msg: '名称重复' })
+    expect(kit().toasts).toHaveLength(0)
+  })
+})

@@ -1,0 +1,89 @@
+// The request functions every page uses. Each shows the loading indicator, encodes its
+// body its own way and applies the reply rule; postNl and getNl are quiet.
+import type { AxiosRequestConfig } from 'axios'
+import { config } from '@/config'
+import { client } from './client'
+import { encodeForm, flattenForm, toQueryParams } from './encode'
+import { showRequestLoading } from './loading'
+import { passThrough, withReplyRule, type Reply } from './reply'
+
+export { flattenForm, encodeForm } from './encode'
+export { getToken, setToken, removeToken, getEndTime, setEndTime, expiryFrom, nowToSecond } from './token'
+export { HttpFailure, LOGIN_PAGE, type Reply } from './reply'
+
+/** The server base URL; pages build every address as url + path. */
+export const url = config.apiBase
+
+export type Body = Record<string, unknown>
+
+const FORM = 'application/x-www-form-urlencoded'
+
+function formCall(method: 'post' | 'put' | 'delete', address: string, body: Body) {
+  return client.request({ method, url: address, data: encodeForm(flattenForm(body)), headers: { 'Content-Type': FORM } })
+}
+
+export function get<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  showRequestLoading()
+  return withReplyRule<T>(client.get(address, { params: toQueryParams(body) }))
+}
+
+/** GET without indicator and without the reply rule: for calls that must never navigate. */
+export function getNl<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  return passThrough<T>(client.get(address, { params: toQueryParams(body) }))
+}
+
+export function post<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  showRequestLoading()
+  return withReplyRule<T>(formCall('post', address, body))
+}
+
+/** POST without indicator and without the reply rule: the caller deals with every outcome. */
+export function postNl<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  return passThrough<T>(formCall('post', address, body))
+}
+
+export function postj<T = unknown>(address: string, body: unknown = {}): Promise<Reply<T>> {
+  showRequestLoading()
+  return withReplyRule<T>(
+    client.post(address, JSON.stringify(body), { headers: { 'Content-Type': 'application/json;charset=UTF-8' } }),
+  )
+}
+
+/** Sends JSON text the caller made; a record or list is sent as its JSON text. */
+export function postPayload<T = unknown>(address: string, payload: unknown = {}): Promise<Reply<T>> {
+  showRequestLoading()
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
+  return withReplyRule<T>(client.post(address, text, { headers: { 'Content-Type': 'application/json' } }))
+}
+
+export function put<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  showRequestLoading()
+  return withReplyRule<T>(formCall('put', address, body))
+}
+
+function del<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  showRequestLoading()
+  return withReplyRule<T>(formCall('delete', address, body))
+}
+export { del, del as delete }
+
+export interface RequestDescription {
+  method: string
+  url: string
+  headers?: Record<string, string>
+  /** A multipart form, a record sent as JSON, or text. */
+  data?: FormData | Body | unknown[] | string
+  /** Accepted and ignored: only the platform's time-out applies. */
+  timeout?: number
+}
+
+export function request<T = unknown>(desc: RequestDescription): Promise<Reply<T>> {
+  showRequestLoading()
+  const data = desc.data instanceof FormData || typeof desc.data === 'string' || desc.data === undefined ? desc.data : JSON.stringify(desc.data)
+  const headers = { ...(desc.headers ?? {}) }
+  if (data !== desc.data && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+    headers['Content-Type'] = 'application/json'
+  }
+  const cfg: AxiosRequestConfig = { method: desc.method, url: desc.url, headers, data }
+  return withReplyRule<T>(client.request(cfg))
+}

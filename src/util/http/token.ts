@@ -1,0 +1,39 @@
+// The only code that reads and writes TOKEN and ENDTIME.
+import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/kit/storage'
+import { StorageKey } from '@/util/storageKeys'
+
+export function getToken(): string {
+  const t = getStorageSync<string>(StorageKey.TOKEN)
+  return typeof t === 'string' ? t : String(t)
+}
+
+/** Asynchronous write: a request sent before it lands still carries the old token. */
+export function setToken(token: string): Promise<void> {
+  return setStorage(StorageKey.TOKEN, token)
+}
+
+/** Removes TOKEN at once; ENDTIME stays. */
+export function removeToken(): void {
+  removeStorageSync(StorageKey.TOKEN)
+}
+
+/** The stored ENDTIME text as stored ("" when absent). */
+export function getEndTime(): string {
+  const v = getStorageSync(StorageKey.ENDTIME)
+  return typeof v === 'string' ? v : JSON.stringify(v)
+}
+
+/** Stores the JSON text of the value: a number as its digits, a text in quotes. */
+export function setEndTime(value: number | string): void {
+  setStorageSync(StorageKey.ENDTIME, JSON.stringify(value))
+}
+
+/** Now in ms, truncated to the whole second. */
+export function nowToSecond(now = Date.now()): number {
+  return Math.floor(now / 1000) * 1000
+}
+
+/** The expiry that log-ins and renewals store: whole-second now plus the lifetime. */
+export function expiryFrom(expirationSeconds: number, now = Date.now()): number {
+  return nowToSecond(now) + 1000 * Number(expirationSeconds)
+}

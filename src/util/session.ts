@@ -1,0 +1,67 @@
+// What both log-ins do around the call, and what every way out of an account undoes.
+import { fetchUsUserInfo } from '@/api/identity'
+import { fetchCurrentPlant } from '@/api/company'
+import { fetchHomeFeed } from '@/api/project'
+import { fetchAppUse, judgeTemperature } from '@/api/home'
+import { sendClickStatistics } from '@/api/system'
+import { isOk } from '@/api/types'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { commit, resetStore } from '@/store'
+import { stopAllPolls } from '@/common/polls'
+import { removeToken } from '@/util/http'
+import { StorageKey } from '@/util/storageKeys'
+
+/** Sends the stored click counts when there are any (longer than "{}"), then resets them. */
+export function flushClickStatistics(): void {
+  const raw = getStorageSync(StorageKey.hxvBtnCount)
+  const text = typeof raw === 'string' ? raw : raw ? JSON.stringify(raw) : ''
+  if (text.length > 2) sendClickStatistics(text).catch(() => {})
+  setStorageSync(StorageKey.hxvBtnCount, '{}')
+}
+
+const ignore = () => {}
+
+/**
+ * The store loads after a successful log-in: person, current company, home feed and
+ * today's temperature; the home statistics when asked for. The calls go out together
+ * and commit as their replies arrive; a reply without data resets its slot.
+ */
+export function loadSessionStores(options: { statistics: boolean }): Promise<void> {
+  const jobs: Array<Promise<void>> = [
+    fetchUsUserInfo().then((res) => {
+      if (isOk(res.data) && res.data.data) commit('US_USER', res.data.data)
+      else commit('US_USER_DELETE')
+    }, ignore),
+    fetchCurrentPlant().then((res) => {
+      if (res.data?.data) commit('COMPANY', res.data.data)
+      else commit('COMPANY_DELETE')
+    }, ignore),
+    fetchHomeFeed().then((res) => {
+      if (Array.isArray(res.data?.data)) commit('MESSAGE', res.data.data)
+      else commit('MESSAGE_DELETE')
+    }, ignore),
+    judgeTemperature().then((res) => {
+      const t = res.data?.result === true ? res.data.data?.uutTemperature : undefined
+      commit('TW_MY', t === undefined || t === null ? '' : String(t))
+    }, ignore),
+  ]
+  if (options.statistics) {
+    jobs.push(
+      fetchAppUse().then((res) => {
+        if (res.data?.data) commit('APP_USE', res.data.data)
+      }, ignore),
+    )
+  }
+  return Promise.all(jobs).then(ignore)
+}
+
+/**
+ * Leaves the account on this phone: every store module back to its initial values,
+ * every poll stopped, the token and the group flag removed.
+ */
+export function endSession(): void {
+  stopAllPolls()
+  resetStore()
+  removeToken()
+  removeStorageSync(StorageKey.JT_USER)
+}
