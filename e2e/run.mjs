@@ -22,14 +22,17 @@ function freePort() {
   })
 }
 
+// A separate output folder lets several builds run side by side.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist'
+
 if (!process.env.E2E_SKIP_BUILD) {
   const built = spawnSync(node, ['scripts/msw-worker.mjs'], { stdio: 'inherit', env }).status ||
-    spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env }).status
+    spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env }).status
   if (built) process.exit(built)
 }
 
 const port = await freePort()
-const preview = spawn(node, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], {
+const preview = spawn(node, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--outDir', outDir], {
   env,
   stdio: ['ignore', 'pipe', 'inherit'],
 })
