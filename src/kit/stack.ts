@@ -35,6 +35,8 @@ export interface StackEntry {
   /** The page component's exposed members (defineExpose), once mounted. */
   exposed: Record<string, unknown> | null
   mounted: boolean
+  /** performance.now() when the page was asked for. */
+  openedAt: number
 }
 
 /** What getCurrentPages() gives: route, query and the page's exposed methods. */
@@ -132,6 +134,12 @@ export function pageMounted(entry: StackEntry, exposed: Record<string, unknown> 
   fire(entry, 'load', { ...entry.query })
   if (entries[entries.length - 1] === entry) fire(entry, 'show')
   fire(entry, 'ready')
+  // Read by the benchmark script: from the call to the mounted page.
+  try {
+    performance.measure(`page-open ${entry.route}`, { start: entry.openedAt })
+  } catch {
+    // no user timing here
+  }
 }
 
 export function pageReachedBottom(entry: StackEntry): void {
@@ -189,7 +197,7 @@ async function componentFor(def: PageDef): Promise<Component | typeof NOT_BUILT>
   return comp
 }
 
-async function makeEntry(route: string, query: Query, allowPlaceholder = false): Promise<StackEntry | false> {
+async function makeEntry(route: string, query: Query, allowPlaceholder = false, openedAt = performance.now()): Promise<StackEntry | false> {
   const def = registry.find(route)
   if (!def) return refuse(route, 'no such page is registered')
   let component: Component | typeof NOT_BUILT
@@ -213,6 +221,7 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false):
     hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] },
     exposed: null,
     mounted: false,
+    openedAt,
   }
 }
 
@@ -222,9 +231,10 @@ function unloadTop(): void {
 }
 
 export function navigateTo(path: string, query?: QueryInput): Promise<boolean> {
+  const openedAt = performance.now()
   return enqueue(async () => {
     const { route, query: q } = resolve(path, query)
-    const entry = await makeEntry(route, q)
+    const entry = await makeEntry(route, q, false, openedAt)
     if (!entry) return false
     fire(entries[entries.length - 1], 'hide')
     entries.push(entry)
@@ -234,9 +244,10 @@ export function navigateTo(path: string, query?: QueryInput): Promise<boolean> {
 }
 
 export function redirectTo(path: string, query?: QueryInput): Promise<boolean> {
+  const openedAt = performance.now()
   return enqueue(async () => {
     const { route, query: q } = resolve(path, query)
-    const entry = await makeEntry(route, q)
+    const entry = await makeEntry(route, q, false, openedAt)
     if (!entry) return false
     unloadTop()
     entries.push(entry)
@@ -246,9 +257,10 @@ export function redirectTo(path: string, query?: QueryInput): Promise<boolean> {
 }
 
 export function reLaunch(path: string, query?: QueryInput): Promise<boolean> {
+  const openedAt = performance.now()
   return enqueue(async () => {
     const { route, query: q } = resolve(path, query)
-    const entry = await makeEntry(route, q, route === registry.entry)
+    const entry = await makeEntry(route, q, route === registry.entry, openedAt)
     if (!entry) return false
     while (entries.length) unloadTop()
     entries.push(entry)
