@@ -1,6 +1,7 @@
 // The request layer's own cost per call, beyond the network: `post` against an adapter
 // that answers at once, next to the bare adapter call.
 import { bench, describe } from 'vitest'
+import type { AxiosAdapter } from 'axios'
 import { client } from './client'
 import { post } from './index'
 import { installTestKit } from '@/kit/testing'
@@ -9,7 +10,8 @@ import { installTestKit } from '@/kit/testing'
 installTestKit()
 
 const envelope = { result: true, msg: 'success', data: { rows: [1, 2, 3] } }
-client.defaults.adapter = async (cfg) => ({ data: envelope, status: 200, statusText: 'ok', headers: {}, config: cfg, request: null })
+const instant: AxiosAdapter = async (cfg) => ({ data: envelope, status: 200, statusText: 'ok', headers: {}, config: cfg, request: null })
+client.defaults.adapter = instant
 
 const body = { name: '检修', page: 0, size: 20, users: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }] }
 
@@ -18,6 +20,6 @@ describe('request layer', () => {
     await post('https://bench.test/ctx/hxv/V0/x', body)
   })
   bench('bare adapter call', async () => {
-    await client.defaults.adapter!({ url: 'x', headers: {} } as never)
+    await instant({ url: 'x', headers: {} } as never)
   })
 })
