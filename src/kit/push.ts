@@ -1,7 +1,6 @@
 // Stand-in for the phone's push plugin ("JG-JPush"): the operations the app root calls.
 // In the browser it connects shortly after start and hands out a registration id that
 // stays the same on this browser. Tests drive it through kit/testing.
-import { getPlatform } from './system'
 
 export interface ConnectEvent {
   connectEnable: boolean
@@ -108,4 +107,3 @@ export function usePushPlugin(next: ScriptablePush | undefined): void {
   plugin = next
 }
 
-export const pushPlatform = () => getPlatform()
