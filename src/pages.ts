@@ -114,7 +114,7 @@ const REACH_BOTTOM_50 = new Set([
 /** The default reach-bottom distance of every other page. */
 const DEFAULT_REACH_BOTTOM = 30
 
-const sources = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const sources = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
 
 function loaderFor(path: string): PageDef['loader'] {
   return sources[`./${path}.vue`]
