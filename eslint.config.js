@@ -31,4 +31,13 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['debug', 'warn', 'error'] }],
     },
   },
+  {
+    // Project scripts and browser-test runners report on the console.
+    files: ['scripts/**', 'e2e/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
 )

@@ -40,5 +40,5 @@ export async function openBrowser(options: { userAgent?: string } = {}): Promise
 /** Opens the app at an address ("" for the entry page) and waits for the stack. */
 export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(BASE_URL + (address ? '#/' + address : ''))
-  await page.waitForSelector('.kit-page')
+  await page.locator('.kit-page').locator('visible=true').first().waitFor()
 }

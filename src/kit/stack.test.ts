@@ -226,6 +226,19 @@ describe('the back key and start-up', () => {
     expect(getCurrentPages()[1].query).toEqual({ id: '7' })
   })
 
+  it('a cold start lets the entry page replace itself before the addressed page opens on top', async () => {
+    const leaving = defineComponent({
+      setup() {
+        onShow(() => void redirectTo('pages/c/c'))
+        return () => h('div', 'entry')
+      },
+    })
+    registryOf({ 'pages/a/a': leaving, 'pages/b/b': page('b'), 'pages/c/c': page('c') })
+    await startStack('pages/b/b')
+    await settle()
+    expect(routes()).toEqual(['pages/c/c', 'pages/b/b'])
+  })
+
   it('a cold start on the entry page itself passes its query once', async () => {
     await startStack('pages/a/a?selectType=1')
     await settle()

@@ -134,6 +134,8 @@ export function pageMounted(entry: StackEntry, exposed: Record<string, unknown> 
   fire(entry, 'load', { ...entry.query })
   if (entries[entries.length - 1] === entry) fire(entry, 'show')
   fire(entry, 'ready')
+  mountWaiters.get(entry)?.forEach((resolve) => resolve())
+  mountWaiters.delete(entry)
   // Read by the benchmark script: from the call to the mounted page.
   try {
     performance.measure(`page-open ${entry.route}`, { start: entry.openedAt })
@@ -319,15 +321,27 @@ export function pressBackKey(): Promise<BackKeyOutcome> {
 export async function startStack(address = ''): Promise<boolean> {
   const { route, query } = parsePath(address)
   const onEntry = route === registry.entry
+  let entry: StackEntry | false = false
   const ok = await enqueue(async () => {
-    const entry = await makeEntry(registry.entry, onEntry ? query : {}, true)
+    entry = await makeEntry(registry.entry, onEntry ? query : {}, true)
     if (!entry) return false
     entries.push(entry)
     afterChange()
     return true
   })
   if (!ok || !route || onEntry) return ok
+  // The entry page starts first (it may replace itself, with the login page for one);
+  // the addressed page then opens on top of whatever it left.
+  await whenMounted(entry as unknown as StackEntry)
+  await stackIdle()
   return navigateTo(route, query)
+}
+
+const mountWaiters = new Map<StackEntry, Array<() => void>>()
+
+function whenMounted(entry: StackEntry): Promise<void> {
+  if (entry.mounted || !entries.includes(entry)) return Promise.resolve()
+  return new Promise((resolve) => mountWaiters.set(entry, [...(mountWaiters.get(entry) ?? []), resolve]))
 }
 
 /** Empties the stack without lifecycle events (tests). */

@@ -26,4 +26,9 @@ afterEach(() => {
   db.reset()
 })
 
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant measures some bars on timers up to 300 ms after mounting; let those run before
+  // the window goes away (timers fire in order of their due time).
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  server.close()
+})

@@ -6,7 +6,7 @@ import { fetchAppUse, judgeTemperature } from '@/api/home'
 import { sendClickStatistics } from '@/api/system'
 import { isOk } from '@/api/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { commit, resetStore } from '@/store'
+import { commit, resetStore, useEntranceStore } from '@/store'
 import { stopAllPolls } from '@/common/polls'
 import { removeToken } from '@/util/http'
 import { StorageKey } from '@/util/storageKeys'
@@ -61,7 +61,10 @@ export function loadSessionStores(options: { statistics: boolean }): Promise<voi
  */
 export function endSession(): void {
   stopAllPolls()
+  // The platform flag belongs to the phone, not to the account.
+  const platform = useEntranceStore().xttype
   resetStore()
+  commit('XT', platform)
   removeToken()
   removeStorageSync(StorageKey.JT_USER)
 }
