@@ -191,3 +191,10 @@ export interface PickedUser {
   fspuUserImg: string
   usPhone: string
 }
+
+/** One user of a workflow node, as the turn-down picker offers and hands it back. */
+export interface TurnDownReceiver {
+  nodeUser: string
+  nodeUserId: string
+  nodeUserType: string
+}

@@ -1,0 +1,65 @@
+// Telling a record's stored files apart by extension. Extensions are compared without
+// regard to case everywhere ("JPG" is a picture, "MP3" a recording).
+import type { SysAttachment } from '@/api/types'
+
+export type FileKind = 'picture' | 'video' | 'recording'
+
+const norm = (ext: string | null | undefined) => String(ext ?? '').replace(/^\./, '').toLowerCase()
+
+/** The extension of a file name or address, without the dot ("" when there is none). */
+export function extensionOf(name: string | null | undefined): string {
+  const base = String(name ?? '').split(/[?#]/)[0]
+  const slash = base.lastIndexOf('/')
+  const dot = base.lastIndexOf('.')
+  return dot > slash ? base.slice(dot + 1) : ''
+}
+
+const EVIDENCE: Record<string, FileKind> = { jpg: 'picture', mp4: 'video', amr: 'recording', mp3: 'recording' }
+
+/**
+ * Evidence rule (trail, briefing and inspection views): "jpg" picture, "mp4" video,
+ * "amr"/"mp3" recording; anything else is not shown. `kinds` narrows the rule (the
+ * fire-water views know pictures and the video only).
+ */
+export function evidenceKind(ext: string | null | undefined, kinds?: readonly FileKind[]): FileKind | undefined {
+  const kind = EVIDENCE[norm(ext)]
+  return kind && (!kinds || kinds.includes(kind)) ? kind : undefined
+}
+
+/** Violation rule: "mp3" recording, "mp4" video, every other extension a picture. */
+export function violationKind(ext: string | null | undefined): FileKind {
+  const e = norm(ext)
+  return e === 'mp3' ? 'recording' : e === 'mp4' ? 'video' : 'picture'
+}
+
+export interface SortedFiles {
+  pictures: SysAttachment[]
+  /** One per record: a later one replaces an earlier one. */
+  video?: SysAttachment
+  recordings: SysAttachment[]
+}
+
+function sortBy(files: readonly SysAttachment[] | null | undefined, kindOf: (f: SysAttachment) => FileKind | undefined): SortedFiles {
+  const out: SortedFiles = { pictures: [], recordings: [] }
+  for (const f of files ?? []) {
+    const kind = kindOf(f)
+    if (kind === 'picture') out.pictures.push(f)
+    else if (kind === 'recording') out.recordings.push(f)
+    else if (kind === 'video') out.video = f
+  }
+  return out
+}
+
+export const sortEvidence = (files: readonly SysAttachment[] | null | undefined, kinds?: readonly FileKind[]) =>
+  sortBy(files, (f) => evidenceKind(f.fileExt, kinds))
+
+export const sortViolationFiles = (files: readonly SysAttachment[] | null | undefined) => sortBy(files, (f) => violationKind(f.fileExt))
+
+/** The paper a special vehicle's file belongs to, read from the part name kept in its stored path. */
+export type VehiclePaper = 'mfilesInsure' | 'mfilesMaintenance' | 'mfilesDriver' | 'mfilesOperation' | 'mfilesTemp'
+const PAPERS: readonly VehiclePaper[] = ['mfilesInsure', 'mfilesMaintenance', 'mfilesDriver', 'mfilesOperation', 'mfilesTemp']
+
+export function vehiclePaperOf(fileUrl: string | null | undefined): VehiclePaper | undefined {
+  const u = String(fileUrl ?? '')
+  return PAPERS.find((p) => u.includes(p))
+}

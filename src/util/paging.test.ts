@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { createPager, type PageKeys, type PageShapeName } from './paging'
+import { HttpFailure, post, url, type Reply } from '@/util/http'
+import { kit } from '@/test/kit'
+
+// A fetch whose replies the test hands out one by one, in any order.
+function deferredFetch() {
+  const calls: Array<{ keys: PageKeys; resolve: (r: Reply<unknown>) => void; reject: (e: unknown) => void }> = []
+  const fetch = (keys: PageKeys) =>
+    new Promise<Reply<unknown>>((resolve, reject) => {
+      calls.push({ keys, resolve, reject })
+    })
+  return { calls, fetch }
+}
+
+const reply = (data: unknown, ok = true): Reply<unknown> => ({
+  data: ok ? { result: true, msg: 'success', data } : { result: false, msg: '查询失败', data: null },
+  status: 200,
+  headers: {},
+  errMsg: 'ok',
+})
+
+// The reply body of each shape for the given rows and total.
+const bodies: Record<PageShapeName, (rows: number[], total: number) => unknown> = {
+  ContentPage: (content, totalElements) => ({ content, totalElements, totalPages: 1 }),
+  RecordsPage: (records, total) => ({ records, total }),
+  DataListPage: (dataList, dataCount) => ({ dataList, dataCount }),
+  ListPage: (list, total) => ({ list, total }),
+  KeywordPage: (list) => ({ list }),
+}
+
+
+describe.each([
+  ['ContentPage', 'page', 'size', 0],
+  ['RecordsPage', 'pageNumber', 'pageSize', 1],
+  ['DataListPage', 'page', 'size', 0],
+  ['ListPage', 'pageNo', 'pageSize', 1],
+  ['KeywordPage', 'page', 'rows', 0],
+] as const)('%s paging', (shape, indexKey, sizeKey, first) => {
+  const SIZE = 3
+  const body = bodies[shape]
+  const setup = () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape, size: SIZE, fetch: d.fetch })
+    return { ...d, pager }
+  }
+  const answer = async (call: { resolve: (r: Reply<unknown>) => void }, rows: number[], total = 6) => {
+    call.resolve(reply(body(rows, total)))
+    await flushPromises()
+  }
+
+  it('starts at its first index with its own keys and counts on after each page', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    expect(calls[0].keys).toEqual({ [indexKey]: first, [sizeKey]: SIZE })
+    await answer(calls[0], [1, 2, 3])
+    void pager.loadMore()
+    expect(calls[1].keys[indexKey]).toBe(first + 1)
+    await answer(calls[1], [4, 5, 6])
+    expect(pager.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+    if (shape !== 'KeywordPage') expect(pager.total.value).toBe(6)
+  })
+
+  it('after an exactly full last page asks once more, gets nothing and stops', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    await answer(calls[0], [1, 2, 3])
+    void pager.loadMore()
+    await answer(calls[1], [4, 5, 6])
+    void pager.loadMore()
+    expect(calls[2].keys[indexKey]).toBe(first + 2)
+    await answer(calls[2], [])
+    expect(pager.finished.value).toBe(true)
+    void pager.loadMore()
+    expect(calls).toHaveLength(3)
+    expect(pager.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+  })
+
+  it('an empty first page ends the list; a refresh asks again', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    await answer(calls[0], [], 0)
+    expect(pager.rows.value).toEqual([])
+    expect(pager.finished.value).toBe(true)
+    void pager.loadMore()
+    expect(calls).toHaveLength(1)
+    void pager.refresh()
+    expect(calls[1].keys[indexKey]).toBe(first)
+  })
+
+  it('a failed page keeps the rows and the page number, and is asked again', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    await answer(calls[0], [1, 2, 3])
+    void pager.loadMore()
+    calls[1].resolve(reply(null, false))
+    await flushPromises()
+    expect(kit().lastToast()).toBe('查询失败')
+    expect(pager.failed.value).toBe(true)
+    expect(pager.finished.value).toBe(false)
+    void pager.loadMore()
+    expect(calls[2].keys[indexKey]).toBe(first + 1)
+    calls[2].reject(new HttpFailure('no-reply'))
+    await flushPromises()
+    expect(kit().lastToast()).toBe('请求失败')
+    void pager.loadMore()
+    expect(calls[3].keys[indexKey]).toBe(first + 1)
+    await answer(calls[3], [4, 5, 6])
+    expect(pager.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+    expect(pager.failed.value).toBe(false)
+  })
+
+  it('drops a reply that lands after a refresh', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    await answer(calls[0], [1, 2, 3])
+    void pager.loadMore() // on its way when the user searches again
+    void pager.refresh()
+    await answer(calls[2], [7, 8, 9])
+    await answer(calls[1], [4, 5, 6])
+    expect(pager.rows.value).toEqual([7, 8, 9])
+    void pager.loadMore()
+    expect(calls[3].keys[indexKey]).toBe(first + 1)
+  })
+
+  it('an older search answered last does not replace the newer one', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    void pager.refresh()
+    await answer(calls[1], [2])
+    await answer(calls[0], [1])
+    expect(pager.rows.value).toEqual([2])
+    expect(pager.loading.value).toBe(false)
+  })
+
+  it('overlapping loads never duplicate rows: one request in flight', async () => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    await answer(calls[0], [1, 2, 3])
+    void pager.loadMore()
+    void pager.loadMore()
+    void pager.loadMore()
+    expect(calls).toHaveLength(2)
+    await answer(calls[1], [4, 5, 6])
+    expect(pager.rows.value).toEqual([1, 2, 3, 4, 5, 6])
+  })
+})
+
+describe('pager edges', () => {
+  it('a failed refresh keeps what was shown and the next "more" retries the first page', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ content: [1, 2], totalElements: 4 }))
+    await flushPromises()
+    void pager.refresh()
+    d.calls[1].resolve(reply(null, false))
+    await flushPromises()
+    expect(pager.rows.value).toEqual([1, 2])
+    void pager.loadMore()
+    expect(d.calls[2].keys.page).toBe(0)
+    d.calls[2].resolve(reply({ content: [5, 6], totalElements: 4 }))
+    await flushPromises()
+    expect(pager.rows.value).toEqual([5, 6])
+  })
+
+  it('suggestions: a short page ends the list, an empty further page shows "无数据"', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'KeywordPage', size: 2, fetch: d.fetch, endText: '无数据' })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ list: [1, 2] }))
+    await flushPromises()
+    expect(pager.finished.value).toBe(false)
+    void pager.loadMore()
+    d.calls[1].resolve(reply({ list: [] }))
+    await flushPromises()
+    expect(kit().lastToast()).toBe('无数据')
+    expect(pager.finished.value).toBe(true)
+
+    void pager.refresh()
+    d.calls[2].resolve(reply({ list: [9] }))
+    await flushPromises()
+    expect(pager.finished.value).toBe(true)
+  })
+
+  it('reads rows kept under a name of their own, and runs against the request layer', async () => {
+    server.use(
+      http.post('*/paged-echo', async ({ request }) => {
+        const f = new URLSearchParams(await request.text())
+        return HttpResponse.json({ result: true, msg: 'success', data: { SELF: [`p${f.get('pageNumber')}`], filter: f.get('name') } })
+      }),
+    )
+    const pager = createPager<string, { SELF: string[] }>({
+      shape: 'RecordsPage',
+      size: 20,
+      fetch: (keys) => post(url + '/paged-echo', { name: '张', ...keys }),
+      rows: (d) => d.SELF,
+    })
+    await pager.refresh()
+    await pager.loadMore()
+    expect(pager.rows.value).toEqual(['p1', 'p2'])
+    expect(pager.total.value).toBe(2)
+  })
+})

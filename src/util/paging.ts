@@ -1,0 +1,225 @@
+// One paging state machine for every list of the app: first page, next page, end of
+// list, refresh. A list page only says what to fetch:
+//
+//   const list = usePager({ shape: 'ContentPage', size: 20, fetch: (keys) => fetchX({ ...filters, ...keys }) })
+//   onLoad(() => list.refresh())
+//
+// Rules: the page number moves on only after a successful reply; one request is in
+// flight per list; a refresh (new search, new filter) drops every reply still on its way,
+// so an older answer never lands on newer rows; an empty page ends the list.
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import type { Reply } from '@/util/http'
+import { HttpFailure } from '@/util/http'
+import { isOk, type ContentPage, type DataListPage, type Envelope, type KeywordPage, type ListPage, type RecordsPage } from '@/api/types'
+import { showToast } from '@/kit/ui'
+import { onReachBottom } from '@/kit/stack'
+import { createLogger } from '@/util/log'
+
+const log = createLogger('util/paging.ts')
+
+export type PageShapeName = 'ContentPage' | 'RecordsPage' | 'DataListPage' | 'ListPage' | 'KeywordPage'
+
+export interface PageShape {
+  /** Request key of the page number and its first value. */
+  indexKey: string
+  first: number
+  sizeKey: string
+  rows(data: unknown): unknown[] | null | undefined
+  total?(data: unknown): number | undefined
+  /** Suggestions have no total: a page shorter than the size is the last. */
+  shortPageEnds?: boolean
+}
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0)
+
+export const PAGE_SHAPES: Record<PageShapeName, PageShape> = {
+  ContentPage: {
+    indexKey: 'page',
+    first: 0,
+    sizeKey: 'size',
+    rows: (d) => (d as ContentPage<unknown> | null)?.content,
+    total: (d) => num((d as ContentPage<unknown> | null)?.totalElements),
+  },
+  RecordsPage: {
+    indexKey: 'pageNumber',
+    first: 1,
+    sizeKey: 'pageSize',
+    rows: (d) => (d as RecordsPage<unknown> | null)?.records,
+    total: (d) => num((d as RecordsPage<unknown> | null)?.total),
+  },
+  DataListPage: {
+    indexKey: 'page',
+    first: 0,
+    sizeKey: 'size',
+    rows: (d) => (d as DataListPage<unknown> | null)?.dataList,
+    total: (d) => num((d as DataListPage<unknown> | null)?.dataCount),
+  },
+  ListPage: {
+    indexKey: 'pageNo',
+    first: 1,
+    sizeKey: 'pageSize',
+    rows: (d) => (d as ListPage<unknown> | null)?.list,
+    total: (d) => num((d as ListPage<unknown> | null)?.total),
+  },
+  KeywordPage: {
+    indexKey: 'page',
+    first: 0,
+    sizeKey: 'rows',
+    rows: (d) => (d as KeywordPage<unknown> | null)?.list,
+    shortPageEnds: true,
+  },
+}
+
+/** The paging keys of one request, e.g. { page: 0, size: 20 } or { pageNumber: 1, pageSize: 20 }. */
+export type PageKeys = Record<string, number>
+
+/** Why a page did not arrive: the server refused it, or the call failed on the way. */
+export type PageFailure = { kind: 'refused'; envelope: Envelope<unknown> } | { kind: 'failed'; error: unknown }
+
+export interface PagerOptions<T, D = unknown> {
+  shape: PageShapeName
+  /** Rows per page (20 for most lists). */
+  size: number
+  /** Sends one request with the paging keys merged into the list's own filters. */
+  fetch: (keys: PageKeys) => Promise<Reply<D>>
+  /** Reads the rows where a reply keeps them under a name of its own. */
+  rows?: (data: D) => T[] | null | undefined
+  total?: (data: D) => number | undefined
+  /** Toast shown when a further page comes back empty (suggestions: "无数据"). */
+  endText?: string
+  /** What a failed page shows; by default the envelope's msg, or "请求失败". */
+  onFailure?: (failure: PageFailure) => void
+  /** Load the next page when the page reaches its bottom (default: true inside a page). */
+  reachBottom?: boolean
+}
+
+export interface Pager<T> {
+  rows: ShallowRef<T[]>
+  total: Ref<number>
+  /** The page number the next "more" asks for. */
+  next: Ref<number>
+  /** A request of the current list is on its way. */
+  loading: Ref<boolean>
+  /** The end of the list was reached; only a refresh asks again. */
+  finished: Ref<boolean>
+  /** The last request failed; the same page is asked again next time. */
+  failed: Ref<boolean>
+  /** The first page, replacing the rows; drops every reply still on its way. */
+  refresh(): Promise<void>
+  /** The next page, appended; does nothing while a request runs or after the end. */
+  loadMore(): Promise<void>
+  /** Empties the list and drops replies on their way. */
+  clear(): void
+}
+
+export function defaultPageFailure(failure: PageFailure): void {
+  if (failure.kind === 'refused') {
+    showToast(String(failure.envelope?.msg ?? '') || '请求失败', { duration: 3000 })
+    return
+  }
+  const body = failure.error instanceof HttpFailure ? (failure.error.body as { msg?: unknown } | undefined) : undefined
+  showToast(typeof body?.msg === 'string' && body.msg ? body.msg : '请求失败', { duration: 3000 })
+}
+
+/** The state machine alone (no page hooks); usePager wires it to the page. */
+export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<T> {
+  const shape = PAGE_SHAPES[options.shape]
+  const readRows = (options.rows ?? (shape.rows as (d: D) => T[] | null | undefined)) as (d: D) => T[] | null | undefined
+  // A reply read by its own rows reader counts its rows unless it says how to read the total.
+  const readTotal = options.total ?? (options.rows ? undefined : (shape.total as ((d: D) => number | undefined) | undefined))
+  const onFailure = options.onFailure ?? defaultPageFailure
+
+  const rows = shallowRef<T[]>([])
+  const total = ref(0)
+  const next = ref(shape.first)
+  const loading = ref(false)
+  const finished = ref(false)
+  const failed = ref(false)
+
+  // Each request starts a new generation; a refresh thereby drops older replies.
+  let generation = 0
+  let inFlight = false
+  // Until a first page has arrived (or after a refresh failed) "more" asks for the first page.
+  let needsFirst = true
+
+  async function load(index: number, replace: boolean): Promise<void> {
+    const mine = ++generation
+    inFlight = true
+    loading.value = true
+    const keys: PageKeys = { [shape.indexKey]: index, [shape.sizeKey]: options.size }
+    let reply: Reply<D> | undefined
+    let error: unknown
+    try {
+      reply = await options.fetch(keys)
+    } catch (err) {
+      error = err
+    }
+    if (mine !== generation) return
+    inFlight = false
+    loading.value = false
+    if (!reply) {
+      failed.value = true
+      log.debug('page failed', keys, error)
+      onFailure({ kind: 'failed', error })
+      return
+    }
+    const env = reply.data
+    if (!isOk(env)) {
+      failed.value = true
+      onFailure({ kind: 'refused', envelope: env as Envelope<unknown> })
+      return
+    }
+    failed.value = false
+    if (replace) needsFirst = false
+    const got = readRows(env.data as D) ?? []
+    const page = Array.isArray(got) ? got : []
+    if (replace) rows.value = page
+    else if (page.length) rows.value = [...rows.value, ...page]
+    const t = readTotal?.(env.data as D)
+    total.value = t === undefined ? rows.value.length : t
+    next.value = page.length ? index + 1 : replace ? shape.first : index
+    const ended = page.length === 0 || (shape.shortPageEnds === true && page.length < options.size)
+    finished.value = ended
+    if (!replace && page.length === 0 && options.endText) showToast(options.endText, { duration: 2000 })
+  }
+
+  function refresh(): Promise<void> {
+    needsFirst = true
+    finished.value = false
+    return load(shape.first, true)
+  }
+
+  function loadMore(): Promise<void> {
+    if (inFlight) return Promise.resolve()
+    if (needsFirst) return load(shape.first, true)
+    if (finished.value) return Promise.resolve()
+    return load(next.value, false)
+  }
+
+  function clear(): void {
+    generation++
+    inFlight = false
+    loading.value = false
+    rows.value = []
+    total.value = 0
+    next.value = shape.first
+    finished.value = false
+    failed.value = false
+    needsFirst = true
+  }
+
+  return { rows, total, next, loading, finished, failed, refresh, loadMore, clear }
+}
+
+/** A pager for a page's list; reaching the page's bottom loads the next page. */
+export function usePager<T, D = unknown>(options: PagerOptions<T, D>): Pager<T> {
+  const pager = createPager(options)
+  if (options.reachBottom !== false) {
+    try {
+      onReachBottom(() => void pager.loadMore())
+    } catch {
+      // Not inside a page (a picker's own scroll area calls loadMore itself).
+    }
+  }
+  return pager
+}
