@@ -8,7 +8,7 @@ import { APP_USE_COUNT, JUDGE_TEMPERATURE } from '../../src/api/home'
 import { CLICK_STATISTICS, PUSH_REGISTER } from '../../src/api/system'
 import { db, onReset, type Account } from '../db'
 import { fullUrlOf } from '../files'
-import { at, authed, fail, ok } from '../http'
+import { accountOf, at, authed, fail, ok, open } from '../http'
 
 export interface FeedProject {
   id: string
@@ -119,8 +119,9 @@ export const handlers = [
   ),
   http.post(
     at(CLICK_STATISTICS),
-    authed(({ account, body }) => {
-      clickUploads.push({ accountId: account.id, clickConutJson: body.fields.clickConutJson ?? '' })
+    // Both log-ins send the counts before they sign in, so they are taken without a log-in.
+    open(({ body, request }) => {
+      clickUploads.push({ accountId: accountOf(request)?.account.id ?? '', clickConutJson: body.fields.clickConutJson ?? '' })
       return ok(null)
     }),
   ),

@@ -1,0 +1,204 @@
+// The log-in page's rules, kept out of the component: what creation restores, the checks,
+// what a successful log-in stores and loads, and where it goes next.
+import { login, logoutQuietly, type LoginData } from '@/api/auth'
+import { registerPush } from '@/api/system'
+import { isOk, type AuthUser, type Envelope } from '@/api/types'
+import { navigateTo } from '@/kit/stack'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getSecret, removeSecret, setSecret } from '@/kit/secure'
+import { showToast } from '@/kit/ui'
+import { commit } from '@/store'
+import { expiryFrom, setEndTime, setToken } from '@/util/http'
+import { flushClickStatistics, loadSessionStores } from '@/util/session'
+import { JT_USER_VALUE, SecretKey, StorageKey } from '@/util/storageKeys'
+import { createLogger } from '@/util/log'
+
+const log = createLogger('pages/login/loginFlow.ts')
+
+export const HOME_PAGE = 'pages/entrance/entrance'
+export const COMPANY_SELECTION_PAGE = 'pages/usCompany/selectCompany'
+export const GROUP_HOME_PAGE = 'pages/echart/echart'
+export const GUIDE_PAGE = 'pages/guide/guide'
+export const REGISTER_PAGE = 'pages/register/register'
+export const FIND_PASSWORD_PAGE = 'pages/findPassword/findPassword'
+
+/** The overlay numbers of this page in the shared `alertWindow`; 3 closes the terms after consent. */
+export const Overlay = { none: 0, privacy: 1, agreement: 2, accepted: 3 } as const
+
+export const TOAST_MS = 3000
+const toast = (text: string) => showToast(text, { duration: TOAST_MS })
+
+export const Texts = {
+  loggedOut: '请登录！',
+  noConsent: '请认真阅读并同意《隐私条款》及《免责声明》',
+  noName: '请填写用户名！',
+  noPassword: '请填写密码！',
+} as const
+
+const YES = 'YES'
+
+// ---------- the next page ----------
+
+export interface NextPage {
+  path: string
+  /** Written to JT_USER when set. */
+  jtUser?: (typeof JT_USER_VALUE)[keyof typeof JT_USER_VALUE]
+  /** Written to `login` when set. */
+  login?: typeof YES
+}
+
+export const isCompanyAdmin = (user: AuthUser) => (user.roles ?? []).includes('ROLE_COMPANY_ADMIN')
+export const isGroupUser = (user: AuthUser) => user.ucType === 'CLIQUE' || (user.roles ?? []).includes('JT_USER')
+
+/** "", absent or "0": no participating plant is chosen. */
+export const noPlantChosen = (flag: unknown) => flag === undefined || flag === null || flag === '' || flag === '0' || flag === 0
+
+/** The first matching row wins; `loginFlag` is the stored `login`. */
+export function chooseNextPage(user: AuthUser, loginFlag: unknown): NextPage {
+  if (user.uuIdverifyed !== 'PASS') return { path: HOME_PAGE, jtUser: JT_USER_VALUE.notGroup, login: YES }
+  if ((user.ucs ?? []).length > 0 && noPlantChosen(user.asExtUcIdFlag)) return { path: COMPANY_SELECTION_PAGE }
+  if (isGroupUser(user)) return { path: GROUP_HOME_PAGE, jtUser: JT_USER_VALUE.group, login: YES }
+  if (loginFlag !== YES) return { path: GUIDE_PAGE, jtUser: JT_USER_VALUE.notGroup, login: YES }
+  return { path: HOME_PAGE, jtUser: JT_USER_VALUE.notGroup }
+}
+
+// ---------- creation ----------
+
+/** Any stored value but empty or "N" counts as accepted. */
+export function privacyAccepted(): boolean {
+  const v = getStorageSync(StorageKey.ISCAN)
+  return v !== '' && v !== 'N' && v !== null
+}
+
+export function acceptPrivacy(): void {
+  setStorageSync(StorageKey.ISCAN, 'Y')
+}
+
+/**
+ * Applies the stored remember flag: on gives the stored account name (the password follows
+ * from the secure store); off forgets the name and the password. No flag: nothing.
+ */
+export function applyRememberFlag(): { userName: string; password: Promise<string> } | null {
+  const flag = getStorageSync(StorageKey.remember)
+  if (flag === '') return null
+  if (flag === true) {
+    const name = getStorageSync(StorageKey.username)
+    return { userName: name === '' || name === null ? '' : String(name), password: getSecret(SecretKey.userPassword) }
+  }
+  removeStorageSync(StorageKey.username)
+  void removeSecret(SecretKey.userPassword).catch(() => log.warn('the stored password could not be removed'))
+  return null
+}
+
+/**
+ * Ends the log-in on the server. Sent quietly: a reply that says the log-in has ended (the
+ * usual one once the token is gone) must not reopen this page, which would send it again.
+ */
+export function announceLogout(): Promise<void> {
+  return logoutQuietly().then(
+    (res) => {
+      if (isOk(res.data)) toast(Texts.loggedOut)
+    },
+    () => {},
+  )
+}
+
+// ---------- log-in ----------
+
+export interface LoginForm {
+  userName: string
+  userPassword: string
+  remember: boolean
+  /** The consent box. */
+  mz: boolean
+}
+
+/** The first failed check's text, or null. */
+export function loginCheck(form: LoginForm): string | null {
+  if (!form.mz) return Texts.noConsent
+  if (!form.userName) return Texts.noName
+  if (!form.userPassword) return Texts.noPassword
+  return null
+}
+
+/** A refusal's text: the server's `tips` when it gave one, else `msg`. */
+export function refusalText(env: Envelope<Partial<LoginData> | null> | undefined): string {
+  const tips = env?.data && typeof env.data === 'object' ? env.data.tips : undefined
+  if (typeof tips === 'string' && tips !== '') return tips
+  return typeof env?.msg === 'string' ? env.msg : ''
+}
+
+/** Everything a successful log-in keeps; the token before any follow-up call goes out. */
+export async function storeLogin(form: LoginForm, data: LoginData): Promise<void> {
+  setStorageSync(StorageKey.username, form.userName)
+  try {
+    await setSecret(SecretKey.userPassword, form.userPassword)
+  } catch {
+    log.warn('the password could not be kept in the secure store')
+  }
+  setStorageSync(StorageKey.remember, form.remember)
+  setStorageSync(StorageKey.userinfo, JSON.stringify(data.userinfo))
+  await setToken(data.token)
+  setEndTime(expiryFrom(data.expiration))
+}
+
+/** Registers this phone for push notices when the app root has stored a registration id. */
+export function registerPushIfKnown(): void {
+  const id = getStorageSync(StorageKey.registerID)
+  if (id === '' || id === null) return
+  const platform = getStorageSync<number | string>(StorageKey.plateForm)
+  registerPush({ platform: platform === null ? '' : platform, registrationId: String(id) }).catch(() => {})
+}
+
+export type LoginOutcome = 'stopped' | 'busy' | 'refused' | 'failed' | 'done'
+
+/**
+ * One submitter per page: a second tap while a log-in is on its way only sends the click
+ * statistics, so the next page cannot open twice.
+ */
+export function loginSubmitter(): (form: LoginForm) => Promise<LoginOutcome> {
+  let busy = false
+  return async (form) => {
+    flushClickStatistics()
+    if (busy) return 'busy'
+    const problem = loginCheck(form)
+    if (problem) {
+      toast(problem)
+      return 'stopped'
+    }
+    busy = true
+    try {
+      return await attempt(form)
+    } finally {
+      busy = false
+    }
+  }
+}
+
+async function attempt(form: LoginForm): Promise<LoginOutcome> {
+  let env: Envelope<LoginData>
+  try {
+    env = (await login({ username: form.userName, password: form.userPassword })).data
+  } catch {
+    // A lost call or an HTTP refusal: the request layer has done what it does; the form stays.
+    return 'failed'
+  }
+  if (!isOk(env)) {
+    toast(refusalText(env))
+    return 'refused'
+  }
+  if (!env.data || !env.data.token || !env.data.userinfo) {
+    log.warn('log-in reply without token or account')
+    return 'failed'
+  }
+  const user = env.data.userinfo
+  await storeLogin(form, env.data)
+  registerPushIfKnown()
+  void loadSessionStores({ statistics: isCompanyAdmin(user) })
+  commit('USER', user)
+  const next = chooseNextPage(user, getStorageSync(StorageKey.login))
+  if (next.jtUser) setStorageSync(StorageKey.JT_USER, next.jtUser)
+  if (next.login) setStorageSync(StorageKey.login, next.login)
+  void navigateTo(next.path)
+  return 'done'
+}

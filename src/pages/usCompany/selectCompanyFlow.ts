@@ -1,0 +1,141 @@
+// Company selection's rules: the two lists, the checks and what a saved choice sets off.
+import { computed, reactive } from 'vue'
+import { fetchAuthInfo } from '@/api/auth'
+import { fetchParticipatingPlants, saveCompanyChoice } from '@/api/company'
+import { isOk, type AuthUserCompany, type UsCompany } from '@/api/types'
+import { navigateTo } from '@/kit/stack'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { showToast } from '@/kit/ui'
+import { commit, useUserStore } from '@/store'
+import { StorageKey } from '@/util/storageKeys'
+
+export const HOME_PAGE = 'pages/entrance/entrance'
+export const GUIDE_PAGE = 'pages/guide/guide'
+export const NEXT_PAGE_DELAY = 1000
+export const TOAST_MS = 3000
+
+export const Texts = {
+  noCompany: '请选择公司!',
+  noPlant: '请选择服务公司!',
+  saved: '选择成功',
+} as const
+
+const toast = (text: string) => showToast(text, { duration: TOAST_MS })
+
+/** Neither empty nor 0: the user record holds "0" while nothing is chosen. */
+export const isChosen = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '' && id !== '0' && id !== 0
+
+/** Plain, case-sensitive substring of `ucName`; an empty text keeps every row. */
+export function filterCompanies<T extends { ucName?: string }>(rows: T[], text: string): T[] {
+  if (!text) return rows
+  return rows.filter((r) => String(r.ucName ?? '').includes(text))
+}
+
+export function choiceCheck(company: unknown, plant: unknown): string | null {
+  if (!isChosen(company)) return Texts.noCompany
+  if (!isChosen(plant)) return Texts.noPlant
+  return null
+}
+
+/** Refreshes the account after a save; without it the person record is reset. */
+export function refreshAccount(): Promise<void> {
+  return fetchAuthInfo().then(
+    (res) => {
+      if (isOk(res.data) && res.data.data) commit('USER', res.data.data)
+      else commit('US_USER_DELETE')
+    },
+    () => commit('US_USER_DELETE'),
+  )
+}
+
+/** The page opened after a saved choice: the home page once the guide has been passed. */
+export function openNextPage(): void {
+  if (getStorageSync(StorageKey.login) === 'YES') {
+    void navigateTo(HOME_PAGE)
+    return
+  }
+  setStorageSync(StorageKey.login, 'YES')
+  void navigateTo(GUIDE_PAGE)
+}
+
+const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const msgOf = (env: unknown) => asText((env as { msg?: unknown } | undefined)?.msg)
+
+export function useCompanySelection() {
+  const user = useUserStore().userData
+  const state = reactive({
+    search: '',
+    companies: [...(user.ucs ?? [])] as AuthUserCompany[],
+    plants: [] as UsCompany[],
+    company: asText(user.ucIdFlag),
+    plant: asText(user.asExtUcIdFlag),
+    saving: false,
+  })
+  const shownCompanies = computed(() => filterCompanies(state.companies, state.search))
+  // Only the reply to the latest plant request is listed.
+  let request = 0
+
+  async function loadPlants(ucId?: string): Promise<void> {
+    const mine = ++request
+    let reply
+    try {
+      reply = await fetchParticipatingPlants(ucId)
+    } catch {
+      return
+    }
+    if (mine !== request) return
+    const env = reply.data
+    if (!isOk(env)) {
+      toast(msgOf(env))
+      return
+    }
+    state.plants = Array.isArray(env.data) ? env.data : []
+    // A plant's own staff take part in their own plant.
+    if (ucId !== undefined && state.plants.some((p) => p.id === ucId)) state.plant = ucId
+  }
+
+  function tapCompany(row: AuthUserCompany): Promise<void> {
+    state.company = row.id
+    state.plant = ''
+    state.plants = []
+    return loadPlants(row.id)
+  }
+
+  function tapPlant(row: UsCompany): void {
+    state.plant = row.id
+  }
+
+  /** "确定": the checks, the save, then the refresh and, 1000 ms later, the next page. */
+  async function confirm(): Promise<boolean> {
+    const problem = choiceCheck(state.company, state.plant)
+    if (problem) {
+      toast(problem)
+      return false
+    }
+    if (state.saving) return false
+    state.saving = true
+    const choice = { username: asText(getStorageSync(StorageKey.username)), ucIdFlag: state.company, asExtUcIdFlag: state.plant }
+    let env
+    try {
+      env = (await saveCompanyChoice(choice)).data
+    } catch {
+      state.saving = false
+      return false
+    }
+    if (!isOk(env)) {
+      state.saving = false
+      toast(msgOf(env))
+      return false
+    }
+    setStorageSync(StorageKey.extId, choice.asExtUcIdFlag)
+    toast(Texts.saved)
+    void refreshAccount()
+    setTimeout(() => {
+      state.saving = false
+      openNextPage()
+    }, NEXT_PAGE_DELAY)
+    return true
+  }
+
+  return { state, shownCompanies, loadPlants, tapCompany, tapPlant, confirm }
+}
