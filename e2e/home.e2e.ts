@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, openBrowser, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openBrowser()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const visiblePage = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:visible`)
+const home = (page: Page) => visiblePage(page, 'pages/entrance/entrance')
+const loginPage = (page: Page) => visiblePage(page, 'pages/login/login')
+
+/** Logs in through the form; `login` "YES" keeps the first-use guide out of the way. */
+async function logIn(page: Page, account: string): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
+  await openApp(page)
+  const form = loginPage(page)
+  await form.waitFor()
+  // A fresh browser is a fresh phone: the privacy terms come first.
+  const terms = form.getByRole('dialog', { name: '隐私条款' })
+  await terms.getByRole('button', { name: '同意', exact: true }).click()
+  await terms.waitFor({ state: 'hidden' })
+  await form.getByPlaceholder('请输入账号').fill(account)
+  await form.getByPlaceholder('请输入密码').fill('demo1234')
+  // The consent line shows while no field has the focus.
+  await form.getByPlaceholder('请输入密码').blur()
+  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await form.getByRole('button', { name: '登录' }).click()
+}
+
+/** The store as the app holds it (the root container keeps the app). */
+function storeState(page: Page) {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { state: { value: Record<string, Record<string, unknown>> } } } } } }).__vue_app__
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$pinia.state.value)) as Record<string, Record<string, unknown>>
+  })
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('velmora:' + k), key)
+
+describe('the home page in a browser', () => {
+  it('after log-in shows the home tabs; log-out lands on the login page with the store empty', async () => {
+    await logIn(s.page, '13900000001')
+    const h = home(s.page)
+    await h.getByText('示范电厂').first().waitFor()
+    await h.getByText('您有2条消息未读').waitFor()
+    await h.getByText('多云').waitFor()
+    for (const tab of ['消息', '工作', '设置']) await h.getByRole('tab', { name: tab }).waitFor()
+
+    await h.getByRole('tab', { name: '设置' }).click()
+    await h.getByText('王安全').waitFor()
+    await h.getByText('退出登录').click()
+    const dialog = s.page.getByRole('dialog').filter({ hasText: '确定退出?' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+
+    await loginPage(s.page).waitFor()
+    await expect.poll(() => s.page.url()).toMatch(/#\/pages\/login\/login$/)
+    expect(await s.page.locator('.kit-page[data-route="pages/entrance/entrance"]').count()).toBe(0)
+    expect(await stored(s.page, 'TOKEN')).toBeNull()
+    expect(await stored(s.page, 'JT_USER')).toBeNull()
+    const state = await storeState(s.page)
+    expect(state.user.userData).toEqual({ roles: [] })
+    expect(state.user.UsUserInfo).toMatchObject({ id: '', uuName: '' })
+    expect(state.entrance).toMatchObject({ message: [], twMy: '', appUse: {} })
+  })
+
+  it('reopening the app signs the remembered account in again in the background', async () => {
+    await logIn(s.page, '13900000001')
+    await home(s.page).getByText('示范电厂').first().waitFor()
+    const firstToken = await stored(s.page, 'TOKEN')
+
+    await s.page.reload()
+    const h = home(s.page)
+    await h.getByText('示范电厂').first().waitFor()
+    await h.getByText('您有2条消息未读').waitFor()
+    expect(await stored(s.page, 'TOKEN')).not.toBe(firstToken)
+    expect(await loginPage(s.page).count()).toBe(0)
+    const state = await storeState(s.page)
+    expect((state.user.userData as { username?: string }).username).toBe('13900000001')
+  })
+})

@@ -1,0 +1,74 @@
+// The settings tab's actions, kept out of the component: the menu, the avatar change and
+// the log-out.
+import { uploadFaceImg } from '@/api/setting'
+import { chooseImage } from '@/kit/media'
+import { navigateTo, redirectTo } from '@/kit/stack'
+import { showModal, showToast } from '@/kit/ui'
+import { commit } from '@/store'
+import { countClick } from '@/util/countClick'
+import { LOGIN_PAGE } from '@/util/http'
+import { endSession } from '@/util/session'
+
+const TOAST_MS = 3000
+
+/** The menu rows that open a page: text, code (the page below "/pages/") and counted label. */
+export const MENU_PAGES = [
+  { text: '个人身份', code: 'userMessage/userMessageSet', label: '个人身份' },
+  { text: '资质维护', code: 'qualificationMaintenance/index', label: '资质维护' },
+  { text: '公司选择', code: 'usCompany/selectCompany', label: '公司选择' },
+  { text: '修改密码', code: 'changePassword/changePassword', label: '修改密码' },
+  { text: '更换手机', code: 'changePhone/changePhone', label: '更换手机' },
+  { text: '帮助文档', code: 'helpDoc/helpDoc', label: '帮助文档' },
+  { text: '操作指引', code: 'guide/guide', label: '操作指引' },
+] as const
+
+export type MenuCode = (typeof MENU_PAGES)[number]['code']
+
+export const IDENTITY_FORM_PAGE = 'pages/userMessage/userMessage'
+export const ABOUT_PAGE = 'pages/aboutMe/aboutMe'
+
+/** Counts the tap, then opens the page on top. */
+export function openNewUrl(code: MenuCode): void {
+  const row = MENU_PAGES.find((m) => m.code === code)
+  countClick(row?.label ?? '个人身份')
+  void navigateTo('/pages/' + code)
+}
+
+/**
+ * One compressed photo from the camera or the album becomes the new face photo. A
+ * cancelled pick, a lost transfer or a reply that is not an envelope changes nothing.
+ */
+export async function changeAvatar(): Promise<void> {
+  let path: string | undefined
+  try {
+    path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })).tempFilePaths[0]
+  } catch {
+    return
+  }
+  if (!path) return
+  let env
+  try {
+    env = (await uploadFaceImg(path)).envelope
+  } catch {
+    return
+  }
+  if (!env) return
+  if (env.result === true) {
+    const full = env.data?.fullUrl
+    if (typeof full === 'string' && full) commit('US_USER_FACE_IMG', full)
+    return
+  }
+  showToast(typeof env.msg === 'string' ? env.msg : '', { duration: TOAST_MS })
+}
+
+/**
+ * Log-out after "确定退出?": the whole store back to its start, every poll stopped, the
+ * token and the group flag gone; the remembered account stays for the next log-in.
+ */
+export async function quit(): Promise<boolean> {
+  countClick('电厂退出账户')
+  if (!(await showModal({ title: '提示', content: '确定退出?' }))) return false
+  endSession()
+  void redirectTo(LOGIN_PAGE)
+  return true
+}
