@@ -1,7 +1,94 @@
-// The signed-in person's identity record.
+// The signed-in person's identity, qualifications, and any person's card.
 import { post, url } from '@/util/http'
 import type { UsUserInfo } from './types'
 
 export const USER_INFO = '/hxv/V0/UsUser/getUsUserInfo'
+export const REG_USER = '/hxv/V0/UsUser/regUser'
+export const UPDATE_ID_CARD = '/hxv/V0/UsUser/updateIdCardInfo'
+export const QUALIFICATION_INFO = '/hxv/V0/UsUser/getUsUserZzwhInfoByID'
+export const UPDATE_QUALIFICATION = '/hxv/V0/UsUser/updateQualification'
+export const PERSON_CARD = '/hxv/V0/UsUser/findUcIdByUsUser'
+
+/** The identity submission and the correction share these fields, in this order. */
+export interface IdentityFields {
+  name: string
+  /** Stored path of the face photo. */
+  faceImg: string
+  /** Stored path of the ID card's front side, "" when none. */
+  idcardimg1: string
+  idcardimg2: string
+  idcard: string
+}
+
+const inOrder = (f: IdentityFields): IdentityFields => ({
+  name: f.name,
+  faceImg: f.faceImg,
+  idcardimg1: f.idcardimg1,
+  idcardimg2: f.idcardimg2,
+  idcard: f.idcard,
+})
 
 export const fetchUsUserInfo = () => post<UsUserInfo>(url + USER_INFO)
+export const regUser = (fields: IdentityFields) => post(url + REG_USER, { ...inOrder(fields) })
+export const updateIdCardInfo = (fields: IdentityFields) => post(url + UPDATE_ID_CARD, { ...inOrder(fields) })
+
+/** "0" ordinary worker, "1" special worker. */
+export type WorkerType = '0' | '1'
+
+/** A code of the dictionary LEDGER_WORK_TYPE. */
+export type SpecialWorkKind = string
+
+/** A person's qualifications; the n-th path of a text belongs to the n-th address of its list. */
+export interface UsUserQualification {
+  jobType?: WorkerType | string
+  specialJobType?: SpecialWorkKind
+  tzImg?: string
+  tzImgFullLinkList?: string[]
+  tjImg?: string
+  tjImgFullLinkList?: string[]
+  bxImg?: string
+  bxImgFullLinkList?: string[]
+  wfzImg?: string
+  wfzImgFullLinkList?: string[]
+  [key: string]: unknown
+}
+
+/** The save form; `specialJobType` only while the special-work rows are shown. */
+export interface QualificationFields {
+  id: string
+  jobType: string
+  tzImg: string
+  tjImg: string
+  bxImg: string
+  wfzImg: string
+  specialJobType?: string
+}
+
+export const fetchQualification = () => post<UsUserQualification>(url + QUALIFICATION_INFO, {})
+export const updateQualification = (fields: QualificationFields) => post(url + UPDATE_QUALIFICATION, { ...fields })
+
+/** A worker's card as another user sees it. */
+export interface PersonCard {
+  uuFaceUrlFull?: string
+  usName?: string
+  companyName?: string
+  usPhone?: string
+  uuIdcard?: string
+  /** Only filled for company administrators of the worker's company. */
+  uuIdcardImg1Full?: string
+  uuIdcardImg2Full?: string
+  jobType?: string
+  specialJobType?: string
+  tzImgFull?: string
+  tjImgFull?: string
+  bxImgFull?: string
+  wfzImgFull?: string
+  tzImgFullLinkList?: string[]
+  tjImgFullLinkList?: string[]
+  bxImgFullLinkList?: string[]
+  wfzImgFullLinkList?: string[]
+  [key: string]: unknown
+}
+
+/** The field is named `ucId` but carries the worker's user id. */
+export const fetchPersonCard = (usId: string) => post<PersonCard>(url + PERSON_CARD, { ucId: usId })
