@@ -3,8 +3,8 @@ import { fetchUsUserInfo } from '@/api/identity'
 import { fetchCurrentPlant } from '@/api/company'
 import { fetchHomeFeed } from '@/api/project'
 import { fetchAppUse, judgeTemperature } from '@/api/home'
-import { sendClickStatistics } from '@/api/system'
-import { isOk } from '@/api/types'
+import { registerPush, sendClickStatistics } from '@/api/system'
+import { isOk, type AuthUser } from '@/api/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, resetStore, useEntranceStore } from '@/store'
 import { stopAllPolls } from '@/common/polls'
@@ -20,6 +20,20 @@ export function flushClickStatistics(): void {
 }
 
 const ignore = () => {}
+
+/** Registers this phone for push notices when the app root has stored a registration id. */
+export function registerPushIfKnown(): void {
+  const id = getStorageSync(StorageKey.registerID)
+  if (id === '' || id === null) return
+  const platform = getStorageSync<number | string>(StorageKey.plateForm)
+  registerPush({ platform: platform === null ? '' : platform, registrationId: String(id) }).catch(ignore)
+}
+
+/** "", absent or "0": no participating plant is chosen. */
+export const noPlantChosen = (flag: unknown) => flag === undefined || flag === null || flag === '' || flag === '0' || flag === 0
+
+/** The user belongs to companies but has chosen no participating plant: company selection comes next. */
+export const needsCompanySelection = (user: AuthUser) => (user.ucs ?? []).length > 0 && noPlantChosen(user.asExtUcIdFlag)
 
 /**
  * The store loads after a successful log-in: person, current company, home feed and

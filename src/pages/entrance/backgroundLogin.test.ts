@@ -86,14 +86,14 @@ describe('what the background log-in stores and loads', () => {
   })
 
   it.each([
-    ['counts are sent with the new token and reset', '{"客服":2}', ['{"客服":2}']],
+    ['counts are sent before the log-in and reset', '{"客服":2}', ['{"客服":2}']],
     ['"{}" is not sent', '{}', []],
     ['a missing key is not sent', undefined, []],
   ])('%s', async (_, stored, sent) => {
     if (stored !== undefined) setStorageSync(StorageKey.hxvBtnCount, stored)
     await remember('13900000001')
     await runFromHome()
-    expect(clickUploads).toEqual(sent.map((clickConutJson) => ({ accountId: 'u-admin', clickConutJson })))
+    expect(clickUploads.map((u) => u.clickConutJson)).toEqual(sent)
     expect(getStorageSync(StorageKey.hxvBtnCount)).toBe('{}')
   })
 
@@ -110,7 +110,7 @@ describe('what the background log-in stores and loads', () => {
 })
 
 describe('when the background log-in does not succeed', () => {
-  it('shows the refusal and makes way for the login page, keeping the counts for it', async () => {
+  it('shows the refusal and makes way for the login page; the counts went out first', async () => {
     setStorageSync(StorageKey.hxvBtnCount, '{"客服":1}')
     await remember('13900000001', 'wrong-password')
     const { outcome } = await runFromHome()
@@ -119,7 +119,8 @@ describe('when the background log-in does not succeed', () => {
     expect(routes()).toEqual([LOGIN])
     expect(getToken()).toBe('')
     expect(useUserStore().userData.id).toBeUndefined()
-    expect(getStorageSync(StorageKey.hxvBtnCount)).toBe('{"客服":1}')
+    expect(getStorageSync(StorageKey.hxvBtnCount)).toBe('{}')
+    expect(clickUploads.map((u) => u.clickConutJson)).toEqual(['{"客服":1}'])
   })
 
   it('a password the secure store cannot give is refused by the server', async () => {

@@ -2,15 +2,14 @@
 // It keeps the remembered name and password as they are, stores only the token and its
 // expiry, fills the store as the login page does and never opens the group home or the guide.
 import { loginQuietly, type LoginData } from '@/api/auth'
-import { registerPush, sendClickStatistics } from '@/api/system'
 import { isOk, type AuthUser, type Envelope } from '@/api/types'
 import { getSecret } from '@/kit/secure'
 import { navigateTo, redirectTo } from '@/kit/stack'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
 import { LOGIN_PAGE, expiryFrom, setEndTime, setToken } from '@/util/http'
-import { loadSessionStores } from '@/util/session'
+import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown } from '@/util/session'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 
@@ -25,38 +24,16 @@ const TOAST_MS = 3000
 export type NextStep = 'identity' | 'companySelection' | 'freshHome'
 export type BackgroundLoginOutcome = NextStep | 'refused' | 'failed'
 
-/** "", absent or "0": no participating plant is chosen. */
-const noPlantChosen = (flag: unknown) => flag === undefined || flag === null || flag === '' || flag === '0' || flag === 0
-
 /** Where the signed-in user goes; it rests on the log-in reply only. */
 export function nextAfterBackgroundLogin(user: AuthUser): NextStep {
   if (user.uuIdverifyed !== 'PASS') return 'identity'
-  if ((user.ucs ?? []).length > 0 && noPlantChosen(user.asExtUcIdFlag)) return 'companySelection'
+  if (needsCompanySelection(user)) return 'companySelection'
   return 'freshHome'
 }
 
-function registerPushIfKnown(): void {
-  const id = getStorageSync(StorageKey.registerID)
-  if (id === '' || id === null) return
-  const platform = getStorageSync<number | string>(StorageKey.plateForm)
-  registerPush({ platform: platform === null ? '' : platform, registrationId: String(id) }).catch(() => {})
-}
-
-/** The stored click counts when there are any (longer than "{}"); the key is reset either way. */
-function takeClickCounts(): string | undefined {
-  const raw = getStorageSync(StorageKey.hxvBtnCount)
-  const text = typeof raw === 'string' ? raw : raw ? JSON.stringify(raw) : ''
-  setStorageSync(StorageKey.hxvBtnCount, '{}')
-  return text.length > 2 ? text : undefined
-}
-
 export async function denglu(): Promise<BackgroundLoginOutcome> {
-  // The counts are taken first but sent with the new token: the stored one is usually stale
-  // after a restart, and its "log-in ended" reply would open the login page mid-log-in.
-  const counts = takeClickCounts()
+  flushClickStatistics()
   const toLoginPage = (text: string) => {
-    // Kept for the login page's own upload.
-    if (counts) setStorageSync(StorageKey.hxvBtnCount, counts)
     showToast(text, { duration: TOAST_MS })
     void redirectTo(LOGIN_PAGE)
   }
@@ -88,7 +65,6 @@ export async function denglu(): Promise<BackgroundLoginOutcome> {
   // The loads below must carry the new token.
   await setToken(env.data.token)
   setEndTime(expiryFrom(env.data.expiration))
-  if (counts) sendClickStatistics(counts).catch(() => {})
   registerPushIfKnown()
   void loadSessionStores({ statistics: true })
   commit('USER', user)

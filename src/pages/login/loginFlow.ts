@@ -1,7 +1,6 @@
 // The log-in page's rules, kept out of the component: what creation restores, the checks,
 // what a successful log-in stores and loads, and where it goes next.
 import { login, logoutQuietly, type LoginData } from '@/api/auth'
-import { registerPush } from '@/api/system'
 import { isOk, type AuthUser, type Envelope } from '@/api/types'
 import { navigateTo } from '@/kit/stack'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -9,7 +8,7 @@ import { getSecret, removeSecret, setSecret } from '@/kit/secure'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
 import { expiryFrom, setEndTime, setToken } from '@/util/http'
-import { flushClickStatistics, loadSessionStores } from '@/util/session'
+import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown } from '@/util/session'
 import { JT_USER_VALUE, SecretKey, StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 
@@ -50,13 +49,10 @@ export interface NextPage {
 export const isCompanyAdmin = (user: AuthUser) => (user.roles ?? []).includes('ROLE_COMPANY_ADMIN')
 export const isGroupUser = (user: AuthUser) => user.ucType === 'CLIQUE' || (user.roles ?? []).includes('JT_USER')
 
-/** "", absent or "0": no participating plant is chosen. */
-export const noPlantChosen = (flag: unknown) => flag === undefined || flag === null || flag === '' || flag === '0' || flag === 0
-
 /** The first matching row wins; `loginFlag` is the stored `login`. */
 export function chooseNextPage(user: AuthUser, loginFlag: unknown): NextPage {
   if (user.uuIdverifyed !== 'PASS') return { path: HOME_PAGE, jtUser: JT_USER_VALUE.notGroup, login: YES }
-  if ((user.ucs ?? []).length > 0 && noPlantChosen(user.asExtUcIdFlag)) return { path: COMPANY_SELECTION_PAGE }
+  if (needsCompanySelection(user)) return { path: COMPANY_SELECTION_PAGE }
   if (isGroupUser(user)) return { path: GROUP_HOME_PAGE, jtUser: JT_USER_VALUE.group, login: YES }
   if (loginFlag !== YES) return { path: GUIDE_PAGE, jtUser: JT_USER_VALUE.notGroup, login: YES }
   return { path: HOME_PAGE, jtUser: JT_USER_VALUE.notGroup }
@@ -140,14 +136,6 @@ export async function storeLogin(form: LoginForm, data: LoginData): Promise<void
   setStorageSync(StorageKey.userinfo, JSON.stringify(data.userinfo))
   await setToken(data.token)
   setEndTime(expiryFrom(data.expiration))
-}
-
-/** Registers this phone for push notices when the app root has stored a registration id. */
-export function registerPushIfKnown(): void {
-  const id = getStorageSync(StorageKey.registerID)
-  if (id === '' || id === null) return
-  const platform = getStorageSync<number | string>(StorageKey.plateForm)
-  registerPush({ platform: platform === null ? '' : platform, registrationId: String(id) }).catch(() => {})
 }
 
 export type LoginOutcome = 'stopped' | 'busy' | 'refused' | 'failed' | 'done'
