@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const DIST = 'dist'
+const DIST = process.env.SIZE_DIST ?? 'dist'
 const BUDGET_KB = 150
 const LOGIN = 'src/pages/login/login.vue'
 

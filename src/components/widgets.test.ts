@@ -62,6 +62,9 @@ describe('field', () => {
     const w = mount(Field, { props: { type: 'date', placeholder: '请选择开始时间', modelValue: '2026-03-04 05:06:07' }, attachTo: document.body })
     expect(w.find('.z-field__date').text()).toBe('2026-03-04 05:06:07')
     await w.find('.z-field__date').trigger('click')
+    // the picker is loaded on first use
+    await vi.dynamicImportSettled()
+    await flushPromises()
     w.findComponent(DatePicker).vm.$emit('update:modelValue', ['2027', '01', '02'])
     await nextTick()
     w.findComponent(PickerGroup).vm.$emit('confirm')
