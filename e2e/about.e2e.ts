@@ -3,7 +3,7 @@ import { chromium, type Page } from 'playwright-core'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { BASE_URL, openBrowser, type Session } from './browser'
+import { BASE_URL, logIn, openBrowser, type Session } from './browser'
 
 let s: Session | undefined
 afterEach(async () => {
@@ -55,18 +55,9 @@ async function go(page: Page, address: string): Promise<void> {
   await shown(page, address)
 }
 
-/** Logs in through the login form; `login` "YES" keeps the first-use guide out of the way. */
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
-  await startAt(page)
-  const agree = page.getByRole('button', { name: '同意', exact: true })
-  if (await agree.isVisible().catch(() => false)) await agree.click()
-  await page.getByPlaceholder('请输入账号').fill(account)
-  await page.getByPlaceholder('请输入密码').fill('demo1234')
-  // The consent line shows once no field has the focus.
-  await page.getByPlaceholder('请输入密码').blur()
-  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await page.getByRole('button', { name: '登录' }).click()
+/** Logs in through the real form and waits until the app has left the login page. */
+async function signIn(page: Page, account: string): Promise<void> {
+  await logIn(page, account)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:TOKEN'))).toBeTruthy()
   await expect.poll(() => page.url()).not.toMatch(/login\/login/)
 }
@@ -85,7 +76,7 @@ describe('about, feedback and cancellation in a browser', () => {
 
   it('sends feedback with a picked photo and returns to the about page', async () => {
     s = await openBrowser()
-    await logIn(s.page, '13900000002')
+    await signIn(s.page, '13900000002')
     await go(s.page, 'pages/aboutMe/aboutMe')
     await s.page.getByText('反馈', { exact: true }).click()
     await s.page.getByPlaceholder('请输入意见描述').fill('浏览器中的意见反馈')
@@ -100,7 +91,7 @@ describe('about, feedback and cancellation in a browser', () => {
 
   it('cancels the account and ends on the login page without a token', async () => {
     s = await openBrowser()
-    await logIn(s.page, '13900000004')
+    await signIn(s.page, '13900000004')
     await go(s.page, 'pages/aboutMe/aboutMe')
     const about = s.page.locator('.kit-page[data-route="pages/aboutMe/aboutMe"]')
     await about.getByText('注销', { exact: true }).click()
@@ -126,7 +117,7 @@ describe('help, guide and camera in a browser', () => {
 
   it('walks the executor guide to its end and lands on the home page', async () => {
     s = await openBrowser()
-    await logIn(s.page, '13900000004')
+    await signIn(s.page, '13900000004')
     await go(s.page, 'pages/guide/guide')
     await s.page.getByText('工作执行人').click()
     for (let step = 1; step <= 8; step++) {

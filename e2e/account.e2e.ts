@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openBrowser, type Session } from './browser'
+import { LOGIN_PAGE as LOGIN, acceptTerms, fillLoginForm, onTop, openApp, openBrowser, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -12,26 +12,8 @@ afterEach(async () => {
   await s.close()
 })
 
-const onTop = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:visible`)
-const LOGIN = 'pages/login/login'
 
-async function startAtLogin(page: Page) {
-  await openApp(page)
-  const terms = onTop(page, LOGIN).getByRole('dialog', { name: '隐私条款' })
-  await terms.getByRole('button', { name: '同意', exact: true }).click()
-  await terms.waitFor({ state: 'hidden' })
-}
 
-async function logIn(page: Page, account: string, password: string, options: { remember?: boolean } = {}) {
-  const form = onTop(page, LOGIN)
-  await form.getByPlaceholder('请输入账号').fill(account)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  // The consent line shows only while no field has the focus (the keyboard is down).
-  await form.getByPlaceholder('请输入密码').blur()
-  if (options.remember) await form.getByRole('checkbox', { name: '记住密码' }).click()
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByRole('button', { name: '登录' }).click()
-}
 
 const landedOn = (page: Page, route: string, timeout = 5000) =>
   expect.poll(() => page.url(), { timeout }).toMatch(new RegExp(`#/${route}$`))
@@ -39,7 +21,8 @@ const landedOn = (page: Page, route: string, timeout = 5000) =>
 describe('accounts in a browser', () => {
   it('registers a new number with the SMS code and lands on the identity form', async () => {
     const phone = '13712345678'
-    await startAtLogin(s.page)
+    await openApp(s.page)
+    await acceptTerms(s.page)
     await onTop(s.page, LOGIN).getByRole('link', { name: '去注册账号' }).click()
     const reg = onTop(s.page, 'pages/register/register')
     await reg.getByRole('heading', { name: '手机号注册' }).waitFor()
@@ -63,8 +46,9 @@ describe('accounts in a browser', () => {
   })
 
   it('changes the password of a demo account; the remembered form then logs in with the new one', async () => {
-    await startAtLogin(s.page)
-    await logIn(s.page, '13900000001', 'demo1234', { remember: true })
+    await openApp(s.page)
+    await acceptTerms(s.page)
+    await fillLoginForm(s.page, '13900000001', 'demo1234', { remember: true })
     await landedOn(s.page, 'pages/entrance/entrance')
 
     await s.page.evaluate(() => (location.hash = '#/pages/changePassword/changePassword'))
@@ -86,8 +70,9 @@ describe('accounts in a browser', () => {
 
   it('moves a demo account to a new number; the remembered form then logs in with it', async () => {
     const phone = '13811112222'
-    await startAtLogin(s.page)
-    await logIn(s.page, '13900000001', 'demo1234', { remember: true })
+    await openApp(s.page)
+    await acceptTerms(s.page)
+    await fillLoginForm(s.page, '13900000001', 'demo1234', { remember: true })
     await landedOn(s.page, 'pages/entrance/entrance')
 
     await s.page.evaluate(() => (location.hash = '#/pages/changePhone/changePhone'))

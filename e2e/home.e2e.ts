@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openBrowser, type Session } from './browser'
+import { logIn, onTop as visiblePage, openBrowser, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -10,27 +10,9 @@ afterEach(async () => {
   await s.close()
 })
 
-const visiblePage = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:visible`)
 const home = (page: Page) => visiblePage(page, 'pages/entrance/entrance')
 const loginPage = (page: Page) => visiblePage(page, 'pages/login/login')
 
-/** Logs in through the form; `login` "YES" keeps the first-use guide out of the way. */
-async function logIn(page: Page, account: string): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
-  await openApp(page)
-  const form = loginPage(page)
-  await form.waitFor()
-  // A fresh browser is a fresh phone: the privacy terms come first.
-  const terms = form.getByRole('dialog', { name: '隐私条款' })
-  await terms.getByRole('button', { name: '同意', exact: true }).click()
-  await terms.waitFor({ state: 'hidden' })
-  await form.getByPlaceholder('请输入账号').fill(account)
-  await form.getByPlaceholder('请输入密码').fill('demo1234')
-  // The consent line shows while no field has the focus.
-  await form.getByPlaceholder('请输入密码').blur()
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByRole('button', { name: '登录' }).click()
-}
 
 /** The store as the app holds it (the root container keeps the app). */
 function storeState(page: Page) {

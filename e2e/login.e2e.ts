@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { openApp, openBrowser, type Session } from './browser'
+import { acceptTerms, fillLoginForm, openApp, openBrowser, returningPhone, type Session } from './browser'
 
 let s: Session
 let requests: Request[]
@@ -14,7 +14,6 @@ afterEach(async () => {
   await s.close()
 })
 
-const returningPhone = (page: Page) => page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
 
 /** The route the stack opened or, for a page not built yet, the one it refused. */
 async function reached(page: Page, route: string): Promise<void> {
@@ -32,29 +31,13 @@ async function start(page: Page) {
   await loginPage(page).waitFor()
 }
 
-async function fillForm(page: Page, account: string, password: string, options: { remember?: boolean } = {}) {
-  const form = loginPage(page)
-  await form.getByPlaceholder('请输入账号').fill(account)
-  await form.getByPlaceholder('请输入密码').fill(password)
-  // The consent line hides while a field has the focus, as behind a phone keyboard.
-  await form.getByPlaceholder('请输入密码').blur()
-  if (options.remember) await form.getByRole('checkbox', { name: '记住密码' }).click()
-  await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
-  await form.getByRole('button', { name: '登录' }).click()
-}
 
-async function acceptTerms(page: Page) {
-  const terms = loginPage(page).getByRole('dialog', { name: '隐私条款' })
-  await terms.getByText('一、适用范围').waitFor()
-  await terms.getByRole('button', { name: '同意', exact: true }).click()
-  await terms.waitFor({ state: 'hidden' })
-}
 
 describe('the log-in in a browser', () => {
   it('a fresh phone accepts the terms, logs in as 13900000001 and goes to the guide; the loads carry the token', async () => {
     await start(s.page)
     await acceptTerms(s.page)
-    await fillForm(s.page, '13900000001', 'demo1234')
+    await fillLoginForm(s.page, '13900000001', 'demo1234')
     await reached(s.page, 'pages/guide/guide')
 
     const token = await s.page.evaluate(() => JSON.parse(localStorage.getItem('velmora:TOKEN') ?? '""') as string)
@@ -73,7 +56,7 @@ describe('the log-in in a browser', () => {
     await returningPhone(s.page)
     await start(s.page)
     await acceptTerms(s.page)
-    await fillForm(s.page, '13900000001', 'demo1234')
+    await fillLoginForm(s.page, '13900000001', 'demo1234')
     await reached(s.page, 'pages/entrance/entrance')
     expect(await s.page.evaluate(() => localStorage.getItem('velmora:JT_USER'))).toBe('"NOT_JT_USER"')
   })
@@ -81,7 +64,7 @@ describe('the log-in in a browser', () => {
   it('a wrong password shows the server text and empties the password field', async () => {
     await start(s.page)
     await acceptTerms(s.page)
-    await fillForm(s.page, '13900000001', 'wrong-pass')
+    await fillLoginForm(s.page, '13900000001', 'wrong-pass')
     await s.page.getByText('账号或密码错误，请重新输入').waitFor()
     await expect.poll(() => loginPage(s.page).getByPlaceholder('请输入密码').inputValue()).toBe('')
     expect(await loginPage(s.page).getByPlaceholder('请输入账号').inputValue()).toBe('13900000001')
@@ -91,7 +74,7 @@ describe('the log-in in a browser', () => {
     await returningPhone(s.page)
     await start(s.page)
     await acceptTerms(s.page)
-    await fillForm(s.page, '13900000001', 'demo1234', { remember: true })
+    await fillLoginForm(s.page, '13900000001', 'demo1234', { remember: true })
     await reached(s.page, 'pages/entrance/entrance')
 
     // The next visit: a new login page is created on top.
@@ -105,7 +88,7 @@ describe('the log-in in a browser', () => {
   it('13900000002 chooses the plant on company selection and goes on to the guide', async () => {
     await start(s.page)
     await acceptTerms(s.page)
-    await fillForm(s.page, '13900000002', 'demo1234')
+    await fillLoginForm(s.page, '13900000002', 'demo1234')
     await reached(s.page, 'pages/usCompany/selectCompany')
     const page = s.page.locator('.kit-page[data-route="pages/usCompany/selectCompany"]')
     await page.getByText('选择工作企业').waitFor()
@@ -120,7 +103,7 @@ describe('the log-in in a browser', () => {
   it('13900000003 goes to the group home', async () => {
     await start(s.page)
     await acceptTerms(s.page)
-    await fillForm(s.page, '13900000003', 'demo1234')
+    await fillLoginForm(s.page, '13900000003', 'demo1234')
     await reached(s.page, 'pages/echart/echart')
     expect(await s.page.evaluate(() => localStorage.getItem('velmora:JT_USER'))).toBe('"JT_USER"')
   })
