@@ -47,23 +47,23 @@ function paragraph(parts: Array<string | HTMLElement>): HTMLParagraphElement {
   return p
 }
 
-interface PromptSpec {
+interface PromptContent {
   title: string
   body: HTMLElement[]
   accept: string
   refuse: string
 }
 
-function prompt(host: HTMLElement, spec: PromptSpec): Promise<boolean> {
+function prompt(host: HTMLElement, content: PromptContent): Promise<boolean> {
   return new Promise((resolve) => {
     host.replaceChildren()
     const box = el('div', 'kit-privacy__box')
     box.setAttribute('role', 'dialog')
     box.setAttribute('aria-modal', 'true')
-    box.append(el('h2', 'kit-privacy__title', spec.title), ...spec.body)
+    box.append(el('h2', 'kit-privacy__title', content.title), ...content.body)
     const bar = el('div', 'kit-privacy__bar')
-    const refuse = el('button', 'kit-privacy__refuse', spec.refuse)
-    const accept = el('button', 'kit-privacy__accept', spec.accept)
+    const refuse = el('button', 'kit-privacy__refuse', content.refuse)
+    const accept = el('button', 'kit-privacy__accept', content.accept)
     refuse.type = accept.type = 'button'
     refuse.onclick = () => resolve(false)
     accept.onclick = () => resolve(true)
