@@ -7,5 +7,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // Pages wait on timers of their own (a second before the next page, a review of a few seconds).
+    expect: { poll: { timeout: 8000 } },
   },
 })
