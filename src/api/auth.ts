@@ -3,7 +3,8 @@ import { get, getNl, post, postNl, url } from '@/util/http'
 import type { AuthUser } from './types'
 
 export const AUTH_LOGIN = '/auth/login'
-export const AUTH_REFRESH = '/auth/refreshtoken'
+/** The renewal itself is sent by the request layer's interceptor. */
+export { REFRESH_PATH as AUTH_REFRESH } from '@/util/http/client'
 export const AUTH_INFO = '/auth/info'
 export const LOGOUT = '/logout'
 
