@@ -1,0 +1,56 @@
+// What registration and password recovery share: the phone/code/password form with its
+// resend countdown, and the service hotline of their header.
+import { computed, reactive, ref } from 'vue'
+import { makePhoneCall } from '@/kit/system'
+import { config } from '@/config'
+import { countClick } from '@/util/countClick'
+import type { Reply } from '@/util/http'
+import { okOrShowRefusal } from '@/util/refusedCall'
+import { resendLabel, usePageSmsCountdown } from '@/util/smsCountdown'
+import { CODE_SENT, toast, TOAST_MS, type CodeForm } from './registerForm'
+
+/** `sendCode` asks the server for an SMS code to the typed number. */
+export function useCodeForm(sendCode: (phoneNumber: string) => Promise<Reply<unknown>>) {
+  const form = reactive<CodeForm>({ phoneNumber: '', verificationCode: '', userPassword: '', userPasswordT: '' })
+  const passCheck = ref(false)
+  const passCheckT = ref(false)
+  // A second tap while a call is on its way would send everything twice.
+  const busy = ref(false)
+
+  const countdown = usePageSmsCountdown()
+  const verificationBtnStatus = countdown.counting
+  const verificationBtn = computed(() => resendLabel(countdown.seconds.value))
+
+  async function resend() {
+    if (verificationBtnStatus.value || busy.value) return
+    busy.value = true
+    try {
+      const sent = await okOrShowRefusal(() => sendCode(form.phoneNumber), TOAST_MS)
+      if (!sent) return
+      toast(CODE_SENT)
+      countdown.start()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { form, passCheck, passCheckT, busy, verificationBtn, verificationBtnStatus, resend }
+}
+
+/** The header's service button: the hotline overlay, then the dialer. */
+export function useHotlineCall() {
+  const callshade = ref(false)
+  function call() {
+    countClick('客服')
+    callshade.value = true
+  }
+  function bagincall() {
+    callshade.value = false
+    try {
+      makePhoneCall(config.hotline)
+    } catch {
+      // nothing to report when the phone cannot dial
+    }
+  }
+  return { callshade, call, bagincall }
+}
