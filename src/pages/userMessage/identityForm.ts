@@ -43,3 +43,14 @@ export function draftFrom(info: UsUserInfo | undefined): IdentityDraft {
 export function fieldsOf(draft: IdentityDraft): IdentityFields {
   return { name: draft.name, faceImg: draft.faceImg, idcardimg1: draft.idcardimg1, idcardimg2: draft.idcardimg2, idcard: draft.idcard }
 }
+
+/** Puts an uploaded ID-card photo on the side it was picked for. */
+export function applySidePhoto(draft: IdentityDraft, photo: { slot: 'front' | 'back'; url: string; fullUrl: string }): void {
+  if (photo.slot === 'front') {
+    draft.idcardimg1 = photo.url
+    draft.frontPicture = photo.fullUrl
+  } else {
+    draft.idcardimg2 = photo.url
+    draft.backPicture = photo.fullUrl
+  }
+}
