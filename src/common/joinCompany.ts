@@ -9,7 +9,9 @@ import { startPoll, unregisterPoll, isPollRunning } from './polls'
 
 export const JOIN_POLL = 'joinCompany'
 export const JOIN_POLL_INTERVAL = 8000
-export const HOME_PAGE = 'pages/entrance/entrance'
+import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+
+export { HOME_PAGE }
 
 let stopRunning: (() => void) | undefined
 

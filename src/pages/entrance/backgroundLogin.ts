@@ -15,7 +15,9 @@ import { createLogger } from '@/util/log'
 
 const log = createLogger('pages/entrance/backgroundLogin.ts')
 
-export const HOME_PAGE = 'pages/entrance/entrance'
+import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+
+export { HOME_PAGE }
 export const IDENTITY_PAGE = 'pages/userMessage/userMessage'
 export const COMPANY_SELECTION_PAGE = 'pages/usCompany/selectCompany'
 

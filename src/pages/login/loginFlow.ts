@@ -14,7 +14,9 @@ import { createLogger } from '@/util/log'
 
 const log = createLogger('pages/login/loginFlow.ts')
 
-export const HOME_PAGE = 'pages/entrance/entrance'
+import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+
+export { HOME_PAGE }
 export const COMPANY_SELECTION_PAGE = 'pages/usCompany/selectCompany'
 export const GROUP_HOME_PAGE = 'pages/echart/echart'
 export const GUIDE_PAGE = 'pages/guide/guide'

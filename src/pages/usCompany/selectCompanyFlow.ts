@@ -9,7 +9,9 @@ import { showToast } from '@/kit/ui'
 import { commit, useUserStore } from '@/store'
 import { StorageKey } from '@/util/storageKeys'
 
-export const HOME_PAGE = 'pages/entrance/entrance'
+import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+
+export { HOME_PAGE }
 export const GUIDE_PAGE = 'pages/guide/guide'
 export const NEXT_PAGE_DELAY = 1000
 export const TOAST_MS = 3000

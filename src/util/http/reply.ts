@@ -7,7 +7,9 @@ import { removeToken } from './token'
 import { hideRequestLoading } from './loading'
 import { stopAllPolls } from '@/common/polls'
 
-export const LOGIN_PAGE = 'pages/login/login'
+import { LOGIN_PAGE } from '@/pages'
+
+export { LOGIN_PAGE }
 
 export interface Reply<T = unknown> {
   /** The parsed envelope (or the reply text when the body was not JSON). */
