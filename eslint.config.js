@@ -2,6 +2,9 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import layers from './scripts/eslint/layers.js'
+
+const TESTS = ['**/*.test.ts', 'src/test/**', 'e2e/**', 'mock/**', 'scripts/**']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'coverage/**'] },
@@ -39,5 +42,41 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
+    // Pages open pages by the constants of src/paths.ts, never by a path typed out.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/paths.ts', ...TESTS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/?pages\\/[\\w/]+$/]', message: 'Use the page constants of src/paths.ts (PAGE.folder.name).' },
+        { selector: 'TemplateElement[value.raw=/^\\/?pages\\//]', message: 'Use the page constants of src/paths.ts (PAGE.folder.name).' },
+      ],
+    },
+  },
+  {
+    // Only the kit touches the browser.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/kit/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': ['error', ...['window', 'document', 'navigator', 'screen', 'localStorage', 'sessionStorage', 'fetch', 'indexedDB'].map((name) => ({ name, message: `${name} belongs to src/kit: add a kit function.` }))],
+    },
+  },
+  {
+    // Pages and components call the server through src/api, never the request layer.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/util/http', '@/util/http/*'], allowTypeImports: true, message: 'Call the server through a function of src/api.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { velmora: layers },
+    rules: { 'velmora/page-boundaries': 'error' },
   },
 )

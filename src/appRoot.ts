@@ -1,4 +1,5 @@
 // The app root's handlers: platform flag, the permission explanation toast, push set-up.
+import { NOTICE_LIST_PAGE } from '@/paths'
 import { commit, onMutation, useUserStore } from '@/store'
 import { createPermissionListener, isIos, openNotificationSettings, setAppBadge } from '@/kit/system'
 import { requireNativePlugin } from '@/kit/push'
@@ -11,7 +12,7 @@ import { createLogger } from '@/util/log'
 
 const log = createLogger('appRoot.ts')
 
-export const NOTICE_LIST_PAGE = 'pages/noticeList/noticeList'
+export { NOTICE_LIST_PAGE }
 export const CONNECT_EVENT = 'connectStatusChange'
 
 let explanation: string | undefined
@@ -44,7 +45,7 @@ export function onLaunch(): void {
     try {
       const listener = createPermissionListener()
       listener?.onConfirm(() => {
-        if (explanation) showToast(explanation, { position: 'top', duration: 3000 })
+        if (explanation) showToast(explanation, { position: 'top' })
       })
       listener?.onComplete(() => {})
     } catch (err) {

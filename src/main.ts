@@ -12,25 +12,18 @@ import { createStore } from './store'
 import { installPageServices } from './util/pageServices'
 import { configureStack, startStack } from './kit/stack'
 import { installAddressBar, initialAddress } from './kit/address'
-import { getPlatform, quitApp } from './kit/system'
+import { getPlatform, quitApp, showFatal } from './kit/system'
 import { ensurePrivacyConsent } from './kit/privacyPrompt'
 import './util/http'
 import './styles.css'
 import './kit/kit.css'
 
-function fatal(text: string): void {
-  const box = document.createElement('div')
-  box.className = 'kit-fatal'
-  box.setAttribute('role', 'alert')
-  box.textContent = text
-  document.getElementById('app')?.replaceChildren(box)
-}
 
 async function boot(): Promise<void> {
-  if (config.apiError) return fatal(config.apiError)
+  if (config.apiError) return showFatal(config.apiError)
   if (getPlatform() === 'android' && !(await ensurePrivacyConsent(config))) {
     quitApp()
-    return fatal('已退出应用')
+    return showFatal('已退出应用')
   }
   if (config.demo) {
     const { startDemoBackend } = await import('../mock/browser')

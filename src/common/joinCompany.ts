@@ -9,7 +9,7 @@ import { startPoll, unregisterPoll, isPollRunning } from './polls'
 
 export const JOIN_POLL = 'joinCompany'
 export const JOIN_POLL_INTERVAL = 8000
-import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+import { HOME_PAGE } from '@/paths'
 
 export { HOME_PAGE }
 
@@ -29,7 +29,7 @@ export function JoinCompanysetTimer(flag: number): void {
         const first = res.data.data?.ucs?.[0]
         if (first && first.ucVerifyed === 'PASS') {
           stop()
-          setTimeout(() => showToast('加入公司成功！', { duration: 3000 }), 10)
+          setTimeout(() => showToast('加入公司成功！'), 10)
           void navigateTo(HOME_PAGE)
         }
       })

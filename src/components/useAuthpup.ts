@@ -1,40 +1,23 @@
-// The permission popup's contract for pages: on iOS the action runs at once; elsewhere
-// the page sets the permission, opens the popup 100 ms later and acts on changeAuth.
+// The permission popup by one call: on iOS the page goes on at once; elsewhere the popup
+// opens 100 ms later, explains, asks the system, and the page goes on when it may.
 //
-//   const { authpup, permissionID, withPermission, onChangeAuth } = useAuthpup()
-//   <zqAuthpup ref="authpup" type="top" :permissionID="permissionID" @changeAuth="onChangeAuth" />
-//   withPermission('CAMERA', takePhoto)
-import { onBeforeUnmount, ref } from 'vue'
+//   if (await askWithPopup('CAMERA')) takePhoto()
 import { isIos } from '@/kit/system'
+import { overlayInstance } from '@/kit/overlay'
+import ZqAuthpup from './zqAuthpup.vue'
 
 export type AuthpupPermission = 'CAMERA' | 'RECORD_AUDIO' | 'CALL_PHONE'
 
 export const AUTHPUP_DELAY = 100
 
-export function useAuthpup() {
-  const authpup = ref<{ open(): unknown } | null>(null)
-  const permissionID = ref<AuthpupPermission>('CAMERA')
-  let pending: (() => void) | null = null
-  let timer: ReturnType<typeof setTimeout> | undefined
 
-  function withPermission(permission: AuthpupPermission, action: () => void): void {
-    if (isIos()) {
-      action()
-      return
-    }
-    permissionID.value = permission
-    pending = action
-    clearTimeout(timer)
-    timer = setTimeout(() => void authpup.value?.open(), AUTHPUP_DELAY)
-  }
-
-  /** Runs the action the popup was opened for; without changeAuth it never runs. */
-  function onChangeAuth(): void {
-    const action = pending
-    pending = null
-    action?.()
-  }
-
-  onBeforeUnmount(() => clearTimeout(timer))
-  return { authpup, permissionID, withPermission, onChangeAuth }
+/** True when the action may run (granted, or iOS); false when the permission was refused. */
+export function askWithPopup(permission: AuthpupPermission): Promise<boolean> {
+  if (isIos()) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const popup = overlayInstance<{ open(permission: string): Promise<boolean> }>(ZqAuthpup)
+      popup.open(permission).then(resolve, () => resolve(false))
+    }, AUTHPUP_DELAY)
+  })
 }

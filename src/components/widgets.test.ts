@@ -11,7 +11,7 @@ import Field from './field.vue'
 import Actionsheet from './actionsheet.vue'
 import Userimage from './Userimage.vue'
 import ZqAuthpup from './zqAuthpup.vue'
-import { useAuthpup } from './useAuthpup'
+import { askWithPopup } from './useAuthpup'
 import { useUserStore } from '@/store'
 import { globalComponents, kit } from '@/test/kit'
 
@@ -191,39 +191,32 @@ describe('zqAuthpup', () => {
     expect(w.find('.zq-authpup').exists()).toBe(false)
   })
 
-  describe('useAuthpup', () => {
+  describe('askWithPopup', () => {
     afterEach(() => vi.useRealTimers())
-    const Page = defineComponent({
-      setup() {
-        const { authpup, permissionID, withPermission, onChangeAuth } = useAuthpup()
-        const done: string[] = []
-        return { authpup, permissionID, withPermission, onChangeAuth, done }
-      },
-      render() {
-        return h('div', [
-          h('button', { class: 'scan', onClick: () => this.withPermission('CAMERA', () => this.done.push('scan')) }),
-          h('button', { class: 'call', onClick: () => this.withPermission('CALL_PHONE', () => this.done.push('call')) }),
-          h(ZqAuthpup, { ref: 'authpup', type: 'top', permissionID: this.permissionID, onChangeAuth: this.onChangeAuth }),
-        ])
-      },
-    })
 
     it('on Android the action waits for the popup, opened 100 ms later for the right permission', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      const w = mount(Page, { global: global() })
-      await w.find('.call').trigger('click')
-      expect((w.vm as unknown as { done: string[] }).done).toEqual([])
+      let may: boolean | undefined
+      void askWithPopup('CALL_PHONE').then((m) => (may = m))
+      await flushPromises()
+      expect(may).toBeUndefined()
       vi.advanceTimersByTime(100)
       await flushPromises()
       expect(kit().permissions.asked).toEqual([['CALL_PHONE']])
-      expect((w.vm as unknown as { done: string[] }).done).toEqual(['call'])
+      expect(may).toBe(true)
     })
 
-    it('on iOS a tap acts at once, without the popup', async () => {
+    it('a refusal keeps the action back', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      kit().permissions.answer = 'denied'
+      const answer = askWithPopup('CAMERA')
+      vi.advanceTimersByTime(100)
+      expect(await answer).toBe(false)
+    })
+
+    it('on iOS the action goes on at once, without the popup', async () => {
       kit().setPlatform('ios')
-      const w = mount(Page, { global: global() })
-      await w.find('.scan').trigger('click')
-      expect((w.vm as unknown as { done: string[] }).done).toEqual(['scan'])
+      expect(await askWithPopup('CAMERA')).toBe(true)
       expect(kit().permissions.asked).toEqual([])
     })
   })

@@ -391,3 +391,20 @@ class SharedAudioPlayer {
 
 export const audioPlayer = new SharedAudioPlayer()
 export type { SharedRecorder, SharedAudioPlayer }
+
+/** Plays a video element full screen, upright where the phone can lock its orientation. */
+export function playFullScreen(el: HTMLVideoElement): void {
+  void el
+    .requestFullscreen?.()
+    ?.then(() => {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      return orientation?.lock?.('portrait')
+    })
+    .catch(() => {})
+  void el.play()?.catch(() => {})
+}
+
+/** Whether this element is the one shown full screen now. */
+export function isFullScreen(el: Element | null | undefined): boolean {
+  return Boolean(el) && document.fullscreenElement === el
+}

@@ -5,7 +5,7 @@ import {
   configureStack,
   getCurrentPages,
   navigateBack,
-  navigateTo,
+  navigateTo as navigateToPage,
   onBackPress,
   onHide,
   onLoad,
@@ -15,12 +15,18 @@ import {
   onUnload,
   parsePath,
   pressBackKey,
-  reLaunch,
-  redirectTo,
+  reLaunch as reLaunchPage,
+  redirectTo as redirectToPage,
   startStack,
   type PageDef,
 } from './stack'
 import { kit, mountStack, routes, settle } from '@/test/kit'
+import type { PageTarget } from '@/paths'
+
+// These tests run on a registry of their own, whose paths are not the app's.
+const navigateTo = (path: string, query?: Parameters<typeof navigateToPage>[1]) => navigateToPage(path as PageTarget, query)
+const redirectTo = (path: string, query?: Parameters<typeof redirectToPage>[1]) => redirectToPage(path as PageTarget, query)
+const reLaunch = (path: string, query?: Parameters<typeof reLaunchPage>[1]) => reLaunchPage(path as PageTarget, query)
 
 let events: string[]
 

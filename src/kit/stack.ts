@@ -2,6 +2,7 @@
 // address bar. Pages are plain Vue components registered by path (see src/pages.ts).
 import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { showToast } from './ui'
+import type { PageTarget } from '@/paths'
 
 export type QueryValue = string | number | boolean | null | undefined
 export type QueryInput = Record<string, QueryValue>
@@ -185,7 +186,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 
 function refuse(route: string, why: string): false {
   console.error(`[kit/stack] cannot open "${route}": ${why}`)
-  showToast(`页面暂未开放：${route}`, { duration: 3000 })
+  showToast(`页面暂未开放：${route}`)
   return false
 }
 
@@ -232,7 +233,12 @@ function unloadTop(): void {
   fire(top, 'unload')
 }
 
-export function navigateTo(path: string, query?: QueryInput): Promise<boolean> {
+export function navigateTo(path: PageTarget, query?: QueryInput): Promise<boolean> {
+  return openOnTop(path, query)
+}
+
+/** Opens any addressed path on top (typed and shared addresses, the cold start). */
+export function openOnTop(path: string, query?: QueryInput): Promise<boolean> {
   const openedAt = performance.now()
   return enqueue(async () => {
     const { route, query: q } = resolve(path, query)
@@ -245,7 +251,7 @@ export function navigateTo(path: string, query?: QueryInput): Promise<boolean> {
   })
 }
 
-export function redirectTo(path: string, query?: QueryInput): Promise<boolean> {
+export function redirectTo(path: PageTarget, query?: QueryInput): Promise<boolean> {
   const openedAt = performance.now()
   return enqueue(async () => {
     const { route, query: q } = resolve(path, query)
@@ -258,7 +264,7 @@ export function redirectTo(path: string, query?: QueryInput): Promise<boolean> {
   })
 }
 
-export function reLaunch(path: string, query?: QueryInput): Promise<boolean> {
+export function reLaunch(path: PageTarget, query?: QueryInput): Promise<boolean> {
   const openedAt = performance.now()
   return enqueue(async () => {
     const { route, query: q } = resolve(path, query)
@@ -334,7 +340,7 @@ export async function startStack(address = ''): Promise<boolean> {
   // the addressed page then opens on top of whatever it left.
   await whenMounted(entry as unknown as StackEntry)
   await stackIdle()
-  return navigateTo(route, query)
+  return openOnTop(route, query)
 }
 
 const mountWaiters = new Map<StackEntry, Array<() => void>>()

@@ -157,3 +157,12 @@ export const speak = (text: string) => backend.speak(text)
 export const vibrateShort = () => backend.vibrate()
 export const setAppBadge = (count: number) => backend.setAppBadge(count)
 export const quitApp = () => backend.quit()
+
+/** Replaces the whole app with one message (start-up cannot go on). */
+export function showFatal(text: string): void {
+  const box = document.createElement('div')
+  box.className = 'kit-fatal'
+  box.setAttribute('role', 'alert')
+  box.textContent = text
+  document.getElementById('app')?.replaceChildren(box)
+}

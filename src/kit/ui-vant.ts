@@ -25,7 +25,7 @@ export function vantBackend(): UiBackend {
           showCancelButton: showCancel,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          confirmButtonColor: '#1989fa',
+          confirmButtonColor: 'var(--vm-accent)',
         })
         return true
       } catch {

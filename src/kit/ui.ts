@@ -41,9 +41,12 @@ export function useUiBackend(next: UiBackend | undefined): void {
   backend = next
 }
 
-/** Without an icon unless one is asked for; 2000 ms in the middle by default. */
+/** How long a toast stays unless a page says otherwise. */
+export const DEFAULT_TOAST_MS = 3000
+
+/** Without an icon unless one is asked for; in the middle by default. */
 export function showToast(title: string, options: ToastOptions = {}): void {
-  const opts = { duration: 2000, position: 'middle' as ToastPosition, ...options }
+  const opts = { duration: DEFAULT_TOAST_MS, position: 'middle' as ToastPosition, ...options }
   current().toast(title, opts)
 }
 

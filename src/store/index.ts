@@ -73,8 +73,20 @@ export function onMutation(cb: MutationListener): () => void {
   return () => listeners.delete(cb)
 }
 
-/** Commits a mutation by its bare name; an unknown name changes nothing. */
-export function commit(name: string, payload?: unknown): void {
+type AnyFn = (...args: never[]) => unknown
+type MutationsOf<S> = {
+  [K in keyof S as K extends string ? (K extends Uppercase<K> ? (S[K] extends AnyFn ? K : never) : never) : never]: S[K]
+}
+type UnionToIntersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never
+
+/** Every module's mutations by name, with their own parameters. */
+export type Mutations = UnionToIntersection<MutationsOf<AnyStore>>
+export type MutationName = keyof Mutations & string
+export type MutationArgs<N extends MutationName> = Mutations[N] extends (...args: infer A) => unknown ? A : never
+
+/** Commits a mutation by its name with that mutation's payload. */
+export function commit<N extends MutationName>(name: N, ...args: MutationArgs<N>): void {
+  const payload = (args as unknown[])[0]
   if (!isMutationName(name)) return
   for (const store of allStores()) {
     const action = (store as unknown as Record<string, unknown>)[name]

@@ -13,7 +13,9 @@ describe('store mutations', () => {
 
   it('an unknown name changes nothing', () => {
     const before = JSON.stringify(useUserStore().$state)
+    // @ts-expect-error a name that no module has
     commit('NO_SUCH_MUTATION', 1)
+    // @ts-expect-error store methods are not mutations
     commit('reset', 1)
     expect(JSON.stringify(useUserStore().$state)).toBe(before)
   })

@@ -10,6 +10,7 @@ import ZqAuthpup from '@/components/zqAuthpup.vue'
 import { configureStack, getCurrentPages, navigateTo, stackIdle, type QueryInput } from '@/kit/stack'
 import { registry } from '@/pages'
 import NotBuilt from '@/kit/NotBuilt.vue'
+import type { PagePath, PageTarget } from '@/paths'
 
 let current: TestKit | undefined
 
@@ -42,7 +43,7 @@ export async function settle(): Promise<void> {
 }
 
 /** Mounts the stack and opens one page on it. */
-export async function openPage(path: string, query?: QueryInput): Promise<VueWrapper> {
+export async function openPage(path: PageTarget, query?: QueryInput): Promise<VueWrapper> {
   const wrapper = mountStack()
   await navigateTo(path, query)
   await settle()
@@ -63,7 +64,7 @@ export function routes(): string[] {
  * Stands in simple pages for the given paths (the rest of the registry as built), for
  * tests of code that navigates to pages it does not own.
  */
-export function stubPages(...paths: string[]): void {
+export function stubPages(...paths: PagePath[]): void {
   const stub = (path: string) =>
     defineComponent({
       name: 'StubPage',
@@ -74,7 +75,7 @@ export function stubPages(...paths: string[]): void {
       entry: registry.entry,
       find: (path) => {
         const def = registry.find(path)
-        if (!def || !paths.includes(def.path)) return def
+        if (!def || !(paths as string[]).includes(def.path)) return def
         return { ...def, loader: async () => ({ default: stub(def.path) }) }
       },
     },

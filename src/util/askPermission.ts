@@ -22,7 +22,7 @@ export function askPermission(explanation: string, permissions: readonly string[
   if (isIos()) return Promise.resolve('granted')
   return requestPermission(permissions.map(shortName)).then(
     (result) => {
-      if (result === 'deniedAlways') showToast(refusalText, { position: 'top', duration: 3000 })
+      if (result === 'deniedAlways') showToast(refusalText, { position: 'top' })
       return result
     },
     (): PermissionResult => 'denied',

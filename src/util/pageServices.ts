@@ -1,5 +1,6 @@
 // The services every page reaches: request functions, base URL, recorder, audio player,
 // image cache, join-company poll and the person-card opener.
+import { PERSON_CARD_PAGE } from '@/paths'
 import type { App } from 'vue'
 import * as http from '@/util/http'
 import { recorder, audioPlayer } from '@/kit/media'
@@ -7,7 +8,6 @@ import { getlmagecache, loadImage } from '@/common/imageCache'
 import { JoinCompanysetTimer } from '@/common/joinCompany'
 import { navigateTo } from '@/kit/stack'
 
-export const PERSON_CARD_PAGE = 'pages/personDetail/personDetail'
 
 /** Opens a person's card. */
 export function enterUserInfo(usId: string | number | null | undefined): void {

@@ -186,6 +186,66 @@ describe('pager edges', () => {
     expect(pager.finished.value).toBe(true)
   })
 
+  it('suggestions: "无数据" without being asked, and a short further page does not end the list', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'KeywordPage', size: 2, fetch: d.fetch })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ list: [1, 2] }))
+    await flushPromises()
+    void pager.loadMore()
+    d.calls[1].resolve(reply({ list: [3] }))
+    await flushPromises()
+    expect(pager.finished.value).toBe(false)
+    void pager.loadMore()
+    d.calls[2].resolve(reply({ list: [] }))
+    await flushPromises()
+    expect(kit().lastToast()).toBe('无数据')
+    expect(pager.finished.value).toBe(true)
+    expect(pager.rows.value).toEqual([1, 2, 3])
+  })
+
+  it('advance on send: a failed further page is skipped, late replies still land in order of asking', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch, advance: 'onSend', endText: '到底了' })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ content: [1, 2], totalElements: 9 }))
+    await flushPromises()
+    void pager.loadMore()
+    expect(d.calls[1].keys.page).toBe(1)
+    // held back: a second bottom-reach while it is on its way sends nothing
+    void pager.loadMore()
+    expect(d.calls).toHaveLength(2)
+    d.calls[1].resolve(reply(null, false))
+    await flushPromises()
+    void pager.loadMore()
+    expect(d.calls[2].keys.page).toBe(2)
+    d.calls[2].resolve(reply({ content: [5, 6], totalElements: 9 }))
+    await flushPromises()
+    expect(pager.rows.value).toEqual([1, 2, 5, 6])
+    void pager.loadMore()
+    expect(d.calls[3].keys.page).toBe(3)
+    d.calls[3].resolve(reply({ content: [], totalElements: 9 }))
+    await flushPromises()
+    expect(kit().lastToast()).toBe('到底了')
+    expect(pager.finished.value).toBe(true)
+    // a refresh starts over at the first page
+    void pager.refresh()
+    expect(d.calls[4].keys.page).toBe(0)
+  })
+
+  it('advance on success (the default) asks a failed page again', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ content: [1, 2], totalElements: 9 }))
+    await flushPromises()
+    void pager.loadMore()
+    d.calls[1].reject(new HttpFailure('no-reply'))
+    await flushPromises()
+    void pager.loadMore()
+    expect(d.calls[2].keys.page).toBe(1)
+  })
+
   it('reads rows kept under a name of their own, and runs against the request layer', async () => {
     server.use(
       http.post('*/paged-echo', async ({ request }) => {

@@ -7,7 +7,7 @@
 // Rules: the page number moves on only after a successful reply; one request is in
 // flight per list; a refresh (new search, new filter) drops every reply still on its way,
 // so an older answer never lands on newer rows; an empty page ends the list.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { customRef, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Reply } from '@/util/http'
 import { HttpFailure } from '@/util/http'
 import { isOk, type ContentPage, type DataListPage, type Envelope, type KeywordPage, type ListPage, type RecordsPage } from '@/api/types'
@@ -26,8 +26,10 @@ export interface PageShape {
   sizeKey: string
   rows(data: unknown): unknown[] | null | undefined
   total?(data: unknown): number | undefined
-  /** Suggestions have no total: a page shorter than the size is the last. */
-  shortPageEnds?: boolean
+  /** Suggestions have no total: a first page shorter than the size is the whole list. */
+  shortFirstPageEnds?: boolean
+  /** Shown when a further page comes back empty, unless the list says otherwise. */
+  endText?: string
 }
 
 const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0)
@@ -66,7 +68,8 @@ export const PAGE_SHAPES: Record<PageShapeName, PageShape> = {
     first: 0,
     sizeKey: 'rows',
     rows: (d) => (d as KeywordPage<unknown> | null)?.list,
-    shortPageEnds: true,
+    shortFirstPageEnds: true,
+    endText: '无数据',
   },
 }
 
@@ -85,13 +88,23 @@ export interface PagerOptions<T, D = unknown> {
   /** Reads the rows where a reply keeps them under a name of its own. */
   rows?: (data: D) => T[] | null | undefined
   total?: (data: D) => number | undefined
-  /** Toast shown when a further page comes back empty (suggestions: "无数据"). */
+  /** Toast shown when a further page comes back empty (suggestions: "无数据", some lists "到底了"). */
   endText?: string
+  /**
+   * When the page number moves on: after a good reply (the default; a failed page is
+   * asked again), or as soon as a further page is sent, whatever the reply.
+   */
+  advance?: 'onSuccess' | 'onSend'
   /** What a failed page shows; by default the envelope's msg, or "请求失败". */
   onFailure?: (failure: PageFailure) => void
   /** Load the next page when the page reaches its bottom (default: true inside a page). */
   reachBottom?: boolean
+  /** Where the rows live when another owner holds them (the home feed in the store). */
+  keep?: { get(): T[]; set(rows: T[]): void }
 }
+
+/** What one load did. */
+export type PageOutcome = 'replaced' | 'appended' | 'end' | 'busy' | 'stale' | 'failed'
 
 export interface Pager<T> {
   rows: ShallowRef<T[]>
@@ -105,20 +118,22 @@ export interface Pager<T> {
   /** The last request failed; the same page is asked again next time. */
   failed: Ref<boolean>
   /** The first page, replacing the rows; drops every reply still on its way. */
-  refresh(): Promise<void>
+  refresh(): Promise<PageOutcome>
   /** The next page, appended; does nothing while a request runs or after the end. */
-  loadMore(): Promise<void>
+  loadMore(): Promise<PageOutcome>
   /** Empties the list and drops replies on their way. */
   clear(): void
+  /** Takes the rows held now as a fresh first page (they were loaded elsewhere); drops replies on their way. */
+  adopt(): void
 }
 
 export function defaultPageFailure(failure: PageFailure): void {
   if (failure.kind === 'refused') {
-    showToast(String(failure.envelope?.msg ?? '') || '请求失败', { duration: 3000 })
+    showToast(String(failure.envelope?.msg ?? '') || '请求失败')
     return
   }
   const body = failure.error instanceof HttpFailure ? (failure.error.body as { msg?: unknown } | undefined) : undefined
-  showToast(typeof body?.msg === 'string' && body.msg ? body.msg : '请求失败', { duration: 3000 })
+  showToast(typeof body?.msg === 'string' && body.msg ? body.msg : '请求失败')
 }
 
 /** The state machine alone (no page hooks); usePager wires it to the page. */
@@ -128,8 +143,16 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   // A reply read by its own rows reader counts its rows unless it says how to read the total.
   const readTotal = options.total ?? (options.rows ? undefined : (shape.total as ((d: D) => number | undefined) | undefined))
   const onFailure = options.onFailure ?? defaultPageFailure
+  const endText = options.endText ?? shape.endText
+  const advanceOnSend = options.advance === 'onSend'
 
-  const rows = shallowRef<T[]>([])
+  const keep = options.keep
+  const rows: ShallowRef<T[]> = keep
+    ? (customRef<T[]>((track, trigger) => ({
+        get: () => (track(), keep.get()),
+        set: (v) => (keep.set(v), trigger()),
+      })) as ShallowRef<T[]>)
+    : shallowRef<T[]>([])
   const total = ref(0)
   const next = ref(shape.first)
   const loading = ref(false)
@@ -142,11 +165,12 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   // Until a first page has arrived (or after a refresh failed) "more" asks for the first page.
   let needsFirst = true
 
-  async function load(index: number, replace: boolean): Promise<void> {
+  async function load(index: number, replace: boolean): Promise<PageOutcome> {
     const mine = ++generation
     inFlight = true
     loading.value = true
     const keys: PageKeys = { [shape.indexKey]: index, [shape.sizeKey]: options.size }
+    if (advanceOnSend && !replace) next.value = index + 1
     let reply: Reply<D> | undefined
     let error: unknown
     try {
@@ -154,20 +178,20 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     } catch (err) {
       error = err
     }
-    if (mine !== generation) return
+    if (mine !== generation) return 'stale'
     inFlight = false
     loading.value = false
     if (!reply) {
       failed.value = true
       log.debug('page failed', keys, error)
       onFailure({ kind: 'failed', error })
-      return
+      return 'failed'
     }
     const env = reply.data
     if (!isOk(env)) {
       failed.value = true
       onFailure({ kind: 'refused', envelope: env as Envelope<unknown> })
-      return
+      return 'failed'
     }
     failed.value = false
     if (replace) needsFirst = false
@@ -177,23 +201,35 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     else if (page.length) rows.value = [...rows.value, ...page]
     const t = readTotal?.(env.data as D)
     total.value = t === undefined ? rows.value.length : t
-    next.value = page.length ? index + 1 : replace ? shape.first : index
-    const ended = page.length === 0 || (shape.shortPageEnds === true && page.length < options.size)
+    if (!advanceOnSend || replace) next.value = page.length ? index + 1 : replace ? shape.first : index
+    const ended = page.length === 0 || (replace && shape.shortFirstPageEnds === true && page.length < options.size)
     finished.value = ended
-    if (!replace && page.length === 0 && options.endText) showToast(options.endText, { duration: 2000 })
+    if (!replace && page.length === 0 && endText) showToast(endText, { duration: 2000 })
+    return replace ? 'replaced' : page.length ? 'appended' : 'end'
   }
 
-  function refresh(): Promise<void> {
+  function refresh(): Promise<PageOutcome> {
     needsFirst = true
     finished.value = false
     return load(shape.first, true)
   }
 
-  function loadMore(): Promise<void> {
-    if (inFlight) return Promise.resolve()
+  function loadMore(): Promise<PageOutcome> {
+    if (inFlight) return Promise.resolve('busy')
     if (needsFirst) return load(shape.first, true)
-    if (finished.value) return Promise.resolve()
+    if (finished.value) return Promise.resolve('busy')
     return load(next.value, false)
+  }
+
+  function adopt(): void {
+    generation++
+    inFlight = false
+    loading.value = false
+    needsFirst = false
+    next.value = shape.first + 1
+    finished.value = false
+    failed.value = false
+    total.value = rows.value.length
   }
 
   function clear(): void {
@@ -208,7 +244,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     needsFirst = true
   }
 
-  return { rows, total, next, loading, finished, failed, refresh, loadMore, clear }
+  return { rows, total, next, loading, finished, failed, refresh, loadMore, clear, adopt }
 }
 
 /** A pager for a page's list; reaching the page's bottom loads the next page. */

@@ -1,4 +1,4 @@
-// One place that runs a call and shows a refusal's message.
+// A refusal's text, and one place that runs a call and shows it.
 import { isOk, type Envelope } from '@/api/types'
 import { showToast } from '@/kit/ui'
 import { HttpFailure, type Reply } from '@/util/http'
@@ -6,21 +6,47 @@ import { createLogger } from '@/util/log'
 
 const log = createLogger('util/refusedCall.ts')
 
+/** What a call that did not complete shows. */
+export const LOST_CALL_TEXT = '请求失败'
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+const isReply = (x: unknown): x is Reply<unknown> => Boolean(x && typeof x === 'object' && 'errMsg' in x && 'data' in x)
+
 /**
- * The envelope of a successful call; undefined after a refusal, whose `msg` is shown.
- * A call without a usable reply is the request layer's business: nothing is shown.
+ * The text to show for a refused or lost call: the envelope's (or HTTP body's) `msg`,
+ * else the fallback. Takes an envelope, a reply, an HttpFailure or any thrown error.
  */
-export async function okOrShowRefusal<T>(call: () => Promise<Reply<T>>, toastMs: number): Promise<Envelope<T> | undefined> {
+export function messageOf(x: unknown, fallback = LOST_CALL_TEXT): string {
+  if (x instanceof HttpFailure) return textOf((x.body as { msg?: unknown } | undefined)?.msg) || fallback
+  if (x instanceof Error) return fallback
+  const env = isReply(x) ? x.data : x
+  return textOf((env as { msg?: unknown } | null | undefined)?.msg) || fallback
+}
+
+/** A call that ended without a usable reply (no reply, or an HTTP refusal). */
+export const isLostCall = (err: unknown): err is HttpFailure => err instanceof HttpFailure
+
+/** Shows a refusal's text (see messageOf). */
+export function showRefusal(x: unknown, toastMs?: number): void {
+  showToast(messageOf(x), toastMs === undefined ? {} : { duration: toastMs })
+}
+
+/**
+ * The envelope of a successful call; undefined after a refusal or a lost call, whose
+ * text is shown ("请求失败" when there is none).
+ */
+export async function okOrShowRefusal<T>(call: () => Promise<Reply<T>>, toastMs?: number): Promise<Envelope<T> | undefined> {
   let env: Envelope<T>
   try {
     env = (await call()).data
   } catch (err) {
     if (!(err instanceof HttpFailure)) throw err
     log.warn('call ended without a usable reply:', err.message)
+    if (!err.shown) showRefusal(err, toastMs)
     return undefined
   }
   if (isOk<T>(env)) return env
-  const msg = (env as Partial<Envelope<T>> | undefined)?.msg
-  showToast(typeof msg === 'string' ? msg : String(msg ?? ''), { duration: toastMs })
+  showRefusal(env, toastMs)
   return undefined
 }

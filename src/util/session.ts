@@ -9,6 +9,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { commit, resetStore, useEntranceStore } from '@/store'
 import { stopAllPolls } from '@/common/polls'
 import { removeToken } from '@/util/http'
+
+export { storeNewLogin, hasToken, removeToken, endLogIn, isEndedLogIn } from '@/util/http'
 import { StorageKey } from '@/util/storageKeys'
 
 /** Sends the stored click counts when there are any (longer than "{}"), then resets them. */

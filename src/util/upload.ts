@@ -200,12 +200,12 @@ export async function sendRecord<T = unknown>(path: string, files: FileEntry[], 
   } catch {
     if (options.loading !== undefined) hideLoading()
     const text = options.transferFailureText ?? UploadFailureText.pick
-    if (text) showToast(text, { duration: 3000 })
+    if (text) showToast(text)
     return { ok: false, transferFailed: true }
   }
   if (options.loading !== undefined) hideLoading()
   if ((options.succeeded ?? uploadSucceeded)(outcome)) return { ok: true, outcome }
-  showToast(options.failureText ?? refusalText(outcome), { duration: 3000 })
+  showToast(options.failureText ?? refusalText(outcome))
   return { ok: false, outcome, transferFailed: false }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { PagePath } from '@/paths'
 import { h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { configureStack, navigateTo, pressBackKey } from '@/kit/stack'
@@ -9,8 +10,8 @@ import { fakeFile } from '@/kit/testing'
 import { aspectRatio } from './cameraPage'
 
 const CAMERA = 'pages/camera/camera'
-const FACE_PAGE = 'pages/notify/notify'
-const PLAIN_PAGE = 'pages/riskBook/riskBook'
+const FACE_PAGE: PagePath = 'pages/notify/notify'
+const PLAIN_PAGE: PagePath = 'pages/riskBook/riskBook'
 
 let setImage: ReturnType<typeof vi.fn>
 
@@ -42,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openCamera(below = FACE_PAGE): Promise<VueWrapper> {
+async function openCamera(below: PagePath = FACE_PAGE): Promise<VueWrapper> {
   const w = mountStack()
   await navigateTo(below)
   await navigateTo(CAMERA)

@@ -94,7 +94,7 @@ describe('phone change, step 1', () => {
     expect(button(w, '重新发送(60秒)').attributes('disabled')).toBeDefined()
     await input(w, '输入验证码').setValue('123')
     // back to step 0 and forward again: entries and countdown carry on
-    await w.find('.acc-head__back').trigger('click')
+    await w.find('.page-frame__back').trigger('click')
     await settle()
     vi.advanceTimersByTime(30_000)
     await toStepOne(w)

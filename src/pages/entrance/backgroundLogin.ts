@@ -8,20 +8,16 @@ import { navigateTo, redirectTo } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
-import { LOGIN_PAGE, expiryFrom, setEndTime, setToken } from '@/util/http'
-import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown } from '@/util/session'
+import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown, storeNewLogin } from '@/util/session'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('pages/entrance/backgroundLogin.ts')
 
-import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+import { COMPANY_SELECTION_PAGE, HOME_PAGE, IDENTITY_PAGE, LOGIN_PAGE } from '@/paths'
 
 export { HOME_PAGE }
-export const IDENTITY_PAGE = 'pages/userMessage/userMessage'
-export const COMPANY_SELECTION_PAGE = 'pages/usCompany/selectCompany'
 
-const TOAST_MS = 3000
 
 export type NextStep = 'identity' | 'companySelection' | 'freshHome'
 export type BackgroundLoginOutcome = NextStep | 'refused' | 'failed'
@@ -36,7 +32,7 @@ export function nextAfterBackgroundLogin(user: AuthUser): NextStep {
 export async function denglu(): Promise<BackgroundLoginOutcome> {
   flushClickStatistics()
   const toLoginPage = (text: string) => {
-    showToast(text, { duration: TOAST_MS })
+    showToast(text)
     void redirectTo(LOGIN_PAGE)
   }
   const name = getStorageSync(StorageKey.username)
@@ -65,8 +61,7 @@ export async function denglu(): Promise<BackgroundLoginOutcome> {
   }
   const user = env.data.userinfo
   // The loads below must carry the new token.
-  await setToken(env.data.token)
-  setEndTime(expiryFrom(env.data.expiration))
+  storeNewLogin(env.data.token, env.data.expiration)
   registerPushIfKnown()
   void loadSessionStores({ statistics: true })
   commit('USER', user)

@@ -2,20 +2,18 @@
 // the unread-notice count and the weather.
 import { fetchHomeFeed } from '@/api/project'
 import { fetchAppUse, fetchAppUseQuietly, fetchHomeFeedQuietly, fetchUnreadNoticeCount, fetchWeather, type WeatherDay } from '@/api/home'
-import { isOk, isReloginStatus } from '@/api/types'
-import { redirectTo } from '@/kit/stack'
-import { showToast } from '@/kit/ui'
+import { isOk } from '@/api/types'
+import { DEFAULT_TOAST_MS, showToast } from '@/kit/ui'
 import { commit, useEntranceStore } from '@/store'
-import { stopAllPolls } from '@/common/polls'
-import { LOGIN_PAGE, removeToken } from '@/util/http'
+import { endLogIn, isEndedLogIn } from '@/util/session'
+import { messageOf } from '@/util/refusedCall'
+import { createPager, type PageOutcome } from '@/util/paging'
+import type { ProjectRow } from '@/store/modules/entrance'
+import { watch } from 'vue'
 import { firstWeatherRow } from './weatherLine'
 
-export const TOAST_MS = 3000
-const toast = (title: string) => showToast(title, { duration: TOAST_MS })
-const msgOf = (env: unknown) => {
-  const msg = (env as { msg?: unknown } | undefined)?.msg
-  return msg === undefined || msg === null ? '' : String(msg)
-}
+/** The feed's pages carry no size; the server decides. */
+const FEED_PAGE_SIZE = 20
 
 /** A list in `data`, an empty one included, replaces the feed and starts its paging again. */
 function applyFeed(data: unknown): boolean {
@@ -56,7 +54,7 @@ export async function requestUnreadCount(): Promise<number | undefined> {
     return undefined
   }
   if (!isOk(env)) {
-    toast(msgOf(env))
+    showToast(messageOf(env, ''))
     return undefined
   }
   const n = Number(env.data)
@@ -87,18 +85,15 @@ export async function pullDownRefresh(): Promise<PullOutcome> {
     if (res.status === undefined) throw new Error('no reply')
     env = res.data
   } catch {
-    toast('请求失败')
+    showToast('请求失败')
     return 'failed'
   }
-  if (env && typeof env === 'object' && isReloginStatus(env.status)) {
-    void redirectTo(LOGIN_PAGE)
-    toast(msgOf(env))
-    removeToken()
-    stopAllPolls()
+  if (isEndedLogIn(env)) {
+    endLogIn(messageOf(env, ''), DEFAULT_TOAST_MS)
     return 'ended'
   }
   if (!applyFeed(env?.data)) return 'emptied'
-  toast('刷新成功')
+  showToast('刷新成功')
   fetchAppUseQuietly().then(
     (res) => {
       if (isOk(res.data) && res.data.data) commit('APP_USE', res.data.data)
@@ -108,40 +103,45 @@ export async function pullDownRefresh(): Promise<PullOutcome> {
   return 'refreshed'
 }
 
-export type MoreOutcome = 'appended' | 'end' | 'busy' | 'stale' | 'failed'
-
 /**
- * The feed's next page, one request at a time. The counter moves on before the request;
- * an empty page ends the list; a reply that lands after the feed was reloaded is dropped,
- * so rows never mix two versions of the feed.
+ * The feed's next pages on the paging machine, its rows kept in the store: one request
+ * at a time, an empty page ends the list, and a page that lands after the feed was
+ * replaced (a reload, a pull-down, a log-in) is dropped, so rows never mix two versions.
+ * The store's counter and flag follow, for the pages that read them.
  */
-export function createFeedLoader(): { loadMore(): Promise<MoreOutcome> } {
-  let busy = false
+export function createFeedLoader(): { loadMore(): Promise<PageOutcome> } {
+  const entrance = useEntranceStore()
+  let asked = 0
+  let written: ProjectRow[] | undefined
+  const pager = createPager<ProjectRow, ProjectRow[]>({
+    shape: 'ContentPage',
+    size: FEED_PAGE_SIZE,
+    fetch: ({ page }) => fetchHomeFeed((asked = page)),
+    rows: (data) => (Array.isArray(data) ? data : []),
+    endText: '到底了',
+    keep: {
+      get: () => entrance.message,
+      set: (rows) => {
+        written = rows
+        commit('MESSAGE', rows)
+      },
+    },
+  })
+  pager.adopt()
+  watch(
+    () => entrance.message,
+    (rows) => {
+      if (rows !== written) pager.adopt()
+    },
+    { flush: 'sync' },
+  )
   return {
     async loadMore() {
-      const entrance = useEntranceStore()
-      if (busy || !entrance.loading) return 'busy'
-      busy = true
-      const feed = entrance.message
-      const page = entrance.messagePage + 1
-      commit('MPAGE', page)
-      try {
-        const rows = (await fetchHomeFeed(page)).data?.data
-        if (entrance.message !== feed) return 'stale'
-        if (Array.isArray(rows) && rows.length) {
-          commit('MESSAGE_CONCAT', rows)
-          return 'appended'
-        }
-        commit('MLOAD', false)
-        toast('到底了')
-        return 'end'
-      } catch {
-        // The same page is asked again next time.
-        if (entrance.message === feed) commit('MPAGE', page - 1)
-        return 'failed'
-      } finally {
-        busy = false
-      }
+      if (!entrance.loading) return 'busy'
+      const outcome = await pager.loadMore()
+      if (outcome === 'appended' || outcome === 'end') commit('MPAGE', asked)
+      if (outcome === 'end') commit('MLOAD', false)
+      return outcome
     },
   }
 }

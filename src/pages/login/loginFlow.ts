@@ -7,27 +7,23 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { getSecret, removeSecret, setSecret } from '@/kit/secure'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
-import { expiryFrom, setEndTime, setToken } from '@/util/http'
-import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown } from '@/util/session'
+import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown, storeNewLogin } from '@/util/session'
 import { JT_USER_VALUE, SecretKey, StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('pages/login/loginFlow.ts')
 
-import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+import { COMPANY_SELECTION_PAGE, GROUP_HOME_PAGE, GUIDE_PAGE, HOME_PAGE, PAGE, type PagePath } from '@/paths'
 
 export { HOME_PAGE }
-export const COMPANY_SELECTION_PAGE = 'pages/usCompany/selectCompany'
-export const GROUP_HOME_PAGE = 'pages/echart/echart'
-export const GUIDE_PAGE = 'pages/guide/guide'
-export const REGISTER_PAGE = 'pages/register/register'
-export const FIND_PASSWORD_PAGE = 'pages/findPassword/findPassword'
+export { COMPANY_SELECTION_PAGE, GROUP_HOME_PAGE, GUIDE_PAGE }
+export const REGISTER_PAGE = PAGE.register.register
+export const FIND_PASSWORD_PAGE = PAGE.findPassword.findPassword
 
 /** The overlay numbers of this page in the shared `alertWindow`; 3 closes the terms after consent. */
 export const Overlay = { none: 0, privacy: 1, agreement: 2, accepted: 3 } as const
 
 export const TOAST_MS = 3000
-const toast = (text: string) => showToast(text, { duration: TOAST_MS })
 
 export const Texts = {
   loggedOut: '请登录！',
@@ -41,7 +37,7 @@ const YES = 'YES'
 // ---------- the next page ----------
 
 export interface NextPage {
-  path: string
+  path: PagePath
   /** Written to JT_USER when set. */
   jtUser?: (typeof JT_USER_VALUE)[keyof typeof JT_USER_VALUE]
   /** Written to `login` when set. */
@@ -95,7 +91,7 @@ export function applyRememberFlag(): { userName: string; password: Promise<strin
 export function announceLogout(): Promise<void> {
   return logoutQuietly().then(
     (res) => {
-      if (isOk(res.data)) toast(Texts.loggedOut)
+      if (isOk(res.data)) showToast(Texts.loggedOut)
     },
     () => {},
   )
@@ -136,8 +132,7 @@ export async function storeLogin(form: LoginForm, data: LoginData): Promise<void
   }
   setStorageSync(StorageKey.remember, form.remember)
   setStorageSync(StorageKey.userinfo, JSON.stringify(data.userinfo))
-  await setToken(data.token)
-  setEndTime(expiryFrom(data.expiration))
+  storeNewLogin(data.token, data.expiration)
 }
 
 export type LoginOutcome = 'stopped' | 'busy' | 'refused' | 'failed' | 'done'
@@ -153,7 +148,7 @@ export function loginSubmitter(): (form: LoginForm) => Promise<LoginOutcome> {
     if (busy) return 'busy'
     const problem = loginCheck(form)
     if (problem) {
-      toast(problem)
+      showToast(problem)
       return 'stopped'
     }
     busy = true
@@ -174,7 +169,7 @@ async function attempt(form: LoginForm): Promise<LoginOutcome> {
     return 'failed'
   }
   if (!isOk(env)) {
-    toast(refusalText(env))
+    showToast(refusalText(env))
     return 'refused'
   }
   if (!env.data || !env.data.token || !env.data.userinfo) {

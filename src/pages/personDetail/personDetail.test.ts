@@ -7,7 +7,7 @@ import { EXAM_RESULTS_BY_COMPANY } from '@/api/exam'
 import { getCurrentPages } from '@/kit/stack'
 import { enterUserInfo } from '@/util/pageServices'
 import { kit, mountStack, routes, stubPages } from '@/test/kit'
-import { idle, signIn, trackRequests } from '@/pages/userMessage/testFixtures'
+import { idle, signIn, trackRequests } from '@/test/identityFixtures'
 
 const PAGE = 'pages/personDetail/personDetail'
 const RISK_BOOK = 'pages/riskBook/riskBook'

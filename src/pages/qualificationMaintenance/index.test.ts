@@ -7,7 +7,7 @@ import { DICT_LIST } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
 import { navigateTo } from '@/kit/stack'
 import { kit, mountStack, routes, stubPages } from '@/test/kit'
-import { idle, park, scriptUploads, signIn, trackRequests, type ScriptedUploads } from '@/pages/userMessage/testFixtures'
+import { idle, park, scriptUploads, signIn, trackRequests, type ScriptedUploads } from '@/test/identityFixtures'
 
 const PAGE = 'pages/qualificationMaintenance/index'
 const SETTINGS = 'pages/entrance/entrance'

@@ -67,7 +67,7 @@ describe('registration form checks', () => {
     expect(useEntranceStore().alertWindow).toBe(2)
     expect(w.find('.reg-legal h1').text()).toBe('用户协议')
     expect(w.find('.reg-legal').text()).toContain('免责声明')
-    await w.find('.reg-legal .acc-head__back').trigger('click')
+    await w.find('.reg-legal .page-frame__back').trigger('click')
     expect(useEntranceStore().alertWindow).toBe(0)
     expect(w.find('.reg-legal').exists()).toBe(false)
     expect(w.find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
@@ -110,7 +110,7 @@ describe('requesting a registration code', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tap(w, '发送验证码')
     expect(vi.getTimerCount()).toBe(1)
-    await w.find('.acc-head__back').trigger('click')
+    await w.find('.page-frame__back').trigger('click')
     await settle()
     expect(topRoute()).toBe('pages/login/login')
     expect(vi.getTimerCount()).toBe(0)
@@ -193,7 +193,7 @@ describe('registering', () => {
 describe('the hotline', () => {
   it('counts the tap, shows the overlay and dials the configured hotline', async () => {
     const w = await openPage(PAGE)
-    await w.find('.acc-head__service').trigger('click')
+    await w.find('.acc-service').trigger('click')
     expect(JSON.parse(getStorageSync<string>('hxvBtnCount') as string)).toEqual({ 客服: 1 })
     expect(w.find('.hotline').text()).toContain('请拨打400后，按2号键进入专线')
     await tap(w, '400客服热线')

@@ -9,10 +9,10 @@ import { showToast } from '@/kit/ui'
 import { commit, useUserStore } from '@/store'
 import { StorageKey } from '@/util/storageKeys'
 
-import { ENTRY_PAGE as HOME_PAGE } from '@/pages'
+import { GUIDE_PAGE, HOME_PAGE } from '@/paths'
 
 export { HOME_PAGE }
-export const GUIDE_PAGE = 'pages/guide/guide'
+export { GUIDE_PAGE }
 export const NEXT_PAGE_DELAY = 1000
 export const TOAST_MS = 3000
 
@@ -22,7 +22,6 @@ export const Texts = {
   saved: '选择成功',
 } as const
 
-const toast = (text: string) => showToast(text, { duration: TOAST_MS })
 
 /** Neither empty nor 0: the user record holds "0" while nothing is chosen. */
 export const isChosen = (id: unknown): id is string | number => id !== undefined && id !== null && id !== '' && id !== '0' && id !== 0
@@ -88,7 +87,7 @@ export function useCompanySelection() {
     if (mine !== request) return
     const env = reply.data
     if (!isOk(env)) {
-      toast(msgOf(env))
+      showToast(msgOf(env))
       return
     }
     state.plants = Array.isArray(env.data) ? env.data : []
@@ -111,7 +110,7 @@ export function useCompanySelection() {
   async function confirm(): Promise<boolean> {
     const problem = choiceCheck(state.company, state.plant)
     if (problem) {
-      toast(problem)
+      showToast(problem)
       return false
     }
     if (state.saving) return false
@@ -126,11 +125,11 @@ export function useCompanySelection() {
     }
     if (!isOk(env)) {
       state.saving = false
-      toast(msgOf(env))
+      showToast(msgOf(env))
       return false
     }
     setStorageSync(StorageKey.extId, choice.asExtUcIdFlag)
-    toast(Texts.saved)
+    showToast(Texts.saved)
     void refreshAccount()
     setTimeout(() => {
       state.saving = false

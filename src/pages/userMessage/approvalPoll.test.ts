@@ -9,7 +9,7 @@ import { endSession } from '@/util/session'
 import { showToast } from '@/kit/ui'
 import { kit } from '@/test/kit'
 import { FORM_POLL_MS, IDENTITY_POLL, startApprovalPoll } from './approvalPoll'
-import { idle, park, signIn, trackRequests } from './testFixtures'
+import { idle, park, signIn, trackRequests } from '@/test/identityFixtures'
 
 let infoCalls = 0
 const countInfoCalls = ({ request }: { request: Request }) => {

@@ -10,7 +10,7 @@ import { useUserStore } from '@/store'
 import { kit, routes, stubPages } from '@/test/kit'
 import { IDENTITY_POLL } from './approvalPoll'
 import backPlaceholder from '@/static/idcard-back.svg'
-import { FILE_ORIGIN, idle, openIdle, scriptUploads, signIn, trackRequests, type ScriptedUploads } from './testFixtures'
+import { FILE_ORIGIN, idle, openIdle, scriptUploads, signIn, trackRequests, type ScriptedUploads } from '@/test/identityFixtures'
 
 const PAGE = 'pages/userMessage/userMessage'
 const HOME = 'pages/entrance/entrance'

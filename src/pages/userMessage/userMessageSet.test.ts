@@ -7,7 +7,7 @@ import { isPollRunning } from '@/common/polls'
 import { useUserStore } from '@/store'
 import { kit, routes, stubPages } from '@/test/kit'
 import { IDENTITY_POLL } from './approvalPoll'
-import { FILE_ORIGIN, idle, openIdle, scriptUploads, signIn, trackRequests, type ScriptedUploads } from './testFixtures'
+import { FILE_ORIGIN, idle, openIdle, scriptUploads, signIn, trackRequests, type ScriptedUploads } from '@/test/identityFixtures'
 
 const PAGE = 'pages/userMessage/userMessageSet'
 const HOME = 'pages/entrance/entrance'

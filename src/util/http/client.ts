@@ -4,7 +4,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse,
 import { request as netRequest } from '@/kit/net'
 import { config } from '@/config'
 import { serializeQuery, encodeForm, flattenForm } from './encode'
-import { getEndTime, getToken, nowToSecond, setEndTime, setToken, expiryFrom } from './token'
+import { getEndTime, getToken, nowToSecond, setEndTime, storeNewLogin } from './token'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/http/client.ts')
@@ -59,8 +59,7 @@ async function renew(token: string): Promise<void> {
     })
     const env = res.data as { result?: boolean; data?: { token?: string; expiration?: number } } | undefined
     if (env && typeof env === 'object' && env.result === true && env.data) {
-      setEndTime(expiryFrom(Number(env.data.expiration)))
-      void setToken(String(env.data.token ?? ''))
+      storeNewLogin(String(env.data.token ?? ''), Number(env.data.expiration))
     }
   } catch {
     log.debug('token renewal failed; the marker stays until the next log-in')

@@ -8,8 +8,8 @@ import { showRequestLoading } from './loading'
 import { passThrough, withReplyRule, type Reply } from './reply'
 
 export { flattenForm, encodeForm } from './encode'
-export { getToken, setToken, removeToken, getEndTime, setEndTime, expiryFrom, nowToSecond } from './token'
-export { HttpFailure, LOGIN_PAGE, type Reply } from './reply'
+export { getToken, setToken, removeToken, getEndTime, setEndTime, expiryFrom, nowToSecond, storeNewLogin, hasToken } from './token'
+export { HttpFailure, endLogIn, isEndedLogIn, type Reply } from './reply'
 
 /** The server base URL; pages build every address as url + path. */
 export const url = config.apiBase

@@ -7,9 +7,7 @@ import { removeToken } from './token'
 import { hideRequestLoading } from './loading'
 import { stopAllPolls } from '@/common/polls'
 
-import { LOGIN_PAGE } from '@/pages'
-
-export { LOGIN_PAGE }
+import { LOGIN_PAGE } from '@/paths'
 
 export interface Reply<T = unknown> {
   /** The parsed envelope (or the reply text when the body was not JSON). */
@@ -25,6 +23,8 @@ export class HttpFailure extends Error {
     readonly kind: 'status' | 'no-reply',
     readonly status?: number,
     readonly body?: unknown,
+    /** The request layer has already shown this failure's text. */
+    readonly shown = false,
   ) {
     super(kind === 'status' ? `HTTP ${status}` : 'no reply')
     this.name = 'HttpFailure'
@@ -36,6 +36,20 @@ export function toReply<T>(res: AxiosResponse): Reply<T> {
 }
 
 const never = <T>() => new Promise<T>(() => {})
+
+/** A reply whose status says the log-in has ended. */
+export function isEndedLogIn(env: unknown): boolean {
+  return Boolean(env && typeof env === 'object' && isReloginStatus((env as Envelope).status))
+}
+
+/** What an ended log-in does wherever it is met: the login page, the message, no token, no polls. */
+export function endLogIn(message: string, toastMs = 2000): void {
+  void redirectTo(LOGIN_PAGE)
+  showToast(message, { duration: toastMs })
+  removeToken()
+  // Polls of the ended log-in would only meet this rule again.
+  stopAllPolls()
+}
 
 function msgOf(body: unknown): string {
   const msg = (body as { msg?: unknown } | undefined)?.msg
@@ -63,12 +77,8 @@ export async function withReplyRule<T>(call: Promise<AxiosResponse>): Promise<Re
   hideRequestLoading()
   if (res.status === undefined) throw new HttpFailure('no-reply')
   const env = res.data as Envelope | undefined
-  if (env && typeof env === 'object' && isReloginStatus(env.status)) {
-    void redirectTo(LOGIN_PAGE)
-    showToast(msgOf(env), { duration: 2000 })
-    removeToken()
-    // Polls of the ended log-in would only meet this rule again.
-    stopAllPolls()
+  if (isEndedLogIn(env)) {
+    endLogIn(msgOf(env))
     return never()
   }
   return toReply<T>(res)

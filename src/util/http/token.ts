@@ -28,6 +28,20 @@ export function setEndTime(value: number | string): void {
   setStorageSync(StorageKey.ENDTIME, JSON.stringify(value))
 }
 
+/**
+ * A new log-in's token and expiry, written at once: every call sent after this carries
+ * the new token.
+ */
+export function storeNewLogin(token: string, expirationSeconds: number): void {
+  setStorageSync(StorageKey.TOKEN, token)
+  setEndTime(expiryFrom(expirationSeconds))
+}
+
+/** Whether a token is stored. */
+export function hasToken(): boolean {
+  return getToken() !== ''
+}
+
 /** Now in ms, truncated to the whole second. */
 export function nowToSecond(now = Date.now()): number {
   return Math.floor(now / 1000) * 1000

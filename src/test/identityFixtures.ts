@@ -13,6 +13,7 @@ import { kit, openPage, settle } from '@/test/kit'
 import type { QueryInput } from '@/kit/stack'
 import { StorageKey } from '@/util/storageKeys'
 import type { UsUserInfo } from '@/api/types'
+import type { PageTarget } from '@/paths'
 
 let parked = 0
 let uploading = 0
@@ -110,7 +111,7 @@ export function scriptUploads(): ScriptedUploads {
 }
 
 /** Opens a page on a fresh stack and waits for its loading calls. */
-export async function openIdle(path: string, query?: QueryInput) {
+export async function openIdle(path: PageTarget, query?: QueryInput) {
   const w = await openPage(path, query)
   await idle()
   return w

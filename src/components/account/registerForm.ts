@@ -1,11 +1,11 @@
 // The form shared by registration and recovery: its checks and the chain that sends
 // code and password, signs in and keeps the new log-in.
+import { storeNewLogin } from '@/util/session'
 import { verifyRegCodeRegUser } from '@/api/account'
 import { login, type LoginData } from '@/api/auth'
 import { setStorageSync } from '@/kit/storage'
 import { setSecret } from '@/kit/secure'
 import { showToast } from '@/kit/ui'
-import { expiryFrom, setEndTime, setToken } from '@/util/http'
 import { createLogger } from '@/util/log'
 import { meetsPasswordRule, PASSWORD_RULE_TEXT } from '@/util/passwordRule'
 import { okOrShowRefusal } from '@/util/refusedCall'
@@ -33,7 +33,7 @@ export function checkCodeForm(form: CodeForm, consent?: boolean): string | null 
   return null
 }
 
-export const toast = (title: string) => showToast(title, { duration: TOAST_MS })
+export const toast = (title: string) => showToast(title)
 
 /**
  * Sends code and password, then signs in with them and stores the log-in in this
@@ -52,8 +52,6 @@ export async function submitCodeAndSignIn(form: CodeForm, options: { storeUserin
   setStorageSync(StorageKey.username, form.phoneNumber)
   if (options.storeUserinfo) setStorageSync(StorageKey.userinfo, JSON.stringify(data.userinfo))
   await setSecret(SecretKey.userPassword, form.userPassword).catch(() => log.warn('the password could not be remembered'))
-  // The calls that follow must carry the new token, so wait for the write.
-  await setToken(data.token)
-  setEndTime(expiryFrom(data.expiration))
+  storeNewLogin(data.token, data.expiration)
   return data
 }

@@ -9,7 +9,6 @@ import { createLogger } from '@/util/log'
 
 const log = createLogger('slotPhoto.ts')
 
-const toast = (title: string) => showToast(title, { duration: 3000 })
 
 export interface SendOptions {
   endpoint: string
@@ -45,15 +44,15 @@ export async function sendPhoto(path: string, send: SendOptions): Promise<Upload
     return null
   }
   if (send.requireStatus200 && outcome.status !== 200) {
-    toast('请求失败')
+    showToast('请求失败')
     return null
   }
   const env = outcome.envelope
   if (env?.result === true && env.data && typeof env.data.url === 'string') {
-    toast('上传成功')
+    showToast('上传成功')
     return { url: env.data.url, fullUrl: env.data.fullUrl ?? '' }
   }
-  toast(env?.msg || '请求失败')
+  showToast(env?.msg || '请求失败')
   return null
 }
 

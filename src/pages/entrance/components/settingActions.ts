@@ -6,32 +6,31 @@ import { navigateTo, redirectTo } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import { commit } from '@/store'
 import { countClick } from '@/util/countClick'
-import { LOGIN_PAGE } from '@/util/http'
+import { IDENTITY_PAGE, LOGIN_PAGE, PAGE } from '@/paths'
 import { endSession } from '@/util/session'
 
-const TOAST_MS = 3000
 
-/** The menu rows that open a page: text, code (the page below "/pages/") and counted label. */
+/** The menu rows that open a page: text, the page and the counted label. */
 export const MENU_PAGES = [
-  { text: '个人身份', code: 'userMessage/userMessageSet', label: '个人身份' },
-  { text: '资质维护', code: 'qualificationMaintenance/index', label: '资质维护' },
-  { text: '公司选择', code: 'usCompany/selectCompany', label: '公司选择' },
-  { text: '修改密码', code: 'changePassword/changePassword', label: '修改密码' },
-  { text: '更换手机', code: 'changePhone/changePhone', label: '更换手机' },
-  { text: '帮助文档', code: 'helpDoc/helpDoc', label: '帮助文档' },
-  { text: '操作指引', code: 'guide/guide', label: '操作指引' },
+  { text: '个人身份', code: PAGE.userMessage.userMessageSet, label: '个人身份' },
+  { text: '资质维护', code: PAGE.qualificationMaintenance.index, label: '资质维护' },
+  { text: '公司选择', code: PAGE.usCompany.selectCompany, label: '公司选择' },
+  { text: '修改密码', code: PAGE.changePassword.changePassword, label: '修改密码' },
+  { text: '更换手机', code: PAGE.changePhone.changePhone, label: '更换手机' },
+  { text: '帮助文档', code: PAGE.helpDoc.helpDoc, label: '帮助文档' },
+  { text: '操作指引', code: PAGE.guide.guide, label: '操作指引' },
 ] as const
 
 export type MenuCode = (typeof MENU_PAGES)[number]['code']
 
-export const IDENTITY_FORM_PAGE = 'pages/userMessage/userMessage'
-export const ABOUT_PAGE = 'pages/aboutMe/aboutMe'
+export const IDENTITY_FORM_PAGE = IDENTITY_PAGE
+export const ABOUT_PAGE = PAGE.aboutMe.aboutMe
 
 /** Counts the tap, then opens the page on top. */
 export function openNewUrl(code: MenuCode): void {
   const row = MENU_PAGES.find((m) => m.code === code)
   countClick(row?.label ?? '个人身份')
-  void navigateTo('/pages/' + code)
+  void navigateTo(code)
 }
 
 /**
@@ -58,7 +57,7 @@ export async function changeAvatar(): Promise<void> {
     if (typeof full === 'string' && full) commit('US_USER_FACE_IMG', full)
     return
   }
-  showToast(typeof env.msg === 'string' ? env.msg : '', { duration: TOAST_MS })
+  showToast(typeof env.msg === 'string' ? env.msg : '')
 }
 
 /**
