@@ -1,5 +1,6 @@
 // Helpers of the contract fake: paths, bodies, envelopes, paged shapes, the token check.
-import { HttpResponse, type DefaultBodyType, type HttpResponseResolver, type PathParams } from 'msw'
+import { http, HttpResponse, type PathParams } from 'msw'
+import type { Endpoint } from '../src/api/endpoint'
 import { db, type Account } from './db'
 
 /** Matches a server path under any base URL. */
@@ -43,16 +44,17 @@ export async function readBody(request: Request): Promise<ParsedBody> {
   return out
 }
 
-export function ok<T>(data: T = null as T) {
-  return HttpResponse.json({ result: true, msg: 'success', data, status: '200' })
+export function ok<T>(data: T = null as T): Answer<T> {
+  return HttpResponse.json({ result: true, msg: 'success', data, status: '200' }) as Answer<T>
 }
 
-export function fail(msg: string, data: unknown = null) {
-  return HttpResponse.json({ result: false, msg, data, status: '500' })
+/** A refusal answers any endpoint. */
+export function fail(msg: string, data: unknown = null): Answer<never> {
+  return HttpResponse.json({ result: false, msg, data, status: '500' }) as Answer<never>
 }
 
-export function ended(msg = '登录已失效，请重新登录') {
-  return HttpResponse.json({ result: false, msg, data: null, status: '2001' })
+export function ended(msg = '登录已失效，请重新登录'): Answer<never> {
+  return HttpResponse.json({ result: false, msg, data: null, status: '2001' }) as Answer<never>
 }
 
 // ---------- paged shapes ----------
@@ -92,14 +94,30 @@ export function keywordPage<T>(rows: T[], f: Record<string, string>, defaultRows
   return { list: rows.slice(page * size, page * size + size) }
 }
 
-// ---------- the token check ----------
+// ---------- the token check and typed routes ----------
 
-export interface AuthedInfo {
-  account: Account
-  token: string
-  body: ParsedBody
+declare const answerType: unique symbol
+
+/** A reply of the fake whose `data` has the endpoint's reply type. */
+export type Answer<Res> = Response & { readonly [answerType]?: Res }
+
+/** Form values arrive as text: a handler reads only the endpoint's own request fields. */
+export type Fields<Req> = { [K in keyof Req & string]?: string }
+
+export interface Incoming<Req> {
+  fields: Fields<Req>
+  /** Every field as sent, flattened keys ("users[0].id") included. */
+  raw: Record<string, string>
+  files: Record<string, File>
+  /** The JSON body of postj and postPayload calls. */
+  json?: Req
   request: Request
   params: PathParams
+}
+
+export interface AuthedInfo<Req = Record<string, unknown>> extends Incoming<Req> {
+  account: Account
+  token: string
 }
 
 /** The account behind the request's bearer token, when the token is valid. */
@@ -110,17 +128,58 @@ export function accountOf(request: Request): { account: Account; token: string }
   return account ? { account, token } : undefined
 }
 
-/** A handler that answers only with a valid bearer token; otherwise the log-in has ended. */
-export function authed(run: (info: AuthedInfo) => Response | Promise<Response>): HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType> {
-  return async ({ request, params }) => {
-    const who = accountOf(request)
-    if (!who) return ended()
-    const body = await readBody(request)
-    return run({ ...who, body, request, params })
-  }
+async function incoming<Req>(request: Request, params: PathParams): Promise<Incoming<Req>> {
+  const body = await readBody(request)
+  return { fields: body.fields as Fields<Req>, raw: body.fields, files: body.files, json: body.json as Req | undefined, request, params }
 }
 
-/** A handler without the token check (/nologin/ and /auth/login). */
-export function open(run: (info: { body: ParsedBody; request: Request; params: PathParams }) => Response | Promise<Response>): HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType> {
-  return async ({ request, params }) => run({ body: await readBody(request), request, params })
+type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
+type Run<I, Res> = (info: I) => Answer<Res> | Promise<Answer<Res>>
+
+function routes<I>(read: (request: Request, params: PathParams) => Promise<I | Response>) {
+  const route =
+    (method: Method) =>
+    <Req, Res>(e: Endpoint<Req, Res>, run: Run<I extends AuthedInfo ? AuthedInfo<Req> : Incoming<Req>, Res>) =>
+      http[method](at(e), async ({ request, params }) => {
+        const info = await read(request, params)
+        if (info instanceof Response) return info
+        return run(info as never)
+      })
+  return { get: route('get'), post: route('post'), put: route('put'), delete: route('delete'), all: route('all') }
 }
+
+interface LegacyInfo {
+  account: Account
+  token: string
+  body: ParsedBody
+  request: Request
+  params: PathParams
+}
+
+// Untyped resolvers, until every handler names its endpoint.
+function legacyAuthed(run: (info: LegacyInfo) => Response | Promise<Response>) {
+  return async ({ request, params }: { request: Request; params: PathParams }) => {
+    const who = accountOf(request)
+    if (!who) return ended()
+    return run({ ...who, body: await readBody(request), request, params })
+  }
+}
+function legacyOpen(run: (info: Omit<LegacyInfo, 'account' | 'token'>) => Response | Promise<Response>) {
+  return async ({ request, params }: { request: Request; params: PathParams }) => run({ body: await readBody(request), request, params })
+}
+
+/** Handlers that answer only with a valid bearer token; otherwise the log-in has ended. */
+export const authed = Object.assign(
+  legacyAuthed,
+  routes<AuthedInfo>(async (request, params) => {
+    const who = accountOf(request)
+    if (!who) return ended()
+    return { ...who, ...(await incoming(request, params)) }
+  }),
+)
+
+/** Handlers without the token check (/nologin/ and /auth/login). */
+export const open = Object.assign(
+  legacyOpen,
+  routes<Incoming<unknown>>((request, params) => incoming(request, params)),
+)

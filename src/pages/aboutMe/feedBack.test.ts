@@ -3,7 +3,7 @@ import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
 import { at, fail } from '@mock/http'
-import { feedbacks } from '@mock/handlers/about'
+import { about } from '@mock/tables/about'
 import { ADD_SYS_REPLY } from '@/api/about'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
@@ -132,7 +132,7 @@ describe('sending feedback', () => {
     ])
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功！跳转到详情页面，或列表', duration: 2000 })
     expect(routes()).toEqual([ABOUT])
-    expect(feedbacks[0].files.map((f) => f.file.name)).toEqual(['voice.mp3', 'first.jpg', 'second.jpg', 'clip.mp4'])
+    expect(about.feedbacks[0].files.map((f) => f.file.name)).toEqual(['voice.mp3', 'first.jpg', 'second.jpg', 'clip.mp4'])
   })
 
   it('a recording alone goes with an empty content', async () => {
