@@ -1,8 +1,7 @@
 // What registration and password recovery share: the phone/code/password form with its
 // resend countdown, and the service hotline of their header.
 import { computed, reactive, ref } from 'vue'
-import { makePhoneCall } from '@/kit/system'
-import { config } from '@/config'
+import { dialHotline } from '../hotline'
 import { countClick } from '@/util/countClick'
 import type { Reply } from '@/util/http'
 import { okOrShowRefusal } from '@/util/refusedCall'
@@ -46,11 +45,7 @@ export function useHotlineCall() {
   }
   function bagincall() {
     callshade.value = false
-    try {
-      makePhoneCall(config.hotline)
-    } catch {
-      // nothing to report when the phone cannot dial
-    }
+    dialHotline()
   }
   return { callshade, call, bagincall }
 }
