@@ -23,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   stopAllPolls()
   server.resetHandlers()
+  server.events.removeAllListeners()
   db.reset()
 })
 

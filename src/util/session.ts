@@ -5,10 +5,11 @@ import { fetchHomeFeed } from '@/api/project'
 import { fetchAppUse, judgeTemperature } from '@/api/home'
 import { registerPush, sendClickStatistics } from '@/api/system'
 import { isOk, type AuthUser } from '@/api/types'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { commit, resetStore, useEntranceStore } from '@/store'
-import { stopAllPolls } from '@/common/polls'
-import { removeToken } from '@/util/http'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { commit } from '@/store'
+import { hasToken } from '@/util/http'
+import { logoutQuietly } from '@/api/auth'
+import { endSession } from '@/util/sessionEnd'
 
 export { storeNewLogin, hasToken, removeToken, endLogIn, isEndedLogIn } from '@/util/http'
 import { StorageKey } from '@/util/storageKeys'
@@ -71,16 +72,20 @@ export function loadSessionStores(options: { statistics: boolean }): Promise<voi
   return Promise.all(jobs).then(ignore)
 }
 
+export { endSession }
+
+/** How long a log-out waits for the server to end its session before it goes on. */
+export const LOGOUT_WAIT_MS = 1500
+
 /**
- * Leaves the account on this phone: every store module back to its initial values,
- * every poll stopped, the token and the group flag removed.
+ * A log-in ended on purpose: the server's session ends first (a quiet /logout that
+ * carries the token), then this phone's.
  */
-export function endSession(): void {
-  stopAllPolls()
-  // The platform flag belongs to the phone, not to the account.
-  const platform = useEntranceStore().xttype
-  resetStore()
-  commit('XT', platform)
-  removeToken()
-  removeStorageSync(StorageKey.JT_USER)
+export async function logOut(): Promise<void> {
+  if (hasToken()) {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([logoutQuietly().catch(() => undefined), new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))])
+    clearTimeout(timer)
+  }
+  await endSession()
 }

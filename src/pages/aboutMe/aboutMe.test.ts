@@ -138,7 +138,7 @@ describe('account cancellation', () => {
     expect(useUserStore().UsUserInfo.id).toBe('')
     expect(useWorkCompanyStore().companyInfo.id).toBe('')
     expect(useEntranceStore().twMy).toBe('')
-    expect(routes()).toEqual([HOME, LOGIN])
+    expect(routes()).toEqual([LOGIN])
     // The account is gone on the server too.
     expect(db.accountByName('13900000002')).toBeUndefined()
   })

@@ -8,6 +8,7 @@ import { navigateTo } from '@/kit/stack'
 import { commit } from '@/store'
 import { getToken, setToken } from '@/util/http'
 import { SecretKey } from '@/util/storageKeys'
+import { isPollRunning, startPoll } from '@/common/polls'
 import { kit, openPage, routes, settle, stubPages, topRoute } from '@/test/kit'
 import { checkPasswordChange } from './passwordForm'
 
@@ -70,18 +71,21 @@ describe('the password change page', () => {
     expect((input(w, '新密码').element as HTMLInputElement).value).toBe('newpass12')
   })
 
-  it('on success the remembered password is the new one and the log-in page replaces the page', async () => {
+  it('on success the remembered password is the new one, the log-in ends on the server and here, and the log-in page is all that is left', async () => {
+    const token = getToken()
+    startPoll('identity', 4000, () => {})
     const w = await openPage(SETTINGS)
     await navigateTo(PAGE)
     await settle()
     await submit(w, 'demo1234', 'newpass12')
     await vi.waitFor(() => expect(topRoute()).toBe(LOGIN))
-    expect(routes()).toEqual([SETTINGS, LOGIN])
+    expect(routes()).toEqual([LOGIN])
     expect(db.accountByName('13900000001')!.password).toBe('newpass12')
     expect(await getSecret(SecretKey.userPassword)).toBe('newpass12')
     await vi.waitFor(() => expect(kit().toasts).toMatchObject([{ title: '修改成功', duration: 2000 }]))
-    // the log-in itself is left alone
-    expect(getToken()).toMatch(/^tk\./)
+    expect(getToken()).toBe('')
+    expect(db.accountForToken(token)).toBeUndefined()
+    expect(isPollRunning('identity')).toBe(false)
     expect(getStorageSync('username')).toBe('13900000001')
   })
 

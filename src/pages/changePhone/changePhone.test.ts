@@ -11,6 +11,18 @@ import { getToken, setToken } from '@/util/http'
 import { SecretKey } from '@/util/storageKeys'
 import { kit, openPage, routes, settle, stubPages, topRoute } from '@/test/kit'
 
+import { server } from '@mock/node'
+
+/** The bearer header of every /logout the app sends (the fake still answers it). */
+function trackLogouts(): string[] {
+  const seen: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (new URL(request.url).pathname.endsWith('/logout')) seen.push(request.headers.get('authorization') ?? '')
+  })
+  return seen
+}
+
+
 const PAGE = 'pages/changePhone/changePhone'
 const LOGIN = 'pages/login/login'
 const SETTINGS = 'pages/aboutMe/aboutMe'
@@ -106,7 +118,7 @@ describe('phone change, step 1', () => {
     expect(button(w, '重新发送').attributes('disabled')).toBeUndefined()
   })
 
-  it('on success the token goes at once, the remembered name becomes the new number, the log-in page follows 2000 ms later', async () => {
+  async function changeNumber() {
     const w = await openPage(SETTINGS)
     await navigateTo(PAGE)
     await settle()
@@ -116,8 +128,14 @@ describe('phone change, step 1', () => {
     await input(w, '输入验证码').setValue(demoSmsCode(NEW))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(w, '确定')
+    return w
+  }
+
+  it('on success the remembered name becomes the new number; 2000 ms later the log-in ends on the server and here', async () => {
+    const token = getToken()
+    const logouts = trackLogouts()
+    await changeNumber()
     expect(kit().lastToast()).toBe('更改成功，请重新登录！')
-    expect(getToken()).toBe('')
     expect(getStorageSync('username')).toBe(NEW)
     expect(await getSecret(SecretKey.userPassword)).toBe('demo1234')
     expect(db.accountByName(NEW)?.id).toBe('u-admin')
@@ -126,7 +144,27 @@ describe('phone change, step 1', () => {
     expect(topRoute()).toBe(PAGE)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(routes()).toEqual([SETTINGS, LOGIN]))
+    await vi.waitFor(() => expect(routes()).toEqual([LOGIN]))
+    expect(logouts).toEqual([`Bearer ${token}`])
+    expect(getToken()).toBe('')
+    expect(db.accountForToken(token)).toBeUndefined()
+  })
+
+  it('left within the 2000 ms, the log-in ends once, with one login page; "确定" again sends nothing', async () => {
+    const logouts = trackLogouts()
+    const w = await changeNumber()
+    const sent = kit().toasts.length
+    await tap(w, '确定')
+    expect(kit().toasts.length).toBe(sent)
+    await w.find('.page-frame__back').trigger('click')
+    await settle()
+    await w.find('.page-frame__back').trigger('click')
+    vi.advanceTimersByTime(5000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(routes()).toEqual([LOGIN]))
+    await settle()
+    expect(routes()).toEqual([LOGIN])
+    expect(logouts).toHaveLength(1)
   })
 
   it('a wrong code is refused and the page keeps its step and entries', async () => {

@@ -94,7 +94,8 @@ describe('the pull-down refresh', () => {
     expect(kit().toasts).toEqual([{ title: '登录已过期', duration: 3000, position: 'middle', icon: undefined }])
     expect(getToken()).toBe('')
     expect(isPollRunning('contract')).toBe(false)
-    expect(ids()).toEqual(['old'])
+    // Nothing of the ended account stays for the next one.
+    expect(ids()).toEqual([])
   })
 
   it('a lost call says "请求失败" and keeps the feed', async () => {

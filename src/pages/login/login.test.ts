@@ -1,3 +1,4 @@
+import { isPollRunning, startPoll } from '@/common/polls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
@@ -49,6 +50,12 @@ describe('creating the login page', () => {
     expect(routes()).toEqual([LOGIN])
     expect(logouts).toBe(1)
     expect(kit().toasts).toEqual([])
+  })
+
+  it('stops every poll of the ended log-in, so none of them reopens the page later', async () => {
+    startPoll('identity', 4000, () => {})
+    await openPage(LOGIN)
+    expect(isPollRunning('identity')).toBe(false)
   })
 
   it('shows "请登录！" when the server confirms the log-out', async () => {

@@ -1,5 +1,6 @@
 // The log-in page's rules, kept out of the component: what creation restores, the checks,
 // what a successful log-in stores and loads, and where it goes next.
+import { stopAllPolls } from '@/common/polls'
 import { login, logoutQuietly, type LoginData } from '@/api/auth'
 import { isOk, type AuthUser, type Envelope } from '@/api/types'
 import { navigateTo } from '@/kit/stack'
@@ -89,6 +90,8 @@ export function applyRememberFlag(): { userName: string; password: Promise<strin
  * usual one once the token is gone) must not reopen this page, which would send it again.
  */
 export function announceLogout(): Promise<void> {
+  // A poll of the ended log-in would meet the ended log-in and open another login page.
+  stopAllPolls()
   return logoutQuietly().then(
     (res) => {
       if (isOk(res.data)) showToast(Texts.loggedOut)

@@ -1,13 +1,9 @@
 // The reply rule of the request functions (all but the quiet ones).
 import type { AxiosError, AxiosResponse } from 'axios'
-import { redirectTo } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import { isReloginStatus, type Envelope } from '@/api/types'
-import { removeToken } from './token'
 import { hideRequestLoading } from './loading'
-import { stopAllPolls } from '@/common/polls'
-
-import { LOGIN_PAGE } from '@/paths'
+import { endSession } from '@/util/sessionEnd'
 
 export interface Reply<T = unknown> {
   /** The parsed envelope (or the reply text when the body was not JSON). */
@@ -42,13 +38,10 @@ export function isEndedLogIn(env: unknown): boolean {
   return Boolean(env && typeof env === 'object' && isReloginStatus((env as Envelope).status))
 }
 
-/** What an ended log-in does wherever it is met: the login page, the message, no token, no polls. */
+/** What an ended log-in does wherever it is met: the message, then the session ends as a log-out's does. */
 export function endLogIn(message: string, toastMs = 2000): void {
-  void redirectTo(LOGIN_PAGE)
   showToast(message, { duration: toastMs })
-  removeToken()
-  // Polls of the ended log-in would only meet this rule again.
-  stopAllPolls()
+  void endSession()
 }
 
 function msgOf(body: unknown): string {

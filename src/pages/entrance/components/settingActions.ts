@@ -2,12 +2,12 @@
 // the log-out.
 import { uploadFaceImg } from '@/api/setting'
 import { chooseImage } from '@/kit/media'
-import { navigateTo, redirectTo } from '@/kit/stack'
+import { navigateTo } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import { commit } from '@/store'
 import { countClick } from '@/util/countClick'
-import { IDENTITY_PAGE, LOGIN_PAGE, PAGE } from '@/paths'
-import { endSession } from '@/util/session'
+import { IDENTITY_PAGE, PAGE } from '@/paths'
+import { logOut } from '@/util/session'
 
 
 /** The menu rows that open a page: text, the page and the counted label. */
@@ -61,13 +61,12 @@ export async function changeAvatar(): Promise<void> {
 }
 
 /**
- * Log-out after "确定退出?": the whole store back to its start, every poll stopped, the
- * token and the group flag gone; the remembered account stays for the next log-in.
+ * Log-out after "确定退出?": the server's session ends, then this phone's (see logOut);
+ * the remembered account stays for the next log-in.
  */
 export async function quit(): Promise<boolean> {
   countClick('电厂退出账户')
   if (!(await showModal({ title: '提示', content: '确定退出?' }))) return false
-  endSession()
-  void redirectTo(LOGIN_PAGE)
+  await logOut()
   return true
 }
