@@ -37,12 +37,12 @@ export function trackRequests(): void {
 }
 
 /** A reply held back by the test on purpose; idle() does not wait for it. */
-export async function park<T>(gate: Promise<T>): Promise<T> {
-  parked++
+export async function park<T>(gate: Promise<T>, weight = 1): Promise<T> {
+  parked += weight
   try {
     return await gate
   } finally {
-    parked--
+    parked -= weight
   }
 }
 
@@ -101,7 +101,8 @@ export function scriptUploads(): ScriptedUploads {
     const fileName = files.mfile?.name ?? ''
     const index = scripted.sent.push({ endpoint, fields, parts, fileName }) - 1
     const override = scripted.next.shift()
-    if (holding) await park(new Promise<void>((resolve) => held.set(index, resolve)))
+    // A held photo upload keeps its loading indicator up as well.
+    if (holding) await park(new Promise<void>((resolve) => held.set(index, resolve)), 2)
     if (override) return HttpResponse.json(override.body as Record<string, unknown>, { status: override.status ?? 200 })
     const url = `/demo-files/${fileName}`
     return HttpResponse.json({ result: true, msg: 'success', data: { url, fullUrl: FILE_ORIGIN + url } })

@@ -2,13 +2,12 @@
 // upload to the attachment store, report. The slot travels with the photo from the pick,
 // so a reply lands where the photo was picked for, whatever was tapped since.
 import { chooseImage, PickCancelled, type ChooseImageOptions } from '@/kit/media'
-import { showToast } from '@/kit/ui'
-import { uploadAttachment } from '@/util/upload'
+import { hideLoading, showLoading, showToast } from '@/kit/ui'
+import { uploadAttachment, UploadFailureText, UploadLoadingText } from '@/util/upload'
 import type { UploadResultData } from '@/api/attachment'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('slotPhoto.ts')
-
 
 export interface SendOptions {
   endpoint: string
@@ -36,12 +35,15 @@ export async function pickOne(options: ChooseImageOptions): Promise<string | nul
 /** Uploads one photo; shows "上传成功" or why not, and gives the stored addresses on success. */
 export async function sendPhoto(path: string, send: SendOptions): Promise<UploadResultData | null> {
   let outcome
+  showLoading(UploadLoadingText.default)
   try {
     outcome = await uploadAttachment(path, send.fileModule, send.key, send.endpoint)
   } catch (err) {
-    // A transfer that did not complete shows nothing; the user may try again.
     log.warn('photo upload did not complete', err)
+    showToast(UploadFailureText.pick)
     return null
+  } finally {
+    hideLoading()
   }
   if (send.requireStatus200 && outcome.status !== 200) {
     showToast('请求失败')

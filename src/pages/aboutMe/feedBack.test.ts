@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
 import { at, fail } from '@mock/http'
@@ -178,6 +178,22 @@ describe('sending feedback', () => {
       ],
     ])
     expect(routes()).toEqual([ABOUT])
+  })
+
+  it.each([
+    ['a refusal', () => fail('服务繁忙'), '服务繁忙'],
+    ['a refusal without text', () => HttpResponse.json({ result: false, msg: '' }), '请求失败'],
+    ['an HTTP error', () => HttpResponse.json({ error: 'x' }, { status: 502 }), '请求失败'],
+    ['a reply that is not JSON', () => HttpResponse.text('<html>'), '请求失败'],
+    ['a lost call', () => HttpResponse.error(), '请求失败'],
+  ])('an upload that meets %s says so and keeps the files', async (_case, reply, text) => {
+    server.use(http.post(at(ADD_SYS_REPLY), reply))
+    const w = await openFeedback()
+    await addPhoto(w, 'a.jpg')
+    await tap(w, '提交')
+    expect(kit().lastToast()).toBe(text)
+    expect(routes()).toEqual([ABOUT, FEEDBACK])
+    expect(w.findAll('.feedback__row')).toHaveLength(1)
   })
 
   it('a refused form post shows its msg and stays', async () => {

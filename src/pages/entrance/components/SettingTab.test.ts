@@ -230,10 +230,10 @@ describe('the avatar change', () => {
   })
 
   it.each([
-    ['a cancelled pick sends nothing', () => {}],
-    ['a lost upload shows nothing', () => server.use(http.post(at(UPDATE_FACE_IMG_NEW), () => HttpResponse.error()))],
-    ['a reply that is not JSON shows nothing', () => server.use(http.post(at(UPDATE_FACE_IMG_NEW), () => HttpResponse.text('<html>')))],
-  ])('%s', async (name, script) => {
+    ['a cancelled pick sends nothing', () => {}, []],
+    ['a lost upload says "请求失败"', () => server.use(http.post(at(UPDATE_FACE_IMG_NEW), () => HttpResponse.error())), ['请求失败']],
+    ['a reply that is not JSON says "请求失败"', () => server.use(http.post(at(UPDATE_FACE_IMG_NEW), () => HttpResponse.text('<html>'))), ['请求失败']],
+  ])('%s', async (name, script, toasts) => {
     signIn()
     script()
     if (!name.startsWith('a cancelled')) kit().nextImages.push([fakeFile('me.jpg')])
@@ -242,7 +242,8 @@ describe('the avatar change', () => {
     await settle()
     await settle()
     expect(uploads).toBe(name.startsWith('a cancelled') ? 0 : 1)
-    expect(kit().toasts).toEqual([])
+    expect(kit().toasts.map((t) => t.title)).toEqual(toasts)
+    expect(kit().loading.visible).toBe(false)
     expect(useUserStore().UsUserInfo.uuFaceUrlFull).toBe('http://x/face.jpg')
   })
 })

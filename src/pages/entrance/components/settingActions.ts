@@ -3,7 +3,9 @@
 import { uploadFaceImg } from '@/api/setting'
 import { chooseImage } from '@/kit/media'
 import { navigateTo } from '@/kit/stack'
-import { showModal, showToast } from '@/kit/ui'
+import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { messageOf } from '@/util/refusedCall'
+import { UploadLoadingText } from '@/util/upload'
 import { commit } from '@/store'
 import { countClick } from '@/util/countClick'
 import { IDENTITY_PAGE, PAGE } from '@/paths'
@@ -35,7 +37,8 @@ export function openNewUrl(code: MenuCode): void {
 
 /**
  * One compressed photo from the camera or the album becomes the new face photo. A
- * cancelled pick, a lost transfer or a reply that is not an envelope changes nothing.
+ * cancelled pick changes nothing; a lost transfer or a reply that is not an envelope
+ * says "请求失败", a refusal its message.
  */
 export async function changeAvatar(): Promise<void> {
   let path: string | undefined
@@ -46,18 +49,20 @@ export async function changeAvatar(): Promise<void> {
   }
   if (!path) return
   let env
+  showLoading(UploadLoadingText.default)
   try {
     env = (await uploadFaceImg(path)).envelope
   } catch {
-    return
+    env = undefined
+  } finally {
+    hideLoading()
   }
-  if (!env) return
-  if (env.result === true) {
+  if (env?.result === true) {
     const full = env.data?.fullUrl
     if (typeof full === 'string' && full) commit('US_USER_FACE_IMG', full)
     return
   }
-  showToast(typeof env.msg === 'string' ? env.msg : '')
+  showToast(messageOf(env))
 }
 
 /**
