@@ -140,6 +140,28 @@ describe('loading', () => {
     expect(Object.fromEntries(saves[0])).toMatchObject({ jobType: '1', specialJobType: '' })
   })
 
+  it('a stored job type other than "0" or "1" selects no button and is sent back as it was', async () => {
+    scriptDictionary()
+    scriptQualification({ jobType: '2' })
+    const saves = captureSave()
+    const w = await open()
+    expect(checkedRadio(w)).toEqual([])
+    await save(w)
+    expect(Object.fromEntries(saves[0])).toMatchObject({ jobType: '2' })
+  })
+
+  it('"保存" tapped twice sends one save', async () => {
+    scriptDictionary()
+    const saves = captureSave()
+    const w = await open()
+    await button(w, '保存')[0].trigger('click')
+    await button(w, '保存')[0].trigger('click')
+    await idle()
+    await button(w, '保存')[0].trigger('click')
+    await idle()
+    expect(saves).toHaveLength(1)
+  })
+
   it('shows a refused qualifications reply', async () => {
     scriptDictionary()
     server.use(http.post(`*${QUALIFICATION_INFO}`, () => HttpResponse.json({ result: false, msg: '资质信息不存在', data: null })))

@@ -5,7 +5,7 @@ import { db, server } from '@mock/node'
 import { demoSmsCode } from '@mock/handlers/account'
 import { AUTH_LOGIN } from '@/api/auth'
 import { USER_INFO } from '@/api/identity'
-import { navigateTo } from '@/kit/stack'
+import { navigateBack, navigateTo } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { getSecret } from '@/kit/secure'
 import { config } from '@/config'
@@ -71,6 +71,19 @@ describe('registration form checks', () => {
     expect(useEntranceStore().alertWindow).toBe(0)
     expect(w.find('.reg-legal').exists()).toBe(false)
     expect(w.find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
+  })
+
+  it('left by the back action with a legal text open, it leaves no overlay for the page below', async () => {
+    const w = await openPage('pages/login/login')
+    useEntranceStore().alertWindow = 0
+    await navigateTo(PAGE)
+    await settle()
+    await w.findAll('a').find((a) => a.text() === '《隐私条款》' && a.element.closest('[data-route="pages/register/register"]'))!.trigger('click')
+    expect(useEntranceStore().alertWindow).toBe(1)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(useEntranceStore().alertWindow).toBe(0)
   })
 })
 

@@ -74,16 +74,16 @@ describe('company selection for a contractor without a plant', () => {
     expect(routes()).toEqual([PAGE, GUIDE_PAGE, HOME_PAGE])
   })
 
-  it('a failed refresh resets the person record and the next page still opens', async () => {
+  it('a failed refresh keeps the person record and the next page still opens', async () => {
     setStorageSync(StorageKey.login, 'YES')
     commit('US_USER', { id: 'p-worker', uuName: '李检修', uuPhone: '', uuIdcard: '', uuFaceUrl: '', uuFaceUrlFull: '' })
     server.use(http.post('*/auth/info', () => HttpResponse.json({ result: false, msg: '系统繁忙', data: null })))
     const w = await openPage(PAGE)
     await row(w, PLANTS, '示范电厂').trigger('click')
     await confirm(w)
-    await vi.waitFor(() => expect(useUserStore().UsUserInfo.id).toBe(''))
-    expect(useUserStore().userData.asExtUcIdFlag).toBe('')
     await vi.waitFor(() => expect(routes()).toEqual([PAGE, HOME_PAGE]), { timeout: 3000 })
+    expect(useUserStore().UsUserInfo).toMatchObject({ id: 'p-worker', uuName: '李检修' })
+    expect(useUserStore().userData.username).toBe('13900000002')
   })
 
   it('a refused save shows its text and changes nothing', async () => {

@@ -38,14 +38,13 @@ export function choiceCheck(company: unknown, plant: unknown): string | null {
   return null
 }
 
-/** Refreshes the account after a save; without it the person record is reset. */
+/** Refreshes the account after a save; only a good reply replaces it, the person record stays. */
 export function refreshAccount(): Promise<void> {
   return fetchAuthInfo().then(
     (res) => {
       if (isOk(res.data) && res.data.data) commit('USER', res.data.data)
-      else commit('US_USER_DELETE')
     },
-    () => commit('US_USER_DELETE'),
+    () => {},
   )
 }
 
