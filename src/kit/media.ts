@@ -9,6 +9,8 @@ export interface ChooseImageOptions {
   count?: number
   sizeType?: SizeType[]
   sourceType?: SourceType[]
+  /** A face picture: the camera opens facing the user. */
+  face?: boolean
 }
 export interface ChooseImageResult {
   tempFilePaths: string[]
@@ -62,7 +64,7 @@ export interface LiveCamera {
 }
 
 export interface MediaBackend {
-  pickImages(options: Required<ChooseImageOptions>): Promise<File[]>
+  pickImages(options: Required<Omit<ChooseImageOptions, 'face'>> & Pick<ChooseImageOptions, 'face'>): Promise<File[]>
   pickVideo(options: Required<ChooseVideoOptions>): Promise<{ file: File; duration: number }>
   recorderEngine(): RecorderEngine
   /** A live preview drawn into the given video element, reporting state codes. */
@@ -72,13 +74,13 @@ export interface MediaBackend {
 
 // ---------- browser implementation ----------
 
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, capture: boolean, facing: 'user' | 'environment' = 'environment'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', facing)
     input.style.display = 'none'
     document.body.appendChild(input)
     const done = () => input.remove()
@@ -217,9 +219,9 @@ function browserCamera(video: HTMLVideoElement | null, onState: (code: CameraSta
 
 export function browserMedia(): MediaBackend {
   return {
-    async pickImages({ count, sizeType, sourceType }) {
+    async pickImages({ count, sizeType, sourceType, face }) {
       const onlyCamera = sourceType.length === 1 && sourceType[0] === 'camera'
-      const files = (await pickFiles('image/*', count > 1, onlyCamera)).slice(0, count)
+      const files = (await pickFiles('image/*', count > 1, onlyCamera, face ? 'user' : 'environment')).slice(0, count)
       const compress = sizeType.length === 1 && sizeType[0] === 'compressed'
       return compress ? Promise.all(files.map(compressImage)) : files
     },
@@ -250,6 +252,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     count: options.count ?? 9,
     sizeType: options.sizeType ?? ['original', 'compressed'],
     sourceType: options.sourceType ?? ['album', 'camera'],
+    ...(options.face ? { face: true } : {}),
   })
   const named = files.map((f, i) => asFile(f, f.name || `image-${Date.now()}-${i}.jpg`))
   return { tempFiles: named, tempFilePaths: named.map(registerFile) }

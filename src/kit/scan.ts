@@ -27,7 +27,7 @@ export async function decodeQrFile(file: Blob): Promise<string | null> {
   return decodeBitmap(bitmap, bitmap.width, bitmap.height)
 }
 
-function browserScan(): ScanBackend {
+export function browserScan(): ScanBackend {
   return {
     scan({ onlyFromCamera }) {
       return new Promise((resolve, reject) => {
@@ -60,7 +60,7 @@ function browserScan(): ScanBackend {
               const file = input.files?.[0]
               if (!file) return
               const text = await decodeQrFile(file).catch(() => null)
-              if (text !== null) finish({ ok: text })
+              finish(text !== null ? { ok: text } : { err: new Error('scanCode:fail no code in the picture') })
             }
             input.click()
           }
@@ -73,17 +73,18 @@ function browserScan(): ScanBackend {
           }
           setTimeout(() => void tick(), 200)
         }
-        navigator.mediaDevices
-          ?.getUserMedia({ video: { facingMode: 'environment' } })
+        const camera = navigator.mediaDevices?.getUserMedia
+          ? navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
+          : Promise.reject(new Error('no camera'))
+        camera
           .then(async (s) => {
+            if (stopped) return s.getTracks().forEach((t) => t.stop())
             stream = s
             video.srcObject = s
             await video.play().catch(() => {})
             void tick()
           })
-          .catch(() => {
-            if (onlyFromCamera) finish({ err: new Error('scanCode:fail camera unavailable') })
-          })
+          .catch(() => finish({ err: new Error('scanCode:fail camera unavailable') }))
       })
     },
   }

@@ -66,7 +66,7 @@ describe('identity form of a new person', () => {
     await idle()
 
     expect(kit().pickedImageOptions).toEqual([
-      { count: 1, sourceType: ['camera'], sizeType: ['compressed'] },
+      { count: 1, sourceType: ['camera'], sizeType: ['compressed'], face: true },
       { count: 1, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] },
     ])
     expect(uploads.sent.map(({ endpoint, fields, parts }) => [endpoint, fields.fileModule, fields.key, parts])).toEqual([

@@ -204,7 +204,7 @@ describe('the avatar change', () => {
     await vi.waitFor(() => expect(useUserStore().UsUserInfo.uuFaceUrlFull).toMatch(/\/demo-files\/mfile-.*\.jpg$/))
     await settle()
     expect(kit().permissions.asked).toEqual([['CAMERA']])
-    expect(kit().pickedImageOptions).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] }])
+    expect(kit().pickedImageOptions).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'], face: true }])
     expect(w.get('.setting__avatar').attributes('src')).toBe(useUserStore().UsUserInfo.uuFaceUrlFull)
     expect(db.accountByName('13900000001')!.person.uuFaceUrlFull).toMatch(/mfile-/)
   })

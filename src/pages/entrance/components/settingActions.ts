@@ -43,7 +43,7 @@ export function openNewUrl(code: MenuCode): void {
 export async function changeAvatar(): Promise<void> {
   let path: string | undefined
   try {
-    path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'] })).tempFilePaths[0]
+    path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera', 'album'], face: true })).tempFilePaths[0]
   } catch {
     return
   }
