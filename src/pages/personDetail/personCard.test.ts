@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ExamResultRow } from '@/api/exam'
-import { jobTypeText, qualificationRows, resultText, withLevelPlaceholders } from './personCard'
+import { jobTypeText, maskIdCard, maskPhone, qualificationRows, resultText, withLevelPlaceholders } from './personCard'
 
 const row = (seLevel: string, seId = `se-${seLevel}`): ExamResultRow => ({ seLevel, seuAchievement: '90', seuSeStartDate: '2026-01-01', seId })
 const levels = (rows: ExamResultRow[]) => rows.map((r) => [r.seLevel, r.seId ?? null])
@@ -45,4 +45,17 @@ describe('job type', () => {
     ])
     expect(titles('0').map(([t]) => t)).toEqual(['体检：', '保险：', '无犯罪记录：'])
   })
+})
+
+describe('masked display', () => {
+  it.each([
+    ['32010219800101123X', '3201**********123X'],
+    ['12345678', '12345678'],
+    ['', ''],
+  ])('ID-card number %j shows as %j', (n, shown) => expect(maskIdCard(n)).toBe(shown))
+
+  it.each([
+    ['13900000001', '139****0001'],
+    ['110', '110'],
+  ])('phone %j shows as %j', (p, shown) => expect(maskPhone(p)).toBe(shown))
 })

@@ -62,3 +62,17 @@ export function qualificationRows(card: PersonCard): QualificationRow[] {
 
 export const COMPANY_ADMIN = 'ROLE_COMPANY_ADMIN'
 export const mayViewIdCard = (roles: unknown): boolean => Array.isArray(roles) && roles.includes(COMPANY_ADMIN)
+
+/** An ID-card number shown to others: its first and last four characters, the rest "*". */
+export function maskIdCard(number: string | undefined): string {
+  const n = number ?? ''
+  if (n.length <= 8) return n
+  return n.slice(0, 4) + '*'.repeat(n.length - 8) + n.slice(-4)
+}
+
+/** A phone number shown to others: its middle four digits as "****". */
+export function maskPhone(phone: string | undefined): string {
+  const p = phone ?? ''
+  if (p.length < 11) return p
+  return p.slice(0, 3) + '****' + p.slice(7)
+}

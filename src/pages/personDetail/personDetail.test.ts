@@ -83,10 +83,11 @@ describe('ID-card photos', () => {
     expect(kit().toasts).toEqual([])
   })
 
-  it('any other user sees the number but gets "您无权查看", and the server sends no photo', async () => {
+  it('any other user sees the number and the phone masked, gets "您无权查看", and the server sends no photo', async () => {
     await signIn('13900000002')
     const w = await openCard('p-admin')
-    expect(cells(w)).toContain('身份证号：32010219800101123X')
+    expect(cells(w)).toContain('身份证号：3201**********123X')
+    expect(cells(w)).toContain('电话：139****0001')
     await w.find('[aria-label="身份证照片"]').trigger('click')
     await idle()
     expect(kit().toasts.map((t) => [t.title, t.duration])).toEqual([['您无权查看', 3000]])
