@@ -38,6 +38,13 @@ export const noPlantChosen = (flag: unknown) => flag === undefined || flag === n
 /** The user belongs to companies but has chosen no participating plant: company selection comes next. */
 export const needsCompanySelection = (user: AuthUser) => (user.ucs ?? []).length > 0 && noPlantChosen(user.asExtUcIdFlag)
 
+/** The home statistics; they go out once the next page has been opened. */
+export function loadStatistics(): Promise<void> {
+  return fetchAppUse().then((res) => {
+    if (res.data?.data) commit('APP_USE', res.data.data)
+  }, ignore)
+}
+
 /**
  * The store loads after a successful log-in: person, current company, home feed and
  * today's temperature; the home statistics when asked for. The calls go out together
@@ -62,13 +69,7 @@ export function loadSessionStores(options: { statistics: boolean }): Promise<voi
       commit('TW_MY', t === undefined || t === null ? '' : String(t))
     }, ignore),
   ]
-  if (options.statistics) {
-    jobs.push(
-      fetchAppUse().then((res) => {
-        if (res.data?.data) commit('APP_USE', res.data.data)
-      }, ignore),
-    )
-  }
+  if (options.statistics) jobs.push(loadStatistics())
   return Promise.all(jobs).then(ignore)
 }
 

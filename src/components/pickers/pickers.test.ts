@@ -101,7 +101,7 @@ describe('selectUser and selectUserNew', () => {
     const w = mountPicker({ titleName: '', parentBeginDate: '2020-01-01 00:00:00', parentStopDate: '2099-01-01 00:00:00' })
     await open(w)
     expect(kit().toasts).toEqual([])
-    expect(w.find('.people-layer__title').text()).toBe('人员选择')
+    expect(w.find('.people-layer .page-frame__title').text()).toBe('人员选择')
   })
 
   it('pages the own staff, then switches to the contractors with their company names', async () => {
@@ -167,7 +167,7 @@ describe('selectUser and selectUserNew', () => {
     await open(w)
     const [a] = names(w).slice(1, 2)
     await toggle(w, a)
-    await w.find('.people-layer__back').trigger('click')
+    await w.find('.people-layer .page-frame__back').trigger('click')
     expect(handedBack(w)).toEqual([])
     expect(w.find('.people-layer').exists()).toBe(false)
     await open(w)

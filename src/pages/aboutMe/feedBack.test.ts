@@ -243,7 +243,7 @@ describe('capturing', () => {
     const w = await openFeedback()
     await tap(w, '点击开始录音')
     expect(recorder.recording).toBe(true)
-    await w.get('.van-nav-bar__left').trigger('click')
+    await w.get('.page-frame__back').trigger('click')
     await settle()
     expect(recorder.recording).toBe(false)
     expect(routes()).toEqual([ABOUT])

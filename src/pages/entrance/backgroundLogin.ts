@@ -1,14 +1,14 @@
 // `denglu`: the home page signs the remembered account in again without the login form.
 // It keeps the remembered name and password as they are, stores only the token and its
 // expiry, fills the store as the login page does and never opens the group home or the guide.
-import { loginQuietly, type LoginData } from '@/api/auth'
+import { login, type LoginData } from '@/api/auth'
 import { isOk, type AuthUser, type Envelope } from '@/api/types'
 import { getSecret } from '@/kit/secure'
 import { navigateTo, redirectTo } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
-import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown, storeNewLogin } from '@/util/session'
+import { flushClickStatistics, loadSessionStores, loadStatistics, needsCompanySelection, registerPushIfKnown, storeNewLogin } from '@/util/session'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 
@@ -40,10 +40,7 @@ export async function denglu(): Promise<BackgroundLoginOutcome> {
   const password = await getSecret(SecretKey.userPassword)
   let env: Envelope<LoginData>
   try {
-    const res = await loginQuietly({ username: name === null ? '' : String(name), password })
-    // The quiet call completes without a status when no reply came.
-    if (res.status === undefined) throw new Error('no reply')
-    env = res.data
+    env = (await login({ username: name === null ? '' : String(name), password })).data
   } catch {
     // No reply at all: staying on an empty home page would leave the user with no word.
     toLoginPage('请求失败')
@@ -63,11 +60,13 @@ export async function denglu(): Promise<BackgroundLoginOutcome> {
   // The loads below must carry the new token.
   storeNewLogin(env.data.token, env.data.expiration)
   registerPushIfKnown()
-  void loadSessionStores({ statistics: true })
+  void loadSessionStores({ statistics: false })
   commit('USER', user)
   const next = nextAfterBackgroundLogin(user)
   if (next === 'identity') void navigateTo(IDENTITY_PAGE)
   else if (next === 'companySelection') void navigateTo(COMPANY_SELECTION_PAGE)
   else void redirectTo(HOME_PAGE)
+  // The statistics follow once the next page has been chosen.
+  void loadStatistics()
   return next
 }

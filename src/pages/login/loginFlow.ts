@@ -8,7 +8,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { getSecret, removeSecret, setSecret } from '@/kit/secure'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
-import { flushClickStatistics, loadSessionStores, needsCompanySelection, registerPushIfKnown, storeNewLogin } from '@/util/session'
+import { flushClickStatistics, loadSessionStores, loadStatistics, needsCompanySelection, registerPushIfKnown, storeNewLogin } from '@/util/session'
 import { JT_USER_VALUE, SecretKey, StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 
@@ -182,11 +182,13 @@ async function attempt(form: LoginForm): Promise<LoginOutcome> {
   const user = env.data.userinfo
   await storeLogin(form, env.data)
   registerPushIfKnown()
-  void loadSessionStores({ statistics: isCompanyAdmin(user) })
+  void loadSessionStores({ statistics: false })
   commit('USER', user)
   const next = chooseNextPage(user, getStorageSync(StorageKey.login))
   if (next.jtUser) setStorageSync(StorageKey.JT_USER, next.jtUser)
   if (next.login) setStorageSync(StorageKey.login, next.login)
   void navigateTo(next.path)
+  // An administrator's statistics follow once the next page is on its way.
+  if (isCompanyAdmin(user)) void loadStatistics()
   return 'done'
 }
