@@ -7,8 +7,8 @@ export interface Submit<A extends unknown[], R> {
   busy: Ref<boolean>
 }
 
-export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R): Submit<A, R> {
-  const busy = ref(false)
+/** `busy` may be shared by the submissions of one form that must not overlap. */
+export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R> | R, busy: Ref<boolean> = ref(false)): Submit<A, R> {
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value) return undefined
     busy.value = true

@@ -1,5 +1,6 @@
 // What registration and password recovery share: the phone/code/password form with its
 // resend countdown, and the service hotline of their header.
+import { useSubmit } from '@/util/submit'
 import { computed, reactive, ref } from 'vue'
 import { dialHotline } from '../hotline'
 import { countClick } from '@/util/countClick'
@@ -20,17 +21,16 @@ export function useCodeForm(sendCode: (phoneNumber: string) => Promise<Reply<unk
   const verificationBtnStatus = countdown.counting
   const verificationBtn = computed(() => resendLabel(countdown.seconds.value))
 
+  const { run: sendOnce } = useSubmit(async () => {
+    const sent = await okOrShowRefusal(() => sendCode(form.phoneNumber), TOAST_MS)
+    if (!sent) return
+    toast(CODE_SENT)
+    countdown.start()
+  }, busy)
+
   async function resend() {
-    if (verificationBtnStatus.value || busy.value) return
-    busy.value = true
-    try {
-      const sent = await okOrShowRefusal(() => sendCode(form.phoneNumber), TOAST_MS)
-      if (!sent) return
-      toast(CODE_SENT)
-      countdown.start()
-    } finally {
-      busy.value = false
-    }
+    if (verificationBtnStatus.value) return
+    await sendOnce()
   }
 
   return { form, passCheck, passCheckT, busy, verificationBtn, verificationBtnStatus, resend }
