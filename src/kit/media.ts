@@ -255,7 +255,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     ...(options.face ? { face: true } : {}),
   })
   const named = files.map((f, i) => asFile(f, f.name || `image-${Date.now()}-${i}.jpg`))
-  return { tempFiles: named, tempFilePaths: named.map(registerFile) }
+  return { tempFiles: named, tempFilePaths: named.map((f) => registerFile(f)) }
 }
 
 export async function chooseVideo(options: ChooseVideoOptions = {}): Promise<ChooseVideoResult> {

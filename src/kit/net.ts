@@ -113,7 +113,7 @@ export async function download(url: string, headers: Record<string, string> = {}
       const res = await fetch(url, { headers, signal })
       const blob = await res.blob()
       const file = new File([blob], name, { type: blob.type })
-      return { status: res.status, file, tempFilePath: registerFile(file) }
+      return { status: res.status, file, tempFilePath: registerFile(file, { shared: true }) }
     })
   } catch (err) {
     throw new Error('downloadFile:fail ' + describe(err), { cause: err })

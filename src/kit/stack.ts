@@ -2,6 +2,7 @@
 // address bar. Pages are plain Vue components registered by path (see src/pages.ts).
 import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { showToast } from './ui'
+import { releaseFilesOf, setFileOwnerSource } from './files'
 import type { PageTarget } from '@/paths'
 
 export type QueryValue = string | number | boolean | null | undefined
@@ -231,7 +232,15 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false, 
 function unloadTop(): void {
   const top = entries.pop()
   fire(top, 'unload')
+  if (top) releaseFilesOf(top.id)
 }
+
+// A pick belongs to the top page; on the native camera page it belongs to the page below,
+// which receives the snapshot.
+setFileOwnerSource(() => {
+  for (let i = entries.length - 1; i >= 0; i--) if (!entries[i].def.native) return entries[i].id
+  return undefined
+})
 
 export function navigateTo(path: PageTarget, query?: QueryInput): Promise<boolean> {
   return openOnTop(path, query)
