@@ -134,7 +134,7 @@ async function incoming<Req>(request: Request, params: PathParams): Promise<Inco
 }
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
-type Run<I, Res> = (info: I) => Answer<Res> | Promise<Answer<Res>>
+type Run<I, Res> = (info: I) => Answer<NoInfer<Res>> | Promise<Answer<NoInfer<Res>>>
 
 function routes<I>(read: (request: Request, params: PathParams) => Promise<I | Response>) {
   const route =
