@@ -53,9 +53,9 @@ export function fullUrlOf(request: Request, url: string): string {
 
 // The seeded pictures as data URLs, each loaded when first asked for. A build for a
 // real server (VITE_API_BASE set) leaves them out.
-const PICTURES: Record<string, () => Promise<string>> = import.meta.env.VITE_API_BASE
+const PICTURES: Record<string, () => Promise<{ default: string }>> = import.meta.env.VITE_API_BASE
   ? {}
-  : import.meta.glob<string>('./pictures/*.jpg', { query: '?inline', import: 'default' })
+  : import.meta.glob<{ default: string }>('./pictures/*.jpg', { query: '?inline' })
 
 const pictureBytes = new Map<string, Promise<Uint8Array | undefined>>()
 
@@ -68,7 +68,7 @@ export function seededPicture({ kind, variant }: SeededPicture): Promise<Uint8Ar
   let bytes = pictureBytes.get(key)
   if (!bytes) {
     const load = PICTURES[key]
-    bytes = load ? load().then(bytesOf) : Promise.resolve(undefined)
+    bytes = load ? load().then((m) => bytesOf(m.default)) : Promise.resolve(undefined)
     pictureBytes.set(key, bytes)
   }
   return bytes
