@@ -1,6 +1,7 @@
 // The contract fake's in-memory records, seeded with the demo accounts. Areas keep
 // their own tables beside these and register a reset so every test starts afresh.
 import type { AuthUser, UsCompanyEntity, UsUserInfo, CompanyType } from '../src/api/types'
+import { namedPicture } from './pictures'
 
 export const DEMO_PASSWORD = 'demo1234'
 export const TOKEN_LIFETIME_SECONDS = 7200
@@ -60,16 +61,17 @@ function seedCompanies(): Company[] {
   ]
 }
 
-function person(id: string, uuName: string, uuPhone: string, state: 'INIT' | 'EXAM' | 'PASS', idcard = ''): UsUserInfo {
-  const face = state === 'PASS' ? `/demo-files/face-${id}.jpg` : ''
+/** A verified person keeps a face picture: its seeded variant is `face`. */
+function person(id: string, uuName: string, uuPhone: string, state: 'INIT' | 'EXAM' | 'PASS', idcard = '', face = 1): UsUserInfo {
+  const faceUrl = state === 'PASS' ? namedPicture(`/demo-files/face-${id}.jpg`, 'person', face) : ''
   return {
     id,
     uuName,
     uuPhone,
     uuIdcard: idcard,
-    uuFaceUrl: face,
-    uuFaceUrlFull: face,
-    fullNarrowUrl: face,
+    uuFaceUrl: faceUrl,
+    uuFaceUrlFull: faceUrl,
+    fullNarrowUrl: faceUrl,
     uuIdcardImg1: '',
     uuIdcardImg2: '',
     uuIdverifyed: state,
@@ -98,7 +100,7 @@ function seedAccounts(): Account[] {
       asExtUcIdFlag: '',
       memberships: [{ companyId: 'c-ext', ucVerifyed: 'PASS', roles: ['ROLE_USER'] }],
       extraRoles: [],
-      person: person('p-worker', '李检修', '13900000002', 'PASS', '320102199002022345'),
+      person: person('p-worker', '李检修', '13900000002', 'PASS', '320102199002022345', 2),
     },
     {
       id: 'u-group',
@@ -109,7 +111,7 @@ function seedAccounts(): Account[] {
       asExtUcIdFlag: 'c-group',
       memberships: [{ companyId: 'c-group', ucVerifyed: 'PASS', roles: ['ROLE_USER'] }],
       extraRoles: ['JT_USER'],
-      person: person('p-group', '张集团', '13900000003', 'PASS', '320102198503033456'),
+      person: person('p-group', '张集团', '13900000003', 'PASS', '320102198503033456', 3),
     },
     {
       id: 'u-new',

@@ -1,6 +1,8 @@
-// Files the fake keeps from uploads, served back under /demo-files/.
+// Files the fake keeps from uploads, served back under /demo-files/, and the seeded
+// pictures of the demo's records.
 import { http, HttpResponse } from 'msw'
 import { onReset } from './db'
+import { PICTURE_VARIANTS, seededKindOf, type SeededPicture } from './pictures'
 
 export interface StoredFile {
   id: string
@@ -49,7 +51,30 @@ export function fullUrlOf(request: Request, url: string): string {
   return new URL(request.url).origin + url
 }
 
-// A 1x1 grey JPEG for seeded pictures that were never uploaded.
+// The seeded pictures as data URLs, each loaded when first asked for. A build for a
+// real server (VITE_API_BASE set) leaves them out.
+const PICTURES: Record<string, () => Promise<{ default: string }>> = import.meta.env.VITE_API_BASE
+  ? {}
+  : import.meta.glob<{ default: string }>('./pictures/*.jpg', { query: '?inline' })
+
+const pictureBytes = new Map<string, Promise<Uint8Array | undefined>>()
+
+const bytesOf = (dataUrl: string) => Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
+
+/** The JPEG of a seeded picture; variants past the drawn ones repeat them. */
+export function seededPicture({ kind, variant }: SeededPicture): Promise<Uint8Array | undefined> {
+  const drawn = ((((variant - 1) % PICTURE_VARIANTS) + PICTURE_VARIANTS) % PICTURE_VARIANTS) + 1
+  const key = `./pictures/${kind}-${drawn}.jpg`
+  let bytes = pictureBytes.get(key)
+  if (!bytes) {
+    const load = PICTURES[key]
+    bytes = load ? load().then((m) => bytesOf(m.default)) : Promise.resolve(undefined)
+    pictureBytes.set(key, bytes)
+  }
+  return bytes
+}
+
+// A 1x1 grey JPEG for other pictures that were never uploaded.
 const PLACEHOLDER = Uint8Array.from(
   atob(
     '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -57,12 +82,17 @@ const PLACEHOLDER = Uint8Array.from(
   (c) => c.charCodeAt(0),
 )
 
+const jpeg = (bytes: Uint8Array) => new HttpResponse(bytes, { headers: { 'Content-Type': 'image/jpeg' } })
+
 export const fileHandlers = [
-  http.get(`*${FILE_PATH}:name`, ({ request }) => {
+  http.get(`*${FILE_PATH}:name`, async ({ request }) => {
     const path = new URL(request.url).pathname
     const found = files.get(path.slice(path.indexOf(FILE_PATH)))
     if (found) return new HttpResponse(found.blob, { headers: { 'Content-Type': found.blob.type || 'application/octet-stream' } })
-    if (/\.(jpg|jpeg|png)$/i.test(path)) return new HttpResponse(PLACEHOLDER, { headers: { 'Content-Type': 'image/jpeg' } })
+    const seeded = seededKindOf(path)
+    const picture = seeded && (await seededPicture(seeded))
+    if (picture) return jpeg(picture)
+    if (/\.(jpg|jpeg|png)$/i.test(path)) return jpeg(PLACEHOLDER)
     return new HttpResponse(null, { status: 404 })
   }),
 ]

@@ -101,8 +101,11 @@ declare const answerType: unique symbol
 /** A reply of the fake whose `data` has the endpoint's reply type. */
 export type Answer<Res> = Response & { readonly [answerType]?: Res }
 
-/** Form values arrive as text: a handler reads only the endpoint's own request fields. */
-export type Fields<Req> = { [K in keyof Req & string]?: string }
+/**
+ * Form values arrive as text: a handler reads only the endpoint's own request fields. A
+ * request without named fields (NoFields) offers none; read `raw` for anything else.
+ */
+export type Fields<Req> = string extends keyof Req ? { readonly [K in never]?: string } : { [K in keyof Req & string]?: string }
 
 export interface Incoming<Req> {
   fields: Fields<Req>
@@ -134,7 +137,7 @@ async function incoming<Req>(request: Request, params: PathParams): Promise<Inco
 }
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all'
-type Run<I, Res> = (info: I) => Answer<Res> | Promise<Answer<Res>>
+type Run<I, Res> = (info: I) => Answer<NoInfer<Res>> | Promise<Answer<NoInfer<Res>>>
 
 function routes<I>(read: (request: Request, params: PathParams) => Promise<I | Response>) {
   const route =
@@ -148,38 +151,12 @@ function routes<I>(read: (request: Request, params: PathParams) => Promise<I | R
   return { get: route('get'), post: route('post'), put: route('put'), delete: route('delete'), all: route('all') }
 }
 
-interface LegacyInfo {
-  account: Account
-  token: string
-  body: ParsedBody
-  request: Request
-  params: PathParams
-}
-
-// Untyped resolvers, until every handler names its endpoint.
-function legacyAuthed(run: (info: LegacyInfo) => Response | Promise<Response>) {
-  return async ({ request, params }: { request: Request; params: PathParams }) => {
-    const who = accountOf(request)
-    if (!who) return ended()
-    return run({ ...who, body: await readBody(request), request, params })
-  }
-}
-function legacyOpen(run: (info: Omit<LegacyInfo, 'account' | 'token'>) => Response | Promise<Response>) {
-  return async ({ request, params }: { request: Request; params: PathParams }) => run({ body: await readBody(request), request, params })
-}
-
 /** Handlers that answer only with a valid bearer token; otherwise the log-in has ended. */
-export const authed = Object.assign(
-  legacyAuthed,
-  routes<AuthedInfo>(async (request, params) => {
-    const who = accountOf(request)
-    if (!who) return ended()
-    return { ...who, ...(await incoming(request, params)) }
-  }),
-)
+export const authed = routes<AuthedInfo>(async (request, params) => {
+  const who = accountOf(request)
+  if (!who) return ended()
+  return { ...who, ...(await incoming(request, params)) }
+})
 
 /** Handlers without the token check (/nologin/ and /auth/login). */
-export const open = Object.assign(
-  legacyOpen,
-  routes<Incoming<unknown>>((request, params) => incoming(request, params)),
-)
+export const open = routes<Incoming<unknown>>((request, params) => incoming(request, params))

@@ -1,6 +1,5 @@
 // Shared lists: dictionaries, company dictionaries, teams, professions, the directory of
 // people who may work, and the attachment store (upload and listing).
-import { http } from 'msw'
 import {
   ATTACHMENT_LIST,
   ATTACHMENT_UPLOAD,
@@ -15,169 +14,26 @@ import {
   type LetterIndex,
   type WorkGroup,
 } from '../../src/api/shared'
-import type { DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, SysAttachment, WorkPerson } from '../../src/api/types'
-import { onReset, type Account } from '../db'
-import { extOf, fullUrlOf, storeFile, type StoredFile } from '../files'
-import { at, authed, contentPage, fail, ok } from '../http'
+import type { AttachmentFields } from '../../src/api/attachment'
+import type { WorkPerson } from '../../src/api/types'
+import type { Account } from '../db'
+import { fullUrlOf, storeFile } from '../files'
+import { authed, contentPage, fail, ok, type Fields } from '../http'
+import { attachmentsOf, CUSTOM_DICTS, DICTS, directory, plantOf, PROFESSIONS, teamsOf, type DirectoryPerson } from '../tables/shared'
 
-// ---------- dictionaries ----------
-
-const d = (...pairs: Array<[string, string]>): DictItem[] => pairs.map(([propKey, propValue]) => ({ propKey, propValue }))
-
-export const DICTS: Record<string, DictItem[]> = {
-  BILL_TIME_NAME: d(['CHUNJIE', '春节'], ['GUOQING', '国庆节'], ['ZHONGKAO', '中高考'], ['LIANGHUI', '两会保电'], ['FANGXUN', '防汛期']),
-  CHECK_PERSON_TYPE: d(['AQY', '安全员'], ['GZFZR', '工作负责人'], ['BZZ', '班组长'], ['BMLD', '部门领导']),
-  COURSETYPE: d(['AQJY', '安全教育'], ['ZYJN', '专业技能'], ['FLFG', '法律法规'], ['YJCZ', '应急处置']),
-  EXAMINATIONSTATUS: d(['NOT_START', '未开始'], ['UNDERWAY', '进行中'], ['END', '已结束']),
-  EXZMINEESTATUS: d(['NOT_EXAM', '未考试'], ['EXAMING', '正在答题'], ['PASS', '通过'], ['NO_PASS', '未通过'], ['CHEAT', '作弊']),
-  FLOW_STATUS: d(['1', '进行中'], ['2', '已完成'], ['3', '已作废']),
-  IR_CLASS: d(['GLWZ', '管理性违章'], ['ZZWZ', '装置性违章'], ['XWWZ', '行为性违章']),
-  IR_NATURE: d(['YB', '一般违章'], ['YZ', '严重违章'], ['TBYZ', '特别严重违章']),
-  IS_TEMP: d(['NO', '长期'], ['YES', '临时']),
-  JSJ_INPUT_TYPE: d(['NEW', '新增'], ['PLAN', '计划']),
-  LEDGER_CAR_TYPE: d(['DC', '吊车'], ['CC', '叉车'], ['GKZY', '高空作业车'], ['WJ', '挖掘机']),
-  // The person card labels these codes itself; "gkzy" is one it does not know.
-  LEDGER_WORK_TYPE: d(['gyhg', '高压焊工'], ['dyhg', '低压焊工'], ['gydg', '高压电工'], ['dydg', '低压电工'], ['ccsj', '叉车司机'], ['jzg', '架子工'], ['qzg', '起重工'], ['qzzh', '起重指挥'], ['rclg', '热处理工'], ['dtwx', '电梯维修'], ['gkzy', '高处作业']),
-  MARK_SEARCH: d(['BZJD', '班组交底'], ['CJJD', '车间交底'], ['CJJD2', '厂级交底'], ['ZTJD', '整体交底'], ['XCJC', '现场检查']),
-  PERSON_TYPE: d(['GLRY', '管理人员'], ['JSRY', '技术人员'], ['ZYRY', '作业人员']),
-  RISK_LEVEL: d(['LOW', '低风险'], ['MEDIUM', '中风险'], ['HIGH', '高风险']),
-  SAFEMARK_TYPE: d(['BZJD', '班组交底'], ['CJJD', '车间交底'], ['CJJD2', '厂级交底'], ['ZTJD', '整体交底'], ['XCJC', '现场检查']),
-  SETTING_TYPE: d(['DS', '搭设中'], ['YS', '已验收'], ['SY', '使用中'], ['CC', '已拆除']),
-  SPACE_ALARMTYPE: d(['gas', '气体报警'], ['sos', '人员求救'], ['fall', '跌倒报警'], ['offline', '设备离线']),
-  SPECIAL_WORK_STATUS: d(['opened', '审批中'], ['closed', '审批通过'], ['returned', '审批驳回'], ['cancel', '作废']),
-  STUDY_TIME_LIMIT: d(['30', '30分钟'], ['60', '1小时'], ['120', '2小时'], ['1440', '1天']),
-  TRAIN_SC_LEVEL: d(['GS', '公司'], ['CJ', '厂级'], ['BMJ', '部门级'], ['BZJ', '班组级']),
-  WORKMARK_TYPE: d(['GFX', '高风险作业值守'], ['ZFX', '中风险作业值守'], ['DFX', '低风险作业值守'], ['XCJC', '现场检查']),
-  XFS_STATUS: d(['SY', '使用'], ['WSY', '未使用'], ['WX', '维修'], ['YC', '移除']),
-  YDXJ_MODE: d(['AQSSHFXJ', '安全实施恢复巡检'], ['LSCSXJ', '临时措施巡检']),
-  YDXJ_TYPE: d(['AQSSHFXJ', '安全实施恢复巡检'], ['LSCSXJ', '临时措施巡检']),
-  YES_NO: d(['YES', '是'], ['NO', '否']),
-}
-
-const CUSTOM_DICTS: Record<string, FkCustomDict[]> = {
-  EXAM_DEPARTMENT: ['安全监察部', '设备管理部', '发电运行部', '检修部', '燃料部'].map((v, i) => ({ id: `dept-${i + 1}`, dictKey: `DEPT${i + 1}`, dictValue: v })),
-  JSJ_TYPE: ['落地式脚手架', '悬挑式脚手架', '满堂脚手架', '移动式脚手架'].map((v, i) => ({ id: `jsj-${i + 1}`, dictKey: `JSJ${i + 1}`, dictValue: v })),
-}
-
-// ---------- teams and professions ----------
-
-const TEAMS: Record<string, string[]> = {
-  'c-plant': ['锅炉班', '汽机班', '电气班', '热控班', '化学班', '燃料班', '脱硫班'],
-  'c-ext': ['检修一班', '检修二班'],
-  // 示范二电厂 keeps no teams: its team fields are free text.
-}
-
-export const PROFESSIONS: FkSafeProfession[] = [
-  ['锅炉', '锅炉专业'],
-  ['汽机', '汽轮机专业'],
-  ['电气', '电气一次及二次专业'],
-  ['热控', '热工控制专业'],
-  ['化学', '化学水处理专业'],
-  ['燃料', '燃料输送专业'],
-  ['环保', '脱硫脱硝环保专业'],
-].map(([profesName, profesDescrip], i) => ({ id: `prof-${i + 1}`, profesName, profesDescrip }))
-
-/** The plant whose lists an account sees: the participating plant, else the own company. */
-export const plantOf = (account: Account) => account.asExtUcIdFlag || account.ucIdFlag
-
-export function teamsOf(companyId: string): FkSafeTeam[] {
-  return (TEAMS[companyId] ?? []).map((fstName, i) => ({ id: `team-${companyId}-${i + 1}`, fstName }))
-}
-
-// ---------- the work directory ----------
-
-export interface DirectoryPerson extends WorkPerson {
-  /** The plant the person may work at. */
-  plantId: string
-}
-
-const LETTERS: Record<string, string> = {
-  王: 'W', 李: 'L', 张: 'Z', 刘: 'L', 陈: 'C', 杨: 'Y', 赵: 'Z', 黄: 'H', 周: 'Z', 吴: 'W',
-  徐: 'X', 孙: 'S', 胡: 'H', 朱: 'Z', 高: 'G', 林: 'L', 何: 'H', 郭: 'G', 马: 'M', 罗: 'L',
-  梁: 'L', 宋: 'S', 郑: 'Z', 谢: 'X', 韩: 'H', 唐: 'T', 冯: 'F', 于: 'Y', 董: 'D', 萧: 'X',
-}
-const SURNAMES = Object.keys(LETTERS)
-const GIVEN = ['建国', '海涛', '明', '伟', '秀英', '志强', '丽', '磊', '洋', '静', '勇', '艳', '杰', '军', '敏', '强', '平', '刚', '桂英', '鹏']
-
-function seedDirectory(): DirectoryPerson[] {
-  const people: DirectoryPerson[] = [
-    { usId: 'u-admin', usName: '王安全', companyId: 'c-plant', companyName: '示范电厂', fullNarrowUrl: '/demo-files/face-p-admin.jpg', usPhone: '13900000001', isNotOptional: false, nameFirstLetter: 'W', plantId: 'c-plant' },
-    { usId: 'u-worker', usName: '李检修', companyId: 'c-ext', companyName: '示范检修公司', fullNarrowUrl: '/demo-files/face-p-worker.jpg', usPhone: '13900000002', isNotOptional: false, nameFirstLetter: 'L', plantId: 'c-plant' },
-  ]
-  const contractors: Array<[string, string]> = [
-    ['c-ext', '示范检修公司'],
-    ['c-install', '示范安装工程公司'],
-  ]
-  for (let i = 0; i < 43; i++) {
-    const surname = SURNAMES[i % SURNAMES.length]
-    const usName = surname + GIVEN[(i * 7) % GIVEN.length]
-    const own = i < 22
-    const [companyId, companyName] = own ? ['c-plant', '示范电厂'] : contractors[i % 2]
-    people.push({
-      usId: `u-dir-${String(i + 1).padStart(2, '0')}`,
-      usName,
-      companyId,
-      companyName,
-      // Some people have not kept a face picture.
-      fullNarrowUrl: i % 9 === 4 ? null : `/demo-files/face-dir-${i + 1}.jpg`,
-      usPhone: `1370000${String(1000 + i).slice(-4)}`,
-      // Barred from new work (e.g. an open violation): listed, not choosable.
-      isNotOptional: i === 5 || i === 30,
-      nameFirstLetter: LETTERS[surname],
-      plantId: 'c-plant',
-    })
-  }
-  // A few people of the second plant, so its pickers are not empty.
-  ;['周运行', '吴点检', '郑化验'].forEach((usName, i) =>
-    people.push({ usId: `u-p2-${i + 1}`, usName, companyId: 'c-plant2', companyName: '示范二电厂', fullNarrowUrl: null, usPhone: `1360000000${i + 1}`, isNotOptional: false, nameFirstLetter: LETTERS[usName[0]], plantId: 'c-plant2' }),
-  )
-  return people
-}
-
-export let directory: DirectoryPerson[] = []
-
-// ---------- the attachment store ----------
-
-export interface StoredAttachment extends SysAttachment {
-  filePkid: string
-}
-
-let attachments: StoredAttachment[] = []
-
-/** Files another area's record keeps (its uploads call this with the new record's id). */
-export function addAttachment(filePkid: string, file: StoredFile, extra: Partial<SysAttachment> = {}): StoredAttachment {
-  const row: StoredAttachment = {
-    filePkid,
-    fileName: file.name,
-    fileExt: file.ext,
-    fileUrl: file.url,
-    fileFullUrl: file.fullUrl,
-    fileNarrowUrl: file.fullUrl,
-    fileModule: file.module,
-    ...extra,
-  }
-  attachments.push(row)
-  return row
-}
-
-/** Seeded files of a record that never uploaded them (a placeholder picture is served for jpg). */
-export function seedAttachment(filePkid: string, fileName: string, extra: Partial<SysAttachment> = {}): StoredAttachment {
-  const url = `/demo-files/seed-${filePkid}-${attachments.length + 1}.${extOf(fileName) || 'jpg'}`
-  const row: StoredAttachment = { filePkid, fileName, fileExt: extOf(fileName), fileUrl: url, fileFullUrl: url, fileNarrowUrl: url, fileModule: '', ...extra }
-  attachments.push(row)
-  return row
-}
-
-export const attachmentsOf = (filePkid: string) => attachments.filter((a) => a.filePkid === filePkid)
-
-onReset(() => {
-  directory = seedDirectory()
-  attachments = []
-})
-
-// ---------- answers ----------
-
-const GROUPS: WorkGroup[] = ['SELF', 'EXT', 'ALL']
+// Kept for importers of the old place.
+export {
+  addAttachment,
+  attachmentsOf,
+  DICTS,
+  directory,
+  plantOf,
+  PROFESSIONS,
+  seedAttachment,
+  teamsOf,
+  type DirectoryPerson,
+  type StoredAttachment,
+} from '../tables/shared'
 
 function groupsFor(account: Account, search: { name: string; companyName: string }): Record<WorkGroup, WorkPerson[]> {
   const plant = plantOf(account)
@@ -203,7 +59,7 @@ function letterIndex(request: Request, persons: WorkPerson[]): LetterIndex {
   return out
 }
 
-async function storeUpload(request: Request, files: Record<string, File>, fields: Record<string, string>, face: boolean) {
+function storeUpload(request: Request, files: Record<string, File>, fields: Fields<AttachmentFields>, face: boolean) {
   const file = files.mfile
   if (!file) return fail('请选择上传文件')
   if (face && !/^image\//.test(file.type) && !/\.(jpe?g|png)$/i.test(file.name)) return fail('未检测到人脸，请重新拍摄')
@@ -212,70 +68,38 @@ async function storeUpload(request: Request, files: Record<string, File>, fields
 }
 
 export const handlers = [
-  http.post(
-    at(DICT_LIST),
-    authed(({ body }) => {
-      const rows = DICTS[body.fields.typeId ?? '']
-      return rows ? ok(rows.map((r) => ({ ...r }))) : ok([])
-    }),
-  ),
-  http.post(
-    at(CUSTOM_DICT_BY_TYPE),
-    authed(({ body }) => ok((CUSTOM_DICTS[body.fields.dictType ?? ''] ?? []).map((r) => ({ ...r })))),
-  ),
-  http.post(
-    at(CUSTOM_DICT_ALL),
-    authed(({ body }) => ok((CUSTOM_DICTS[body.fields.dictType ?? ''] ?? []).map((r) => ({ ...r })))),
-  ),
-  http.post(
-    at(TEAM_LIST),
-    authed(({ account, body }) => {
-      const name = body.fields.name ?? ''
-      const teams = teamsOf(plantOf(account)).filter((t) => !name || t.fstName.includes(name))
-      return ok(contentPage(teams, body.fields))
-    }),
-  ),
-  http.post(
-    at(PROFESSION_LIST),
-    authed(() => ok(PROFESSIONS.map((p) => ({ ...p })))),
-  ),
-  http.post(
-    at(WORK_DIRECTORY),
-    authed(({ account, request }) => {
-      const groups = groupsFor(account, { name: '', companyName: '' })
-      return ok(Object.fromEntries(GROUPS.map((g) => [g, letterIndex(request, groups[g])])))
-    }),
-  ),
-  http.post(
-    at(WORK_DIRECTORY_PAGED),
-    authed(({ account, body, request }) => {
-      const f = body.fields
-      const groups = groupsFor(account, { name: f.name ?? '', companyName: f.companyName ?? '' })
-      const n = Math.max(1, Number(f.pageNumber) || 1)
-      const size = Math.max(1, Number(f.pageSize) || 20)
-      const page = (rows: WorkPerson[]) => rows.slice((n - 1) * size, n * size).map((p) => asRow(request, p as DirectoryPerson))
-      return ok({ SELF: page(groups.SELF), EXT: page(groups.EXT), ALL: page(groups.ALL) })
-    }),
-  ),
-  http.post(
-    at(ATTACHMENT_UPLOAD),
-    authed(({ body, request }) => storeUpload(request, body.files, body.fields, false)),
-  ),
-  http.post(
-    at(ATTACHMENT_UPLOAD_FACE),
-    authed(({ body, request }) => storeUpload(request, body.files, body.fields, true)),
-  ),
-  http.post(
-    at(ATTACHMENT_LIST),
-    authed(({ body, request }) => {
-      const filePkid = body.fields.filePkid ?? ''
-      if (!filePkid) return fail('缺少记录编号')
-      const rows = attachmentsOf(filePkid).map(({ filePkid: _id, ...a }) => {
-        void _id
-        return { ...a, fileFullUrl: fullUrlOf(request, a.fileFullUrl), fileNarrowUrl: fullUrlOf(request, a.fileNarrowUrl ?? a.fileFullUrl) }
-      })
-      return ok(contentPage(rows, body.fields, 100))
-    }),
-  ),
+  authed.post(DICT_LIST, ({ fields }) => {
+    const rows = DICTS[fields.typeId ?? '']
+    return rows ? ok(rows.map((r) => ({ ...r }))) : ok([])
+  }),
+  authed.post(CUSTOM_DICT_BY_TYPE, ({ fields }) => ok((CUSTOM_DICTS[fields.dictType ?? ''] ?? []).map((r) => ({ ...r })))),
+  authed.post(CUSTOM_DICT_ALL, ({ fields }) => ok((CUSTOM_DICTS[fields.dictType ?? ''] ?? []).map((r) => ({ ...r })))),
+  authed.post(TEAM_LIST, ({ account, fields }) => {
+    const name = fields.name ?? ''
+    const teams = teamsOf(plantOf(account)).filter((t) => !name || t.fstName.includes(name))
+    return ok(contentPage(teams, fields))
+  }),
+  authed.post(PROFESSION_LIST, () => ok(PROFESSIONS.map((p) => ({ ...p })))),
+  authed.post(WORK_DIRECTORY, ({ account, request }) => {
+    const { SELF, EXT, ALL } = groupsFor(account, { name: '', companyName: '' })
+    return ok({ SELF: letterIndex(request, SELF), EXT: letterIndex(request, EXT), ALL: letterIndex(request, ALL) })
+  }),
+  authed.post(WORK_DIRECTORY_PAGED, ({ account, fields, request }) => {
+    const groups = groupsFor(account, { name: fields.name ?? '', companyName: fields.companyName ?? '' })
+    const n = Math.max(1, Number(fields.pageNumber) || 1)
+    const size = Math.max(1, Number(fields.pageSize) || 20)
+    const page = (rows: WorkPerson[]) => rows.slice((n - 1) * size, n * size).map((p) => asRow(request, p as DirectoryPerson))
+    return ok({ SELF: page(groups.SELF), EXT: page(groups.EXT), ALL: page(groups.ALL) })
+  }),
+  authed.post(ATTACHMENT_UPLOAD, ({ files, fields, request }) => storeUpload(request, files, fields, false)),
+  authed.post(ATTACHMENT_UPLOAD_FACE, ({ files, fields, request }) => storeUpload(request, files, fields, true)),
+  authed.post(ATTACHMENT_LIST, ({ fields, request }) => {
+    const filePkid = fields.filePkid ?? ''
+    if (!filePkid) return fail('缺少记录编号')
+    const rows = attachmentsOf(filePkid).map(({ filePkid: _id, ...a }) => {
+      void _id
+      return { ...a, fileFullUrl: fullUrlOf(request, a.fileFullUrl), fileNarrowUrl: fullUrlOf(request, a.fileNarrowUrl ?? a.fileFullUrl) }
+    })
+    return ok(contentPage(rows, fields, 100))
+  }),
 ]
-

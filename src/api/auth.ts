@@ -1,12 +1,12 @@
 // Log-in, renewal, the current account and log-out.
-import { get, getNl, post, postNl, url } from '@/util/http'
+import { REFRESH_PATH } from '@/util/http/client'
+import { endpoint, getFrom, getQuietly, postQuietly, postTo, type NoFields } from './endpoint'
 import type { AuthUser } from './types'
 
-export const AUTH_LOGIN = '/auth/login'
-/** The renewal itself is sent by the request layer's interceptor. */
-export { REFRESH_PATH as AUTH_REFRESH } from '@/util/http/client'
-export const AUTH_INFO = '/auth/info'
-export const LOGOUT = '/logout'
+export interface LoginForm {
+  username: string
+  password: string
+}
 
 export interface LoginData {
   token: string
@@ -17,9 +17,21 @@ export interface LoginData {
   tips?: string
 }
 
-export const login = (form: { username: string; password: string }) => post<LoginData>(url + AUTH_LOGIN, form)
-export const loginQuietly = (form: { username: string; password: string }) => postNl<LoginData>(url + AUTH_LOGIN, form)
-export const fetchAuthInfo = () => post<AuthUser>(url + AUTH_INFO)
-export const logout = () => get(url + LOGOUT)
+/** A renewed token and its lifetime in seconds. */
+export interface RenewalData {
+  token: string
+  expiration: number
+}
+
+export const AUTH_LOGIN = endpoint<LoginForm, LoginData>('/auth/login')
+/** The renewal itself is sent by the request layer's interceptor. */
+export const AUTH_REFRESH = endpoint<{ token: string }, RenewalData>(REFRESH_PATH)
+export const AUTH_INFO = endpoint<NoFields, AuthUser>('/auth/info')
+export const LOGOUT = endpoint<NoFields, null>('/logout')
+
+export const login = (form: LoginForm) => postTo(AUTH_LOGIN, form)
+export const loginQuietly = (form: LoginForm) => postQuietly(AUTH_LOGIN, form)
+export const fetchAuthInfo = () => postTo(AUTH_INFO)
+export const logout = () => getFrom(LOGOUT)
 /** Ends the log-in on the server without the reply rule, so its reply never navigates. */
-export const logoutQuietly = () => getNl(url + LOGOUT)
+export const logoutQuietly = () => getQuietly(LOGOUT)

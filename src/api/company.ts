@@ -1,17 +1,7 @@
 // Companies: the participating plant of the signed-in user, and choosing the own company
 // and the participating plant.
-import { post, url } from '@/util/http'
+import { endpoint, postTo, type NoFields } from './endpoint'
 import type { UsCompany } from './types'
-
-export const CURRENT_PLANT = '/hxv/V0/UsCompany/getUcFkTypeAsExtUc'
-export const PARTICIPATING_PLANTS = '/hxv/V0/UsCompany/getAsExtUcsByUserIdAndUcId'
-export const SAVE_COMPANY_CHOICE = '/sys/V0/user/updateUcIdFlagAndAsExtUcIdFlag'
-
-export const fetchCurrentPlant = () => post<UsCompany | null | undefined>(url + CURRENT_PLANT)
-
-/** The plants that staff of the company may take part in; without a company, the current own company's. */
-export const fetchParticipatingPlants = (ucId?: string) =>
-  post<UsCompany[] | null>(url + PARTICIPATING_PLANTS, ucId === undefined ? {} : { ucId })
 
 export interface CompanyChoice {
   username: string
@@ -19,4 +9,14 @@ export interface CompanyChoice {
   asExtUcIdFlag: string
 }
 
-export const saveCompanyChoice = (choice: CompanyChoice) => post<null>(url + SAVE_COMPANY_CHOICE, { ...choice })
+export const CURRENT_PLANT = endpoint<NoFields, UsCompany | null | undefined>('/hxv/V0/UsCompany/getUcFkTypeAsExtUc')
+/** Without `ucId`: the current own company's plants. */
+export const PARTICIPATING_PLANTS = endpoint<{ ucId?: string }, UsCompany[] | null>('/hxv/V0/UsCompany/getAsExtUcsByUserIdAndUcId')
+export const SAVE_COMPANY_CHOICE = endpoint<CompanyChoice, null>('/sys/V0/user/updateUcIdFlagAndAsExtUcIdFlag')
+
+export const fetchCurrentPlant = () => postTo(CURRENT_PLANT)
+
+/** The plants that staff of the company may take part in; without a company, the current own company's. */
+export const fetchParticipatingPlants = (ucId?: string) => postTo(PARTICIPATING_PLANTS, ucId === undefined ? {} : { ucId })
+
+export const saveCompanyChoice = (choice: CompanyChoice) => postTo(SAVE_COMPANY_CHOICE, { ...choice })

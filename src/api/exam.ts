@@ -1,7 +1,5 @@
 // Exams: a worker's results in one company.
-import { post, url } from '@/util/http'
-
-export const EXAM_RESULTS_BY_COMPANY = '/sys/V0/SysExam/getSysExamByUcId'
+import { endpoint, postTo } from './endpoint'
 
 export interface ExamResultRow {
   /** The exam's level as text ("厂级", "部门级", "班组级", ...). */
@@ -13,5 +11,11 @@ export interface ExamResultRow {
   [key: string]: unknown
 }
 
-export const fetchExamResults = (userId: string, ucId: string) =>
-  post<ExamResultRow[]>(url + EXAM_RESULTS_BY_COMPANY, { userId, ucId })
+export interface ExamResultQuery {
+  userId: string
+  ucId: string
+}
+
+export const EXAM_RESULTS_BY_COMPANY = endpoint<ExamResultQuery, ExamResultRow[]>('/sys/V0/SysExam/getSysExamByUcId')
+
+export const fetchExamResults = (userId: string, ucId: string) => postTo(EXAM_RESULTS_BY_COMPANY, { userId, ucId })

@@ -1,13 +1,7 @@
 // Home page: today's temperature, the statistics tiles, the weather line and the
 // unread-notice count.
-import { post, postNl, url } from '@/util/http'
+import { endpoint, postQuietly, postTo, type NoFields } from './endpoint'
 import { HOME_FEED } from './project'
-import type { ProjectRow } from '@/store/modules/entrance'
-
-export const JUDGE_TEMPERATURE = '/UsUser/V0/Temperature/judgeUserTemperature'
-export const APP_USE_COUNT = '/hxv/V0/rggwgw/count'
-export const WEATHER_LIST = '/sys/V0/weather/list'
-export const UNREAD_NOTICE_COUNT = '/hxv/V0/UsCompanyNoticeUser/unreadMessageStatisticsByuserId'
 
 /** One day of the weather reply; the values are shown as they come. */
 export interface WeatherDay {
@@ -20,12 +14,25 @@ export interface WeatherDay {
   weatherImg: string
 }
 
-export const judgeTemperature = () => post<{ uutTemperature?: string | number } | null>(url + JUDGE_TEMPERATURE)
-export const fetchAppUse = () => post<Record<string, unknown> | null>(url + APP_USE_COUNT)
+/** Today's reported temperature; no record when nothing was reported. */
+export interface TemperatureData {
+  uutTemperature?: string | number
+}
+
+/** The statistics tiles' counts, by name, as the store keeps them. */
+export type AppUseCounts = Record<string, unknown>
+
+export const JUDGE_TEMPERATURE = endpoint<NoFields, TemperatureData | null>('/UsUser/V0/Temperature/judgeUserTemperature')
+export const APP_USE_COUNT = endpoint<NoFields, AppUseCounts | null>('/hxv/V0/rggwgw/count')
+export const WEATHER_LIST = endpoint<NoFields, Array<Partial<WeatherDay>> | null>('/sys/V0/weather/list')
+export const UNREAD_NOTICE_COUNT = endpoint<NoFields, number | string>('/hxv/V0/UsCompanyNoticeUser/unreadMessageStatisticsByuserId')
+
+export const judgeTemperature = () => postTo(JUDGE_TEMPERATURE)
+export const fetchAppUse = () => postTo(APP_USE_COUNT)
 /** The pull-down's statistics: quiet, the caller reads every reply. */
-export const fetchAppUseQuietly = () => postNl<Record<string, unknown> | null>(url + APP_USE_COUNT)
+export const fetchAppUseQuietly = () => postQuietly(APP_USE_COUNT)
 /** No place is sent: the server answers for the user's plant. */
-export const fetchWeather = () => post<Array<Partial<WeatherDay>> | null>(url + WEATHER_LIST)
-export const fetchUnreadNoticeCount = () => post<number | string>(url + UNREAD_NOTICE_COUNT, {})
+export const fetchWeather = () => postTo(WEATHER_LIST)
+export const fetchUnreadNoticeCount = () => postTo(UNREAD_NOTICE_COUNT, {})
 /** The pull-down's feed reload: quiet, the page handles an ended log-in itself. */
-export const fetchHomeFeedQuietly = () => postNl<ProjectRow[] | null>(url + HOME_FEED)
+export const fetchHomeFeedQuietly = () => postQuietly(HOME_FEED)

@@ -1,13 +1,6 @@
 // The signed-in person's identity, qualifications, and any person's card.
-import { post, url } from '@/util/http'
+import { endpoint, postTo, type NoFields } from './endpoint'
 import type { UsUserInfo } from './types'
-
-export const USER_INFO = '/hxv/V0/UsUser/getUsUserInfo'
-export const REG_USER = '/hxv/V0/UsUser/regUser'
-export const UPDATE_ID_CARD = '/hxv/V0/UsUser/updateIdCardInfo'
-export const QUALIFICATION_INFO = '/hxv/V0/UsUser/getUsUserZzwhInfoByID'
-export const UPDATE_QUALIFICATION = '/hxv/V0/UsUser/updateQualification'
-export const PERSON_CARD = '/hxv/V0/UsUser/findUcIdByUsUser'
 
 /** The identity submission and the correction share these fields, in this order. */
 export interface IdentityFields {
@@ -28,9 +21,13 @@ const inOrder = (f: IdentityFields): IdentityFields => ({
   idcard: f.idcard,
 })
 
-export const fetchUsUserInfo = () => post<UsUserInfo>(url + USER_INFO)
-export const regUser = (fields: IdentityFields) => post(url + REG_USER, { ...inOrder(fields) })
-export const updateIdCardInfo = (fields: IdentityFields) => post(url + UPDATE_ID_CARD, { ...inOrder(fields) })
+export const USER_INFO = endpoint<NoFields, UsUserInfo>('/hxv/V0/UsUser/getUsUserInfo')
+export const REG_USER = endpoint<IdentityFields, null>('/hxv/V0/UsUser/regUser')
+export const UPDATE_ID_CARD = endpoint<IdentityFields, null>('/hxv/V0/UsUser/updateIdCardInfo')
+
+export const fetchUsUserInfo = () => postTo(USER_INFO)
+export const regUser = (fields: IdentityFields) => postTo(REG_USER, { ...inOrder(fields) })
+export const updateIdCardInfo = (fields: IdentityFields) => postTo(UPDATE_ID_CARD, { ...inOrder(fields) })
 
 /** "0" ordinary worker, "1" special worker. */
 export type WorkerType = '0' | '1'
@@ -64,8 +61,11 @@ export interface QualificationFields {
   specialJobType?: string
 }
 
-export const fetchQualification = () => post<UsUserQualification>(url + QUALIFICATION_INFO, {})
-export const updateQualification = (fields: QualificationFields) => post(url + UPDATE_QUALIFICATION, { ...fields })
+export const QUALIFICATION_INFO = endpoint<NoFields, UsUserQualification>('/hxv/V0/UsUser/getUsUserZzwhInfoByID')
+export const UPDATE_QUALIFICATION = endpoint<QualificationFields, null>('/hxv/V0/UsUser/updateQualification')
+
+export const fetchQualification = () => postTo(QUALIFICATION_INFO, {})
+export const updateQualification = (fields: QualificationFields) => postTo(UPDATE_QUALIFICATION, { ...fields })
 
 /** A worker's card as another user sees it. */
 export interface PersonCard {
@@ -91,4 +91,6 @@ export interface PersonCard {
 }
 
 /** The field is named `ucId` but carries the worker's user id. */
-export const fetchPersonCard = (usId: string) => post<PersonCard>(url + PERSON_CARD, { ucId: usId })
+export const PERSON_CARD = endpoint<{ ucId: string }, PersonCard>('/hxv/V0/UsUser/findUcIdByUsUser')
+
+export const fetchPersonCard = (usId: string) => postTo(PERSON_CARD, { ucId: usId })

@@ -1,7 +1,7 @@
 // Settings tab: the avatar upload.
 import { uploadRecord } from '@/util/upload'
-
-export const UPDATE_FACE_IMG_NEW = '/hxv/V0/UsUser/updateFaceImgNew'
+import { endpoint } from './endpoint'
+import type { AttachmentFields } from './attachment'
 
 /** `data` of the avatar upload's reply. */
 export interface FaceImgData {
@@ -9,6 +9,9 @@ export interface FaceImgData {
   fullUrl: string
 }
 
+/** A multipart upload: the face photo is the part "mfile". */
+export const UPDATE_FACE_IMG_NEW = endpoint<AttachmentFields, FaceImgData>('/hxv/V0/UsUser/updateFaceImgNew')
+
 /** One face photo as the part "mfile"; rejects when the transfer did not complete. */
 export const uploadFaceImg = (path: string) =>
-  uploadRecord<FaceImgData>(UPDATE_FACE_IMG_NEW, [{ name: 'mfile', path }], { fileModule: 'UsUser', key: 'faceImg' })
+  uploadRecord<FaceImgData>(UPDATE_FACE_IMG_NEW, [{ name: 'mfile', path }], { fileModule: 'UsUser', key: 'faceImg' } satisfies AttachmentFields)

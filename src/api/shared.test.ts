@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { seedAttachment } from '@mock/handlers/shared'
+import { seedAttachment } from '@mock/tables/shared'
 import {
   dictLabel,
   dictOptions,

@@ -1,18 +1,10 @@
 // Lists every area shares: dictionaries, the company's own dictionaries, teams,
 // professions, the directory of people who may work, and a record's stored files.
-import { post, postj, url } from '@/util/http'
-import { ATTACHMENT_LIST } from './attachment'
-import type { ContentPage, DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, SysAttachment, WorkPerson } from './types'
+import { endpoint, postJsonTo, postTo, type NoFields } from './endpoint'
+import { ATTACHMENT_LIST, type AttachmentQuery } from './attachment'
+import type { ContentPage, DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, WorkPerson } from './types'
 
-export { ATTACHMENT_LIST, ATTACHMENT_UPLOAD, ATTACHMENT_UPLOAD_FACE, type UploadResultData } from './attachment'
-
-export const DICT_LIST = '/sys/V0/dict/businessList'
-export const CUSTOM_DICT_BY_TYPE = '/hxv/V0/FkCustomDict/getDictListByTypeId'
-export const CUSTOM_DICT_ALL = '/hxv/V0/FkCustomDict/getAll'
-export const TEAM_LIST = '/hxv/V0/FkSafeTeam/list'
-export const PROFESSION_LIST = '/station/V0/FkSafeProfession/getAll'
-export const WORK_DIRECTORY = '/hxv/V0/UsUser/listCanWorkUserAll'
-export const WORK_DIRECTORY_PAGED = '/hxv/V0/UsUser/listCanWorkUserAllSearchByPage'
+export { ATTACHMENT_LIST, ATTACHMENT_UPLOAD, ATTACHMENT_UPLOAD_FACE, type AttachmentQuery, type UploadResultData } from './attachment'
 
 /** The server dictionaries the app reads. */
 export type DictTypeId =
@@ -43,19 +35,31 @@ export type DictTypeId =
   | 'YDXJ_TYPE'
   | 'YES_NO'
 
+export interface TeamQuery {
+  page: number
+  size: number
+  name: string
+}
+
+export const DICT_LIST = endpoint<{ typeId: DictTypeId }, DictItem[]>('/sys/V0/dict/businessList')
+export const CUSTOM_DICT_BY_TYPE = endpoint<{ dictType: string }, FkCustomDict[]>('/hxv/V0/FkCustomDict/getDictListByTypeId')
+export const CUSTOM_DICT_ALL = endpoint<{ dictType: string }, FkCustomDict[]>('/hxv/V0/FkCustomDict/getAll')
+export const TEAM_LIST = endpoint<TeamQuery, ContentPage<FkSafeTeam>>('/hxv/V0/FkSafeTeam/list')
+export const PROFESSION_LIST = endpoint<NoFields, FkSafeProfession[]>('/station/V0/FkSafeProfession/getAll')
+
 /** The whole dictionary, in the server's order. */
-export const fetchDict = (typeId: DictTypeId) => post<DictItem[]>(url + DICT_LIST, { typeId })
+export const fetchDict = (typeId: DictTypeId) => postTo(DICT_LIST, { typeId })
 
 /** The company's departments ("EXAM_DEPARTMENT"). */
-export const fetchCustomDict = (dictType: 'EXAM_DEPARTMENT' | string) => post<FkCustomDict[]>(url + CUSTOM_DICT_BY_TYPE, { dictType })
+export const fetchCustomDict = (dictType: 'EXAM_DEPARTMENT' | string) => postTo(CUSTOM_DICT_BY_TYPE, { dictType })
 
 /** Every row of a company dictionary ("JSJ_TYPE", the scaffold types). */
-export const fetchCustomDictAll = (dictType: 'JSJ_TYPE' | string) => post<FkCustomDict[]>(url + CUSTOM_DICT_ALL, { dictType })
+export const fetchCustomDictAll = (dictType: 'JSJ_TYPE' | string) => postTo(CUSTOM_DICT_ALL, { dictType })
 
 /** All teams of the company at once. */
-export const fetchTeams = () => post<ContentPage<FkSafeTeam>>(url + TEAM_LIST, { page: 0, size: 1000, name: '' })
+export const fetchTeams = () => postTo(TEAM_LIST, { page: 0, size: 1000, name: '' })
 
-export const fetchProfessions = () => post<FkSafeProfession[]>(url + PROFESSION_LIST)
+export const fetchProfessions = () => postTo(PROFESSION_LIST)
 
 // ---------- the work directory ----------
 
@@ -76,12 +80,18 @@ export interface DirectorySearch {
   pageSize?: number
 }
 
+/** A directory page as sent: every field present. */
+export type DirectoryPageQuery = Required<DirectorySearch>
+
+export const WORK_DIRECTORY = endpoint<NoFields, WorkDirectory>('/hxv/V0/UsUser/listCanWorkUserAll')
+export const WORK_DIRECTORY_PAGED = endpoint<DirectoryPageQuery, WorkDirectoryPage>('/hxv/V0/UsUser/listCanWorkUserAllSearchByPage')
+
 /** The whole directory, letter-indexed. Two callers send an empty JSON object instead of a form. */
 export const fetchWorkDirectory = (options: { json?: boolean } = {}) =>
-  options.json ? postj<WorkDirectory>(url + WORK_DIRECTORY, {}) : post<WorkDirectory>(url + WORK_DIRECTORY)
+  options.json ? postJsonTo(WORK_DIRECTORY, {}) : postTo(WORK_DIRECTORY)
 
 export const fetchWorkDirectoryPage = (search: DirectorySearch) =>
-  post<WorkDirectoryPage>(url + WORK_DIRECTORY_PAGED, {
+  postTo(WORK_DIRECTORY_PAGED, {
     companyName: search.companyName ?? '',
     name: search.name ?? '',
     pageNumber: search.pageNumber,
@@ -113,14 +123,8 @@ export function indexLetters(index: LetterIndex): Array<{ key: string; letter: s
 
 // ---------- stored files ----------
 
-export interface AttachmentQuery {
-  filePkid: string
-  page?: number
-  size?: number
-}
-
 /** A record's stored files; the trail and inspection views ask for 100 at once. */
-export const fetchAttachments = (query: AttachmentQuery) => post<ContentPage<SysAttachment>>(url + ATTACHMENT_LIST, { ...query })
+export const fetchAttachments = (query: AttachmentQuery) => postTo(ATTACHMENT_LIST, { ...query })
 
 // ---------- picker options ----------
 

@@ -1,9 +1,14 @@
 // Push registration and click statistics.
-import { post, postNl, url } from '@/util/http'
+import { endpoint, postQuietly, postTo } from './endpoint'
 
-export const PUSH_REGISTER = '/sys/V0/push/user/add'
-export const CLICK_STATISTICS = '/sys/V0/SysClickStatistics/addSysClickStatistics'
+export interface PushRegistration {
+  platform: number | string
+  registrationId: string
+}
 
-export const registerPush = (form: { platform: number | string; registrationId: string }) => post(url + PUSH_REGISTER, form)
+export const PUSH_REGISTER = endpoint<PushRegistration, null>('/sys/V0/push/user/add')
+export const CLICK_STATISTICS = endpoint<{ clickConutJson: string }, null>('/sys/V0/SysClickStatistics/addSysClickStatistics')
+
+export const registerPush = (form: PushRegistration) => postTo(PUSH_REGISTER, form)
 /** Sent quietly: the counts go out before a log-in, and nothing reads the reply. */
-export const sendClickStatistics = (clickConutJson: string) => postNl(url + CLICK_STATISTICS, { clickConutJson })
+export const sendClickStatistics = (clickConutJson: string) => postQuietly(CLICK_STATISTICS, { clickConutJson })

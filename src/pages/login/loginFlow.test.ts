@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server, db } from '@mock/node'
-import { clickUploads, pushRegistrations } from '@mock/handlers/session'
+import { clickUploads, pushRegistrations } from '@mock/tables/session'
 import type { AuthUser } from '@/api/types'
 import { getStorageSync, setStorageSync, storageKeys } from '@/kit/storage'
 import { getSecret } from '@/kit/secure'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { REVIEW_DELAY_MS } from '@mock/handlers/identity'
+import { REVIEW_DELAY_MS } from '@mock/tables/identity'
 import { USER_INFO, regUser } from '@/api/identity'
 import { isPollRunning } from '@/common/polls'
 import { useUserStore } from '@/store'
