@@ -7,7 +7,7 @@ import layers from './scripts/eslint/layers.js'
 const TESTS = ['**/*.test.ts', 'src/test/**', 'e2e/**', 'mock/**', 'scripts/**']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
