@@ -1,9 +1,9 @@
-// The home page's own calls: the weather line, the unread-notice count, and the avatar
-// upload of the settings tab.
+// The home page's own calls: the weather line and the avatar upload of the settings tab
+// (the unread-notice count follows the notices, in homeNotice.ts).
 import { http } from 'msw'
-import { UNREAD_NOTICE_COUNT, WEATHER_LIST } from '../../src/api/home'
+import { WEATHER_LIST } from '../../src/api/home'
 import { UPDATE_FACE_IMG_NEW } from '../../src/api/setting'
-import { db, onReset } from '../db'
+import { db } from '../db'
 import { storeFile } from '../files'
 import { at, authed, fail, ok } from '../http'
 
@@ -13,15 +13,6 @@ const WEATHER_BY_CITY: Record<string, { dayweather: string; daytemp: string; nig
 }
 const DEFAULT_WEATHER = { dayweather: '晴', daytemp: '15', nighttemp: '6', daywind: '北', daypower: '3', nightpower: '≤2' }
 
-/** Unread company notices per account id, until the notices have their own table. */
-export const unreadNotices = new Map<string, number>()
-
-onReset(() => {
-  unreadNotices.clear()
-  unreadNotices.set('u-admin', 2)
-  unreadNotices.set('u-worker', 1)
-})
-
 export const handlers = [
   http.post(
     at(WEATHER_LIST),
@@ -30,10 +21,6 @@ export const handlers = [
       const day = WEATHER_BY_CITY[city] ?? DEFAULT_WEATHER
       return ok([{ ...day, weatherImg: '' }])
     }),
-  ),
-  http.post(
-    at(UNREAD_NOTICE_COUNT),
-    authed(({ account }) => ok(unreadNotices.get(account.id) ?? 0)),
   ),
   http.post(
     at(UPDATE_FACE_IMG_NEW),

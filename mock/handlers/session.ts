@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { USER_INFO } from '../../src/api/identity'
 import { CURRENT_PLANT } from '../../src/api/company'
 import { HOME_FEED } from '../../src/api/project'
-import { APP_USE_COUNT, JUDGE_TEMPERATURE } from '../../src/api/home'
+import { JUDGE_TEMPERATURE } from '../../src/api/home'
 import { CLICK_STATISTICS, PUSH_REGISTER } from '../../src/api/system'
 import { db, onReset, type Account } from '../db'
 import { fullUrlOf } from '../files'
@@ -23,27 +23,60 @@ export interface FeedProject {
   fspUcId: string
   fspUcName: string
   memberIds: string[]
+  // What the task cards read, as the server works it out for the user.
+  fspRiskLevel: string
+  fspRiskLevelDesc: string
+  onDutyInPlace: string
+  needStudy: boolean
+  studing: boolean
+  projectStudyFraction: string
+  fspsId: string
+  projectLogCount: number
+  projectMarkCount: number
+  createUserId: string
+  createUserName: string
+  /** Stored path of the creator's small picture. */
+  fullNarrowUrl: string
 }
+
+const RISK_DESC: Record<string, string> = { LOW: '低', MEDIUM: '中', HIGH: '高' }
 
 function seedFeed(): FeedProject[] {
   const rows: FeedProject[] = []
   const names = ['#1机组锅炉检修', '#2汽机油系统动火作业', '脱硫塔内部防腐', '输煤皮带更换', '化水车间管道改造', '升压站设备预试']
-  names.forEach((fspName, i) =>
+  names.forEach((fspName, i) => {
+    const level = ['HIGH', 'MEDIUM', 'HIGH', 'LOW', 'MEDIUM', 'LOW'][i]
     rows.push({
       id: `fsp-${i + 1}`,
       fspName,
       fspTeam: ['锅炉班', '汽机班', '脱硫班', '燃料班', '化学班', '电气班'][i],
       fspProfession: ['锅炉', '汽机', '环保', '燃料', '化学', '电气'][i],
       fspAddress: ['#1锅炉房', '#2汽机房', '脱硫区', '输煤栈桥', '化水车间', '220kV升压站'][i],
-      fspLevel: ['HIGH', 'MEDIUM', 'HIGH', 'LOW', 'MEDIUM', 'LOW'][i],
-      fspExecuting: 'YES',
-      fspStartDate: `2026-12-${String(20 + i).padStart(2, '0')} 08:00:00`,
+      fspLevel: level,
+      // The third is paused.
+      fspExecuting: i === 2 ? 'STOP' : 'YES',
+      // The fourth was never given a start time.
+      fspStartDate: i === 3 ? '' : `2026-12-${String(20 + i).padStart(2, '0')} 08:00:00`,
       fspEndDate: `2027-01-${String(10 + i).padStart(2, '0')} 18:00:00`,
       fspUcId: 'c-plant',
       fspUcName: '示范电厂',
       memberIds: i % 2 === 0 ? ['u-admin', 'u-worker'] : ['u-admin'],
-    }),
-  )
+      fspRiskLevel: level,
+      fspRiskLevelDesc: RISK_DESC[level],
+      // The second waits for its on-duty supervision.
+      onDutyInPlace: i === 1 ? '1' : '0',
+      // The first is under analysis and waits for the user; the fourth waits without one running.
+      needStudy: i === 0 || i === 3,
+      studing: i === 0 || i === 4,
+      projectStudyFraction: i === 0 ? '1/3' : i === 3 ? '0/2' : '',
+      fspsId: i === 0 || i === 3 ? `fsps-${i + 1}` : '',
+      projectLogCount: [5, 2, 7, 0, 3, 1][i],
+      projectMarkCount: [3, 2, 1, 0, 1, 0][i],
+      createUserId: i === 4 ? 'u-dir-02' : 'u-admin',
+      createUserName: i === 4 ? '刘建国' : '王安全',
+      fullNarrowUrl: i === 4 ? '/demo-files/face-dir-2.jpg' : '/demo-files/face-p-admin.jpg',
+    })
+  })
   return rows
 }
 
@@ -84,10 +117,10 @@ export const handlers = [
   ),
   http.post(
     at(HOME_FEED),
-    authed(({ account, body }) => {
+    authed(({ account, body, request }) => {
       const mine = feed.filter((p) => p.memberIds.includes(account.id) && p.fspExecuting !== 'END')
       const page = Number(body.fields.page ?? 0) || 0
-      return ok(mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE))
+      return ok(mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE).map((p) => ({ ...p, fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl) })))
     }),
   ),
   http.post(
@@ -95,19 +128,6 @@ export const handlers = [
     authed(({ account }) => {
       const t = temperatures.get(account.id)
       return t ? ok({ uutTemperature: t }) : fail('今日未上报体温')
-    }),
-  ),
-  http.post(
-    at(APP_USE_COUNT),
-    authed(({ account }) => {
-      const mine = feed.filter((p) => p.fspUcId === account.asExtUcIdFlag)
-      return ok({
-        projectCount: mine.length,
-        executingCount: mine.filter((p) => p.fspExecuting === 'YES').length,
-        trailCount: 12,
-        illegalCount: 3,
-        workerCount: db.accounts.filter((a) => a.memberships.some((m) => m.companyId === account.asExtUcIdFlag)).length,
-      })
     }),
   ),
   http.post(

@@ -20,3 +20,10 @@ export interface CompanyChoice {
 }
 
 export const saveCompanyChoice = (choice: CompanyChoice) => post<null>(url + SAVE_COMPANY_CHOICE, { ...choice })
+
+// ---------- leaving the company (work tab) ----------
+import { endpoint, postTo, type NoFields } from './endpoint'
+
+/** The signed-in user leaves the own company. */
+export const QUIT_COMPANY = endpoint<NoFields, null>('/hxv/V0/UsCompany/quitCompanyPersonnel')
+export const quitCompanyPersonnel = () => postTo(QUIT_COMPANY)

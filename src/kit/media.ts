@@ -14,6 +14,15 @@ export interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: File[]
 }
+export interface ChooseFileOptions {
+  count?: number
+  /** Accepted kinds as the file input takes them; any kind when absent. */
+  accept?: string
+}
+export interface ChooseFileResult {
+  tempFilePaths: string[]
+  tempFiles: File[]
+}
 export interface ChooseVideoOptions {
   maxDuration?: number
   sourceType?: SourceType[]
@@ -64,6 +73,8 @@ export interface LiveCamera {
 export interface MediaBackend {
   pickImages(options: Required<ChooseImageOptions>): Promise<File[]>
   pickVideo(options: Required<ChooseVideoOptions>): Promise<{ file: File; duration: number }>
+  /** Files of any kind (documents, sheets, archives, pictures). */
+  pickFiles(options: Required<ChooseFileOptions>): Promise<File[]>
   recorderEngine(): RecorderEngine
   /** A live preview drawn into the given video element, reporting state codes. */
   openCamera(video: HTMLVideoElement | null, onState: (code: CameraState) => void): LiveCamera
@@ -228,6 +239,9 @@ export function browserMedia(): MediaBackend {
       const [file] = await pickFiles('video/*', false, onlyCamera)
       return { file, duration: await videoDuration(file) }
     },
+    async pickFiles({ count, accept }) {
+      return (await pickFiles(accept, count > 1, false)).slice(0, count)
+    },
     recorderEngine: browserRecorder,
     openCamera: browserCamera,
     preview(urls, current) {
@@ -252,6 +266,13 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     sourceType: options.sourceType ?? ['album', 'camera'],
   })
   const named = files.map((f, i) => asFile(f, f.name || `image-${Date.now()}-${i}.jpg`))
+  return { tempFiles: named, tempFilePaths: named.map(registerFile) }
+}
+
+/** Files of any kind from the phone's file picker, as local paths. */
+export async function chooseFile(options: ChooseFileOptions = {}): Promise<ChooseFileResult> {
+  const files = await backend.pickFiles({ count: options.count ?? 9, accept: options.accept ?? '' })
+  const named = files.map((f, i) => asFile(f, f.name || `file-${Date.now()}-${i}`))
   return { tempFiles: named, tempFilePaths: named.map(registerFile) }
 }
 
