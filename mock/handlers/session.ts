@@ -8,6 +8,7 @@ import { JUDGE_TEMPERATURE } from '../../src/api/home'
 import { CLICK_STATISTICS, PUSH_REGISTER } from '../../src/api/system'
 import { db, onReset, type Account } from '../db'
 import { fullUrlOf } from '../files'
+import { seedPicture } from '../pictures'
 import { accountOf, at, authed, fail, ok, open } from '../http'
 
 export interface FeedProject {
@@ -74,7 +75,7 @@ function seedFeed(): FeedProject[] {
       projectMarkCount: [3, 2, 1, 0, 1, 0][i],
       createUserId: i === 4 ? 'u-dir-02' : 'u-admin',
       createUserName: i === 4 ? '刘建国' : '王安全',
-      fullNarrowUrl: i === 4 ? '/demo-files/face-dir-2.jpg' : '/demo-files/face-p-admin.jpg',
+      fullNarrowUrl: seedPicture('person', i === 4 ? 2 : 1),
     })
   })
   return rows

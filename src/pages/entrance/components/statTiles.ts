@@ -23,9 +23,9 @@ export function tileNumber(appUse: AppUseStatistics | null | undefined, field: A
   return raw === undefined || raw === null || raw === '' || !Number.isFinite(n) ? 0 : n
 }
 
-/** The query a tile opens its page with. */
-export function tileQuery(tile: StatTile, appUse: AppUseStatistics | null | undefined): Record<string, string | number> {
-  return tile.withNum ? { num: tileNumber(appUse, tile.field), ...tile.query } : { ...tile.query }
+/** The query a tile opens its page with; the workers lists take the number the tile shows. */
+export function tileQuery(tile: StatTile, shown: number | string): Record<string, string | number> {
+  return tile.withNum ? { num: shown, ...tile.query } : { ...tile.query }
 }
 
 const taskList = PAGE.taskList.taskList
