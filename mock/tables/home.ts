@@ -239,6 +239,7 @@ const STAFF: Array<[string, string, string]> = [
 const PLACES = ['#1锅炉房', '集控楼', '#2汽机房', '输煤栈桥', '化水车间', '厂门岗']
 
 function seedTemperatures(now: number): void {
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
   let n = 0
   for (let day = 0; day < 5; day++) {
     STAFF.forEach(([name, company, companyId], i) => {
@@ -249,8 +250,8 @@ function seedTemperatures(now: number): void {
       const cough = hot || (i === 7 && day === 0) || (i === 1 && day === 2)
       const base = 36.2 + ((i * 7 + day * 3) % 8) / 10
       const t = hot ? 37.5 + (i % 3) / 10 : Math.round(base * 10) / 10
-      // Today's reports are a little before now, earlier days around the morning shift.
-      const at = day === 0 ? now - (10 + i * 7) * 60_000 : now - day * DAY - ((i * 13) % 120) * 60_000
+      // Today's reports lie between midnight and now, whatever the hour; earlier days spread out.
+      const at = day === 0 ? Math.max(now - (i + 1) * 30_000, midnight) : now - day * DAY - ((i * 13) % 120) * 60_000
       home.temperatures.push({
         id: `uut-${n}`,
         companyId,
