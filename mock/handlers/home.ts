@@ -1,14 +1,11 @@
-// The home page's own calls: the weather line, the unread-notice count, and the avatar
-// upload of the settings tab.
-import { UNREAD_NOTICE_COUNT, WEATHER_LIST } from '../../src/api/home'
+// The home page's own calls: the weather line and the avatar upload of the settings tab
+// (the unread-notice count follows the notices, in homeNotice.ts).
+import { WEATHER_LIST } from '../../src/api/home'
 import { UPDATE_FACE_IMG_NEW } from '../../src/api/setting'
 import { db } from '../db'
 import { storeFile } from '../files'
 import { authed, fail, ok } from '../http'
-import { DEFAULT_WEATHER, unreadNotices, WEATHER_BY_CITY } from '../tables/home'
-
-// Kept for importers of the old place.
-export { unreadNotices }
+import { DEFAULT_WEATHER, WEATHER_BY_CITY } from '../tables/home'
 
 export const handlers = [
   authed.post(WEATHER_LIST, ({ account }) => {
@@ -16,7 +13,6 @@ export const handlers = [
     const day = WEATHER_BY_CITY[city] ?? DEFAULT_WEATHER
     return ok([{ ...day, weatherImg: '' }])
   }),
-  authed.post(UNREAD_NOTICE_COUNT, ({ account }) => ok(unreadNotices.get(account.id) ?? 0)),
   authed.post(UPDATE_FACE_IMG_NEW, ({ account, files, fields, request }) => {
     const file = files.mfile
     if (!file) return fail('请选择头像图片')

@@ -3,7 +3,7 @@
 import { USER_INFO } from '../../src/api/identity'
 import { CURRENT_PLANT } from '../../src/api/company'
 import { HOME_FEED } from '../../src/api/project'
-import { APP_USE_COUNT, JUDGE_TEMPERATURE } from '../../src/api/home'
+import { JUDGE_TEMPERATURE } from '../../src/api/home'
 import { CLICK_STATISTICS, PUSH_REGISTER } from '../../src/api/system'
 import type { UsUserInfo } from '../../src/api/types'
 import { db, type Account } from '../db'
@@ -33,24 +33,14 @@ export const handlers = [
     const plant = db.company(account.asExtUcIdFlag)
     return ok(plant ? { id: plant.id, ucName: plant.ucName, ucType: plant.ucType, ucFkType: plant.ucFkType ?? '', ucCity: plant.ucCity } : undefined)
   }),
-  authed.post(HOME_FEED, ({ account, fields }) => {
+  authed.post(HOME_FEED, ({ account, fields, request }) => {
     const mine = feed.filter((p) => p.memberIds.includes(account.id) && p.fspExecuting !== 'END')
     const page = Number(fields.page ?? 0) || 0
-    return ok(mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE).map((p) => ({ ...p })))
+    return ok(mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE).map((p) => ({ ...p, fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl) })))
   }),
   authed.post(JUDGE_TEMPERATURE, ({ account }) => {
     const t = temperatures.get(account.id)
     return t ? ok({ uutTemperature: t }) : fail('今日未上报体温')
-  }),
-  authed.post(APP_USE_COUNT, ({ account }) => {
-    const mine = feed.filter((p) => p.fspUcId === account.asExtUcIdFlag)
-    return ok({
-      projectCount: mine.length,
-      executingCount: mine.filter((p) => p.fspExecuting === 'YES').length,
-      trailCount: 12,
-      illegalCount: 3,
-      workerCount: db.accounts.filter((a) => a.memberships.some((m) => m.companyId === account.asExtUcIdFlag)).length,
-    })
   }),
   authed.post(PUSH_REGISTER, ({ account, fields }) => {
     pushRegistrations.push({ accountId: account.id, platform: fields.platform ?? '', registrationId: fields.registrationId ?? '' })

@@ -20,3 +20,9 @@ export const fetchCurrentPlant = () => postTo(CURRENT_PLANT)
 export const fetchParticipatingPlants = (ucId?: string) => postTo(PARTICIPATING_PLANTS, ucId === undefined ? {} : { ucId })
 
 export const saveCompanyChoice = (choice: CompanyChoice) => postTo(SAVE_COMPANY_CHOICE, { ...choice })
+
+// ---------- leaving the company (work tab) ----------
+
+/** The signed-in user leaves the own company. */
+export const QUIT_COMPANY = endpoint<NoFields, null>('/hxv/V0/UsCompany/quitCompanyPersonnel')
+export const quitCompanyPersonnel = () => postTo(QUIT_COMPANY)

@@ -1,6 +1,7 @@
 // Home page: today's temperature, the statistics tiles, the weather line and the
 // unread-notice count.
 import { endpoint, postQuietly, postTo, type NoFields } from './endpoint'
+import type { ContentPage, DataListPage } from './types'
 import { HOME_FEED } from './project'
 
 /** One day of the weather reply; the values are shown as they come. */
@@ -36,3 +37,81 @@ export const fetchWeather = () => postTo(WEATHER_LIST)
 export const fetchUnreadNoticeCount = () => postTo(UNREAD_NOTICE_COUNT, {})
 /** The pull-down's feed reload: quiet, the page handles an ended log-in itself. */
 export const fetchHomeFeedQuietly = () => postQuietly(HOME_FEED)
+
+// ---------- the home tabs' sections ----------
+
+/** The counters of the statistics card and the leader dashboard; each may be missing. */
+export type AppUseField =
+  | 'NoStopCounts'
+  | 'HighCounts'
+  | 'StudyOverTimeAlarmCounts'
+  | 'ProjectCreatestudyOvertimeAlarmCounts'
+  | 'CurrentMonthAlarmCounts'
+  | 'ExtCompanyCounts'
+  | 'WorkerCounts'
+  | 'ExtWorkerCounts'
+  | 'NoStopAllCounts'
+  | 'MarkCounts'
+export type AppUseStatistics = Partial<Record<AppUseField, number | string>>
+
+/** The query the trail, project and violation previews send: not-closed projects, first 20. */
+export interface ProjectListQuery {
+  fspName: string
+  fspTeam: string
+  fspProfession: string
+  fspRiskLevel: string
+  startDate: string
+  endDate: string
+  fspExecuting: number | string
+  page: number
+  size: number
+}
+
+/** A safety trail as the trail list gives it. */
+export interface FkSafeMark {
+  id: string
+  fsmName?: string
+  fsmTypeDesc?: string
+  createDate?: string
+  createUserName?: string
+  [key: string]: unknown
+}
+
+/** A violation record as the violation list gives it. */
+export interface IllegalRecordRow {
+  id: string
+  irUserId: string
+  irDescribe?: string
+  irDiscoverSite?: string
+  irUser?: string
+  irDiscoverTime?: string
+  [key: string]: unknown
+}
+
+/** A project list row; the cards read these fields. */
+export interface ProjectListRow {
+  id: string
+  fspName?: string
+  fspExecuting?: string
+  fspRiskLevelDesc?: string
+  fullNarrowUrl?: string
+  createUserName?: string
+  fspAddress?: string
+  fspStartDate?: string
+  studing?: boolean | string
+  needStudy?: boolean | string
+  projectLogCount?: number | string
+  projectMarkCount?: number | string
+  projectStudyFraction?: string
+  onDutyInPlace?: string
+  fspsId?: string
+  [key: string]: unknown
+}
+
+export const SAFE_MARK_LIST = endpoint<ProjectListQuery, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeMark/list')
+export const ILLEGAL_RECORD_LIST = endpoint<ProjectListQuery, ContentPage<IllegalRecordRow>>('/hxv/V0/illegalRecord/list')
+export const PROJECT_HISTORY = endpoint<ProjectListQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectHistory')
+
+export const fetchTrailPreview = (q: ProjectListQuery) => postTo(SAFE_MARK_LIST, q)
+export const fetchViolationPreview = (q: ProjectListQuery) => postTo(ILLEGAL_RECORD_LIST, q)
+export const fetchProjectPreview = (q: ProjectListQuery) => postTo(PROJECT_HISTORY, q)

@@ -16,6 +16,15 @@ export interface ChooseImageResult {
   tempFilePaths: string[]
   tempFiles: File[]
 }
+export interface ChooseFileOptions {
+  count?: number
+  /** Accepted kinds as the file input takes them; any kind when absent. */
+  accept?: string
+}
+export interface ChooseFileResult {
+  tempFilePaths: string[]
+  tempFiles: File[]
+}
 export interface ChooseVideoOptions {
   maxDuration?: number
   sourceType?: SourceType[]
@@ -66,6 +75,8 @@ export interface LiveCamera {
 export interface MediaBackend {
   pickImages(options: Required<Omit<ChooseImageOptions, 'face'>> & Pick<ChooseImageOptions, 'face'>): Promise<File[]>
   pickVideo(options: Required<ChooseVideoOptions>): Promise<{ file: File; duration: number }>
+  /** Files of any kind (documents, sheets, archives, pictures). */
+  pickFiles(options: Required<ChooseFileOptions>): Promise<File[]>
   recorderEngine(): RecorderEngine
   /** A live preview drawn into the given video element, reporting state codes. */
   openCamera(video: HTMLVideoElement | null, onState: (code: CameraState) => void): LiveCamera
@@ -230,6 +241,9 @@ export function browserMedia(): MediaBackend {
       const [file] = await pickFiles('video/*', false, onlyCamera)
       return { file, duration: await videoDuration(file) }
     },
+    async pickFiles({ count, accept }) {
+      return (await pickFiles(accept, count > 1, false)).slice(0, count)
+    },
     recorderEngine: browserRecorder,
     openCamera: browserCamera,
     preview(urls, current) {
@@ -255,6 +269,13 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
     ...(options.face ? { face: true } : {}),
   })
   const named = files.map((f, i) => asFile(f, f.name || `image-${Date.now()}-${i}.jpg`))
+  return { tempFiles: named, tempFilePaths: named.map((f) => registerFile(f)) }
+}
+
+/** Files of any kind from the phone's file picker, as local paths. */
+export async function chooseFile(options: ChooseFileOptions = {}): Promise<ChooseFileResult> {
+  const files = await backend.pickFiles({ count: options.count ?? 9, accept: options.accept ?? '' })
+  const named = files.map((f, i) => asFile(f, f.name || `file-${Date.now()}-${i}`))
   return { tempFiles: named, tempFilePaths: named.map((f) => registerFile(f)) }
 }
 

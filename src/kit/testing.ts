@@ -35,6 +35,8 @@ export interface TestKit {
   /** Files the next photo picker returns; empty means the user cancels. */
   nextImages: File[][]
   nextVideos: Array<{ file: File; duration: number }>
+  /** Files the next file picker returns; empty or absent means the user cancels. */
+  nextFiles: File[][]
   pickedImageOptions: unknown[]
   /** What the recorder produces when it stops. */
   nextRecording: { file: File; duration: number }
@@ -90,6 +92,7 @@ export function installTestKit(): TestKit {
     calls: { phone: [], notificationSettings: 0, appSettings: 0, clipboard: [], shared: [], saved: [], opened: [], spoken: [], vibrations: 0, badge: [], quit: 0 },
     nextImages: [],
     nextVideos: [],
+    nextFiles: [],
     pickedImageOptions: [],
     nextRecording: { file: fakeFile('recording.mp3'), duration: 3000 },
     nextScans: [],
@@ -164,6 +167,11 @@ export function installTestKit(): TestKit {
       const next = kit.nextVideos.shift()
       if (!next) throw new PickCancelled('chooseVideo')
       return next
+    },
+    async pickFiles(options) {
+      const next = kit.nextFiles.shift()
+      if (!next || !next.length) throw new PickCancelled('chooseFile')
+      return next.slice(0, options.count)
     },
     recorderEngine: () => ({
       start: async () => {},

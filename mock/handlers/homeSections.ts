@@ -1,0 +1,111 @@
+// The home tabs' lists and counters: the statistics, the temperature reports, the
+// electronic preservations, and the trail, project and violation lists the home
+// previews read. Leaving the company and saving a face photo are here as well.
+import { APP_USE_COUNT, ILLEGAL_RECORD_LIST, PROJECT_HISTORY, SAFE_MARK_LIST, type AppUseStatistics } from '../../src/api/home'
+import { QUIT_COMPANY } from '../../src/api/company'
+import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
+import { db, type Account } from '../db'
+import { fullUrlOf } from '../files'
+import { authed, contentPage, dataListPage, fail, ok } from '../http'
+import { dateTimeText, home } from '../tables/home'
+import { feed, type FeedProject } from './session'
+
+const ADMIN_ROLE = 'ROLE_COMPANY_ADMIN'
+
+/** The plant whose lists an account sees: the participating plant, else the own company. */
+const plantOf = (account: Account) => account.asExtUcIdFlag || account.ucIdFlag
+
+const notClosed = (p: FeedProject) => p.fspExecuting !== 'NO' && p.fspExecuting !== 'END'
+
+/** Counted from the tables; alarms, units and workers as seeded. */
+export function appUseOf(account: Account): AppUseStatistics {
+  const plant = plantOf(account)
+  const projects = feed.filter((p) => p.fspUcId === plant)
+  const running = projects.filter(notClosed)
+  const seeded = home.counts.get(plant)
+  return {
+    NoStopCounts: running.length,
+    HighCounts: running.filter((p) => p.fspRiskLevel === 'HIGH').length,
+    StudyOverTimeAlarmCounts: seeded?.StudyOverTimeAlarmCounts ?? 0,
+    ProjectCreatestudyOvertimeAlarmCounts: seeded?.ProjectCreatestudyOvertimeAlarmCounts ?? 0,
+    CurrentMonthAlarmCounts: seeded?.CurrentMonthAlarmCounts ?? 0,
+    ExtCompanyCounts: seeded?.ExtCompanyCounts ?? 0,
+    WorkerCounts: seeded?.WorkerCounts ?? 0,
+    ExtWorkerCounts: seeded?.ExtWorkerCounts ?? 0,
+    NoStopAllCounts: projects.length,
+    MarkCounts: home.trails.filter((t) => t.companyId === plant).length,
+  }
+}
+
+/** "2026-3-5 9:7:3", "2026-03-05 09:07:03" or a bare date; undefined when it is neither. */
+export function parseDateText(text: string | undefined, endOfDay = false): number | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2}):(\d{1,2}))?$/.exec((text ?? '').trim())
+  if (!m) return undefined
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])]
+  if (m[4] === undefined) return endOfDay ? new Date(y, mo, d, 23, 59, 59, 999).getTime() : new Date(y, mo, d).getTime()
+  return new Date(y, mo, d, Number(m[4]), Number(m[5]), Number(m[6])).getTime()
+}
+
+const contains = (value: string, filter: string | undefined) => !filter || value.includes(filter)
+
+export const handlers = [
+  authed.post(APP_USE_COUNT, ({ account }) => ok(appUseOf(account))),
+
+  authed.post(TEMPERATURE_LIST, ({ account, fields, raw }) => {
+    const from = parseDateText(fields.startDate)
+    const to = parseDateText(fields.endDate, true)
+    const above = fields.uutTemperature ? Number(fields.uutTemperature) : undefined
+    const rows = home.temperatures
+      .filter((t) => t.companyId === plantOf(account))
+      .filter((t) => contains(t.uutUserName, fields.uutUserName) && contains(t.ucnameflag, fields.uutUcNameFlag))
+      .filter((t) => above === undefined || !Number.isFinite(above) || t.uutTemperature > above)
+      .filter((t) => (from === undefined || t.at >= from) && (to === undefined || t.at <= to))
+      .map(({ at, companyId: _c, ...t }) => ({ ...t, uutReportingTime: dateTimeText(at) }))
+    return ok(contentPage(rows, { page: raw.page ?? '0', size: raw.pageRecorders ?? '20' }))
+  }),
+
+  authed.post(PRESERVATION_LIST, ({ account, fields, raw, request }) => {
+    const rows = home.preservations
+      .filter((p) => p.companyId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
+      .map(({ companyId: _c, projectId: _p, ...p }) => ({ ...p, fseFullUrl: fullUrlOf(request, p.fseUrl) }))
+    return ok(contentPage(rows, raw))
+  }),
+
+  authed.post(SAFE_MARK_LIST, ({ account, fields, raw }) => {
+    const rows = home.trails
+      .filter((t) => t.companyId === plantOf(account))
+      .filter((t) => !fields.fspName || (feed.find((p) => p.id === t.projectId)?.fspName ?? '').includes(fields.fspName))
+      .map(({ companyId: _c, ...t }) => t)
+    return ok(contentPage(rows, raw))
+  }),
+
+  authed.post(ILLEGAL_RECORD_LIST, ({ account, raw }) => {
+    const rows = home.violations.filter((v) => v.companyId === plantOf(account)).map(({ companyId: _c, ...v }) => v)
+    return ok(contentPage(rows, raw))
+  }),
+
+  authed.post(PROJECT_HISTORY, ({ account, fields, raw, request }) => {
+    // The projects the user takes part in or that belong to the plant; 4 keeps the ones not closed.
+    const rows = feed
+      .filter((p) => p.memberIds.includes(account.id) || p.fspUcId === account.ucIdFlag)
+      .filter((p) => fields.fspExecuting !== '4' || notClosed(p))
+      .filter((p) => contains(p.fspName, fields.fspName) && contains(p.fspTeam, fields.fspTeam) && contains(p.fspProfession, fields.fspProfession))
+      .filter((p) => !fields.fspRiskLevel || p.fspRiskLevel === fields.fspRiskLevel)
+      .map(({ memberIds: _m, ...p }) => ({ ...p, fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl) }))
+    return ok(dataListPage(rows, raw))
+  }),
+
+  authed.post(QUIT_COMPANY, ({ account }) => {
+    const companyId = account.ucIdFlag
+    const membership = account.memberships.find((m) => m.companyId === companyId)
+    if (!companyId || !membership) return fail('您当前没有所属公司')
+    const otherAdmins = db.accounts.filter((a) => a.id !== account.id && a.memberships.some((m) => m.companyId === companyId && m.roles.includes(ADMIN_ROLE)))
+    // A company has to keep an administrator.
+    if (membership.roles.includes(ADMIN_ROLE) && !otherAdmins.length) return fail('您是公司唯一的管理员，请先移交管理员权限后再退出公司')
+    account.memberships = account.memberships.filter((m) => m !== membership)
+    account.ucIdFlag = ''
+    account.asExtUcIdFlag = ''
+    return ok(null)
+  }),
+
+]

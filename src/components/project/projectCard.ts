@@ -1,0 +1,35 @@
+// What a project card shows, worked out from a list row.
+import type { ProjectListRow } from '@/api/home'
+
+export type RiskMark = 'low' | 'medium' | 'high'
+
+/** The server sends the flags as booleans, some lists as text. */
+const yes = (v: unknown) => v === true || v === 'true'
+
+export interface CardFacts {
+  paused: boolean
+  stateText: '暂停' | '正常'
+  onDuty: boolean
+  riskText: string
+  risk: RiskMark
+  startText: string
+  /** "待分析": an analysis is running and waits for this user. */
+  analysing: boolean
+  /** The "风险分析" control. */
+  needStudy: boolean
+}
+
+export function cardFacts(row: ProjectListRow): CardFacts {
+  const desc = row.fspRiskLevelDesc ?? ''
+  const paused = row.fspExecuting === 'STOP'
+  return {
+    paused,
+    stateText: paused ? '暂停' : '正常',
+    onDuty: row.onDutyInPlace === '1',
+    riskText: `${desc}风险`,
+    risk: desc === '低' ? 'low' : desc === '高' ? 'high' : 'medium',
+    startText: row.fspStartDate ? row.fspStartDate : '--',
+    analysing: yes(row.studing) && yes(row.needStudy),
+    needStudy: yes(row.needStudy),
+  }
+}

@@ -1,0 +1,66 @@
+// Downloads of a record's file (a notice's attachment, a preservation's PDF): the log-in
+// header travels only to the business server, and the file keeps a clean base name.
+import { download } from '@/kit/net'
+import { openDocument } from '@/kit/system'
+import { config } from '@/config'
+import { getToken } from '@/util/http/token'
+import { createLogger } from '@/util/log'
+
+const log = createLogger('util/fileDownload.ts')
+
+/** The log-in header for an address on the configured server; nothing for any other host. */
+export function authHeaderFor(address: string, base: string = config.apiBase): Record<string, string> {
+  try {
+    const server = new URL(base)
+    if (new URL(address, server).origin === server.origin) return { Authorization: 'Bearer ' + getToken() }
+  } catch {
+    // an address that does not parse gets no header
+  }
+  return {}
+}
+
+/**
+ * The last part of a stored name or address, without query, folders or characters a file
+ * name cannot hold; "download" when nothing is left.
+ */
+export function cleanFileName(name: string | null | undefined, fallback = 'download'): string {
+  const path = String(name ?? '').split(/[?#]/)[0]
+  const base = path.split(/[/\\]/).pop() ?? ''
+  let decoded = base
+  try {
+    decoded = decodeURIComponent(base)
+  } catch {
+    // keep it as it came
+  }
+  const cleaned = [...decoded.split(/[/\\]/).pop()!]
+    .filter((c) => c.charCodeAt(0) >= 0x20 && !':*?"<>|'.includes(c))
+    .join('')
+    .trim()
+  return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned
+}
+
+/** A name the document opener takes as a PDF. */
+export const asPdfName = (name: string): string => (/\.pdf$/i.test(name) ? name : name + '.pdf')
+
+export type Downloaded = { ok: true; path: string } | { ok: false }
+
+/** Downloads one file; only status 200 counts. */
+export async function downloadFile(address: string, fileName: string): Promise<Downloaded> {
+  try {
+    const reply = await download(address, authHeaderFor(address), fileName)
+    if (reply.status === 200 && reply.tempFilePath) return { ok: true, path: reply.tempFilePath }
+    log.warn('download answered', reply.status)
+  } catch (err) {
+    log.warn('download failed', err)
+  }
+  return { ok: false }
+}
+
+/** Hands a downloaded file to the document opener; a phone without a viewer just does not open it. */
+export async function openDownloaded(path: string, fileName: string): Promise<void> {
+  try {
+    await openDocument(path, fileName)
+  } catch (err) {
+    log.debug('document opener failed', err)
+  }
+}
