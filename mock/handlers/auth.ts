@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { AUTH_INFO, AUTH_LOGIN, AUTH_REFRESH, LOGOUT } from '../../src/api/auth'
 import { db, TOKEN_LIFETIME_SECONDS } from '../db'
 import { at, authed, fail, ok, open } from '../http'
+import { fesOf } from '../tables/contract'
 
 export const handlers = [
   http.post(
@@ -25,7 +26,7 @@ export const handlers = [
   ),
   http.post(
     at(AUTH_INFO),
-    authed(({ account }) => ok({ ...db.authUser(account), fes: [], removeExam: false, cheatCheckOpen: false })),
+    authed(({ account }) => ok({ ...db.authUser(account), fes: fesOf(account), removeExam: false, cheatCheckOpen: false })),
   ),
   http.get(
     at(LOGOUT),

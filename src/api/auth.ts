@@ -20,6 +20,8 @@ export interface LoginData {
 export const login = (form: { username: string; password: string }) => post<LoginData>(url + AUTH_LOGIN, form)
 export const loginQuietly = (form: { username: string; password: string }) => postNl<LoginData>(url + AUTH_LOGIN, form)
 export const fetchAuthInfo = () => post<AuthUser>(url + AUTH_INFO)
+/** The account without the loading indicator or the reply rule, for polls. */
+export const fetchAuthInfoQuietly = () => postNl<AuthUser>(url + AUTH_INFO)
 export const logout = () => get(url + LOGOUT)
 /** Ends the log-in on the server without the reply rule, so its reply never navigates. */
 export const logoutQuietly = () => getNl(url + LOGOUT)

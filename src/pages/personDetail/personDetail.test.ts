@@ -84,7 +84,7 @@ describe('ID-card photos', () => {
   })
 
   it('any other user sees the number but gets "您无权查看", and the server sends no photo', async () => {
-    await signIn('13900000002')
+    await signIn('13900000003')
     const w = await openCard('p-admin')
     expect(cells(w)).toContain('身份证号：32010219800101123X')
     await w.find('[aria-label="身份证照片"]').trigger('click')
