@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { companyUserExam, listCompanyUserExam, type CompanyUserApplication } from '@/api/company'
 import { addContractUser, listContractsOfCompany, type FkExtservice } from '@/api/contract'
+import { isOk } from '@/api/types'
 import { showModal, showToast } from '@/kit/ui'
 import { useEntranceStore } from '@/store'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
@@ -70,7 +71,7 @@ export function createMemberApproval() {
       setTimeout(() => showToast(messageOf(err)), FOLLOW_UP_TOAST_DELAY)
       return
     }
-    if (env?.result !== true || env.msg !== 'success') {
+    if (!isOk(env)) {
       setTimeout(() => showToast(messageOf(env)), FOLLOW_UP_TOAST_DELAY)
       return
     }
