@@ -74,6 +74,21 @@ describe('the contract list', () => {
     expect(actions(w, name)).toEqual(expected)
   })
 
+  it('with a mouse, a drag across a row opens its actions instead of the form; a plain click opens the form', async () => {
+    const w = await openPage(LIST)
+    const target = row(w, '2025年电气试验服务合同').find('.contract-list__row')
+    await target.trigger('mousedown', { clientX: 300 })
+    await target.trigger('mouseup', { clientX: 120 })
+    await target.trigger('click')
+    await settle()
+    expect(routes()).toEqual([LIST])
+    await target.trigger('mousedown', { clientX: 200 })
+    await target.trigger('mouseup', { clientX: 200 })
+    await target.trigger('click')
+    await settle()
+    expect(routes()).toEqual([LIST, FORM])
+  })
+
   it('"维护人员" opens the staff of that contract; "新增" a new form', async () => {
     const w = await openPage(LIST)
     await tap(w, '2026年度锅炉检修服务合同', '维护人员')
