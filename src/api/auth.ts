@@ -32,6 +32,8 @@ export const LOGOUT = endpoint<NoFields, null>('/logout')
 export const login = (form: LoginForm) => postTo(AUTH_LOGIN, form)
 export const loginQuietly = (form: LoginForm) => postQuietly(AUTH_LOGIN, form)
 export const fetchAuthInfo = () => postTo(AUTH_INFO)
+/** The account without the loading indicator or the reply rule, for polls. */
+export const fetchAuthInfoQuietly = () => postQuietly(AUTH_INFO)
 export const logout = () => getFrom(LOGOUT)
 /** Ends the log-in on the server without the reply rule, so its reply never navigates. */
 export const logoutQuietly = () => getQuietly(LOGOUT)

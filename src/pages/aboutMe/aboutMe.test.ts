@@ -125,14 +125,15 @@ describe('account cancellation', () => {
   })
 
   it('on success resets the store, removes TOKEN and JT_USER, keeps the remembered name, and replaces the page with the login page', async () => {
-    const w = await openSignedIn()
+    // An account that administers no company (an administrator must hand the role over first).
+    const w = await openSignedIn('13900000003')
     await tap(w, '注销')
     await consent(w).trigger('click')
     await tap(w, '同意')
     expect(cancelCalls).toBe(1)
     expect(getStorageSync(StorageKey.TOKEN)).toBe('')
     expect(getStorageSync(StorageKey.JT_USER)).toBe('')
-    expect(getStorageSync(StorageKey.username)).toBe('13900000002')
+    expect(getStorageSync(StorageKey.username)).toBe('13900000003')
     expect(getStorageSync(StorageKey.ENDTIME)).toBe('9999999999999')
     expect(useUserStore().userData.id).toBeUndefined()
     expect(useUserStore().UsUserInfo.id).toBe('')
@@ -140,7 +141,7 @@ describe('account cancellation', () => {
     expect(useEntranceStore().twMy).toBe('')
     expect(routes()).toEqual([LOGIN])
     // The account is gone on the server too.
-    expect(db.accountByName('13900000002')).toBeUndefined()
+    expect(db.accountByName('13900000003')).toBeUndefined()
   })
 
   it.each([

@@ -104,7 +104,7 @@ describe('publishing a notice', () => {
     expect(kit().toasts.at(-1)?.duration).toBe(3000)
     expect(routes()).toEqual([LIST])
     // It reaches the company's members, unread.
-    expect(home.receipts[0]).toMatchObject({ accountId: 'u-admin', readingState: 'NO' })
+    expect(home.receipts.find((r) => r.accountId === 'u-admin')).toMatchObject({ readingState: 'NO' })
   })
 
   it('with one photo sends one part "mfiles0" and "YES"; the photo was taken by the camera after the explanation', async () => {
@@ -155,7 +155,7 @@ describe('publishing a notice', () => {
   })
 
   it('a member who is not an administrator is refused with the server message', async () => {
-    const w = await openForm('13900000002')
+    const w = await openForm('13800000023')
     await fill(w, '标题', '内容')
     await submit(w)
     expect(kit().lastToast()).toBe('只有公司管理员可以发布消息')

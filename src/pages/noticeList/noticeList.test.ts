@@ -76,7 +76,7 @@ describe('the notice list', () => {
   })
 
   it('a member who is not an administrator sees the own company\'s notices and no "新增"', async () => {
-    const w = await openList('13900000002')
+    const w = await openList('13800000023')
     expect(rowTitles(w)).toEqual(['检修作业安全须知', '年度体检安排'])
     expect(w.find('.notice-list__add').exists()).toBe(false)
   })

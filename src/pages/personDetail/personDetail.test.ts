@@ -84,7 +84,7 @@ describe('ID-card photos', () => {
   })
 
   it('any other user sees the number and the phone masked, gets "您无权查看", and the server sends no photo', async () => {
-    await signIn('13900000002')
+    await signIn('13900000003')
     const w = await openCard('p-admin')
     expect(cells(w)).toContain('身份证号：3201**********123X')
     expect(cells(w)).toContain('电话：139****0001')

@@ -343,7 +343,7 @@ describe('leaving the company', () => {
   })
 
   it('stops the polls at once; 2000 ms later the log-in ends on the server and here, with one login page', async () => {
-    signIn('13900000002')
+    signIn('13800000023')
     const token = getToken()
     setStorageSync(StorageKey.JT_USER, 'NOT_JT_USER')
     const tick = vi.fn()
@@ -354,7 +354,7 @@ describe('leaving the company', () => {
     await byText(w, '退出公司').trigger('click')
     await settle()
     expect(isPollRunning('companyApproval')).toBe(false)
-    expect(db.accountByName('13900000002')!.memberships).toEqual([])
+    expect(db.accountByName('13800000023')!.memberships).toEqual([])
     vi.advanceTimersByTime(10)
     expect(kit().lastToast()).toBe('退出公司成功！请重新登录')
     vi.advanceTimersByTime(1989)

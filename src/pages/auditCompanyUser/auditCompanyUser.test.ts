@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import type { VueWrapper } from '@vue/test-utils'
+import { server, db } from '@mock/node'
+import { contracts } from '@mock/tables/contract'
+import { LIST_CONTRACT_BY_UC, ADD_CONTRACT_USER } from '@/api/contract'
+import { useEntranceStore } from '@/store'
+import { kit, openPage, settle } from '@/test/kit'
+import { sentTo, signedIn } from '@/test/companyFixtures'
+import { PAGE } from '@/paths'
+import { DECLINED_TOAST_DELAY, Texts } from './approvalFlow'
+
+const APPROVAL = PAGE.auditCompanyUser.auditCompanyUser
+
+const cards = (w: VueWrapper) => w.findAll('[role="group"]')
+const card = (w: VueWrapper, name: string) => cards(w).find((c) => c.attributes('aria-label') === name)!
+const tap = (el: ReturnType<VueWrapper['find']>, label: string) => el.findAll('button').find((b) => b.text() === label)!.trigger('click')
+const contractDialog = (w: VueWrapper) => w.find('[role="dialog"][aria-label="外委合同列表"]')
+const waitingAt = (companyId: string) => db.accounts.filter((a) => a.memberships.some((m) => m.companyId === companyId && m.ucVerifyed === 'EXAM'))
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+describe('member approval at a plant', () => {
+  beforeEach(() => signedIn('13900000001'))
+
+  it('shows one page of 10; a return brings the eleventh into view, with the one opinion of every card', async () => {
+    const bodies = sentTo('/companyUserExam')
+    const w = await openPage(APPROVAL)
+    expect(cards(w)).toHaveLength(10)
+    const first = cards(w)[0].attributes('aria-label')!
+    const eleventh = waitingAt('c-plant')[10].person.uuName
+    expect(w.text()).not.toContain(eleventh)
+    await cards(w)[3].get('input').setValue('资料不全')
+    expect(cards(w).map((c) => (c.get('input').element as HTMLInputElement).value)).toEqual(Array(10).fill('资料不全'))
+    await tap(card(w, first), '退回')
+    await settle()
+    expect(kit().lastToast()).toBe(Texts.done)
+    expect(bodies).toEqual([expect.objectContaining({ examResult: 'no', examInfo: '资料不全' })])
+    expect(w.text()).not.toContain(first)
+    expect(w.text()).toContain(eleventh)
+    expect((cards(w)[0].get('input').element as HTMLInputElement).value).toBe('资料不全')
+    expect(waitingAt('c-plant')).toHaveLength(11)
+  })
+
+  it('a pass at a company without contracts says "审批成功！" at once, with no dialog, and the person is a member', async () => {
+    const w = await openPage(APPROVAL)
+    const name = cards(w)[0].attributes('aria-label')!
+    await tap(cards(w)[0], '通过')
+    await settle()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(kit().modals).toEqual([])
+    expect(kit().lastToast()).toBe(Texts.approved)
+    expect(w.text()).not.toContain(name)
+    const person = db.accounts.find((a) => a.person.uuName === name)!
+    expect(db.authUser(person).ucs).toEqual([{ id: 'c-plant', ucName: '示范电厂', ucVerifyed: 'PASS' }])
+  })
+
+  it('reloads at every change of the search text', async () => {
+    const bodies = sentTo('/listCompanyUserExam')
+    const w = await openPage(APPROVAL)
+    const name = cards(w)[2].attributes('aria-label')!
+    await w.get('input[type="search"]').setValue(name)
+    await settle()
+    expect(cards(w).map((c) => c.attributes('aria-label'))).toEqual([name])
+    expect(bodies.map((b) => b.userName)).toEqual(['', name])
+    expect(bodies[1]).toMatchObject({ page: '0', size: '10' })
+  })
+})
+
+describe('member approval at a contractor, with the contract follow-up', () => {
+  beforeEach(() => signedIn('13900000002'))
+
+  async function passFirst() {
+    const w = await openPage(APPROVAL)
+    expect(cards(w)).toHaveLength(2)
+    const name = cards(w)[0].attributes('aria-label')!
+    await tap(cards(w)[0], '通过')
+    await settle()
+    return { w, name, person: db.accounts.find((a) => a.person.uuName === name)! }
+  }
+
+  it('confirming opens the contract dialog; "选择" puts the person on that contract', async () => {
+    const { w, person } = await passFirst()
+    expect(kit().modals).toEqual([expect.objectContaining({ title: '提示', content: Texts.askContract })])
+    expect(useEntranceStore().alertWindow).toBe(1)
+    expect(cards(w)).toHaveLength(1)
+    const rows = contractDialog(w).findAll('.audit-user__contract')
+    expect(rows[0].text()).toMatch(/服务公司：示范(二)?电厂合同名称：.+\d{4}-\d{2}-\d{2}选择/)
+    const bodies = sentTo(ADD_CONTRACT_USER)
+    await tap(rows[0], '选择')
+    await settle()
+    expect(kit().lastToast()).toBe(Texts.done)
+    expect(useEntranceStore().alertWindow).toBe(0)
+    const chosen = contracts.rows.find((c) => c.staff.some((s) => s.uuId === person.person.id))!
+    expect(bodies).toEqual([{ feID: chosen.id, usID: person.person.id }])
+    expect(chosen.feStatus).toBe('PASS')
+  })
+
+  it('a refused addition keeps the dialog open with the same contracts', async () => {
+    server.use(http.post(`*${ADD_CONTRACT_USER}`, () => HttpResponse.json({ result: false, msg: '合同人员已满', data: null })))
+    const { w } = await passFirst()
+    const before = contractDialog(w).findAll('.audit-user__contract').map((r) => r.text())
+    await tap(contractDialog(w).findAll('.audit-user__contract')[0], '选择')
+    await settle()
+    expect(kit().lastToast()).toBe('合同人员已满')
+    expect(contractDialog(w).findAll('.audit-user__contract').map((r) => r.text())).toEqual(before)
+  })
+
+  it('declining says "审批成功！" only after 1000 ms and reloads the list', async () => {
+    kit().modalAnswers.push(false)
+    const w = await openPage(APPROVAL)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(cards(w)[0], '通过')
+    await settle()
+    expect(cards(w)).toHaveLength(1)
+    expect(useEntranceStore().alertWindow).toBe(0)
+    await vi.advanceTimersByTimeAsync(DECLINED_TOAST_DELAY - 1)
+    expect(kit().toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(kit().lastToast()).toBe(Texts.approved)
+  })
+
+  it.each([
+    ['a refused contract list shows its text; the pass stands and the list is not reloaded', () => HttpResponse.json({ result: false, msg: '合同查询失败', data: null }), '合同查询失败', 2],
+    ['an empty contract list says "审批成功！"', () => HttpResponse.json({ result: true, msg: 'success', data: [] }), Texts.approved, 1],
+  ])('%s', async (_case, reply, toast, shown) => {
+    server.use(http.post(`*${LIST_CONTRACT_BY_UC}`, reply))
+    const { w, person } = await passFirst()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(kit().lastToast()).toBe(toast)
+    expect(kit().modals).toEqual([])
+    expect(cards(w)).toHaveLength(shown)
+    expect(db.authUser(person).ucs?.[0].ucVerifyed).toBe('PASS')
+  })
+})
