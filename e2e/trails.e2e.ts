@@ -12,6 +12,8 @@ afterEach(async () => {
 
 const HOME = 'pages/entrance/entrance'
 const TRAIL = 'pages/trail/trail'
+const TRAIL_LIST = 'pages/trailList/trailList'
+const TRAIL_SHOW = 'pages/trail/trailShow'
 
 // A small real JPEG (the detail pages show jpg photos).
 const JPEG = Buffer.from(
@@ -38,7 +40,7 @@ async function pickPhoto(page: Page, form: ReturnType<typeof onTop>, name: strin
 }
 
 describe('safety trails in a browser', () => {
-  it('records a free-standing trail with a picked photo', async () => {
+  it('records a free-standing trail with a picked photo, finds it in the trail list and opens its photo', async () => {
     await signIn(s.page)
     await go(s.page, TRAIL)
     const form = onTop(s.page, TRAIL)
@@ -48,5 +50,24 @@ describe('safety trails in a browser', () => {
     await pickPhoto(s.page, form, 'site.jpg')
     await form.getByRole('button', { name: '提交' }).click()
     await s.page.getByText('提交成功！跳转到详情页面，或列表').waitFor()
+
+    // The trail list takes the form's place.
+    const list = onTop(s.page, TRAIL_LIST)
+    await list.waitFor()
+    expect(await s.page.locator(`.kit-page[data-route="${TRAIL}"]`).count()).toBe(0)
+    await list.getByRole('button', { name: '筛选' }).click()
+    await list.getByPlaceholder('请输入姓名').fill('王安全')
+    await list.getByRole('button', { name: '查询' }).click()
+    await list.getByPlaceholder('搜索').fill('浏览器')
+    await expect.poll(() => list.locator('.page-frame__title').textContent()).toBe('痕迹列表(1)')
+    await list.getByText('浏览器记录的痕迹').click()
+
+    const detail = onTop(s.page, TRAIL_SHOW)
+    await detail.getByText('痕迹详情').waitFor()
+    await detail.getByText('锅炉', { exact: true }).waitFor()
+    const photo = detail.getByRole('button', { name: 'site.jpg' })
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await photo.click()
+    await s.page.locator('.van-image-preview').waitFor()
   })
 })
