@@ -71,3 +71,41 @@ describe('safety trails in a browser', () => {
     await s.page.locator('.van-image-preview').waitFor()
   })
 })
+
+describe('plant briefings in a browser', () => {
+  it('creates a plant briefing from its list, finds it after "查询" and opens it', async () => {
+    await signIn(s.page)
+    await go(s.page, 'pages/factoryTrail/factoryTrailList?type=1')
+    const list = onTop(s.page, 'pages/factoryTrail/factoryTrailList')
+    await expect.poll(() => list.locator('.page-frame__title').textContent()).toBe('厂级交底(48)')
+    await list.getByRole('button', { name: '新增' }).click()
+
+    const form = onTop(s.page, 'pages/factoryTrail/factoryTrail')
+    await form.getByText('新增厂级交底').waitFor()
+    // The exam names' markup is drawn sanitised: formatting kept, the picture and its handler gone.
+    await form.getByRole('button', { name: '关联标准' }).click()
+    const marked = s.page.locator('.exam-link__row[data-exam="exam-brief-04"]')
+    await expect.poll(() => marked.locator('b').textContent()).toBe('受限空间')
+    expect(await marked.locator('img').count()).toBe(0)
+    expect(await marked.innerHTML()).not.toContain('onerror')
+    await marked.click()
+    await s.page.getByText('选择成功!').waitFor()
+
+    await form.getByPlaceholder('请输入交底名称').fill('浏览器厂级交底')
+    await form.getByPlaceholder('请输入描述').fill('全体人员已知晓危险点')
+    await form.getByRole('button', { name: '提交' }).click()
+    await s.page.getByText('提交成功！跳转到详情页面，或列表').waitFor()
+    await list.waitFor()
+    // The list does not reload when shown again.
+    expect(await list.getByText('浏览器厂级交底').count()).toBe(0)
+    await list.getByRole('button', { name: '筛选' }).click()
+    await list.getByRole('button', { name: '查询' }).click()
+    await list.getByText('浏览器厂级交底').click()
+
+    const show = onTop(s.page, 'pages/factoryTrail/factoryTrailShow')
+    await show.getByText('交底详情').waitFor()
+    await show.getByText('全体人员已知晓危险点').waitFor()
+    await show.getByText('受限空间', { exact: true }).waitFor()
+  })
+})
+

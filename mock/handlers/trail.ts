@@ -13,7 +13,7 @@ import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 const NAME_LIMIT = 50
 
 /** The server keeps pictures as jpg and videos as mp4, whatever the phone sent. */
-function asStored(file: File): File {
+export function asStored(file: File): File {
   const base = file.name.replace(/\.[^.]*$/, '') || 'file'
   if (file.type.startsWith('image/') && !/\.jpe?g$/i.test(file.name)) return new File([file], `${base}.jpg`, { type: file.type })
   if (file.type.startsWith('video/') && !/\.mp4$/i.test(file.name)) return new File([file], `${base}.mp4`, { type: file.type })
