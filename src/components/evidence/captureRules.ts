@@ -1,7 +1,7 @@
 // The evidence forms' capture rules: how each form takes its photos, its one video and
 // its one voice note, and which files its upload sends under which part names.
 import { evidenceParts, PartStem, type FileEntry } from '@/util/upload'
-import type { SizeType } from '@/kit/media'
+import type { SizeType, SourceType } from '@/kit/media'
 
 /** What the next capture does: photos, the video, or the voice note. */
 export type CaptureKind = 'CAMERA' | 'VIDEO' | 'RADIO'
@@ -26,6 +26,8 @@ export type VideoPlayback =
 export interface CaptureSettings {
   /** The count asked of the photo picker. */
   photosPerPick: number
+  /** Where photos come from (the trail and briefing forms: the camera only). */
+  photoSource: SourceType[]
   /** Undefined: no size asked for (the picker's own choice). */
   photoSize?: SizeType[]
   videoCompressed: boolean
@@ -48,6 +50,7 @@ export const RECORD_LIMIT_MS = 300000
 /** The safety trail and on-duty trail forms. */
 export const TRAIL_CAPTURE: CaptureSettings = {
   photosPerPick: 9,
+  photoSource: ['camera'],
   photoSize: undefined,
   videoCompressed: true,
   recordLimitMs: RECORD_LIMIT_MS,
@@ -61,6 +64,7 @@ export const TRAIL_CAPTURE: CaptureSettings = {
 /** The overall briefing form. */
 export const OVERALL_BRIEFING_CAPTURE: CaptureSettings = {
   photosPerPick: 1,
+  photoSource: ['camera'],
   photoSize: ['compressed'],
   videoCompressed: false,
   recordLimitMs: RECORD_LIMIT_MS,
@@ -74,6 +78,7 @@ export const OVERALL_BRIEFING_CAPTURE: CaptureSettings = {
 /** The plant, workshop and team briefing form. */
 export const BRIEFING_CAPTURE: CaptureSettings = {
   photosPerPick: 1,
+  photoSource: ['camera'],
   photoSize: ['compressed'],
   videoCompressed: false,
   recordLimitMs: RECORD_LIMIT_MS,

@@ -86,7 +86,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   async function takePhotos() {
     const res = await chooseImage({
       count: settings.photosPerPick,
-      sourceType: ['camera'],
+      sourceType: settings.photoSource,
       ...(settings.photoSize ? { sizeType: settings.photoSize } : {}),
     })
     if (alive && res.tempFilePaths.length) imgList.value = [...imgList.value, ...res.tempFilePaths]
