@@ -311,8 +311,12 @@ class SharedRecorder {
   onStart(cb: Cb<void>) {
     this.startCbs.push(cb)
   }
-  onStop(cb: Cb<RecorderStopResult>) {
+  /** Returns a function that drops the handler again (a page that goes away). */
+  onStop(cb: Cb<RecorderStopResult>): () => void {
     this.stopCbs.push(cb)
+    return () => {
+      this.stopCbs = this.stopCbs.filter((c) => c !== cb)
+    }
   }
   onError(cb: Cb<{ errMsg: string }>) {
     this.errorCbs.push(cb)

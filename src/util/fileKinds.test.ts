@@ -14,6 +14,8 @@ describe('file kinds by extension, without regard to case', () => {
     ['amr', 'recording', 'picture'],
     ['mp3', 'recording', 'recording'],
     ['Mp3', 'recording', 'recording'],
+    ['webm', 'recording', 'picture'],
+    ['M4A', 'recording', 'picture'],
     ['', undefined, 'picture'],
   ])('%j: evidence %s, violation %s', (ext, evidence, violation) => {
     expect(evidenceKind(ext)).toBe(evidence)

@@ -14,12 +14,13 @@ export function extensionOf(name: string | null | undefined): string {
   return dot > slash ? base.slice(dot + 1) : ''
 }
 
-const EVIDENCE: Record<string, FileKind> = { jpg: 'picture', mp4: 'video', amr: 'recording', mp3: 'recording' }
+// A phone records amr or mp3; the browser's recorder saves webm, m4a or ogg.
+const EVIDENCE: Record<string, FileKind> = { jpg: 'picture', mp4: 'video', amr: 'recording', mp3: 'recording', webm: 'recording', m4a: 'recording', ogg: 'recording' }
 
 /**
  * Evidence rule (trail, briefing and inspection views): "jpg" picture, "mp4" video,
- * "amr"/"mp3" recording; anything else is not shown. `kinds` narrows the rule (the
- * fire-water views know pictures and the video only).
+ * "amr"/"mp3" (and the browser's "webm"/"m4a"/"ogg") recording; anything else is not
+ * shown. `kinds` narrows the rule (the fire-water views know pictures and the video only).
  */
 export function evidenceKind(ext: string | null | undefined, kinds?: readonly FileKind[]): FileKind | undefined {
   const kind = EVIDENCE[norm(ext)]

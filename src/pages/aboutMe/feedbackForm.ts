@@ -33,18 +33,5 @@ export function nothingToSend(content: string, mfiles: string[]): boolean {
   return !content && mfiles.length === 0
 }
 
-/** The last 15 characters of a local path, as the rows show it. */
-export function shortUrl(path: string): string {
-  return path.slice(-15)
-}
-
-/** Whole seconds between two times in seconds, truncated. */
-export function wholeSeconds(startSeconds: number, nowSeconds: number): number {
-  return Math.max(0, Math.trunc(nowSeconds - startSeconds))
-}
-
-/** Removes the first entry with this path. */
-export function withoutFirst(list: string[], path: string): string[] {
-  const at = list.indexOf(path)
-  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)]
-}
+// The row titles, the recording length and removing a photo are the evidence forms' own rules.
+export { shortUrl, wholeSeconds, withoutFirst } from '@/components/evidence/captureRules'

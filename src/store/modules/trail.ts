@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 
 export interface TrailProject {
+  /** The project these values belong to; a bound trail form takes them only for its own project. */
+  id?: string
   fspTeam?: string
   fspProfession?: string
   fspName?: string

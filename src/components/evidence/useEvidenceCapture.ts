@@ -1,0 +1,231 @@
+// The capture of an evidence form: photos, one video and one voice note, held as local
+// paths until the form submits. Each form passes its settings (captureRules.ts); the
+// sections are drawn by EvidenceCapture.vue.
+import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
+import { audioPlayer, chooseImage, chooseVideo, isFullScreen, playFullScreen, previewImage, recorder, type RecorderStopResult } from '@/kit/media'
+import { showModal, showToast } from '@/kit/ui'
+import { askWithPopup } from '@/components/useAuthpup'
+import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED } from '@/util/askPermission'
+import { createLogger } from '@/util/log'
+import { CAPTURES, evidenceEntries, evidenceFiles, shortUrl, VIDEO_LIMIT_S, wholeSeconds, withoutFirst, type CaptureKind, type CapturePermission, type CaptureSettings } from './captureRules'
+
+const log = createLogger('components/evidence/useEvidenceCapture.ts')
+
+export const VIDEO_EXPLANATION = '权限说明：为了提供视频上传的功能，我们需要申请相机权限。'
+export const REPLACE_NOTE_TEXT = '已经有一条音频了，是否替换'
+export const VIDEO_TOO_LONG_TEXT = '录像时长不能超过60秒'
+export const RECORDER_FAILED_TEXT = '无法开始录音，请检查麦克风权限'
+
+type Capture = keyof typeof CAPTURES
+
+const nowSeconds = () => Date.now() / 1000
+
+function stopPlayer() {
+  try {
+    audioPlayer.stop()
+  } catch {
+    // nothing loaded to stop
+  }
+}
+
+/** The explanation with the system request; the capture goes on at once. */
+function explain(kind: Capture) {
+  if (kind === 'photo') void askCameraPermission()
+  else if (kind === 'video') void askPermission(VIDEO_EXPLANATION, ['android.permission.CAMERA'], CAMERA_REFUSED)
+  else void askRecordPermission()
+}
+
+export function useEvidenceCapture(settings: CaptureSettings) {
+  const imgList = ref<string[]>([])
+  const video = ref('')
+  const recordList = ref('')
+  const audioing = ref(false)
+  const recordStart = ref(0)
+  const fileAudioDuration = ref(0)
+  const typeshow = ref<CaptureKind | ''>('')
+  const chooseTYPE = ref<CapturePermission>('CAMERA')
+  const showvideo = ref(false)
+  /** The form's video player (the layer's, or the one kept out of sight). */
+  const videoEl = ref<HTMLVideoElement | null>(null)
+
+  let alive = true
+  // The recorder is the app's one: this form takes only the recordings it started.
+  let recordingHere = false
+  let starting = false
+  let dropStopHandler: (() => void) | undefined
+
+  onBeforeUnmount(() => {
+    alive = false
+    if (recordingHere) void recorder.stop()
+    dropStopHandler?.()
+  })
+
+  function begin(kind: Capture) {
+    typeshow.value = CAPTURES[kind].typeshow
+    chooseTYPE.value = CAPTURES[kind].chooseTYPE
+    const run = () => fileChange(CAPTURES[kind].typeshow)
+    if (settings.permission[kind] === 'popup') {
+      void askWithPopup(chooseTYPE.value).then((may) => (may && alive ? run() : undefined))
+    } else {
+      explain(kind)
+      return run()
+    }
+  }
+
+  async function fileChange(kind: CaptureKind | '' = typeshow.value) {
+    try {
+      if (kind === 'CAMERA') await takePhotos()
+      else if (kind === 'VIDEO') await takeVideo()
+      else await toggleRecording()
+    } catch (err) {
+      // A cancelled or failed pick changes nothing.
+      log.debug('capture ended without a file', err)
+    }
+  }
+
+  async function takePhotos() {
+    const res = await chooseImage({
+      count: settings.photosPerPick,
+      sourceType: settings.photoSource,
+      ...(settings.photoSize ? { sizeType: settings.photoSize } : {}),
+    })
+    if (alive && res.tempFilePaths.length) imgList.value = [...imgList.value, ...res.tempFilePaths]
+  }
+
+  async function takeVideo() {
+    const res = await chooseVideo({ sourceType: ['camera'], maxDuration: VIDEO_LIMIT_S, compressed: settings.videoCompressed })
+    if (!alive || !res.tempFilePath) return
+    // The browser's camera knows no time limit: a longer video is refused here.
+    if (res.duration > VIDEO_LIMIT_S) {
+      showToast(VIDEO_TOO_LONG_TEXT)
+      return
+    }
+    video.value = res.tempFilePath
+  }
+
+  function ensureStopHandler() {
+    dropStopHandler ??= recorder.onStop((res) => void onRecorderStop(res))
+  }
+
+  async function toggleRecording() {
+    if (starting) return
+    ensureStopHandler()
+    if (audioing.value) {
+      fileAudioDuration.value = wholeSeconds(recordStart.value, nowSeconds())
+      audioing.value = false
+      await recorder.stop()
+      return
+    }
+    stopPlayer()
+    recordStart.value = nowSeconds()
+    recordingHere = true
+    starting = true
+    try {
+      await recorder.start({ duration: settings.recordLimitMs })
+    } finally {
+      starting = false
+    }
+    if (recorder.recording) {
+      audioing.value = true
+      return
+    }
+    recordingHere = false
+    showToast(RECORDER_FAILED_TEXT)
+  }
+
+  async function onRecorderStop(res: RecorderStopResult) {
+    if (!alive || !recordingHere) return
+    recordingHere = false
+    // Also when the recorder stopped by itself at the limit.
+    audioing.value = false
+    await takeRecording(res.tempFilePath, wholeSeconds(recordStart.value, nowSeconds()))
+  }
+
+  /** A finished recording; with a note already held, the form may ask before replacing it. */
+  async function takeRecording(path: string, seconds: number) {
+    if (recordList.value && settings.replacePrompt && !(await showModal({ title: '提示', content: REPLACE_NOTE_TEXT }))) return
+    recordList.value = path
+    fileAudioDuration.value = seconds
+  }
+
+  function deleteImg(path: string) {
+    imgList.value = withoutFirst(imgList.value, path)
+  }
+
+  function deletevideo() {
+    video.value = ''
+    showvideo.value = false
+  }
+
+  function deleterecord() {
+    stopPlayer()
+    recordList.value = ''
+    // The length goes with its note.
+    fileAudioDuration.value = 0
+  }
+
+  function browse(path: string) {
+    previewImage({ urls: [path], current: 0 })
+  }
+
+  async function playVideo() {
+    if (settings.videoPlayback !== 'fullScreen') showvideo.value = true
+    await nextTick()
+    const el = videoEl.value
+    if (!el) return
+    if (settings.videoPlayback === 'layer') void el.play?.()?.catch(() => {})
+    else playFullScreen(el)
+  }
+
+  /** The player left full screen: it pauses. */
+  function onFullscreenChange() {
+    if (!isFullScreen(videoEl.value)) videoEl.value?.pause?.()
+  }
+
+  function backicon() {
+    showvideo.value = false
+  }
+
+  function playRecord(path: string = recordList.value) {
+    stopPlayer()
+    audioPlayer.src = path
+    audioPlayer.play()
+  }
+
+  const held = () => ({ recordList: recordList.value, imgList: imgList.value, video: video.value })
+
+  return reactive({
+    settings,
+    imgList,
+    video,
+    recordList,
+    audioing,
+    recordStart,
+    fileAudioDuration,
+    typeshow,
+    chooseTYPE,
+    showvideo,
+    setPlayer: (el: HTMLVideoElement | null) => void (videoEl.value = el),
+    choosePic: () => begin('photo'),
+    upvideo: () => begin('video'),
+    microphone: () => begin('voice'),
+    fileChange,
+    takeRecording,
+    deleteImg,
+    deletevideo,
+    deleterecord,
+    browse,
+    playVideo,
+    onFullscreenChange,
+    backicon,
+    playRecord,
+    stopPlayer,
+    shortUrl: (path: string) => shortUrl(path, settings.titleLength),
+    /** The local paths of this submission: voice note, photos, video. */
+    files: () => evidenceFiles(held()),
+    /** The upload's file parts, numbered without gaps. */
+    entries: () => evidenceEntries(settings.partStem, held()),
+  })
+}
+
+export type EvidenceCapture = ReturnType<typeof useEvidenceCapture>
