@@ -1,7 +1,8 @@
 // The home tabs' lists and counters: the statistics, the temperature reports, the
 // electronic preservations, and the trail, project and violation lists the home
 // previews read. Leaving the company and saving a face photo are here as well.
-import { APP_USE_COUNT, ILLEGAL_RECORD_LIST, PROJECT_HISTORY, SAFE_MARK_LIST, type AppUseStatistics } from '../../src/api/home'
+import { trailTable } from '../tables/trail'
+import { APP_USE_COUNT, ILLEGAL_RECORD_LIST, PROJECT_HISTORY, type AppUseStatistics } from '../../src/api/home'
 import { QUIT_COMPANY } from '../../src/api/company'
 import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
 import { db, type Account } from '../db'
@@ -33,7 +34,7 @@ export function appUseOf(account: Account): AppUseStatistics {
     WorkerCounts: seeded?.WorkerCounts ?? 0,
     ExtWorkerCounts: seeded?.ExtWorkerCounts ?? 0,
     NoStopAllCounts: projects.length,
-    MarkCounts: home.trails.filter((t) => t.companyId === plant).length,
+    MarkCounts: trailTable.trails.filter((t) => t.plantId === plant).length,
   }
 }
 
@@ -71,13 +72,6 @@ export const handlers = [
     return ok(contentPage(rows, raw))
   }),
 
-  authed.post(SAFE_MARK_LIST, ({ account, fields, raw }) => {
-    const rows = home.trails
-      .filter((t) => t.companyId === plantOf(account))
-      .filter((t) => !fields.fspName || (feed.find((p) => p.id === t.projectId)?.fspName ?? '').includes(fields.fspName))
-      .map(({ companyId: _c, ...t }) => t)
-    return ok(contentPage(rows, raw))
-  }),
 
   authed.post(ILLEGAL_RECORD_LIST, ({ account, raw }) => {
     const rows = home.violations.filter((v) => v.companyId === plantOf(account)).map(({ companyId: _c, ...v }) => v)

@@ -53,16 +53,6 @@ export interface PreservationRow {
   fseUrl: string
 }
 
-export interface TrailRow {
-  id: string
-  companyId: string
-  projectId: string
-  fsmName: string
-  fsmTypeDesc: string
-  createDate: string
-  createUserName: string
-}
-
 export interface ViolationRow {
   id: string
   companyId: string
@@ -88,7 +78,6 @@ export const home = {
   receipts: [] as NoticeReceipt[],
   temperatures: [] as TemperatureRow[],
   preservations: [] as PreservationRow[],
-  trails: [] as TrailRow[],
   violations: [] as ViolationRow[],
   counts: new Map<string, SeededCounts>(),
 }
@@ -295,21 +284,6 @@ function seedPreservations(now: number): void {
   }
 }
 
-function seedTrails(now: number): void {
-  const rows: Array<[string, string, string, string]> = [
-    ['fsp-1', '锅炉水冷壁检查交底', '班组交底', '王安全'],
-    ['fsp-2', '', '现场检查', '刘建国'],
-    ['fsp-1', '高风险作业值守记录', '高风险作业值守', '王安全'],
-    ['fsp-3', '脱硫塔进入前气体检测', '现场检查', '陈海涛'],
-    ['fsp-4', '皮带更换车间交底', '车间交底', '杨明'],
-    ['fsp-2', '动火作业监护', '中风险作业值守', '王安全'],
-    ['fsp-5', '管道改造厂级交底', '厂级交底', '赵秀英'],
-  ]
-  rows.forEach(([projectId, fsmName, fsmTypeDesc, createUserName], i) =>
-    home.trails.push({ id: `fsm-${i + 1}`, companyId: 'c-plant', projectId, fsmName, fsmTypeDesc, createDate: dateTimeText(now - (i * 5 + 1) * HOUR), createUserName }),
-  )
-}
-
 function seedViolations(now: number): void {
   const rows: Array<[string, string, string, string]> = [
     ['u-dir-23', '高处作业未系安全带', '#1锅炉房 12米平台', '黄志强'],
@@ -334,7 +308,6 @@ onReset(() => {
   home.receipts = []
   home.temperatures = []
   home.preservations = []
-  home.trails = []
   home.violations = []
   home.counts = new Map([
     ['c-plant', { StudyOverTimeAlarmCounts: 3, ProjectCreatestudyOvertimeAlarmCounts: 1, CurrentMonthAlarmCounts: 9, ExtCompanyCounts: 2, WorkerCounts: 12, ExtWorkerCounts: 5 }],
@@ -343,7 +316,6 @@ onReset(() => {
   seedNotices(now)
   seedTemperatures(now)
   seedPreservations(now)
-  seedTrails(now)
   seedViolations(now)
 })
 

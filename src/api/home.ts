@@ -2,6 +2,8 @@
 // unread-notice count.
 import { endpoint, postQuietly, postTo, type NoFields } from './endpoint'
 import type { ContentPage, DataListPage } from './types'
+import { TRAIL_LIST } from './trail'
+export type { FkSafeMark } from './trail'
 import { HOME_FEED } from './project'
 
 /** One day of the weather reply; the values are shown as they come. */
@@ -67,16 +69,6 @@ export interface ProjectListQuery {
   size: number
 }
 
-/** A safety trail as the trail list gives it. */
-export interface FkSafeMark {
-  id: string
-  fsmName?: string
-  fsmTypeDesc?: string
-  createDate?: string
-  createUserName?: string
-  [key: string]: unknown
-}
-
 /** A violation record as the violation list gives it. */
 export interface IllegalRecordRow {
   id: string
@@ -108,10 +100,10 @@ export interface ProjectListRow {
   [key: string]: unknown
 }
 
-export const SAFE_MARK_LIST = endpoint<ProjectListQuery, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeMark/list')
 export const ILLEGAL_RECORD_LIST = endpoint<ProjectListQuery, ContentPage<IllegalRecordRow>>('/hxv/V0/illegalRecord/list')
 export const PROJECT_HISTORY = endpoint<ProjectListQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectHistory')
 
-export const fetchTrailPreview = (q: ProjectListQuery) => postTo(SAFE_MARK_LIST, q)
+/** The home's trail preview asks the trail list with the project-list query. */
+export const fetchTrailPreview = (q: ProjectListQuery) => postTo(TRAIL_LIST, q)
 export const fetchViolationPreview = (q: ProjectListQuery) => postTo(ILLEGAL_RECORD_LIST, q)
 export const fetchProjectPreview = (q: ProjectListQuery) => postTo(PROJECT_HISTORY, q)

@@ -1,5 +1,6 @@
 // Safety trails: recording one (with its evidence files, or an overall briefing without
 // files), the trail lists and their spreadsheet export.
+import type { ProjectListQuery } from './home'
 import { sendFieldsAsMultipart, uploadRecord, type FileEntry } from '@/util/upload'
 import { endpoint, postTo } from './endpoint'
 import type { ContentPage } from './types'
@@ -77,7 +78,8 @@ export type TrailListQuery = TrailFilters & { page: number; size: number }
 export type TrailExportQuery = Omit<TrailFilters, 'fsmName'>
 
 export const TRAIL_ADD = endpoint<Partial<TrailFields & OverallBriefingFields>, unknown>('/hxv/V0/FkSafeMark/add')
-export const TRAIL_LIST = endpoint<TrailListQuery, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeMark/list')
+/** Also asked by the home's trail preview, with the project-list query. */
+export const TRAIL_LIST = endpoint<Partial<TrailFilters & ProjectListQuery> & { page: number; size: number }, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeMark/list')
 /** A spreadsheet download (GET with the filters as query keys). */
 export const TRAIL_EXPORT = endpoint<TrailExportQuery, never>('/hxv/V0/FkSafeMark/export')
 

@@ -6,7 +6,8 @@ import { getActivePinia } from 'pinia'
 import { db, server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { home } from '@mock/tables/home'
-import { ILLEGAL_RECORD_LIST, PROJECT_HISTORY, SAFE_MARK_LIST } from '@/api/home'
+import { ILLEGAL_RECORD_LIST, PROJECT_HISTORY } from '@/api/home'
+import { TRAIL_LIST as SAFE_MARK_LIST } from '@/api/trail'
 import { MARK_NOTICE_READ, NOTICE_USER_LIST, TEMPERATURE_LIST } from '@/api/notice'
 import { getCurrentPages } from '@/kit/stack'
 import { setStorageSync } from '@/kit/storage'
@@ -76,6 +77,14 @@ const tapText = async (w: VueWrapper, text: string, at = 0) => {
 }
 
 describe('the safety trails section', () => {
+  const TRAILS = [
+    { id: 'fsm-1', fsmName: '锅炉水冷壁检查交底', fsmTypeDesc: '班组交底' },
+    { id: 'fsm-2', fsmName: '', fsmTypeDesc: '现场检查' },
+    { id: 'fsm-3', fsmName: '高风险作业值守记录', fsmTypeDesc: '高风险作业值守' },
+    { id: 'fsm-4', fsmName: '第四条', fsmTypeDesc: '现场检查' },
+  ]
+  beforeEach(() => server.use(http.post(at(SAFE_MARK_LIST), () => ok({ content: TRAILS, totalElements: TRAILS.length }))))
+
   it('loads once with the project-list query, shows three trails, a nameless one by its type', async () => {
     const w = await section(WorkHenji)
     expect(sent(SAFE_MARK_LIST)).toEqual([PROJECT_QUERY])
