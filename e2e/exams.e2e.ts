@@ -16,6 +16,9 @@ const HOME = 'pages/entrance/entrance'
 const LIST = 'pages/onlineExamination/myExamination'
 const NAV = 'pages/onlineExamination/myExaminationNav'
 const RESULT = 'pages/onlineExamination/myResultNav'
+const EXERCISE = 'pages/onlineExamination/myExercise'
+const EXERCISE_NAV = 'pages/onlineExamination/myExerciseNav'
+const WRONG = 'pages/onlineExamination/myExerciseNavWrong'
 
 /** An 8x8 grey PNG, a real picture the browser can decode and compress. */
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGNowAEYhpYEAILzYAGc7g8kAAAAAElFTkSuQmCC', 'base64')
@@ -113,5 +116,38 @@ describe('online exams in a browser', () => {
     await open(s.page, LIST)
     await s.page.getByText('意外离开考试界面数据提交成功！如需继续考试，请联系监考人员！').waitFor()
     await onTop(s.page, LIST).getByRole('button', { name: '高处作业安全考试' }).getByText('作弊').waitFor()
+  })
+
+  it('13900000001 practises two questions of the half-done bank, then answers one of its wrong answers right', async () => {
+    await signedIn(s.page)
+    await open(s.page, EXERCISE)
+    const list = onTop(s.page, EXERCISE)
+    const height = list.locator('.practice-row[aria-label="高处作业"]')
+    await height.getByText('第1轮 7/12').waitFor()
+    await shot(s.page, 'practice-list')
+
+    await height.getByRole('button', { name: '继续练习' }).click()
+    const nav = onTop(s.page, EXERCISE_NAV)
+    const option = (page: ReturnType<typeof onTop>, n: number, letter: string) => page.locator(`[data-slide="${n}"] .practice-slide__option[data-letter="${letter}"]`)
+    await nav.locator('[data-slide="0"]').getByText('8/12').waitFor()
+    await option(nav, 0, 'C').click()
+    await expect.poll(() => option(nav, 0, 'C').getAttribute('data-mark')).toBe('right')
+    await expect.poll(() => nav.locator('.van-swipe').getAttribute('data-current')).toBe('1')
+    await option(nav, 1, 'A').click()
+    await expect.poll(() => option(nav, 1, 'A').getAttribute('data-mark')).toBe('wrong')
+    await expect.poll(() => option(nav, 1, 'B').getAttribute('data-mark')).toBe('right')
+    await shot(s.page, 'practice-answering')
+    await nav.getByRole('button', { name: '返回' }).click()
+    await height.getByText('第1轮 9/12').waitFor()
+
+    await height.getByRole('button', { name: '错题本' }).click()
+    const book = onTop(s.page, WRONG)
+    await book.locator('[data-slide="0"]').getByText('1/3').waitFor()
+    await option(book, 0, 'C').click()
+    await expect.poll(() => option(book, 0, 'C').getAttribute('data-mark')).toBe('right')
+    await shot(s.page, 'practice-wrong-book')
+    await book.getByRole('button', { name: '返回' }).click()
+    await height.getByRole('button', { name: '错题本' }).click()
+    await onTop(s.page, WRONG).locator('[data-slide="0"]').getByText('1/2').waitFor()
   })
 })

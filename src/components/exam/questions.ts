@@ -1,9 +1,9 @@
 // What every exam and practice screen shares about a question: its kind's badge, the
 // option text without its own lettering, multiple-choice answers and the clock text.
 
-/** The badge of a question kind; `other` is what an unknown kind shows. */
+/** The badge of a question kind; `other` is what an unknown kind shows (the papers: true-or-false). */
 export function kindBadge(kind: string | undefined, other = '判断'): string {
-  return kind === 'RADIO' ? '单选' : kind === 'CHECKBOX' ? '多选' : other
+  return kind === 'RADIO' ? '单选' : kind === 'CHECKBOX' ? '多选' : kind === 'TOF' ? '判断' : other
 }
 
 /** Separators after an option's own letter on the exam papers and the wrong-answer book. */
