@@ -3,6 +3,7 @@ import { AUTH_INFO, AUTH_LOGIN, AUTH_REFRESH, LOGOUT } from '../../src/api/auth'
 import { db, TOKEN_LIFETIME_SECONDS } from '../db'
 import { authed, fail, ok, open } from '../http'
 import { fesOf } from '../tables/contract'
+import { examineeFlags } from '../tables/exam'
 
 export const handlers = [
   open.post(AUTH_LOGIN, ({ fields }) => {
@@ -17,7 +18,7 @@ export const handlers = [
     db.closeSession(token)
     return ok({ token: db.openSession(account), expiration: TOKEN_LIFETIME_SECONDS })
   }),
-  authed.post(AUTH_INFO, ({ account }) => ok({ ...db.authUser(account), fes: fesOf(account), removeExam: false, cheatCheckOpen: false })),
+  authed.post(AUTH_INFO, ({ account }) => ok({ ...db.authUser(account), fes: fesOf(account), ...examineeFlags(account.id) })),
   authed.get(LOGOUT, ({ token }) => {
     db.closeSession(token)
     return ok(null)

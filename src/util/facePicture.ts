@@ -4,31 +4,54 @@ import { saveFaceImg } from '@/api/face'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { commit } from '@/store'
 import { attachmentAddresses, FaceText, refusalText, uploadAttachment, UploadFailureText, UploadLoadingText } from '@/util/upload'
-import { okOrShowRefusal } from '@/util/refusedCall'
+import { isLostCall, messageOf } from '@/util/refusedCall'
+import { isOk } from '@/api/types'
 
-/**
- * Uploads and saves a face picture; true when both succeeded ("上传成功", or
- * "头像上传成功" before a face check is tried again). A failure says why.
- */
-export async function uploadFacePicture(path: string, options: { beforeRetry?: boolean } = {}): Promise<boolean> {
+/** saved; refused: the server refused the save; uploadFailed: the picture never got stored or saved. */
+export type FacePictureOutcome = 'saved' | 'refused' | 'uploadFailed'
+
+export interface FacePictureOptions {
+  /** "头像上传成功" instead of "上传成功": a face check is tried again next. */
+  beforeRetry?: boolean
+  toastMs?: number
+}
+
+/** Uploads and saves a face picture, saying what happened. */
+export async function saveFacePicture(path: string, options: FacePictureOptions = {}): Promise<FacePictureOutcome> {
+  const toast = (text: string) => showToast(text, options.toastMs === undefined ? {} : { duration: options.toastMs })
   showLoading(UploadLoadingText.default)
   let outcome
   try {
     outcome = await uploadAttachment(path, 'UsUser', 'faceImg')
   } catch {
     hideLoading()
-    showToast(UploadFailureText.pick)
-    return false
+    toast(UploadFailureText.pick)
+    return 'uploadFailed'
   }
   hideLoading()
   const stored = attachmentAddresses(outcome)
   if (!stored) {
-    showToast(refusalText(outcome))
-    return false
+    toast(refusalText(outcome))
+    return 'uploadFailed'
   }
-  if (!(await okOrShowRefusal(() => saveFaceImg(stored.url)))) return false
+  let env
+  try {
+    env = (await saveFaceImg(stored.url)).data
+  } catch (err) {
+    // A failure the request layer has already shown (a 403) is not shown twice.
+    if (!(isLostCall(err) && err.shown)) toast(messageOf(err))
+    return 'uploadFailed'
+  }
+  if (!isOk(env)) {
+    toast(messageOf(env))
+    return 'refused'
+  }
   commit('US_USER_FACE_IMG', stored.fullUrl)
-  showToast(options.beforeRetry ? FaceText.savedBeforeRetry : FaceText.saved)
-  return true
+  toast(options.beforeRetry ? FaceText.savedBeforeRetry : FaceText.saved)
+  return 'saved'
 }
 
+/** True when the picture was stored and saved. */
+export async function uploadFacePicture(path: string, options: FacePictureOptions = {}): Promise<boolean> {
+  return (await saveFacePicture(path, options)) === 'saved'
+}
