@@ -8,8 +8,9 @@ import { authed, fail, ok } from '../http'
 import { DEFAULT_WEATHER, WEATHER_BY_CITY } from '../tables/home'
 
 export const handlers = [
-  authed.post(WEATHER_LIST, ({ account }) => {
-    const city = db.company(account.asExtUcIdFlag)?.ucCity ?? db.company(account.ucIdFlag)?.ucCity ?? ''
+  authed.post(WEATHER_LIST, ({ account, raw }) => {
+    // A city named by the caller (the risk factor step) wins over the user's plant.
+    const city = raw.citname || (db.company(account.asExtUcIdFlag)?.ucCity ?? db.company(account.ucIdFlag)?.ucCity ?? '')
     const day = WEATHER_BY_CITY[city] ?? DEFAULT_WEATHER
     return ok([{ ...day, weatherImg: '' }])
   }),

@@ -362,18 +362,27 @@ class SharedRecorder {
 
 export const recorder = new SharedRecorder()
 
+/** What the shared player needs of an audio element (tests give a scripted one). */
+export type AudioOutput = Pick<HTMLAudioElement, 'src' | 'paused' | 'currentTime' | 'play' | 'pause' | 'addEventListener'>
+
+let makeAudio: () => AudioOutput = () => new Audio()
+
 /** The one audio player of the app. */
 class SharedAudioPlayer {
-  private audio: HTMLAudioElement | undefined
+  private audio: AudioOutput | undefined
   private endedCbs: Array<Cb<void>> = []
   private playCbs: Array<Cb<void>> = []
   private errorCbs: Array<Cb<{ errMsg: string }>> = []
+  private endHandler: Cb<void> | undefined
   private source = ''
 
-  private el(): HTMLAudioElement {
+  private el(): AudioOutput {
     if (!this.audio) {
-      this.audio = new Audio()
-      this.audio.addEventListener('ended', () => this.endedCbs.forEach((cb) => cb()))
+      this.audio = makeAudio()
+      this.audio.addEventListener('ended', () => {
+        this.endedCbs.forEach((cb) => cb())
+        this.endHandler?.()
+      })
       this.audio.addEventListener('play', () => this.playCbs.forEach((cb) => cb()))
       this.audio.addEventListener('error', () => this.errorCbs.forEach((cb) => cb({ errMsg: 'play:fail' })))
     }
@@ -403,6 +412,13 @@ class SharedAudioPlayer {
   onEnded(cb: Cb<void>) {
     this.endedCbs.push(cb)
   }
+  /** The one end-of-track handler a page sets: setting it replaces the previous one. */
+  setEndHandler(cb: Cb<void>) {
+    this.endHandler = cb
+  }
+  clearEndHandler() {
+    this.endHandler = undefined
+  }
   onPlay(cb: Cb<void>) {
     this.playCbs.push(cb)
   }
@@ -414,10 +430,30 @@ class SharedAudioPlayer {
     this.endedCbs = []
     this.playCbs = []
     this.errorCbs = []
+    this.endHandler = undefined
+  }
+  /** Drops the element too: the next use makes a new one. */
+  detach() {
+    this.reset()
+    this.audio = undefined
   }
 }
 
 export const audioPlayer = new SharedAudioPlayer()
+
+/** Swaps the element the shared player plays on (tests); the player starts afresh. */
+export function useAudioOutput(factory: () => AudioOutput): void {
+  makeAudio = factory
+  audioPlayer.detach()
+}
+
+/** The addresses of a comma-joined list as a track list; empty entries play nothing. */
+export function trackList(joined: string | null | undefined): string[] {
+  return String(joined ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+}
 export type { SharedRecorder, SharedAudioPlayer }
 
 /** Plays a video element full screen, upright where the phone can lock its orientation. */

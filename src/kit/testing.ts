@@ -6,7 +6,7 @@ import { useStorageBackend } from './storage'
 import { memorySecureBackend, useSecureBackend } from './secure'
 import { useSystemBackend, type PermissionName, type PermissionResult, type Platform, type SystemInfo } from './system'
 import { createPush, usePushPlugin, type ScriptablePush } from './push'
-import { PickCancelled, useMediaBackend, audioPlayer, type CameraState } from './media'
+import { PickCancelled, useAudioOutput, useMediaBackend, type AudioOutput, type CameraState } from './media'
 import { useScanBackend } from './scan'
 import { clearEvents } from './events'
 
@@ -41,6 +41,16 @@ export interface TestKit {
   /** What the recorder produces when it stops. */
   nextRecording: { file: File; duration: number }
   nextScans: Array<string | null>
+  /** The shared player's element: what it was given to play, and its track's end. */
+  audio: {
+    /** Every source that started playing, in order. */
+    played: string[]
+    playing: boolean
+    /** A source the player refuses at once (its play throws). */
+    refuse: string | null
+    /** Ends the track that plays, as the element would. */
+    endTrack(): void
+  }
   push: ScriptablePush
   camera: {
     fireState(code: CameraState): void
@@ -69,7 +79,6 @@ export function installTestKit(): TestKit {
   useStorageBackend('memory')
   useSecureBackend(memorySecureBackend())
   clearEvents()
-  audioPlayer.reset()
   const listeners: Array<() => void> = []
   const cameraStates: Array<(code: CameraState) => void> = []
   const kit: TestKit = {
@@ -96,6 +105,7 @@ export function installTestKit(): TestKit {
     pickedImageOptions: [],
     nextRecording: { file: fakeFile('recording.mp3'), duration: 3000 },
     nextScans: [],
+    audio: { played: [], playing: false, refuse: null, endTrack: () => {} },
     push: createPush({ autoConnect: false, registrationId: 'test-registration-id' }),
     camera: {
       fireState: (code) => cameraStates.forEach((cb) => cb(code)),
@@ -155,6 +165,33 @@ export function installTestKit(): TestKit {
   })
 
   usePushPlugin(kit.push)
+
+  useAudioOutput(() => {
+    class ScriptedAudio extends EventTarget {
+      src = ''
+      paused = true
+      currentTime = 0
+      play() {
+        if (kit.audio.refuse !== null && this.src === kit.audio.refuse) throw new Error('play:fail')
+        this.paused = false
+        kit.audio.playing = true
+        kit.audio.played.push(this.src)
+        this.dispatchEvent(new Event('play'))
+        return Promise.resolve()
+      }
+      pause() {
+        this.paused = true
+        kit.audio.playing = false
+      }
+    }
+    const el = new ScriptedAudio()
+    kit.audio.endTrack = () => {
+      if (el.paused) return
+      el.pause()
+      el.dispatchEvent(new Event('ended'))
+    }
+    return el as unknown as AudioOutput
+  })
 
   useMediaBackend({
     async pickImages(options) {
