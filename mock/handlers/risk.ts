@@ -188,8 +188,9 @@ export const handlers = [
   }),
 
   authed.post(endpoint<{ errNumCount: string; fspId: string; fspsId: string }, string>(STUDY_FACE_VERIFY), ({ account, fields, files, request }) => {
-    if (!account.person.uuFaceUrlFull) return fail('您还没有上传头像')
     const photo = files.mfile
+    risk.faceChecks.push({ personId: account.person.id, errNumCount: fields.errNumCount ?? '', fspId: fields.fspId ?? '', fspsId: fields.fspsId ?? '', fileName: photo?.name ?? '' })
+    if (!account.person.uuFaceUrlFull) return fail('您还没有上传头像')
     if (!photo) return fail('请拍摄人脸照片')
     const r = myRecord(account, fields.fspsId)
     if (!r) return fail('您不是该分析任务的成员')

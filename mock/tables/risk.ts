@@ -338,10 +338,20 @@ function seedRecords(tasks: StudyTask[]): RecordRow[] {
   ]
 }
 
+/** One face check as the server received it. */
+export interface FaceCheck {
+  personId: string
+  errNumCount: string
+  fspId: string
+  fspsId: string
+  fileName: string
+}
+
 export const risk = {
   tasks: [] as StudyTask[],
   records: [] as RecordRow[],
   trails: [] as IntroTrail[],
+  faceChecks: [] as FaceCheck[],
 }
 
 export const articleOf = (fspId: string) => article(fspId)
@@ -388,4 +398,5 @@ onReset(() => {
   risk.tasks = seedTasks()
   risk.records = seedRecords(risk.tasks)
   risk.trails = seedTrails()
+  risk.faceChecks = []
 })
