@@ -106,6 +106,7 @@ export function asStudyRecord(request: Request, r: RecordRow): StudyRecord {
     fspcStateMeasuresList: r.comments.filter((c) => c.kind === 'MEASURES').map(({ kind: _k, ...c }) => ({ ...c, fspcUserFaceNarrowUrl: full(request, c.fspcUserFaceNarrowUrl ?? '') })),
     fspcStateCommentList: r.comments.filter((c) => c.kind === 'COMMENT').map(({ kind: _k, ...c }) => ({ ...c, fspcUserFaceNarrowUrl: full(request, c.fspcUserFaceNarrowUrl ?? '') })),
     fspCreateDate: facts?.createDate ?? '',
+    createDate: t?.createDate ?? r.modifyDate,
   }
 }
 

@@ -142,6 +142,7 @@ export interface StudyRecord {
   fspcStateMeasuresList?: StudyComment[]
   fspcStateCommentList?: StudyComment[]
   fspCreateDate?: string
+  createDate?: string
 }
 
 export type StudyPage = ContentPage<StudyRecord> & { totalPages: number }
