@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { logIn, onTop, openBrowser, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openBrowser()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const HOME = 'pages/entrance/entrance'
+const shotDir = process.env.E2E_SHOTS
+async function shot(page: Page, name: string) {
+  if (!shotDir) return
+  mkdirSync(shotDir, { recursive: true })
+  await page.screenshot({ path: join(shotDir, `${name}.png`) })
+}
+
+const open = (page: Page, address: string) => page.evaluate((a) => (location.hash = '#/' + a), address)
+
+describe('a risk analysis in a browser', () => {
+  it('walks the analysis of "#1机组锅炉检修" from the study article to the quiz result, then finds it in the risk book', async () => {
+    const page = s.page
+    await page.clock.install()
+    await logIn(page, '13900000001')
+    await onTop(page, HOME).getByText('示范电厂').first().waitFor()
+
+    await open(page, 'pages/study/study?id=fsp-1&fspsID=fsps-1')
+    const study = onTop(page, 'pages/study/study')
+    await study.getByRole('heading', { name: '#1机组锅炉检修作业风险预控' }).waitFor()
+    await study.getByText('办理工作票和动火票').waitFor()
+    await shot(page, '1-study')
+    await study.getByRole('button', { name: '下一步' }).last().click()
+
+    const factors = onTop(page, 'pages/riskFactor/riskFactor')
+    await factors.getByText('请分析本次作业的风险因素').waitFor()
+    await shot(page, '2-factors-hint')
+    await factors.getByRole('button', { name: '了解' }).click()
+    await factors.getByText('风向:东北').waitFor()
+    await factors.getByRole('button', { name: '中风险' }).click()
+    await factors.getByRole('button', { name: '高温', exact: true }).click()
+    await factors.getByRole('button', { name: '风险因素参考' }).click()
+    await shot(page, '3-factors-chosen')
+    await factors.getByRole('button', { name: '下一步' }).click()
+
+    const measures = onTop(page, 'pages/measure/measure')
+    await measures.getByText('作业过程风险及措施').waitFor()
+    await measures.getByRole('button', { name: /下一步\(\d+s\)/ }).waitFor()
+    await shot(page, '4-measures-countdown')
+    // Disabled while counting, the button still says why when tapped.
+    await measures.getByRole('button', { name: /下一步\(\d+s\)/ }).click({ force: true })
+    await page.getByText('请认真阅读！').waitFor()
+    await page.clock.fastForward(31000)
+    await measures.getByRole('button', { name: '下一步', exact: true }).waitFor()
+    const face = await page.screenshot({ type: 'jpeg' })
+    const chooser = page.waitForEvent('filechooser')
+    await measures.getByRole('button', { name: '下一步', exact: true }).click()
+    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: face })
+
+    const quiz = onTop(page, 'pages/examination/examination')
+    await quiz.getByText('0/2 进入炉膛作业前').waitFor()
+    await shot(page, '5-quiz-1')
+    await quiz.getByRole('button', { name: /50℃/ }).click()
+    await quiz.getByText('1/2 高处作业时安全带应低挂高用。').waitFor()
+    await shot(page, '6-quiz-2')
+    await quiz.getByRole('button', { name: '错' }).click()
+    await page.getByText('考试通过').waitFor()
+    await onTop(page, HOME).waitFor()
+    await shot(page, '7-home')
+
+    await open(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')
+    const book = onTop(page, 'pages/riskBook/riskBook')
+    await book.getByText('工作任务：#1机组锅炉检修').waitFor()
+    await book.getByRole('button', { name: '下一条' }).click()
+    const record = book.locator('.record')
+    await expect.poll(() => record.textContent()).toContain('考试结果')
+    const text = (await record.textContent()) ?? ''
+    expect(text).toContain('负责人无需考试')
+    expect(text).toContain('人脸验证结果正确')
+    expect(text).toContain('题目2：高处作业时安全带应低挂高用。')
+    await shot(page, '8-risk-book')
+    await record.getByText('人身伤害：').scrollIntoViewIfNeeded()
+    await shot(page, '9-risk-book-factors')
+  })
+
+  it('pages through the seven records of the project both ways and opens a done member from the members list', async () => {
+    const page = s.page
+    await logIn(page, '13900000001')
+    await onTop(page, HOME).getByText('示范电厂').first().waitFor()
+    await open(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')
+    const book = onTop(page, 'pages/riskBook/riskBook')
+    const member = book.locator('.record__member')
+    await member.getByText('王安全').waitFor()
+    // Two records of one member differ by their date.
+    const shownRecord = async () => `${(await member.textContent())?.replace('工作班成员：', '').trim()} ${await book.locator('.record__date').textContent()}`
+    const seen = [await shownRecord()]
+    for (let i = 0; i < 6; i++) {
+      await book.getByRole('button', { name: '下一条' }).click()
+      await expect.poll(shownRecord).not.toBe(seen[i])
+      seen.push(await shownRecord())
+    }
+    expect(seen.map((r) => r.split(' ')[0])).toEqual(['王安全', '王安全', '李检修', '刘海涛', '陈明', '杨伟', '赵秀英'])
+    await book.getByRole('button', { name: '下一条' }).click()
+    await page.getByText('到达最后页！').waitFor()
+    await shot(page, '10-book-last')
+    for (let i = 0; i < 6; i++) await book.getByRole('button', { name: '上一条' }).click()
+    await expect.poll(() => member.textContent()).toContain('王安全')
+    await book.getByRole('button', { name: '上一条' }).click()
+    await page.getByText('到达第一页！').waitFor()
+
+    await open(page, 'pages/studyUserList/studyUserList?id=fsp-1&fspsID=fsps-1&type=0&stype=RISKSTUDY&FsmId=')
+    const list = onTop(page, 'pages/studyUserList/studyUserList')
+    await list.getByText('已超时').waitFor()
+    await shot(page, '11-members')
+    await list.getByText('刘海涛').click()
+    const one = onTop(page, 'pages/riskBook/riskBook')
+    await one.getByText('工作班成员：刘海涛').waitFor()
+    await one.getByText('预控效果及补充措施：').waitFor()
+    expect(await one.getByRole('button', { name: '下一条' }).count()).toBe(0)
+    await one.getByText('管理员评价：').scrollIntoViewIfNeeded()
+    await shot(page, '12-member-book')
+  })
+})
