@@ -22,7 +22,6 @@ import {
   STUDY_NOTIFY,
   STUDY_QUESTIONS,
   STUDY_RECORD_DETAIL,
-  UPDATE_FACE_IMG,
   type MeasureRow,
   type NotifyDetail,
   type RiskItem,
@@ -33,8 +32,8 @@ import { endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
-import { feed } from './session'
-import { addAttachment } from './shared'
+import { feed } from '../tables/session'
+import { addAttachment } from '../tables/shared'
 import { CATALOGS, ITEMS, PROJECTS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
@@ -202,15 +201,6 @@ export const handlers = [
     }
     r.faceVerify = true
     return ok(FACE_PASSED)
-  }),
-
-  authed.post(UPDATE_FACE_IMG, ({ account, fields }) => {
-    const path = fields.faceImg ?? ''
-    if (!path) return fail('头像地址不能为空')
-    account.person.uuFaceUrl = path
-    account.person.uuFaceUrlFull = path
-    account.person.fullNarrowUrl = path
-    return ok(null)
   }),
 
   authed.post(STUDY_QUESTIONS, ({ fields }) => {

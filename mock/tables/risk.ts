@@ -4,7 +4,7 @@
 import type { QuizQuestion, RiskCatalog, RiskLevel, SafetyNotification, StudyComment, SysArticle } from '../../src/api/risk'
 import { onReset } from '../db'
 import { seedPicture } from '../pictures'
-import { seedAttachment } from '../handlers/shared'
+import { seedAttachment } from './shared'
 
 /** A risk item of the catalogue with its control measure. */
 export interface CatalogItem {

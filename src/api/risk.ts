@@ -194,7 +194,6 @@ export const STUDY_MEASURES = endpoint<WalkKeys, MeasuresReply>('/hxv/V0/FkSafeP
 export const STUDY_NOTIFY = endpoint<WalkKeys, NotifyReply>('/hxv/V0/FkSafeProject/getNotifyWithReference')
 export const ADD_ARTICLE_NOTIFY = endpoint<WalkKeys & { fspsUtensils: string; fspsProcedures: string }, null>('/hxv/V0/FkSafeProjectStudy/addArticleNotify')
 export const STUDY_FACE_VERIFY = '/hxv/V0/FkSafeProject/faceVerify'
-export const UPDATE_FACE_IMG = endpoint<{ faceImg: string }, null>('/hxv/V0/UsUser/updateFaceImg')
 export const STUDY_QUESTIONS = endpoint<WalkKeys, QuizQuestion[] | '' | null>('/hxv/V0/FkSafeProject/getSafeProjectStudyTestQuestion')
 export const QUIZ_PASSED = endpoint<QuizQuestion[], null>('/hxv/V0/FkSafeProject/saveSafeProjectStudyTestQuestionResult')
 export const QUIZ_FAILED = endpoint<QuizQuestion[], null>('/hxv/V0/FkSafeProject/saveSafeProjectStudyTestQuestionError')
@@ -227,8 +226,6 @@ export const saveArticleNotify = (keys: WalkKeys, utensils: string[], procedures
 /** The face check of a step: one photo as "mfile"; rejects when the transfer did not complete. */
 export const uploadStudyFace = (path: string, fields: { errNumCount: number; fspId: string; fspsId: string }) =>
   uploadRecord<string>(STUDY_FACE_VERIFY, [{ name: 'mfile', path }], fields)
-
-export const updateFaceImg = (faceImg: string) => postTo(UPDATE_FACE_IMG, { faceImg })
 
 export const fetchStudyQuestions = (keys: WalkKeys) => postTo(STUDY_QUESTIONS, keys)
 

@@ -8,7 +8,8 @@ import { pickOne } from '@/components/identity/slotPhoto'
 import { askCameraPermission } from '@/util/askPermission'
 import { attachmentAddresses, FaceText, uploadAttachment } from '@/util/upload'
 import { okOrShowRefusal } from '@/util/refusedCall'
-import { updateFaceImg, uploadStudyFace } from '@/api/risk'
+import { uploadStudyFace } from '@/api/risk'
+import { saveFaceImg } from '@/api/face'
 import type { Envelope } from '@/api/types'
 import { commit } from '@/store'
 import { createLogger } from '@/util/log'
@@ -32,7 +33,7 @@ export function judgeFaceReply(env: Partial<Envelope<unknown>> | undefined, page
   return 'failed'
 }
 
-const CAMERA_PHOTO = { sourceType: ['camera' as const], sizeType: ['compressed' as const] }
+const CAMERA_PHOTO = { sourceType: ['camera' as const], sizeType: ['compressed' as const], face: true }
 
 export interface FaceCheckOptions {
   page: FaceCheckPage
@@ -99,7 +100,7 @@ export function useFaceCheck(options: FaceCheckOptions) {
       showToast('请求失败', { duration: 2000 })
       return
     }
-    const saved = await okOrShowRefusal(() => updateFaceImg(stored.url), 3000)
+    const saved = await okOrShowRefusal(() => saveFaceImg(stored.url), 3000)
     if (!saved) return takeFacePhoto()
     commit('US_USER_FACE_IMG', stored.fullUrl)
     errNumCount.value += 1

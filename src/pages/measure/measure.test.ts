@@ -107,7 +107,7 @@ describe('the measures page', () => {
     kit().nextImages.push([])
     await button(w).trigger('click')
     await idle()
-    expect(kit().pickedImageOptions).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['camera'] }])
+    expect(kit().pickedImageOptions).toEqual([{ count: 1, sizeType: ['compressed'], sourceType: ['camera'], face: true }])
   })
 
   it('a failed load leaves the sections empty; the countdown still runs', async () => {
