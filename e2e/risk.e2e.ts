@@ -17,6 +17,7 @@ const shotDir = process.env.E2E_SHOTS
 async function shot(page: Page, name: string) {
   if (!shotDir) return
   mkdirSync(shotDir, { recursive: true })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
   await page.screenshot({ path: join(shotDir, `${name}.png`) })
 }
 
@@ -123,5 +124,52 @@ describe('a risk analysis in a browser', () => {
     expect(await one.getByRole('button', { name: '下一条' }).count()).toBe(0)
     await one.getByText('管理员评价：').scrollIntoViewIfNeeded()
     await shot(page, '12-member-book')
+  })
+
+  it("the contractor's worker at 示范二电厂 reads the safety notification of the task he published", async () => {
+    const page = s.page
+    await logIn(page, '13900000002')
+    const select = onTop(page, 'pages/usCompany/selectCompany')
+    await select.getByText('示范二电厂').click()
+    await select.getByRole('button', { name: '确定' }).click()
+    await onTop(page, HOME).waitFor()
+
+    await open(page, 'pages/study/study?id=fsp-3&fspsID=fsps-6')
+    const study = onTop(page, 'pages/study/study')
+    await study.getByRole('heading', { name: '脱硫塔内部防腐作业安全须知' }).waitFor()
+    await study.getByRole('button', { name: '下一步' }).last().click()
+    const factors = onTop(page, 'pages/riskFactor/riskFactor')
+    await factors.getByRole('button', { name: '了解' }).click()
+    await factors.getByText('风向:东').waitFor()
+    await factors.getByRole('button', { name: '中风险' }).click()
+    await factors.getByRole('button', { name: '下一步' }).click()
+
+    const notify = onTop(page, 'pages/notify/notify')
+    await notify.getByText('工序选项').waitFor()
+    await notify.getByRole('button', { name: /下一步\d+/ }).waitFor()
+    await notify.locator('.van-checkbox').first().click()
+    await notify.getByRole('button', { name: '系统隔离：作业标准' }).click()
+    await notify.getByText('关闭相关阀门并加锁').waitFor()
+    await shot(page, '13-notify-creator')
+  })
+
+  it('an introduction task without a trail records its evidence; one with a trail shows it', async () => {
+    const page = s.page
+    await logIn(page, '13900000001')
+    await onTop(page, HOME).getByText('示范电厂').first().waitFor()
+    await open(page, 'pages/trail/sturyTrail?id=fsp-5&fspsID=fsps-5')
+    const evidence = onTop(page, 'pages/trail/sturyTrail')
+    await evidence.getByPlaceholder('请输入描述').fill('化水车间入口及管道走向介绍')
+    const chooser = page.waitForEvent('filechooser')
+    await evidence.getByRole('button', { name: '拍照' }).click()
+    await (await chooser).setFiles({ name: 'entry.jpg', mimeType: 'image/jpeg', buffer: await page.screenshot({ type: 'jpeg' }) })
+    await evidence.locator('.evidence__row').first().waitFor()
+    await shot(page, '14-intro-evidence')
+
+    await open(page, 'pages/trail/sturyTrailShow?id=fsp-3&fspsID=fsps-3&trailsId=fsm-intro-3')
+    const review = onTop(page, 'pages/trail/sturyTrailShow')
+    await review.getByText('塔内作业面.mp4').waitFor()
+    expect(await review.locator('.review__row').count()).toBe(5)
+    await shot(page, '15-intro-review')
   })
 })
