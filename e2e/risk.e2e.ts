@@ -55,7 +55,7 @@ describe('a risk analysis in a browser', () => {
     // Disabled while counting, the button still says why when tapped.
     await measures.getByRole('button', { name: /下一步\(\d+s\)/ }).click({ force: true })
     await page.getByText('请认真阅读！').waitFor()
-    await page.clock.fastForward(31000)
+    await page.clock.runFor(31000)
     await measures.getByRole('button', { name: '下一步', exact: true }).waitFor()
     const face = await page.screenshot({ type: 'jpeg' })
     const chooser = page.waitForEvent('filechooser')

@@ -130,8 +130,6 @@ export const ITEMS: CatalogItem[] = [
   item('ri-hoist', '7', '手拉葫芦', '手拉葫芦吊钩、链条无裂纹变形，制动可靠'),
 ]
 
-export const LEVEL_OF: Record<string, RiskLevel> = { 'ri-low': 'LOW', 'ri-mid': 'MEDIUM', 'ri-high': 'HIGH' }
-
 export const PROJECTS: Record<string, ProjectFacts> = {
   'fsp-1': { fspType: 'JOB_OVERHAUL', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-19 16:20:00' },
   'fsp-2': { fspType: 'JOB_OVERHAUL', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-20 09:10:00' },

@@ -118,11 +118,7 @@ export function useNotifyStep(options: NotifyStepOptions) {
       showToast('请认真阅读！', { duration: 2000 })
       return
     }
-    try {
-      stopPlayer()
-    } catch (err) {
-      showToast(String(err), { duration: 2000 })
-    }
+    stopPlayer()
     void face.iosphotograph()
   }
 
