@@ -17,20 +17,23 @@ const shotDir = process.env.E2E_SHOTS
 async function shot(page: Page, name: string) {
   if (!shotDir) return
   mkdirSync(shotDir, { recursive: true })
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 3000 }).catch(() => {})
+  // Let the request layer's indicator go before the picture is taken.
+  await page.waitForTimeout(600)
   await page.screenshot({ path: join(shotDir, `${name}.png`) })
 }
 
 const open = (page: Page, address: string) => page.evaluate((a) => (location.hash = '#/' + a), address)
 
 describe('a risk analysis in a browser', () => {
-  it('walks the analysis of "#1机组锅炉检修" from the study article to the quiz result, then finds it in the risk book', async () => {
+  it('walks the analysis of "#1机组锅炉检修" from its task card to the quiz result, then finds it in the risk book', async () => {
     const page = s.page
     await page.clock.install()
     await logIn(page, '13900000001')
-    await onTop(page, HOME).getByText('示范电厂').first().waitFor()
+    const boiler = onTop(page, HOME).locator('.project-card').filter({ hasText: '#1机组锅炉检修' })
+    await boiler.getByText('待分析').waitFor()
+    await shot(page, '0-home-task')
+    await boiler.getByRole('button', { name: /风险分析/ }).click()
 
-    await open(page, 'pages/study/study?id=fsp-1&fspsID=fsps-1')
     const study = onTop(page, 'pages/study/study')
     await study.getByRole('heading', { name: '#1机组锅炉检修作业风险预控' }).waitFor()
     await study.getByText('办理工作票和动火票').waitFor()
@@ -70,7 +73,9 @@ describe('a risk analysis in a browser', () => {
     await shot(page, '6-quiz-2')
     await quiz.getByRole('button', { name: '错' }).click()
     await page.getByText('考试通过').waitFor()
-    await onTop(page, HOME).waitFor()
+    const done = onTop(page, HOME).locator('.project-card').filter({ hasText: '#1机组锅炉检修' })
+    await done.waitFor()
+    await expect.poll(() => done.getByText('待分析').count()).toBe(0)
     await shot(page, '7-home')
 
     await open(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')

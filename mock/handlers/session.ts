@@ -10,6 +10,7 @@ import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { accountOf, authed, fail, ok, open } from '../http'
 import { clickUploads, feed, pushRegistrations, temperatures } from '../tables/session'
+import { pendingStudy } from '../tables/risk'
 
 // Kept for importers of the old place.
 export { clickUploads, feed, pushRegistrations, temperatures, type FeedProject } from '../tables/session'
@@ -36,7 +37,15 @@ export const handlers = [
   authed.post(HOME_FEED, ({ account, fields, request }) => {
     const mine = feed.filter((p) => p.memberIds.includes(account.id) && p.fspExecuting !== 'END')
     const page = Number(fields.page ?? 0) || 0
-    return ok(mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE).map((p) => ({ ...p, fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl) })))
+    const rows = mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE)
+    return ok(
+      rows.map((p) => ({
+        ...p,
+        // "待分析" only while the user still has an analysis of the project to walk.
+        studing: p.studing && pendingStudy(p.id, account.person.id),
+        fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl),
+      })),
+    )
   }),
   authed.post(JUDGE_TEMPERATURE, ({ account }) => {
     const t = temperatures.get(account.id)

@@ -242,6 +242,8 @@ function seedTasks(): StudyTask[] {
       questions: BOILER_QUIZ(),
       notify: notification('notify-fsps-1', '<p>#1炉检修作业安全交底：作业前全体人员学习工序作业标准和工器具完好标准，并在交底记录上签字。</p>'),
     }),
+    // The home card of "输煤皮带更换" names this task.
+    task('fsps-4', 'fsp-4', { jobContent: '输煤皮带更换', reference: ['ri-mid', 'ri-machine', 'ri-hoist'] }),
     // No article on this project; no questions either.
     task('fsps-2', 'fsp-2', { jobContent: '#2汽机油系统动火', reference: ['ri-high', 'ri-fire'], questions: [] }),
     task('fsps-3', 'fsp-3', { studyType: 'EINTRO', fsmId: 'fsm-intro-3', jobContent: '脱硫塔防腐入场介绍' }),
@@ -328,6 +330,7 @@ function seedRecords(tasks: StudyTask[]): RecordRow[] {
     record('fspsu-9', t('fsps-3'), 'p-admin'),
     record('fspsu-10', t('fsps-3'), 'p-worker'),
     record('fspsu-11', t('fsps-5'), 'p-admin'),
+    record('fspsu-17', t('fsps-4'), 'p-admin'),
     record('fspsu-12', t('fsps-5'), 'p-worker'),
     record('fspsu-13', t('fsps-6'), 'p-worker'),
     record('fspsu-14', t('fsps-6'), 'p-admin'),
