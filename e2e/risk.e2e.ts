@@ -38,6 +38,9 @@ describe('a risk analysis in a browser', () => {
     await study.getByRole('heading', { name: '#1机组锅炉检修作业风险预控' }).waitFor()
     await study.getByText('办理工作票和动火票').waitFor()
     await shot(page, '1-study')
+    // The three read-aloud tracks play one after the other.
+    await study.getByRole('button', { name: '播报' }).click()
+    await page.getByText('播放完毕').waitFor({ timeout: 15000 })
     await study.getByRole('button', { name: '下一步' }).last().click()
 
     const factors = onTop(page, 'pages/riskFactor/riskFactor')

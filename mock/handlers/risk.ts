@@ -36,7 +36,12 @@ import { feed } from '../tables/session'
 import { addAttachment } from '../tables/shared'
 import { CATALOGS, ITEMS, PROJECTS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const pad = (n: number) => String(n).padStart(2, '0')
+/** Local time as the server writes its dates. */
+const now = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
 
 const full = (request: Request, path: string) => fullUrlOf(request, path)
 const fullTracks = (request: Request, joined: string | undefined) =>
