@@ -4,13 +4,14 @@ import { db, server } from '@mock/node'
 import { at } from '@mock/http'
 import { risk } from '@mock/tables/risk'
 import { STUDY_FACE_VERIFY } from '@/api/risk'
+import { UPDATE_FACE_IMG } from '@/api/face'
 import { fakeFile } from '@/kit/testing'
 import { getCurrentPages } from '@/kit/stack'
 import { useUserStore } from '@/store'
 import { kit, routes, stubPages } from '@/test/kit'
 import { trackRequests } from '@/test/identityFixtures'
 import { idle, openAs } from '@/test/riskFixtures'
-import { judgeFaceReply, NO_FACE_PROMPT } from './faceCheck'
+import { NO_FACE_PROMPT, stepVerdict } from './faceCheck'
 
 const BOILER = { id: 'fsp-1', fspsID: 'fsps-1' }
 const QUIZ = 'pages/examination/examination'
@@ -37,9 +38,9 @@ describe('judging the reply of a face check', () => {
     [{ result: false, msg: '' }, 'failed', 'failed'],
     [undefined, 'failed', 'failed'],
   ])('%j: measures %s, notification %s', (env, onMeasures, onNotify) => {
-    expect(judgeFaceReply(env, 'measure')).toBe(onMeasures)
-    expect(judgeFaceReply(env, 'notify')).toBe(onNotify)
-    expect(judgeFaceReply(env, 'notifyStudy')).toBe(onNotify)
+    expect(stepVerdict(env, 'measure')).toBe(onMeasures)
+    expect(stepVerdict(env, 'notify')).toBe(onNotify)
+    expect(stepVerdict(env, 'notifyStudy')).toBe(onNotify)
   })
 })
 
@@ -65,6 +66,17 @@ describe('the face check of the measures', () => {
     expect(useUserStore().Authority).toBe('权限说明：为了提供图片上传的功能，我们需要申请相机/存储权限。')
     expect(kit().toasts.map((t) => t.title)).toContain('头像上传成功')
     expect(useUserStore().UsUserInfo.uuFaceUrlFull).toMatch(/\/demo-files\/mfile-.*\.jpg$/)
+    expect(sentCounters()).toEqual(['1', '2'])
+    expect(routes().at(-1)).toBe(QUIZ)
+  })
+
+  it('a refused face photo save takes the photo again', async () => {
+    db.accountByName('13900000001')!.person.uuFaceUrlFull = ''
+    await openAs('13900000001', 'pages/measure/measure', BOILER)
+    server.use(http.post(at(UPDATE_FACE_IMG), () => HttpResponse.json({ result: false, msg: '头像保存失败', data: null }), { once: true }))
+    photos('me.jpg', 'face-1.jpg', 'face-2.jpg', 'me-again.jpg')
+    await check()
+    expect(kit().toasts.map((t) => t.title)).toEqual(expect.arrayContaining(['头像保存失败', '头像上传成功']))
     expect(sentCounters()).toEqual(['1', '2'])
     expect(routes().at(-1)).toBe(QUIZ)
   })

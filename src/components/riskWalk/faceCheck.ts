@@ -3,20 +3,16 @@
 // without a face photo on file takes one first. One check runs at a time on a page, and
 // a passed check lets the walk go on once.
 import { ref } from 'vue'
-import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { pickOne } from '@/components/identity/slotPhoto'
-import { askCameraPermission } from '@/util/askPermission'
-import { attachmentAddresses, FaceText, uploadAttachment } from '@/util/upload'
-import { okOrShowRefusal } from '@/util/refusedCall'
+import { AVATAR_QUESTION, judgeFaceReply, uploadAvatar } from '@/components/face/faceCheck'
 import { uploadStudyFace } from '@/api/risk'
-import { saveFaceImg } from '@/api/face'
 import type { Envelope } from '@/api/types'
-import { commit } from '@/store'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('faceCheck.ts')
 
-export const NO_FACE_PROMPT = '您还没有上传头像,请维护头像，点击确定上传头像！'
+export const NO_FACE_PROMPT = AVATAR_QUESTION
 
 /** The step pages: the measures and the creator's notification show "加载中". */
 export type FaceCheckPage = 'measure' | 'notify' | 'notifyStudy'
@@ -24,13 +20,18 @@ export type FaceCheckPage = 'measure' | 'notify' | 'notifyStudy'
 /** passed: go on; confirm: go on once the dialog with the reply's `data` is confirmed. */
 export type FaceVerdict = 'passed' | 'confirm' | 'noFacePhoto' | 'failed'
 
-/** The server's answer, judged in the order the steps rely on. */
-export function judgeFaceReply(env: Partial<Envelope<unknown>> | undefined, page: FaceCheckPage): FaceVerdict {
-  const msg = String(env?.msg ?? '')
-  if (env?.result === true) return page === 'measure' ? 'passed' : 'confirm'
-  if (msg.includes(FaceText.missing)) return 'noFacePhoto'
-  if (msg.includes('识别成功')) return 'passed'
-  return 'failed'
+/** The shared judgement of the reply, as each step page acts on it. */
+export function stepVerdict(env: Partial<Envelope<unknown>> | undefined, page: FaceCheckPage): FaceVerdict {
+  switch (judgeFaceReply(env as Envelope<unknown> | undefined)) {
+    case 'passed':
+      return page === 'measure' ? 'passed' : 'confirm'
+    case 'recognised':
+      return 'passed'
+    case 'avatarMissing':
+      return 'noFacePhoto'
+    default:
+      return 'failed'
+  }
 }
 
 const CAMERA_PHOTO = { sourceType: ['camera' as const], sizeType: ['compressed' as const], face: true }
@@ -65,7 +66,7 @@ export function useFaceCheck(options: FaceCheckOptions) {
       return
     }
     settle()
-    switch (judgeFaceReply(env, options.page)) {
+    switch (stepVerdict(env, options.page)) {
       case 'passed':
         await options.onPassed()
         return
@@ -86,25 +87,12 @@ export function useFaceCheck(options: FaceCheckOptions) {
     if (path) await judge(path)
   }
 
+  // A refused save asks for a new face photo; a photo that never got stored ends here.
   async function takeFacePhoto(): Promise<void> {
-    void askCameraPermission()
-    const path = await pickOne(CAMERA_PHOTO)
-    if (!path) return
-    let stored
-    try {
-      stored = attachmentAddresses(await uploadAttachment(path, 'UsUser', 'faceImg'))
-    } catch (err) {
-      log.warn('face photo upload did not complete', err)
-    }
-    if (!stored) {
-      showToast('请求失败', { duration: 2000 })
-      return
-    }
-    const saved = await okOrShowRefusal(() => saveFaceImg(stored.url), 3000)
-    if (!saved) return takeFacePhoto()
-    commit('US_USER_FACE_IMG', stored.fullUrl)
+    const outcome = await uploadAvatar(3000)
+    if (outcome === 'refused') return takeFacePhoto()
+    if (outcome !== 'saved') return
     errNumCount.value += 1
-    showToast(FaceText.savedBeforeRetry)
     await takeAndJudge()
   }
 
