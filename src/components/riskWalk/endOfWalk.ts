@@ -1,27 +1,12 @@
 // The end of an analysis walk: the home page, with its pending-task list reloaded into
 // the store (a list in `data` replaces it, none empties it).
-import { fetchHomeFeed } from '@/api/project'
+import { reloadHomeFeed } from '@/util/homeFeed'
 import { navigateTo, redirectTo } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
-import { commit } from '@/store'
 import { HOME_PAGE } from '@/paths'
 
-export async function reloadPendingTasks(): Promise<void> {
-  let data: unknown
-  try {
-    data = (await fetchHomeFeed()).data?.data
-  } catch {
-    // The request layer has said what there is to say.
-    return
-  }
-  if (data) {
-    commit('MESSAGE', data as Array<Record<string, unknown>>)
-    commit('MPAGE', 0)
-    commit('MLOAD', true)
-  } else {
-    commit('MESSAGE_DELETE')
-  }
-}
+/** The pending-task list reloaded into the store. */
+export const reloadPendingTasks = reloadHomeFeed
 
 export interface EndOptions {
   /** The review page replaces itself; every other step opens the home page on top. */

@@ -1,6 +1,7 @@
 // The home page's own calls: the feed (reload, pull-down, next page), the statistics,
 // the unread-notice count and the weather.
 import { fetchHomeFeed } from '@/api/project'
+import { applyFeed, reloadHomeFeed } from '@/util/homeFeed'
 import { fetchAppUse, fetchAppUseQuietly, fetchHomeFeedQuietly, fetchUnreadNoticeCount, fetchWeather, type WeatherDay } from '@/api/home'
 import { isOk } from '@/api/types'
 import { DEFAULT_TOAST_MS, showToast } from '@/kit/ui'
@@ -15,26 +16,7 @@ import { firstWeatherRow } from './weatherLine'
 /** The feed's pages carry no size; the server decides. */
 const FEED_PAGE_SIZE = 20
 
-/** A list in `data`, an empty one included, replaces the feed and starts its paging again. */
-function applyFeed(data: unknown): boolean {
-  if (!Array.isArray(data)) {
-    commit('MESSAGE_DELETE')
-    return false
-  }
-  commit('MESSAGE', data)
-  commit('MPAGE', 0)
-  commit('MLOAD', true)
-  return true
-}
-
-/** The home-feed reload; a reply without `data` empties the feed. */
-export async function reloadHomeFeed(): Promise<void> {
-  try {
-    applyFeed((await fetchHomeFeed()).data?.data)
-  } catch {
-    // A call without a usable reply: the request layer has said what there is to say.
-  }
-}
+export { reloadHomeFeed }
 
 export async function reloadHomeStatistics(): Promise<void> {
   try {
