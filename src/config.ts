@@ -52,4 +52,7 @@ export const config = {
   appName: 'Velmora',
   /** The version text that pages show and send to the version check. */
   appVersion: '00.00.0001',
+  /** The package's own version name and code; no page reads them while the app runs. */
+  versionName: '1.3.0023',
+  versionCode: 1030023,
 } as const
