@@ -1,18 +1,21 @@
-// The group side: the live counts rolled up over the group's plants and the group's
-// exams. Only a group user is answered.
+// The group side: the live counts rolled up over the group's plants, the group's exams,
+// and the register totals by kind and by plant. Only a group user is answered.
 import dayjs from 'dayjs'
 import {
   GROUP_COUNTS,
   GROUP_EXAMS,
+  LEDGER_COMPANY_COUNT,
+  LEDGER_TOOL_COUNT,
   type CompanyCountAll,
   type CompanyCountField,
   type CompanyCountLists,
   type CompanyListField,
   type CompanyStatistics,
+  type LedgerKindCode,
   type SysExam,
 } from '../../src/api/group'
 import { authed, contentPage, fail, ok } from '../http'
-import { alarmsOf, examsOfGroup, groupOf, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupProject } from '../tables/group'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -98,6 +101,17 @@ function groupExams(groupId: string, fields: Record<string, string | undefined>)
     .map((e) => ({ seId: e.seId, seName: e.seName, createDate: e.createDate, seStateStr: stateOf(e.seStartDate, e.seEndDate) }))
 }
 
+const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
+
+/** The group's items of each kind that some plant registers. */
+function ledgerTotals(groupId: string) {
+  const plants = plantsOfGroup(groupId).map((c) => groupTable.ledgers.get(c.id) ?? {})
+  return LEDGER_KINDS.filter((kind) => plants.some((l) => l[kind] !== undefined)).map((kind) => ({
+    toolType: kind,
+    toolCount: plants.reduce((sum, l) => sum + (l[kind] ?? 0), 0),
+  }))
+}
+
 export const handlers = [
   authed.post(GROUP_COUNTS, ({ account }) => {
     const group = groupOf(account)
@@ -106,5 +120,22 @@ export const handlers = [
   authed.post(GROUP_EXAMS, ({ account, fields, raw }) => {
     const group = groupOf(account)
     return group ? ok(contentPage(groupExams(group, fields), raw)) : fail(NOT_GROUP)
+  }),
+  authed.post(LEDGER_TOOL_COUNT, ({ account }) => {
+    const group = groupOf(account)
+    return group ? ok(ledgerTotals(group)) : fail(NOT_GROUP)
+  }),
+  authed.post(LEDGER_COMPANY_COUNT, ({ account, fields }) => {
+    const group = groupOf(account)
+    if (!group) return fail(NOT_GROUP)
+    const type = fields.type ?? ''
+    return ok(
+      plantsOfGroup(group).map((c) => ({
+        ucId: c.id,
+        ucName: c.ucName,
+        toolType: type,
+        toolCount: groupTable.ledgers.get(c.id)?.[type as LedgerKindCode] ?? 0,
+      })),
+    )
   }),
 ]

@@ -1,9 +1,10 @@
 // The group side of the fake: which plants 示范集团 holds, the work going on at each of
-// them (projects with their units and workers, alarms) and the exams of the plants that
-// the exam table does not hold. The counts of the
+// them (projects with their units and workers, alarms), the exams of the plants that the
+// exam table does not hold, and the size of each plant's registers. The counts of the
 // group home and of its drill-downs are worked out from these rows, so a total and the
 // list behind it agree.
 import dayjs from 'dayjs'
+import type { LedgerKindCode } from '../../src/api/group'
 import { db, onReset } from '../db'
 import { seedPicture } from '../pictures'
 // Imported first so that their resets run before this one (companies, accounts, trails, exams).
@@ -81,6 +82,8 @@ export const groupTable = {
   alarms: [] as GroupAlarm[],
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
+  /** Items per kind in each plant's registers; a kind without an entry has no register. */
+  ledgers: new Map<string, Partial<Record<LedgerKindCode, number>>>(),
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -183,6 +186,14 @@ const ALARMS: Record<string, AlarmSeed[]> = {
   滨江热电厂: [[0, 'NOT_EVALUATE_EFFECT', 0, 12]],
 }
 
+/** Register sizes per plant; winches are registered nowhere, fall arresters have none yet. */
+const LEDGERS: Record<string, Partial<Record<LedgerKindCode, number>>> = {
+  示范电厂: { QG: 12, DHJ: 8, LSDY: 5, XFS: 20, DD: 6, FZJ: 0, YDTZ: 3, JSJTZ: 9 },
+  示范二电厂: { QG: 7, DHJ: 3, LSDY: 4, XFS: 11, DD: 2, FZJ: 0, YDTZ: 1, JSJTZ: 4 },
+  滨江热电厂: { QG: 5, DHJ: 2, LSDY: 0, XFS: 6, DD: 0, FZJ: 0, YDTZ: 0, JSJTZ: 2 },
+  金陵发电有限公司: { QG: 3, DHJ: 1, LSDY: 1, XFS: 4, DD: 1, FZJ: 0, YDTZ: 0, JSJTZ: 0 },
+}
+
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
 
 function seedProjects(plants: Array<[name: string, id: string]>, contractors: Record<string, string>): GroupProject[] {
@@ -272,4 +283,5 @@ onReset(() => {
     { seId: 'se-g-boiler', seName: '锅炉压力容器安全考试', plantId: plant2, seStartDate: day.subtract(3, 'day').hour(9).format(TIME), seEndDate: day.add(4, 'day').hour(18).format(TIME) },
     { seId: 'se-g-winter', seName: '冬季安全生产专题考试', plantId: plant2, seStartDate: day.subtract(30, 'day').hour(9).format(TIME), seEndDate: day.subtract(23, 'day').hour(18).format(TIME) },
   ]
+  groupTable.ledgers = new Map(plants.map(([name, id]) => [id, { ...LEDGERS[name] }]))
 })

@@ -1,4 +1,5 @@
-// The group side: the live counts over the group's plants and the group's exams.
+// The group side: the live counts over the group's plants, the group's exams, and the
+// register totals by kind and by company.
 import { endpoint, postTo, type NoFields } from './endpoint'
 import type { ContentPage } from './types'
 
@@ -93,9 +94,30 @@ export interface GroupExamQuery {
   fsmType?: string
 }
 
+/** The group codes of the registers. */
+export type LedgerKindCode = 'QG' | 'DHJ' | 'LSDY' | 'XFS' | 'DD' | 'FZJ' | 'JYJ' | 'YDTZ' | 'JSJTZ'
+
+/** The group's number of items of one kind. */
+export interface LedgerKindCount {
+  toolType: string
+  toolCount: number
+}
+
+/** One company's number of items of one kind. */
+export interface CompanyLedgerCount {
+  ucId: string
+  ucName: string
+  toolType: string
+  toolCount: number
+}
+
 export const GROUP_COUNTS = endpoint<NoFields, GroupCountsReply>('/hxv/V0/rggwgw/counts')
 export const GROUP_EXAMS = endpoint<GroupExamQuery, ContentPage<SysExam>>('/sys/V0/SysExam/findSysExamListByEntity')
+export const LEDGER_TOOL_COUNT = endpoint<NoFields, LedgerKindCount[]>('/hxv/V0/ledger/showToolCount')
+export const LEDGER_COMPANY_COUNT = endpoint<{ type: string }, CompanyLedgerCount[]>('/hxv/V0/ledger/showCompanyCountByType')
 
 export const fetchGroupCounts = () => postTo(GROUP_COUNTS, {})
 /** The group home asks with no filter: only the number of exams is read. */
 export const fetchGroupExams = (query: GroupExamQuery = {}) => postTo(GROUP_EXAMS, query)
+export const fetchLedgerTotals = () => postTo(LEDGER_TOOL_COUNT, {})
+export const fetchCompanyLedgerCounts = (type: string) => postTo(LEDGER_COMPANY_COUNT, { type })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
-import { GROUP_COUNTS, GROUP_EXAMS, fetchGroupCounts, type CompanyCountAll } from '@/api/group'
+import { GROUP_COUNTS, GROUP_EXAMS, LEDGER_TOOL_COUNT, fetchGroupCounts, fetchLedgerTotals, type CompanyCountAll } from '@/api/group'
 import { isPollRunning } from '@/common/polls'
 import { readCachedTotals, readPlantStatistics } from '@/components/group/groupCache'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
@@ -215,6 +215,55 @@ describe('a box', () => {
   })
 })
 
+describe('the ledger tab', () => {
+  it('is made anew each time it is chosen and asks the totals again', async () => {
+    await signInGroupUser()
+    const calls = recordCalls()
+    const w = await openHome()
+    await tapTab(w, '台账')
+    await tapTab(w, '首页')
+    await tapTab(w, '台账')
+    expect(calls.of(LEDGER_TOOL_COUNT)).toHaveLength(2)
+    expect(w.find('.echart__section').exists()).toBe(false)
+  })
+
+  it('fills each tile from its row: a missing kind blank, 0 as "0", an unknown code nowhere', async () => {
+    await signInGroupUser()
+    server.use(
+      http.post(at(LEDGER_TOOL_COUNT), () =>
+        HttpResponse.json({ result: false, msg: 'x', data: [{ toolType: 'QG', toolCount: 12 }, { toolType: 'FZJ', toolCount: 0 }, { toolType: 'ZZZ', toolCount: 77 }] }),
+      ),
+    )
+    const w = await openHome()
+    await tapTab(w, '台账')
+    const tiles = w.findAll('.jt-ledger__tile').map((t) => [t.get('.jt-ledger__label').text(), t.get('.jt-ledger__count').text()])
+    expect(tiles).toEqual([
+      ['气瓶数量', '12'],
+      ['电焊机数量', ''],
+      ['临时电源数量', ''],
+      ['消防水数量', ''],
+      ['吊带数量', ''],
+      ['防坠器数量', '0'],
+      ['卷扬机数量', ''],
+      ['异动数量', ''],
+      ['脚手架数量', ''],
+    ])
+    expect(w.text()).not.toContain('77')
+    expect(w.findAll('.jt-ledger__title').map((t) => t.text())).toEqual(['器具台账', '设施异动台账', '脚手架台账'])
+  })
+
+  it('a tile opens the company list of its kind', async () => {
+    stubPages(EXAMS_PAGE, 'pages/jtLedger/plantData')
+    await signInGroupUser()
+    const w = await openHome()
+    await tapTab(w, '台账')
+    await w.get('[data-kind="JSJTZ"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual([HOME, 'pages/jtLedger/plantData'])
+    expect(getCurrentPages().at(-1)!.query).toEqual({ type: 'JSJTZ' })
+  })
+})
+
 describe('the demo counts', () => {
   it('sum each total over the plants, with a tie in one list and a reorder in another', async () => {
     await signInGroupUser()
@@ -233,8 +282,24 @@ describe('the demo counts', () => {
     expect(Object.keys(reply.companyStatisticsMap)).toEqual(expect.arrayContaining(['c-plant', 'c-plant2']))
   })
 
+  it('give the register totals of every kind but the winches, summed over the plants', async () => {
+    await signInGroupUser()
+    const rows = (await fetchLedgerTotals()).data.data
+    expect(rows.map((r) => [r.toolType, r.toolCount])).toEqual([
+      ['QG', 27],
+      ['DHJ', 14],
+      ['LSDY', 10],
+      ['XFS', 41],
+      ['DD', 9],
+      ['FZJ', 0],
+      ['YDTZ', 4],
+      ['JSJTZ', 15],
+    ])
+  })
+
   it('answer only a group user', async () => {
     await signIn('13900000001')
     expect((await fetchGroupCounts()).data).toMatchObject({ result: false, msg: '当前账号不是集团用户' })
+    expect((await fetchLedgerTotals()).data).toMatchObject({ result: false, msg: '当前账号不是集团用户' })
   })
 })
