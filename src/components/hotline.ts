@@ -5,11 +5,12 @@ import { makePhoneCall } from '@/kit/system'
 import { showToast } from '@/kit/ui'
 import { askWithPopup } from './useAuthpup'
 
-export function dialHotline(): void {
+/** `quiet`: a phone that cannot dial says nothing (the group side's panels). */
+export function dialHotline(options: { quiet?: boolean } = {}): void {
   try {
     makePhoneCall(config.hotline)
   } catch (err) {
-    showToast(err instanceof Error ? err.message : String(err))
+    if (!options.quiet) showToast(err instanceof Error ? err.message : String(err))
   }
 }
 

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { LOGIN_PAGE, fillLoginForm, logIn, onTop, openBrowser, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openBrowser()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const HOME = 'pages/echart/echart'
+const RANKING = 'pages/echart/dataCenter'
+const KIND_LIST = 'pages/jtLedger/plantData'
+const HUB = 'pages/jtLedger/jtLedgerIndex'
+
+const SHOTS = 'e2e/.artifacts'
+async function shot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true })
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+const boxValue = (page: Page, label: string) => onTop(page, HOME).locator('.echart__box', { hasText: label }).locator('.echart__value')
+
+describe('the group home in a browser', () => {
+  it('the group user sees the counts, ranks the plants by high-risk work and opens a plant', async () => {
+    await logIn(s.page, '13900000003')
+    const home = onTop(s.page, HOME)
+    await home.getByRole('heading', { name: '示范集团' }).waitFor()
+    // 示范电厂 3, 示范二电厂 1.
+    await expect.poll(() => boxValue(s.page, '高风险数量').innerText()).toBe('4')
+    await expect.poll(() => boxValue(s.page, '考试数量').innerText()).toBe('12')
+    expect(await home.locator('.echart__section-title').allInnerTexts()).toEqual(['当前作业数量', '当前作业单位', '当前作业人数', '当前作业等级', '历史记录统计', '考试记录统计'])
+    await shot(s.page, 'group-home')
+    await home.locator('.echart__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await shot(s.page, 'group-home-lower')
+    await home.locator('.echart__body').evaluate((el) => el.scrollTo(0, 0))
+
+    // The totals are kept for this account: a new start shows them at once.
+    const cached = await s.page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('velmora:alarm') ?? '""')) as { owner: string; value: { HighCount: number } })
+    expect(cached).toMatchObject({ owner: 'u-group', value: { HighCount: 4 } })
+
+    await home.locator('.echart__box', { hasText: '高风险数量' }).click()
+    const ranking = onTop(s.page, RANKING)
+    await ranking.getByRole('heading', { name: '高风险数量' }).waitFor()
+    await expect.poll(() => ranking.locator('.rank__name').allInnerTexts()).toEqual(['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司'])
+    expect(await ranking.locator('.rank__count').allInnerTexts()).toEqual(['3', '1', '0', '0'])
+    await shot(s.page, 'group-ranking')
+
+    await ranking.getByRole('button', { name: '客服' }).click()
+    const panel = ranking.getByRole('dialog', { name: '400客服热线' })
+    await panel.getByText('请拨打400后，按2号键进入专线').waitFor()
+    await shot(s.page, 'group-ranking-hotline')
+    await panel.getByRole('button', { name: '关闭' }).click()
+
+    // The running projects of a plant are another page: until it is built the stack says so.
+    await ranking.locator('.rank__row').first().click()
+    await s.page.getByText('页面暂未开放：pages/echart/NoStop').waitFor()
+    const stored = await s.page.evaluate(() => [localStorage.getItem('velmora:ucName'), localStorage.getItem('velmora:jitucid')])
+    expect(stored).toEqual(['"示范电厂"', '"c-plant"'])
+  })
+
+  it('the ledger tab lists the plants of a register and opens a plant read-only; the settings tab checks the version and logs out', async () => {
+    await logIn(s.page, '13900000003')
+    const home = onTop(s.page, HOME)
+    await home.getByRole('heading', { name: '示范集团' }).waitFor()
+    await home.getByRole('tab', { name: '台账' }).click()
+    await home.getByText('集团侧').waitFor()
+    const tile = (label: string) => home.locator('.jt-ledger__tile', { hasText: label }).locator('.jt-ledger__count')
+    await expect.poll(() => tile('气瓶数量').innerText()).toBe('27')
+    // Fall arresters: none registered; winches: no register at all.
+    expect([await tile('防坠器数量').innerText(), await tile('卷扬机数量').innerText()]).toEqual(['0', ''])
+    await shot(s.page, 'group-ledger')
+
+    await home.locator('.jt-ledger__tile', { hasText: '气瓶数量' }).click()
+    const list = onTop(s.page, KIND_LIST)
+    await list.getByRole('heading', { name: '总气瓶数量' }).waitFor()
+    await expect.poll(() => list.locator('.plant-data__name').allInnerTexts()).toEqual(['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司'])
+    await shot(s.page, 'group-ledger-plants')
+    await list.locator('.plant-data__row', { hasText: '示范电厂' }).first().click()
+    const hub = onTop(s.page, HUB)
+    await hub.getByRole('heading', { name: '示范电厂（12）' }).waitFor()
+    await hub.getByText('气瓶统计').waitFor()
+    expect(await hub.locator('.hub__label').allInnerTexts()).toEqual(['气瓶分布', '巡检记录', '气瓶台账'])
+    await shot(s.page, 'group-ledger-hub')
+    // The gas ledger itself is another page: until it is built the stack says so.
+    await hub.getByRole('button', { name: '气瓶台账' }).click()
+    const refusal = s.page.getByText('页面暂未开放：pages/gasTank/remove')
+    await refusal.waitFor()
+    await refusal.waitFor({ state: 'hidden' })
+
+    await hub.getByRole('button', { name: '返回' }).click()
+    await onTop(s.page, KIND_LIST).getByRole('button', { name: '返回' }).click()
+    await home.getByRole('tab', { name: '设置' }).click()
+    await home.locator('.jt-setting__name', { hasText: '示范集团' }).waitFor()
+    await shot(s.page, 'group-settings')
+    await home.getByText('检查版本').click()
+    const release = s.page.getByRole('dialog').filter({ hasText: '新版本号：00.00.0004' })
+    await release.getByText('新版本说明：').waitFor()
+    await shot(s.page, 'group-settings-version')
+    await release.getByRole('button', { name: '取消' }).click()
+
+    await home.getByText('退出登录').click()
+    await s.page.getByRole('dialog').filter({ hasText: '确定退出?' }).getByRole('button', { name: '确定' }).click()
+    await onTop(s.page, LOGIN_PAGE).waitFor()
+    const left = await s.page.evaluate(() => [localStorage.getItem('velmora:TOKEN'), localStorage.getItem('velmora:JT_USER')])
+    expect(left).toEqual([null, null])
+
+    // The next account on the phone signs in to its own home.
+    await fillLoginForm(s.page, '13900000001')
+    await onTop(s.page, 'pages/entrance/entrance').waitFor()
+  })
+})

@@ -1,0 +1,287 @@
+// The group side of the fake: which plants 示范集团 holds, the work going on at each of
+// them (projects with their units and workers, alarms), the exams of the plants that the
+// exam table does not hold, and the size of each plant's registers. The counts of the
+// group home and of its drill-downs are worked out from these rows, so a total and the
+// list behind it agree.
+import dayjs from 'dayjs'
+import type { LedgerKindCode } from '../../src/api/group'
+import { db, onReset } from '../db'
+import { seedPicture } from '../pictures'
+// Imported first so that their resets run before this one (companies, accounts, trails, exams).
+import { seededName } from './companyMembers'
+import { trailTable } from './trail'
+import { exams } from './exam'
+
+export const GROUP_ID = 'c-group'
+
+export type Executing = 'YES' | 'STOP' | 'NO'
+export type RiskLevel = 'HIGH' | 'MEDIUM' | 'LOW'
+
+export interface GroupWorker {
+  fspuUserId: string
+  fspuUserName: string
+  /** The worker's own company: the plant (its staff) or a contractor. */
+  fspuUserCompanyId: string
+  fullNarrowUrl: string
+}
+
+export interface GroupProject {
+  id: string
+  /** The plant where the work goes on. */
+  plantId: string
+  /** The unit doing the work: the plant itself (its own staff) or a contractor. */
+  unitId: string
+  fspName: string
+  fspType: string
+  fspAddress: string
+  fspTeam: string
+  fspProfession: string
+  fspRiskLevel: RiskLevel
+  fspRiskLevelDesc: string
+  fspExecuting: Executing
+  fspStartDate: string
+  fspEndDate: string
+  createUserName: string
+  fullNarrowUrl: string
+  projectLogCount: number
+  projectMarkCount: number
+  needStudy: boolean
+  studing: boolean
+  projectStudyFraction: string
+  fspCommentStatus: string
+  workers: GroupWorker[]
+}
+
+export type AlarmModule = 'STUDY_OVER_TIME' | 'PROJECT_CREATESTUDY_OVERTIME' | 'NOT_EVALUATE_EFFECT'
+
+export interface GroupAlarm {
+  id: string
+  plantId: string
+  /** The project concerned. */
+  fsaPkid: string
+  fsaFspName: string
+  fsaModule: AlarmModule
+  fsaFspsuUserName: string
+  fsaFspStartDate: string
+  createDate: string
+  fsaDeleteProject: 'Y' | 'N'
+}
+
+export interface GroupExam {
+  seId: string
+  seName: string
+  plantId: string
+  seStartDate: string
+  seEndDate: string
+}
+
+export const groupTable = {
+  /** Group company id → the ids of its plants, in the order the server lists them. */
+  plants: new Map<string, string[]>(),
+  projects: [] as GroupProject[],
+  alarms: [] as GroupAlarm[],
+  /** Exams of the group's plants besides the demo plant's own (the exam table's). */
+  exams: [] as GroupExam[],
+  /** Items per kind in each plant's registers; a kind without an entry has no register. */
+  ledgers: new Map<string, Partial<Record<LedgerKindCode, number>>>(),
+}
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+const RISK_DESC: Record<RiskLevel, string> = { HIGH: '高', MEDIUM: '中', LOW: '低' }
+
+/** The plants of a group, as companies (a plant that no longer exists drops out). */
+export const plantsOfGroup = (groupId: string) =>
+  (groupTable.plants.get(groupId) ?? []).map((id) => db.company(id)).filter((c): c is NonNullable<typeof c> => Boolean(c))
+
+/** The group company whose plants a signed-in account sees, if it is a group user. */
+export function groupOf(account: { ucIdFlag: string }): string | undefined {
+  const own = db.company(account.ucIdFlag)
+  if (own?.ucType === 'CLIQUE' && groupTable.plants.has(own.id)) return own.id
+  return undefined
+}
+
+export const projectsOf = (plantId: string) => groupTable.projects.filter((p) => p.plantId === plantId)
+/** Running or paused. */
+export const openProjectsOf = (plantId: string) => projectsOf(plantId).filter((p) => p.fspExecuting !== 'NO')
+export const alarmsOf = (plantId: string) => groupTable.alarms.filter((a) => a.plantId === plantId)
+export const trailsOf = (plantId: string) => trailTable.trails.filter((t) => t.plantId === plantId)
+
+/** The exams the group's plants hold: the demo plant's arranged ones and the seeded others. */
+export function examsOfGroup(groupId: string): Array<GroupExam & { createDate: string }> {
+  const plants = new Set(groupTable.plants.get(groupId) ?? [])
+  const own = plants.has('c-plant')
+    ? exams.records.filter((r) => r.ifSelfExamination === '0').map((r) => ({ seId: r.seId, seName: r.seName, plantId: 'c-plant', seStartDate: r.seStartDate, seEndDate: r.seEndDate }))
+    : []
+  return [...own, ...groupTable.exams.filter((e) => plants.has(e.plantId))]
+    .map((e) => ({ ...e, createDate: e.seStartDate }))
+    .sort((a, b) => b.createDate.localeCompare(a.createDate))
+}
+
+// ---------- the seed ----------
+
+const companyNamed = (name: string) => db.companies.find((c) => c.ucName === name)?.id
+
+/** People of a company: its members first, then made-up colleagues, `count` in all. */
+function staffOf(companyId: string, count: number, offset: number): GroupWorker[] {
+  const members = db.accounts
+    .filter((a) => a.memberships.some((m) => m.companyId === companyId && m.ucVerifyed === 'PASS') && a.person.uuName)
+    .slice(0, count)
+    .map((a, i) => ({ fspuUserId: a.person.id, fspuUserName: a.person.uuName, fspuUserCompanyId: companyId, fullNarrowUrl: seedPicture('person', (i % 4) + 1) }))
+  for (let n = members.length; n < count; n++) {
+    members.push({
+      fspuUserId: `p-g-${companyId}-${n + 1}`,
+      fspuUserName: seededName(offset + n),
+      fspuUserCompanyId: companyId,
+      fullNarrowUrl: seedPicture('person', ((offset + n) % 4) + 1),
+    })
+  }
+  return members
+}
+
+/** One project: name, type, level, state, the unit ("own" or a contractor's key) and its workers (positions in the unit's staff). */
+type ProjectSeed = [name: string, type: string, level: RiskLevel, executing: Executing, unit: string, workers: number[], team: string, profession: string, address: string]
+
+const SEEDS: Record<string, ProjectSeed[]> = {
+  示范电厂: [
+    ['#1机组锅炉检修', 'JOB_OVERHAUL', 'HIGH', 'YES', 'own', [0, 1, 2], '锅炉班', '锅炉', '#1锅炉房'],
+    ['#2汽机油系统动火作业', 'JOB_OVERHAUL', 'HIGH', 'YES', 'ext', [0, 1, 2, 3], '汽机班', '汽机', '#2汽机房'],
+    ['脱硫塔内部防腐', 'JOB_OVERHAUL', 'HIGH', 'STOP', 'ext2', [0, 1, 2], '脱硫班', '环保', '脱硫区'],
+    ['输煤皮带更换', 'JOB_OVERHAUL', 'MEDIUM', 'YES', 'ext', [2, 4], '燃料班', '燃料', '输煤栈桥'],
+    ['化水车间管道改造', 'OVERHAUL_INSPECTION', 'MEDIUM', 'YES', 'own', [1, 3], '化学班', '化学', '化水车间'],
+    ['升压站设备预试', 'OPERATION_FUNCTION', 'LOW', 'YES', 'own', [4, 5], '电气班', '电气', '220kV升压站'],
+    ['#1机组停机操作', 'OPERATION_FUNCTION', 'MEDIUM', 'NO', 'own', [0, 5], '运行一值', '电气', '集控室'],
+    ['灰库除尘器检修', 'JOB_OVERHAUL', 'LOW', 'NO', 'ext', [1, 5], '除灰班', '环保', '灰库'],
+  ],
+  示范二电厂: [
+    ['#3炉水冷壁更换', 'JOB_OVERHAUL', 'HIGH', 'YES', 'ext', [6, 7, 8], '锅炉班', '锅炉', '#3锅炉房'],
+    ['冷却塔填料检修', 'JOB_OVERHAUL', 'MEDIUM', 'YES', 'ext2', [3, 4], '汽机班', '汽机', '冷却塔'],
+    ['厂用电切换操作', 'OPERATION_FUNCTION', 'MEDIUM', 'STOP', 'own', [0, 1], '运行二值', '电气', '#2厂用配电室'],
+    ['消防水泵房巡视', 'MAINTENANCE_INSPECTION', 'LOW', 'YES', 'own', [2], '消防班', '消防', '消防水泵房'],
+    ['油库区日常检查', 'DAILY_INSPECTION', 'LOW', 'NO', 'own', [0, 3], '燃料班', '燃料', '油库区'],
+  ],
+  滨江热电厂: [
+    ['热网首站阀门检修', 'JOB_OVERHAUL', 'MEDIUM', 'YES', 'ext', [9, 10], '热网班', '热机', '热网首站'],
+    ['启备变预防性试验', 'OTHER_INSPECTION', 'LOW', 'YES', 'own', [0, 1], '电气班', '电气', '启备变区域'],
+  ],
+  金陵发电有限公司: [['#5机组小修', 'JOB_OVERHAUL', 'LOW', 'NO', 'own', [0, 1], '检修部', '汽机', '#5机组']],
+}
+
+type AlarmSeed = [projectIndex: number, module: AlarmModule, member: number, hoursAgo: number, deleted?: true]
+
+const ALARMS: Record<string, AlarmSeed[]> = {
+  示范电厂: [
+    [0, 'STUDY_OVER_TIME', 1, 3],
+    [1, 'PROJECT_CREATESTUDY_OVERTIME', 0, 20],
+    [3, 'NOT_EVALUATE_EFFECT', 0, 30],
+    [6, 'STUDY_OVER_TIME', 0, 52],
+  ],
+  示范二电厂: [
+    [0, 'STUDY_OVER_TIME', 0, 2],
+    [0, 'STUDY_OVER_TIME', 2, 2],
+    [1, 'PROJECT_CREATESTUDY_OVERTIME', 0, 9],
+    [2, 'NOT_EVALUATE_EFFECT', 0, 26],
+    [3, 'STUDY_OVER_TIME', 0, 40],
+    [4, 'PROJECT_CREATESTUDY_OVERTIME', 0, 75, true],
+  ],
+  滨江热电厂: [[0, 'NOT_EVALUATE_EFFECT', 0, 12]],
+}
+
+/** Register sizes per plant; winches are registered nowhere, fall arresters have none yet. */
+const LEDGERS: Record<string, Partial<Record<LedgerKindCode, number>>> = {
+  示范电厂: { QG: 12, DHJ: 8, LSDY: 5, XFS: 20, DD: 6, FZJ: 0, YDTZ: 3, JSJTZ: 9 },
+  示范二电厂: { QG: 7, DHJ: 3, LSDY: 4, XFS: 11, DD: 2, FZJ: 0, YDTZ: 1, JSJTZ: 4 },
+  滨江热电厂: { QG: 5, DHJ: 2, LSDY: 0, XFS: 6, DD: 0, FZJ: 0, YDTZ: 0, JSJTZ: 2 },
+  金陵发电有限公司: { QG: 3, DHJ: 1, LSDY: 1, XFS: 4, DD: 1, FZJ: 0, YDTZ: 0, JSJTZ: 0 },
+}
+
+const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
+
+function seedProjects(plants: Array<[name: string, id: string]>, contractors: Record<string, string>): GroupProject[] {
+  const now = dayjs().startOf('hour')
+  const rows: GroupProject[] = []
+  plants.forEach(([plantName, plantId], p) => {
+    const own = staffOf(plantId, 6, 40 + p * 10)
+    const staff: Record<string, GroupWorker[]> = { own }
+    for (const [key, id] of Object.entries(contractors)) staff[key] = staffOf(id, 12, 200 + Object.keys(staff).length * 20)
+    ;(SEEDS[plantName] ?? []).forEach(([fspName, fspType, level, executing, unit, picks, fspTeam, fspProfession, fspAddress], i) => {
+      const unitId = unit === 'own' ? plantId : contractors[unit]
+      const start = now.subtract(2 + i * 2, 'day').hour(8)
+      const creator = own[i % own.length]
+      rows.push({
+        id: `gfsp-${p + 1}-${i + 1}`,
+        plantId,
+        unitId,
+        fspName,
+        fspType,
+        fspAddress,
+        fspTeam,
+        fspProfession,
+        fspRiskLevel: level,
+        fspRiskLevelDesc: RISK_DESC[level],
+        fspExecuting: executing,
+        // One project never had its start time set.
+        fspStartDate: i === 3 ? '' : start.format(TIME),
+        fspEndDate: (executing === 'NO' ? start.add(1, 'day') : now.add(5 + i, 'day')).hour(18).format(TIME),
+        createUserName: creator.fspuUserName,
+        fullNarrowUrl: creator.fullNarrowUrl,
+        projectLogCount: (i * 3 + p) % 7,
+        projectMarkCount: (i + p) % 4,
+        needStudy: i % 3 === 0,
+        studing: i % 3 === 0 && i % 2 === 0,
+        projectStudyFraction: i % 3 === 0 ? `${i % 2}/${picks.length}` : '',
+        fspCommentStatus: i % 4 === 1 ? 'YES' : '',
+        workers: picks.map((n) => staff[unit][n % staff[unit].length]),
+      })
+    })
+  })
+  return rows
+}
+
+function seedAlarms(plants: Array<[name: string, id: string]>, projects: GroupProject[]): GroupAlarm[] {
+  const now = dayjs().startOf('minute')
+  const rows: GroupAlarm[] = []
+  for (const [plantName, plantId] of plants) {
+    const mine = projects.filter((x) => x.plantId === plantId)
+    for (const [index, module, member, hoursAgo, deleted] of ALARMS[plantName] ?? []) {
+      const project = mine[index]
+      if (!project) continue
+      rows.push({
+        id: `gfsa-${rows.length + 1}`,
+        plantId,
+        fsaPkid: project.id,
+        fsaFspName: project.fspName,
+        fsaModule: module,
+        fsaFspsuUserName: project.workers[member]?.fspuUserName ?? '',
+        fsaFspStartDate: project.fspStartDate || now.subtract(hoursAgo + 24, 'hour').format(TIME),
+        createDate: now.subtract(hoursAgo, 'hour').format(TIME),
+        fsaDeleteProject: deleted ? 'Y' : 'N',
+      })
+    }
+  }
+  return rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
+}
+
+onReset(() => {
+  const plants = PLANT_NAMES.map((name) => [name, companyNamed(name)] as [string, string | undefined]).filter((x): x is [string, string] => Boolean(x[1]))
+  const contractors = Object.fromEntries(
+    (
+      [
+        ['ext', '示范检修公司'],
+        ['ext2', '华东电力检修有限公司'],
+      ] as const
+    ).flatMap(([key, name]) => {
+      const id = companyNamed(name)
+      return id ? [[key, id]] : []
+    }),
+  )
+  groupTable.plants = new Map([[GROUP_ID, plants.map(([, id]) => id)]])
+  groupTable.projects = seedProjects(plants, contractors)
+  groupTable.alarms = seedAlarms(plants, groupTable.projects)
+  const day = dayjs().startOf('day')
+  const plant2 = companyNamed('示范二电厂') ?? ''
+  groupTable.exams = [
+    { seId: 'se-g-boiler', seName: '锅炉压力容器安全考试', plantId: plant2, seStartDate: day.subtract(3, 'day').hour(9).format(TIME), seEndDate: day.add(4, 'day').hour(18).format(TIME) },
+    { seId: 'se-g-winter', seName: '冬季安全生产专题考试', plantId: plant2, seStartDate: day.subtract(30, 'day').hour(9).format(TIME), seEndDate: day.subtract(23, 'day').hour(18).format(TIME) },
+  ]
+  groupTable.ledgers = new Map(plants.map(([name, id]) => [id, { ...LEDGERS[name] }]))
+})

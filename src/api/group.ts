@@ -1,0 +1,123 @@
+// The group side: the live counts over the group's plants, the group's exams, and the
+// register totals by kind and by company.
+import { endpoint, postTo, type NoFields } from './endpoint'
+import type { ContentPage } from './types'
+
+/** The fifteen group totals of the counts reply. */
+export interface CompanyCountAll {
+  NoStopCount: number
+  NoStopCurrentCount: number
+  NoStopCliqueCount: number
+  ExtCompanyCount: number
+  CurrentCompanyCount: number
+  CliqueCompanyCount: number
+  WorkerCount: number
+  CurrentWorkerCount: number
+  ExtWorkerCount: number
+  NoStopAllCount: number
+  AlarmCount: number
+  MarkCounts: number
+  HighCount: number
+  MediumCount: number
+  LowCount: number
+}
+
+export type CompanyCountField = keyof CompanyCountAll
+
+/** One company's value of one count (a type alias, so that the store takes it as a record). */
+export type CompanyCountRow = {
+  UcId: string
+  UcName: string
+  Counts: number
+}
+
+/** The per-company lists of the counts reply, one per total. */
+export interface CompanyCountLists {
+  detailedNoStopCounts: CompanyCountRow[]
+  detailedNoStopCurrentCounts: CompanyCountRow[]
+  detailedNoStopCliqueCounts: CompanyCountRow[]
+  detailedExtCompanyCounts: CompanyCountRow[]
+  detailedCurrentCompanyCounts: CompanyCountRow[]
+  detailedCliqueCompanyCounts: CompanyCountRow[]
+  detailedWorkerCounts: CompanyCountRow[]
+  detailedCurrentWorkerCounts: CompanyCountRow[]
+  detailedExtWorkerCounts: CompanyCountRow[]
+  detailedNoStopCountsAll: CompanyCountRow[]
+  detailedAlarmCounts: CompanyCountRow[]
+  markCounts: CompanyCountRow[]
+  detailedHighCounts: CompanyCountRow[]
+  detailedMediumCounts: CompanyCountRow[]
+  detailedLowCounts: CompanyCountRow[]
+}
+
+export type CompanyListField = keyof CompanyCountLists
+
+/** One company's live statistics, as the company count panel shows them. */
+export interface CompanyStatistics {
+  NoStopCounts: number
+  NoStopCurrentCounts: number
+  NoStopCliqueCounts: number
+  CliqueCompanyCounts: number
+  CurrentWorkerCounts: number
+  ExtWorkerCounts: number
+  WorkerCounts: number
+}
+
+export interface GroupCountsReply {
+  CompanyCountAll: CompanyCountAll
+  companyCounts: CompanyCountLists
+  /** By company id. */
+  companyStatisticsMap: Record<string, CompanyStatistics>
+}
+
+/** An exam the group user can see. */
+export interface SysExam {
+  seId: string
+  seName: string
+  createDate: string
+  /** "已结束" once the exam has ended. */
+  seStateStr: string
+}
+
+/** The exam list's filters; the group home sends none. */
+export interface GroupExamQuery {
+  seName?: string
+  startDate?: string
+  endDate?: string
+  page?: number
+  size?: number
+  pageNum?: number
+  ucId?: string | number
+  fsmUcId?: string | number
+  fsmFspProfession?: string
+  fsmFspTeam?: string
+  fsmType?: string
+}
+
+/** The group codes of the registers. */
+export type LedgerKindCode = 'QG' | 'DHJ' | 'LSDY' | 'XFS' | 'DD' | 'FZJ' | 'JYJ' | 'YDTZ' | 'JSJTZ'
+
+/** The group's number of items of one kind. */
+export interface LedgerKindCount {
+  toolType: string
+  toolCount: number
+}
+
+/** One company's number of items of one kind. */
+export interface CompanyLedgerCount {
+  ucId: string
+  ucName: string
+  toolType: string
+  toolCount: number
+}
+
+export const GROUP_COUNTS = endpoint<NoFields, GroupCountsReply>('/hxv/V0/rggwgw/counts')
+export const GROUP_EXAMS = endpoint<GroupExamQuery, ContentPage<SysExam>>('/sys/V0/SysExam/findSysExamListByEntity')
+export const LEDGER_TOOL_COUNT = endpoint<NoFields, LedgerKindCount[]>('/hxv/V0/ledger/showToolCount')
+export const LEDGER_COMPANY_COUNT = endpoint<{ type: string }, CompanyLedgerCount[]>('/hxv/V0/ledger/showCompanyCountByType')
+
+export const fetchGroupCounts = () => postTo(GROUP_COUNTS, {})
+/** The group home asks with no filter: only the number of exams is read. */
+export const fetchGroupExams = (query: GroupExamQuery = {}) => postTo(GROUP_EXAMS, query)
+export const fetchLedgerTotals = () => postTo(LEDGER_TOOL_COUNT, {})
+export const fetchCompanyLedgerCounts = (type: string) => postTo(LEDGER_COMPANY_COUNT, { type })

@@ -1,0 +1,99 @@
+// The group home's data: the totals (the account's cached ones first), the company lists
+// of the last successful reply, the exam count, and the refresh every 30000 ms that runs
+// until the first box tap, the page's end or the end of the log-in.
+import { ref } from 'vue'
+import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCountLists } from '@/api/group'
+import { isOk } from '@/api/types'
+import { startPoll } from '@/common/polls'
+import { readCachedTotals, writeGroupCaches } from '@/components/group/groupCache'
+import { navigateTo } from '@/kit/stack'
+import { showToast } from '@/kit/ui'
+import { PAGE } from '@/paths'
+import { commit } from '@/store'
+import { createLogger } from '@/util/log'
+import { isLostCall, LOST_CALL_TEXT } from '@/util/refusedCall'
+import { EXAM_METRIC_ID, listOf, rankedMetric } from './groupMetrics'
+
+const log = createLogger('groupHome.ts')
+
+/** The registered name of the refresh: the end of a log-in stops it with every other poll. */
+export const GROUP_HOME_POLL = 'groupHome'
+export const GROUP_REFRESH_MS = 30000
+
+const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
+
+export function createGroupHome(owner: string) {
+  const totals = ref<Partial<CompanyCountAll>>(readCachedTotals(owner) ?? {})
+  const examCount = ref(0)
+  let lists: Partial<CompanyCountLists> | undefined
+  let stopRefresh: (() => void) | undefined
+  let ended = false
+
+  function loadCounts(): void {
+    fetchGroupCounts().then(
+      (res) => {
+        const env = res.data
+        if (ended || !isOk(env) || !isRecord(env.data) || !isRecord(env.data.CompanyCountAll)) return
+        const reply = env.data
+        totals.value = reply.CompanyCountAll
+        lists = isRecord(reply.companyCounts) ? reply.companyCounts : {}
+        writeGroupCaches(owner, reply.CompanyCountAll, reply.companyStatisticsMap)
+      },
+      (err) => {
+        if (ended) return
+        if (isLostCall(err)) {
+          if (!err.shown) showToast(LOST_CALL_TEXT)
+        } else log.warn('counts reply could not be read', err)
+      },
+    )
+  }
+
+  // Read without the success test: only a page that holds exams sets the count.
+  function loadExamCount(): void {
+    fetchGroupExams().then(
+      (res) => {
+        const page = (res.data as { data?: unknown } | undefined)?.data
+        if (ended || !isRecord(page) || !Array.isArray(page.content) || page.content.length === 0) return
+        const n = Number(page.totalElements)
+        if (Number.isFinite(n)) examCount.value = n
+      },
+      () => {},
+    )
+  }
+
+  function load(): void {
+    loadCounts()
+    loadExamCount()
+  }
+
+  /** The first load now, then the refresh. */
+  function start(): void {
+    load()
+    stopRefresh = startPoll(GROUP_HOME_POLL, GROUP_REFRESH_MS, load)
+  }
+
+  /** From the first box tap on, the home's values stay as they are. */
+  function freeze(): void {
+    stopRefresh?.()
+    stopRefresh = undefined
+  }
+
+  function end(): void {
+    ended = true
+    freeze()
+  }
+
+  /** A box: the refresh stops, the metric's company list goes to the store, its page opens. */
+  function examine(id: number): Promise<boolean> {
+    freeze()
+    const metric = rankedMetric(id)
+    if (metric) {
+      commit('GROUP', listOf(lists, metric))
+      return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
+    }
+    if (id === EXAM_METRIC_ID) return navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID })
+    return Promise.resolve(false)
+  }
+
+  return { totals, examCount, start, end, examine, isRefreshing: () => stopRefresh !== undefined }
+}
