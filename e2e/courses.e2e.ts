@@ -13,6 +13,9 @@ afterEach(async () => {
 const LIST = 'pages/onlineTrainning/selectCourseNavList'
 const PLAYER = 'pages/onlineTrainning/selectCourseNav'
 const MY = 'pages/onlineTrainning/myCourse'
+const CATALOGUE = 'pages/onlineTrainning/selectCourse'
+const COLLECTED = 'pages/onlineTrainning/collectCourse'
+const SHARE = 'pages/onlineTrainning/shareCourse'
 
 /** Logs in through the real form and waits until the app has left the login page. */
 async function signIn(page: Page, account: string): Promise<void> {
@@ -64,5 +67,35 @@ describe('studying a course in a browser', () => {
     await row.getByText(`最近培训：${today()}`).waitFor()
     await onTop(s.page, MY).getByText('部门级').waitFor()
     await shot(s.page, 'my-training')
+  })
+})
+
+describe('keeping courses in a browser', () => {
+  it('collects a course in the catalogue, finds it among the collected courses and shares it as a code', async () => {
+    await signIn(s.page, '13900000001')
+    await go(s.page, CATALOGUE)
+    const catalogue = onTop(s.page, CATALOGUE)
+    const row = catalogue.locator('.catalogue__row').filter({ hasText: '有限空间作业安全' })
+    await row.getByRole('button', { name: '收藏', exact: true }).click()
+    await s.page.getByRole('dialog').filter({ hasText: '确定收藏?' }).getByRole('button', { name: '确定' }).click()
+    await s.page.getByText('收藏成功！').waitFor()
+    await row.getByRole('button', { name: '取消收藏' }).waitFor()
+    await shot(s.page, 'catalogue')
+
+    await go(s.page, COLLECTED)
+    const collected = onTop(s.page, COLLECTED)
+    await collected.getByText('课程名称：有限空间作业安全').waitFor()
+    await shot(s.page, 'collected')
+    await collected.getByRole('button', { name: '分享课程' }).click()
+
+    const share = onTop(s.page, SHARE)
+    await share.locator('.share__row').filter({ hasText: '有限空间作业安全' }).click()
+    await share.getByText('本次选择1个').waitFor()
+    await share.getByRole('button', { name: '确认分享' }).click()
+    const code = share.getByRole('dialog', { name: '分享课程' })
+    await code.getByRole('img', { name: '课程分享码' }).waitFor()
+    await code.getByText('请使用HexvaneAPP扫码分享').waitFor()
+    expect(await code.locator('.share__code').getAttribute('data-text')).toBe('sc-3')
+    await shot(s.page, 'share-code')
   })
 })
