@@ -16,6 +16,10 @@ const MY = 'pages/onlineTrainning/myCourse'
 const CATALOGUE = 'pages/onlineTrainning/selectCourse'
 const COLLECTED = 'pages/onlineTrainning/collectCourse'
 const SHARE = 'pages/onlineTrainning/shareCourse'
+const HUB = 'pages/studyTrain/studyTrain'
+const KNOWLEDGE = 'pages/knowledgeBase/index'
+const ALL_FILES = 'pages/knowledgeBase/allKonwledge'
+const QA = 'pages/knowledgeBase/correspondence'
 
 /** Logs in through the real form and waits until the app has left the login page. */
 async function signIn(page: Page, account: string): Promise<void> {
@@ -32,7 +36,10 @@ async function go(page: Page, address: string, route = address.split('?')[0]): P
 
 /** Screenshots for a look at the pages, when asked for. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
+  if (!process.env.E2E_SHOTS) return
+  // Past the toasts' fade.
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
 }
 
 const today = () => {
@@ -97,5 +104,42 @@ describe('keeping courses in a browser', () => {
     await code.getByText('请使用HexvaneAPP扫码分享').waitFor()
     expect(await code.locator('.share__code').getAttribute('data-text')).toBe('sc-3')
     await shot(s.page, 'share-code')
+  })
+})
+
+describe('the training hub and the knowledge base in a browser', () => {
+  it('opens from the work tab, shows the administration to the plant administrator and opens a collected course from its block', async () => {
+    await signIn(s.page, '13900000001')
+    const home = onTop(s.page, 'pages/entrance/entrance')
+    await home.getByRole('tab', { name: '工作' }).click()
+    await home.getByText('培训考试', { exact: true }).click()
+    const hub = onTop(s.page, HUB)
+    await hub.getByRole('heading', { name: '考培' }).waitFor()
+    await hub.getByText('考试管理').waitFor()
+    await hub.locator('.hub-block').filter({ hasText: '考试成绩' }).locator('.hub-block__score').first().waitFor()
+    await shot(s.page, 'hub')
+    await hub.locator('.hub-block').filter({ hasText: '课程学习' }).getByText('电气安全操作规程').click()
+    const list = onTop(s.page, LIST)
+    await list.getByText('课程名称：电气安全操作规程').first().waitFor()
+    await list.getByText('课程名称：第一章 电气安全操作规程概述').waitFor()
+  })
+
+  it('searches the knowledge files by name and chats on the quick Q&A', async () => {
+    await signIn(s.page, '13900000001')
+    await go(s.page, KNOWLEDGE)
+    await onTop(s.page, KNOWLEDGE).getByText('全部知识库').click()
+    const files = onTop(s.page, ALL_FILES)
+    await files.getByText('高处作业安全技术规范').waitFor()
+    await files.getByPlaceholder('按文件名称搜索').fill('二十五项')
+    await files.getByText('防止电力生产事故的二十五项重点要求').waitFor()
+    await expect.poll(() => files.locator('.knowledge__row').count()).toBe(1)
+    await shot(s.page, 'knowledge')
+
+    await s.page.goBack()
+    await onTop(s.page, KNOWLEDGE).getByText('快速问答').click()
+    const chat = onTop(s.page, QA)
+    await chat.getByPlaceholder('输入消息...').fill('动火作业需要办理什么？')
+    await chat.getByRole('button', { name: '发送' }).click()
+    await chat.locator('.chat__line--sent').filter({ hasText: '动火作业需要办理什么？' }).waitFor()
   })
 })

@@ -10,14 +10,14 @@ import { createLogger } from '@/util/log'
 
 const log = createLogger('courseFace.ts')
 
-/** Stops the shared player and drops a page's end-of-track handler where the player keeps one. */
+/** Stops the shared player and drops a page's end-of-track handler. */
 export function silenceAudioPlayer(): void {
   try {
     audioPlayer.stop()
   } catch {
     // nothing was loaded
   }
-  ;(audioPlayer as { clearEndHandler?: () => void }).clearEndHandler?.()
+  audioPlayer.clearEndHandler()
 }
 
 export const takeCoursePhoto = () => pickOne({ sourceType: ['camera'], sizeType: ['compressed'], face: true })
