@@ -271,6 +271,20 @@ describe('the player', () => {
     expect(on(w, PLAYER).find('[data-test="face-prompt"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['30 characters are no video address', 'x'.repeat(30), false],
+    ['31 characters are one', 'https://v.example/clip-0001.mp4', true],
+  ])('a content text of %s', async (_case, text, isVideo) => {
+    expect(text.length).toBe(isVideo ? 31 : 30)
+    server.use(http.post(at(CHAPTER_CONTENT), () => ok({ data: text, progres: 5 })))
+    const w = await openPlayer('scd-1')
+    expect(on(w, PLAYER).find('#myVideo').exists()).toBe(isVideo)
+    expect(on(w, PLAYER).findAll('.player__picture')).toHaveLength(0)
+    expect(on(w, PLAYER).find('[data-test="menu"]').exists()).toBe(isVideo)
+    await seconds(2)
+    expect(title(w)).toBe('00:00:02')
+  })
+
   it('leaving before the chapter has loaded reports 0 seconds and stops every timer', async () => {
     let release: () => void = () => {}
     server.use(http.post(at(CHAPTER_CONTENT), () => new Promise<Response>((r) => (release = () => r(fail('x'))))))
