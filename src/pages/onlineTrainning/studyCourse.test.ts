@@ -103,13 +103,20 @@ describe('the chapter list', () => {
     expect(getCurrentPages().at(-1)!.query.scdid).toBe('scd-4')
   })
 
-  it('a passed check stops the shared player', async () => {
+  it('a passed check stops the shared player and drops its end handler', async () => {
     const stop = vi.spyOn(audioPlayer, 'stop')
+    const ended = vi.fn()
+    audioPlayer.setEndHandler(ended)
     const w = await openList()
     await tap(w, LIST, '进入学习')
     photo()
     await tap(w, LIST, '点击人脸拍照')
     expect(stop).toHaveBeenCalled()
+    // A track played later ends without the dropped handler.
+    audioPlayer.src = 'track.mp3'
+    audioPlayer.play()
+    kit().audio.endTrack()
+    expect(ended).not.toHaveBeenCalled()
   })
 
   it.each([
