@@ -44,7 +44,7 @@ describe('the home tabs in a browser', () => {
     await shot(s.page, 'home-work')
 
     // A module that is not built yet says so; the home page stays.
-    await tiles.filter({ hasText: '培训考试' }).click()
+    await tiles.filter({ hasText: '有限空间管理' }).click()
     await s.page.getByText(/页面暂未开放/).waitFor()
     expect(await onTop(s.page, HOME).count()).toBe(1)
   })

@@ -17,6 +17,7 @@ import {
 import { db, type Account, type Membership } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
+import { EXAM_ADMIN_ROLE_ID, isExamAdministrator } from '../tables/courseHub'
 import { COMPANY_REVIEW_MS, JOIN_AUTO_PASS_MS, ROLES, companyMembers, later, roleIdOf, roleNameOf } from '../tables/companyMembers'
 
 const ADMIN = 'ROLE_COMPANY_ADMIN'
@@ -188,7 +189,9 @@ export const handlers = [
     const companyId = ownCompany(account)
     const target = db.accountByPerson(fields.userid ?? '')
     if (!companyId || !target || !approvedAt(target, companyId)) return fail('该人员不是本公司成员')
-    return ok((membershipAt(target, companyId)?.roles ?? []).map(roleIdOf).filter((id): id is string => Boolean(id)))
+    const ids = (membershipAt(target, companyId)?.roles ?? []).map(roleIdOf).filter((id): id is string => Boolean(id))
+    // Exam administrators also hold the exam role, which no company role list offers.
+    return ok(isExamAdministrator(target) ? [...ids, EXAM_ADMIN_ROLE_ID] : ids)
   }),
 
   authed.post(ROLE_LIST, ({ fields }) => ok(ROLES.slice(0, Number(fields.size) || ROLES.length).map((r) => ({ ...r })))),

@@ -456,13 +456,13 @@ export function trackList(joined: string | null | undefined): string[] {
 }
 export type { SharedRecorder, SharedAudioPlayer }
 
-/** Plays a video element full screen, upright where the phone can lock its orientation. */
-export function playFullScreen(el: HTMLVideoElement): void {
+/** Plays a video element full screen, upright (or sideways) where the phone can lock its orientation. */
+export function playFullScreen(el: HTMLVideoElement, direction: 'portrait' | 'landscape' = 'portrait'): void {
   void el
     .requestFullscreen?.()
     ?.then(() => {
       const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-      return orientation?.lock?.('portrait')
+      return orientation?.lock?.(direction)
     })
     .catch(() => {})
   void el.play()?.catch(() => {})

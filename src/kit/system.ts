@@ -15,6 +15,14 @@ export interface SystemInfo {
   apiLevel: number
 }
 
+/** What the platform's share sheet sends; files where the platform can share them. */
+export interface ShareData {
+  title?: string
+  text?: string
+  url?: string
+  files?: File[]
+}
+
 export type PermissionName = 'CAMERA' | 'RECORD_AUDIO' | 'CALL_PHONE' | 'READ_EXTERNAL_STORAGE' | 'WRITE_EXTERNAL_STORAGE'
 
 /** granted: go on; denied: refused this time; deniedAlways: refused for good. */
@@ -34,7 +42,9 @@ export interface SystemBackend {
   openAppSettings(): void
   makePhoneCall(number: string): void
   setClipboard(text: string): Promise<void>
-  share(data: { title?: string; text?: string; url?: string }): Promise<boolean>
+  share(data: ShareData): Promise<boolean>
+  /** Whether the platform's share takes these files; absent where it takes none. */
+  canShareFiles?(files: File[]): boolean
   saveImageToAlbum(path: string): Promise<void>
   openDocument(path: string, fileName: string): Promise<void>
   speak(text: string): { stop(): void }
@@ -90,6 +100,9 @@ export function browserSystem(): SystemBackend {
     },
     async setClipboard(text) {
       await navigator.clipboard.writeText(text)
+    },
+    canShareFiles(files) {
+      return Boolean(navigator.canShare?.({ files }))
     },
     async share(data) {
       if (!navigator.share) return false
@@ -150,7 +163,8 @@ export const openNotificationSettings = () => backend.openNotificationSettings(b
 export const openAppSettings = () => backend.openAppSettings()
 export const makePhoneCall = (number: string) => backend.makePhoneCall(number)
 export const setClipboardData = (text: string) => backend.setClipboard(text)
-export const share = (data: { title?: string; text?: string; url?: string }) => backend.share(data)
+export const share = (data: ShareData) => backend.share(data)
+export const canShareFiles = (files: File[]): boolean => backend.canShareFiles?.(files) ?? false
 export const saveImageToPhotosAlbum = (path: string) => backend.saveImageToAlbum(path)
 export const openDocument = (path: string, fileName: string) => backend.openDocument(path, fileName)
 export const speak = (text: string) => backend.speak(text)

@@ -51,6 +51,8 @@ export interface TestKit {
     /** Ends the track that plays, as the element would. */
     endTrack(): void
   }
+  /** Whether the share sheet takes files (a browser without file sharing: false). */
+  shareFiles: boolean
   push: ScriptablePush
   camera: {
     fireState(code: CameraState): void
@@ -106,6 +108,7 @@ export function installTestKit(): TestKit {
     nextRecording: { file: fakeFile('recording.mp3'), duration: 3000 },
     nextScans: [],
     audio: { played: [], playing: false, refuse: null, endTrack: () => {} },
+    shareFiles: true,
     push: createPush({ autoConnect: false, registrationId: 'test-registration-id' }),
     camera: {
       fireState: (code) => cameraStates.forEach((cb) => cb(code)),
@@ -156,6 +159,7 @@ export function installTestKit(): TestKit {
     makePhoneCall: (n) => void kit.calls.phone.push(n),
     setClipboard: async (t) => void kit.calls.clipboard.push(t),
     share: async (d) => (kit.calls.shared.push(d), true),
+    canShareFiles: () => kit.shareFiles,
     saveImageToAlbum: async (p) => void kit.calls.saved.push(p),
     openDocument: async (p) => void kit.calls.opened.push(p),
     speak: (t) => (kit.calls.spoken.push(t), { stop() {} }),
