@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import type { Page } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Locator, Page } from 'playwright-core'
+import QRCode from 'qrcode'
 import { logIn, onTop, openBrowser, type Session } from './browser'
 
 let s: Session
@@ -40,6 +43,37 @@ async function signedIn() {
   await onTop(s.page, HOME).waitFor()
 }
 
+/** A PNG of a QR code, as a picture in the phone's album. */
+async function qrPicture(text: string): Promise<string> {
+  const file = join(tmpdir(), `velmora-qr-${text}-${Date.now()}.png`)
+  writeFileSync(file, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
+  return file
+}
+
+/** Scans a code by picking its picture through the scanner's album button. */
+async function scanByPicture(page: Page, scanIcon: Locator, text: string) {
+  await scanIcon.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.kit-scan').getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles(await qrPicture(text))
+  await page.locator('.kit-scan').waitFor({ state: 'detached' })
+}
+
+/** A photo from the camera, through the file chooser. */
+async function takePhoto(page: Page, button: Locator) {
+  const chooser = page.waitForEvent('filechooser')
+  await button.click()
+  const file = join(tmpdir(), `velmora-photo-${Date.now()}.png`)
+  writeFileSync(file, await QRCode.toBuffer('现场照片', { width: 160, color: { dark: '#1a5fd0' } }))
+  await (await chooser).setFiles(file)
+}
+
+/** Chooses a team in the teams list. */
+async function chooseTeam(page: Page, root: Locator, name: string) {
+  await root.locator('.teams__row').click()
+  await page.locator('.teams__option', { hasText: name }).first().click()
+}
+
 describe('the equipment ledgers in a browser', () => {
   it('opens the kind home pages by their addresses', async () => {
     await signedIn()
@@ -54,5 +88,25 @@ describe('the equipment ledgers in a browser', () => {
     await tools.getByRole('heading', { name: '通用工器具统计' }).waitFor()
     await tools.getByRole('heading', { name: '通用工器具管理' }).waitFor()
     await tools.getByRole('button', { name: '通用工器具台账' }).waitFor()
+  })
+
+  it('registers a welding machine by a scanned code, a place, a team and a photo', async () => {
+    await signedIn()
+    await openAddress(s.page, 'pages/welding/weldingIndex')
+    await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '电焊机检验' }).click()
+    const form = onTop(s.page, 'pages/welding/weldingEnterTheFactory')
+    await form.getByRole('heading', { name: '电焊机检验' }).waitFor()
+    await scanByPicture(s.page, form.getByRole('button', { name: '扫码' }), 'DHJ-0777')
+    await expect.poll(() => form.getByPlaceholder('请扫描电焊机编码').inputValue()).toBe('DHJ-0777')
+    await form.getByPlaceholder('请输入使用地点').fill('检修车间二楼')
+    await chooseTeam(s.page, form, '电气班')
+    await takePhoto(s.page, form.getByRole('button', { name: '拍照' }))
+    await form.getByText(/^照片：/).waitFor()
+    await shot(s.page, 'equipment-registration')
+    await form.getByRole('button', { name: '提交' }).click()
+    await s.page.getByText('提交成功').waitFor()
+    await expect.poll(() => form.getByPlaceholder('请扫描电焊机编码').inputValue()).toBe('')
+    expect(await form.getByPlaceholder('请输入使用地点').inputValue()).toBe('')
+    expect(await form.getByText(/^照片：/).count()).toBe(0)
   })
 })
