@@ -1,13 +1,23 @@
 // The equipment ledgers' actions over the tables of mock/tables/equipment.ts. Each item
 // resource answers for the account's plant; the group twins ("...Jtc") for the company
 // named in `ucId`. The safety tools share one resource, told apart by `type`.
-import { DISTRICT_LIST, EQUIPMENT_KINDS, resourcePath, type ItemResource } from '../../src/api/equipment'
+import {
+  actionName,
+  DISTRICT_LIST,
+  EQUIPMENT_KINDS,
+  resourcePath,
+  type AiRecognition,
+  type InspectionResource,
+  type ItemResource,
+  type LedgerInspection,
+  type LedgerItem,
+} from '../../src/api/equipment'
 import { endpoint } from '../../src/api/endpoint'
-import type { Account } from '../db'
-import { storeFile } from '../files'
+import { db, type Account } from '../db'
+import { seededPicture, storeFile } from '../files'
 import { authed, fail, ok } from '../http'
 import { addAttachment, plantOf } from '../tables/shared'
-import { equipment, gasTypeDescOf, isRemoved, statusDescOf, timeText, type ItemRow } from '../tables/equipment'
+import { equipment, gasTypeDescOf, isRemoved, statusDescOf, timeText, type InspectionRow, type ItemRow } from '../tables/equipment'
 
 const RESOURCES = [...new Set(EQUIPMENT_KINDS.map((k) => k.item))]
 
@@ -49,6 +59,66 @@ function addItem(resource: ItemResource, account: Account, raw: Record<string, s
   return ok({ id })
 }
 
+/** An item as the server answers it: the table's own keys left out. */
+export function itemReply({ companyId: _c, resource: _r, ...item }: ItemRow): LedgerItem {
+  void _c
+  void _r
+  return { ...item }
+}
+
+export function inspectionReply({ companyId: _c, resource: _r, ...row }: InspectionRow): LedgerInspection {
+  void _c
+  void _r
+  return { ...row }
+}
+
+const itemOf = (resource: ItemResource, companyId: string, id: string) =>
+  equipment.items.find((i) => i.resource === resource && i.companyId === companyId && i.id === id)
+
+/** The item's inspections, the newest first. */
+export const historyOf = (resource: InspectionResource, companyId: string, gtId: string) =>
+  equipment.inspections
+    .filter((r) => r.resource === resource && r.companyId === companyId && r.gtId === gtId)
+    .sort((a, b) => String(b.inspDate).localeCompare(String(a.inspDate)))
+
+const INSPECTION_FIELDS = ['gtCode', 'inspLocation', 'inspStatus', 'inspTeam', 'inspStandard', 'remark', 'carNumber', 'model'] as const
+
+const base64Of = (bytes: Uint8Array) => btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+
+/** An inspection takes its item along: place, team and a known status ("YC" removes it). */
+async function addInspection(resource: ItemResource, account: Account, raw: Record<string, string>, files: Record<string, File>, request: Request) {
+  const companyId = plantOf(account)
+  const item = itemOf(resource, companyId, raw.gtId ?? '')
+  if (!item) return fail('巡检设备不存在')
+  const inspections = `${resource}Inspection` as InspectionResource
+  const id = `${item.id}-insp-${Date.now().toString(36)}-${equipment.inspections.length + 1}`
+  const row: InspectionRow = {
+    id,
+    companyId,
+    resource: inspections,
+    gtId: item.id,
+    gtCode: raw.gtCode ?? item.code,
+    inspDate: timeText(Date.now()),
+    // The gas cylinders' add carries no kind; the server files it under "QG".
+    inspType: resource === 'gasTank' ? 'QG' : (raw.inspType ?? ''),
+    inspUserName: account.nickName,
+  }
+  for (const key of INSPECTION_FIELDS) if (raw[key] !== undefined) row[key] = raw[key]
+  row.inspStatusDesc = statusDescOf(resource, row.inspStatus ?? '')
+  equipment.inspections.push(row)
+  keepPhotos(id, files, request, { module: raw.fileModule, key: raw.key })
+  item.location = row.inspLocation ?? item.location
+  item.team = row.inspTeam ?? item.team
+  const status = row.inspStatus ?? ''
+  if (statusDescOf(resource, status) !== status) Object.assign(item, { status, statusDesc: statusDescOf(resource, status) })
+  if (resource !== 'gasTank' || !Object.keys(files).length) return ok(null)
+  const picture = await seededPicture({ kind: 'cylinder', variant: 3 })
+  const recognition: AiRecognition = { aiResult: '气瓶直立固定,防震胶圈完好,未见泄漏', aiResultImgBase64: picture ? base64Of(picture) : '' }
+  return ok(recognition)
+}
+
+const INSPECTION_RESOURCES = RESOURCES.map((r) => [r, `${r}Inspection` as InspectionResource] as const)
+
 export const handlers = [
   authed.post(DISTRICT_LIST, () => ok(equipment.districts.map((d) => ({ ...d })))),
   ...RESOURCES.map((resource) =>
@@ -56,4 +126,29 @@ export const handlers = [
       addItem(resource, account, raw, files, request),
     ),
   ),
+  // The look-up by code: the user's own company only; no item gives a record with an empty id.
+  ...RESOURCES.map((resource) =>
+    authed.post(endpoint<{ code: string }, LedgerItem>(resourcePath(resource, actionName(resource, 'getListByCode'))), ({ account, fields }) => {
+      const found = equipment.items.find((i) => i.resource === resource && i.companyId === plantOf(account) && i.code === (fields.code ?? ''))
+      return ok(found ? itemReply(found) : { id: '', code: '' })
+    }),
+  ),
+  // An item's history: the plain action for the own company, the twin for `ucId`.
+  ...INSPECTION_RESOURCES.flatMap(([, inspections]) =>
+    [false, true].map((group) =>
+      authed.post(endpoint<{ gtId: string; ucId?: string }, LedgerInspection[]>(resourcePath(inspections, actionName(inspections, 'getInspectionListByGtId', group))), ({ account, fields }) => {
+        const companyId = group ? (fields.ucId ?? '') : plantOf(account)
+        if (group && !db.company(companyId)) return fail('请选择公司')
+        return ok(historyOf(inspections, companyId, fields.gtId ?? '').map(inspectionReply))
+      }),
+    ),
+  ),
+  ...INSPECTION_RESOURCES.flatMap(([resource, inspections]) => [
+    authed.post(endpoint<Record<string, string>, AiRecognition | null>(resourcePath(inspections, 'add')), ({ account, raw, files, request }) =>
+      addInspection(resource, account, raw, files, request),
+    ),
+    authed.post(endpoint<Record<string, string>, AiRecognition | null>(resourcePath(inspections, 'addNoFile')), ({ account, raw, request }) =>
+      addInspection(resource, account, raw, {}, request),
+    ),
+  ]),
 ]

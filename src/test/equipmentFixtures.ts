@@ -97,7 +97,7 @@ export async function type(w: VueWrapper, label: string, value: string) {
 }
 
 export const inputOf = (w: VueWrapper, label: string) =>
-  w.findAll('.z-field').find((f) => f.find('.z-field__label').text() === label)?.find('input').element as HTMLInputElement | undefined
+  w.findAll('.z-field').find((f) => f.find('.z-field__label').text() === label)?.find('input, textarea').element as HTMLInputElement | undefined
 
 /** Chooses a team in the teams list (teleported to the body). */
 export async function chooseTeam(w: VueWrapper, name: string) {
