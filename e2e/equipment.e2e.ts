@@ -108,6 +108,29 @@ describe('the equipment ledgers in a browser', () => {
     await expect.poll(() => form.getByPlaceholder('请扫描电焊机编码').inputValue()).toBe('')
     expect(await form.getByPlaceholder('请输入使用地点').inputValue()).toBe('')
     expect(await form.getByText(/^照片：/).count()).toBe(0)
+
+    // The new machine on patrol, then at its place and in its details.
+    await form.getByRole('button', { name: '返回' }).click()
+    await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '电焊机巡检' }).click()
+    const patrol = onTop(s.page, 'pages/welding/weldingInspection')
+    await scanByPicture(s.page, patrol.getByRole('button', { name: '扫码' }), 'DHJ-0777')
+    await expect.poll(() => patrol.locator('.z-field', { hasText: '电焊机位置' }).locator('input').inputValue()).toBe('检修车间二楼')
+    await patrol.locator('.patrol__check').nth(4).click()
+    await patrol.getByRole('button', { name: '保存' }).click()
+    await s.page.getByText('保存成功').waitFor()
+    await expect.poll(() => patrol.locator('.patrol__record').count()).toBe(1)
+    await patrol.getByRole('button', { name: '返回' }).click()
+    await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '电焊机分布' }).click()
+    const places = onTop(s.page, 'pages/welding/weldingDistribution')
+    await places.getByRole('heading', { name: '电焊机分布（7）' }).waitFor()
+    await places.locator('.locations__row', { hasText: '检修车间二楼' }).click()
+    const here = onTop(s.page, 'pages/welding/weldingDistributionInfo')
+    await here.getByRole('heading', { name: '电焊机分布情况（1）' }).waitFor()
+    await here.locator('.items-at__row').click()
+    const details = onTop(s.page, 'pages/welding/weldingDetails')
+    await details.locator('.z-cell', { hasText: '电焊机编码' }).getByText('DHJ-0777').waitFor()
+    await expect.poll(() => details.locator('.photo-pager__thumb').count()).toBe(1)
+    await expect.poll(() => details.locator('.item-details__record').count()).toBe(1)
   })
 
   it('patrols a seeded welding machine: scanned, two checks ticked, a photo, saved into its history', async () => {
@@ -129,5 +152,49 @@ describe('the equipment ledgers in a browser', () => {
     await s.page.getByText('保存成功').waitFor()
     await expect.poll(() => rows.count()).toBe(3)
     await expect.poll(() => rows.first().innerText()).toMatch(/巡检人:王安全/)
+  })
+
+  it('shows where the fire-water equipment stands and pages through an item\'s photos', async () => {
+    await signedIn()
+    await openAddress(s.page, 'pages/fireProtection/fireProtectionIndex')
+    await onTop(s.page, 'pages/fireProtection/fireProtectionIndex').getByRole('button', { name: '消防水分布' }).click()
+    const places = onTop(s.page, 'pages/fireProtection/fireProtectionDistribution')
+    await places.getByRole('heading', { name: '消防水分布（9）' }).waitFor()
+    await shot(s.page, 'equipment-distribution')
+    await places.locator('.locations__row', { hasText: 'A&B #2 %' }).click()
+    const here = onTop(s.page, 'pages/fireProtection/fireProtectionDistributionInfo')
+    await here.getByRole('heading', { name: '消防水分布情况（2）' }).waitFor()
+    await expect.poll(() => here.locator('.items-at__row').allInnerTexts()).toEqual([
+      expect.stringContaining('XFS-0004'),
+      expect.stringContaining('XFS-0006'),
+    ])
+    await shot(s.page, 'equipment-items-at')
+    await here.locator('.items-at__row').first().click()
+    const details = onTop(s.page, 'pages/fireProtection/fireProtectionDetails')
+    await details.getByRole('heading', { name: '消防水详情' }).waitFor()
+    await expect.poll(() => details.locator('.photo-pager__thumb').count()).toBe(5)
+    await shot(s.page, 'equipment-details')
+    await details.locator('.photo-pager__thumb').nth(2).click()
+    const pager = s.page.locator('.photo-pager__full')
+    const active = () => pager.locator('.van-swipe-item').evaluateAll((items) => {
+      const track = items[0].parentElement as HTMLElement
+      const offset = -Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)?.[1] ?? 0)
+      return Math.round(offset / items[0].getBoundingClientRect().width) || 0
+    })
+    await expect.poll(active).toBe(2)
+    await shot(s.page, 'equipment-photo-pager')
+    // A swipe to the left shows the next photo.
+    await pager.locator('.van-swipe__track').evaluate((track) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: 300 })
+      track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(300)], bubbles: true, cancelable: true }))
+      track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(200)], bubbles: true, cancelable: true }))
+      track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(80)], bubbles: true, cancelable: true }))
+      track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(80)], bubbles: true, cancelable: true }))
+    })
+    await expect.poll(active).toBe(3)
+    await pager.getByRole('button', { name: '返回' }).click()
+    await pager.waitFor({ state: 'detached' })
+    await details.locator('.photo-pager__thumb').first().click()
+    await expect.poll(active).toBe(0)
   })
 })

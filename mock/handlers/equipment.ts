@@ -11,6 +11,7 @@ import {
   type ItemResource,
   type LedgerInspection,
   type LedgerItem,
+  type LocationCount,
 } from '../../src/api/equipment'
 import { endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
@@ -117,6 +118,49 @@ async function addInspection(resource: ItemResource, account: Account, raw: Reco
   return ok(recognition)
 }
 
+/** Whose ledger a read answers: the account's plant, or the group company named in `ucId`. */
+function readerCompany(account: Account, group: boolean, ucId: string | undefined): string | undefined {
+  if (!group) return plantOf(account)
+  return ucId && db.company(ucId) ? ucId : undefined
+}
+
+const ofKind = (resource: ItemResource, type: string | undefined) => (i: ItemRow) => resource !== 'safetyTools' || i.type === type
+
+// Some kinds count their places as numbers, others as texts of digits.
+const COUNT_AS_TEXT: ReadonlySet<ItemResource> = new Set(['temporaryPower', 'fireWater', 'safetyTools'])
+
+function locationCounts(resource: ItemResource, companyId: string, type: string | undefined): LocationCount[] {
+  const counts = new Map<string, number>()
+  for (const i of equipment.items) {
+    if (i.resource !== resource || i.companyId !== companyId || !ofKind(resource, type)(i)) continue
+    counts.set(i.location ?? '', (counts.get(i.location ?? '') ?? 0) + 1)
+  }
+  return [...counts].map(([location, n]) => ({ location, number: COUNT_AS_TEXT.has(resource) ? String(n) : n }))
+}
+
+const twins = [false, true] as const
+
+const itemReads = RESOURCES.flatMap((resource) =>
+  twins.flatMap((group) => [
+    authed.post(endpoint<{ type?: string; ucId: string }, LocationCount[]>(resourcePath(resource, actionName(resource, 'getLocation', group))), ({ account, fields }) => {
+      const companyId = readerCompany(account, group, fields.ucId)
+      return companyId ? ok(locationCounts(resource, companyId, fields.type)) : fail('请选择公司')
+    }),
+    // Every item at the place, removed ones included, as one plain list.
+    authed.post(endpoint<{ location: string; type?: string; ucId: string }, LedgerItem[]>(resourcePath(resource, actionName(resource, 'getListByLocation', group))), ({ account, fields }) => {
+      const companyId = readerCompany(account, group, fields.ucId)
+      if (!companyId) return fail('请选择公司')
+      const rows = equipment.items.filter((i) => i.resource === resource && i.companyId === companyId && i.location === (fields.location ?? '') && ofKind(resource, fields.type)(i))
+      return ok(rows.map(itemReply))
+    }),
+    authed.post(endpoint<{ id: string; ucId: string }, LedgerItem | null>(resourcePath(resource, actionName(resource, 'getListById', group))), ({ account, fields }) => {
+      const companyId = readerCompany(account, group, fields.ucId)
+      const item = companyId ? itemOf(resource, companyId, fields.id ?? '') : undefined
+      return item ? ok(itemReply(item)) : fail('设备不存在')
+    }),
+  ]),
+)
+
 const INSPECTION_RESOURCES = RESOURCES.map((r) => [r, `${r}Inspection` as InspectionResource] as const)
 
 export const handlers = [
@@ -143,6 +187,7 @@ export const handlers = [
       }),
     ),
   ),
+  ...itemReads,
   ...INSPECTION_RESOURCES.flatMap(([resource, inspections]) => [
     authed.post(endpoint<Record<string, string>, AiRecognition | null>(resourcePath(inspections, 'add')), ({ account, raw, files, request }) =>
       addInspection(resource, account, raw, files, request),
