@@ -5,6 +5,18 @@
 // the safety-tool folders serve six and pass the page code ("DD", ..., "AQD"). A page
 // builds its `LedgerContext` once from its query and hands `pageQuery(context)` to every
 // page of the kind it opens.
+//
+// The set's shared pieces beside this file, for every ledger page:
+//   KindHome.vue          a kind home page (the menus of `homeMenu`)
+//   RegistrationForm.vue  registration (members in registration.ts)
+//   PatrolPage.vue        patrol (members in patrol.ts)
+//   LocationsPage.vue, ItemsAtLocation.vue, ItemDetails.vue   distribution and details
+//   PhotoRows.vue         the forms' photo rows (camera only, at most five; photos.ts)
+//   PhotoPager.vue        a details page's thumbnails and full-screen pager
+//   PickerRow.vue         a read-only row with a one-column wheel picker
+//   SelectLocation.vue    the two-step place picker (districts.ts)
+// The server side of every kind (resources, actions, fields, statuses, checks) is
+// src/api/equipment.ts; a reading page passes `groupCompany()` as `ucId`.
 import dayjs from 'dayjs'
 import {
   kindOf,
