@@ -1,0 +1,236 @@
+// The ledger pages of each kind and what a page of a shared folder learns from `page`.
+//
+// Four kinds have a folder of their own and pass no query key between their pages. The
+// tools folder serves two kinds and passes the kind's name ("电动工器具"/"通用工器具");
+// the safety-tool folders serve six and pass the page code ("DD", ..., "AQD"). A page
+// builds its `LedgerContext` once from its query and hands `pageQuery(context)` to every
+// page of the kind it opens.
+//
+// The set's shared pieces beside this file, for every ledger page:
+//   KindHome.vue          a kind home page (the menus of `homeMenu`)
+//   RegistrationForm.vue  registration (members in registration.ts)
+//   PatrolPage.vue        patrol (members in patrol.ts)
+//   LocationsPage.vue, ItemsAtLocation.vue, ItemDetails.vue   distribution and details
+//   PhotoRows.vue         the forms' photo rows (camera only, at most five; photos.ts)
+//   PhotoPager.vue        a details page's thumbnails and full-screen pager
+//   PickerRow.vue         a read-only row with a one-column wheel picker
+//   SelectLocation.vue    the two-step place picker (districts.ts)
+// The server side of every kind (resources, actions, fields, statuses, checks) is
+// src/api/equipment.ts; a reading page passes `groupCompany()` as `ucId`.
+import dayjs from 'dayjs'
+import {
+  kindOf,
+  safetyKindOfCode,
+  toolsKindOfName,
+  toolsNameOfCode,
+  type EquipmentKind,
+  type KindCode,
+  type LedgerFolder,
+} from '@/api/equipment'
+import type { QueryInput } from '@/kit/stack'
+import { PAGE, type PagePath } from '@/paths'
+import { useToolsManageStore, useUserStore } from '@/store'
+
+/** The pages of a folder, by what they show. */
+export interface FolderPages {
+  home: PagePath
+  distribution: PagePath
+  itemsAt: PagePath
+  details: PagePath
+  records: PagePath
+  inspectionDetail: PagePath
+  register: PagePath
+  patrol: PagePath
+  ledger: PagePath
+  ledgerDetail: PagePath
+}
+
+export const FOLDER_PAGES: Readonly<Record<LedgerFolder, FolderPages>> = {
+  gasTank: {
+    home: PAGE.gasTank.index,
+    distribution: PAGE.gasTank.gasTankDistribution,
+    itemsAt: PAGE.gasTank.distribution,
+    details: PAGE.gasTank.gasTankDetails,
+    records: PAGE.gasTank.inspectionRecords,
+    inspectionDetail: PAGE.gasTank.inspectionDetails,
+    register: PAGE.gasTank.gasTanksEnterTheFactory,
+    patrol: PAGE.gasTank.gasTankInspection,
+    // The gas cylinder ledger lives at "remove".
+    ledger: PAGE.gasTank.remove,
+    ledgerDetail: PAGE.gasTank.accountDetails,
+  },
+  welding: {
+    home: PAGE.welding.weldingIndex,
+    distribution: PAGE.welding.weldingDistribution,
+    itemsAt: PAGE.welding.weldingDistributionInfo,
+    details: PAGE.welding.weldingDetails,
+    records: PAGE.welding.weldingInspRecords,
+    inspectionDetail: PAGE.welding.weldingInspDetails,
+    register: PAGE.welding.weldingEnterTheFactory,
+    patrol: PAGE.welding.weldingInspection,
+    ledger: PAGE.welding.weldingLedger,
+    ledgerDetail: PAGE.welding.weldingLedgerDetails,
+  },
+  power: {
+    home: PAGE.power.powerIndex,
+    distribution: PAGE.power.powerDistribution,
+    itemsAt: PAGE.power.powerDistributionInfo,
+    details: PAGE.power.powerDetails,
+    records: PAGE.power.powerInspRecords,
+    inspectionDetail: PAGE.power.powerInspDetails,
+    register: PAGE.power.powerEnterTheFactory,
+    patrol: PAGE.power.powerInspection,
+    ledger: PAGE.power.powerLedger,
+    ledgerDetail: PAGE.power.powerLedgerDetails,
+  },
+  fireProtection: {
+    home: PAGE.fireProtection.fireProtectionIndex,
+    distribution: PAGE.fireProtection.fireProtectionDistribution,
+    itemsAt: PAGE.fireProtection.fireProtectionDistributionInfo,
+    details: PAGE.fireProtection.fireProtectionDetails,
+    records: PAGE.fireProtection.fireProtectionInspRecords,
+    inspectionDetail: PAGE.fireProtection.fireProtectionInspDetails,
+    register: PAGE.fireProtection.fireProtectionEnterTheFactory,
+    patrol: PAGE.fireProtection.fireProtectionInspection,
+    // The paths are spelled so.
+    ledger: PAGE.fireProtection.fireProtecitonLedger,
+    ledgerDetail: PAGE.fireProtection.fireProtecitonLedgerDetails,
+  },
+  superTool: {
+    home: PAGE.superTool.index,
+    distribution: PAGE.superTool.weldingDistribution,
+    itemsAt: PAGE.superTool.weldingDistributionInfo,
+    details: PAGE.superTool.weldingDetails,
+    records: PAGE.superTool.weldingInspRecords,
+    inspectionDetail: PAGE.superTool.weldingInspDetails,
+    register: PAGE.superTool.weldingEnterTheFactory,
+    patrol: PAGE.superTool.weldingInspection,
+    ledger: PAGE.superTool.weldingLedger,
+    ledgerDetail: PAGE.superTool.weldingLedgerDetails,
+  },
+  sling: {
+    home: PAGE.sling.Slingindex,
+    distribution: PAGE.sling.SlingDistribution,
+    itemsAt: PAGE.sling.SlingDistributionInfo,
+    details: PAGE.sling.SlingDetails,
+    records: PAGE.sling.SlingInspectionRecords,
+    inspectionDetail: PAGE.sling.SlingInspectionDetails,
+    register: PAGE.sling.SlingInspect,
+    patrol: PAGE.sling.SlingInspection,
+    ledger: PAGE.sling.SlingLedger,
+    ledgerDetail: PAGE.sling.SlingLedgerDetails,
+  },
+  superMe: {
+    home: PAGE.superMe.index,
+    distribution: PAGE.superMe.SlingDistribution,
+    itemsAt: PAGE.superMe.SlingDistributionInfo,
+    details: PAGE.superMe.SlingDetails,
+    records: PAGE.superMe.SlingInspectionRecords,
+    inspectionDetail: PAGE.superMe.SlingInspectionDetails,
+    register: PAGE.superMe.SlingInspect,
+    patrol: PAGE.superMe.SlingInspection,
+    ledger: PAGE.superMe.SlingLedger,
+    // One ledger detail page serves both safety-tool folders.
+    ledgerDetail: PAGE.sling.SlingLedgerDetails,
+  },
+}
+
+// ---------- the kind of a page ----------
+
+export interface LedgerContext {
+  folder: LedgerFolder
+  /** Absent on a safety-tool page told a code its folder does not know. */
+  kind?: EquipmentKind
+  /** The kind's name in titles and labels; may be empty. */
+  name: string
+  /** Before the detail captions "编码", "位置", "状态". */
+  rowLabel: string
+  /** What the page hands on as `page`; absent for the four kinds of their own folder. */
+  page?: string
+}
+
+/** A context whose kind is known (every page of subsystem 10 has one). */
+export type KindContext = LedgerContext & { kind: EquipmentKind }
+
+/** Gas cylinders, welding machines, temporary power and fire water. */
+export function ownFolderContext(code: Extract<KindCode, 'QG' | 'DHJ' | 'LSDY' | 'XFS'>): KindContext {
+  const kind = kindOf(code)
+  return { folder: kind.folder, kind, name: kind.name, rowLabel: kind.rowLabel }
+}
+
+/** The tools home page, told the code ("DDGQJ"/"TYGQJ"); it hands on the name. */
+export function toolsHomeContext(code: string | undefined): KindContext {
+  const name = toolsNameOfCode(code)
+  return { folder: 'superTool', kind: toolsKindOfName(name), name, rowLabel: name, page: name }
+}
+
+/** The other tools pages, told the name: shown as it came, "电动工器具" alone reads the electric tools. */
+export function toolsContext(name: string | undefined): KindContext {
+  const text = name ?? ''
+  return { folder: 'superTool', kind: toolsKindOfName(text), name: text, rowLabel: text, page: text }
+}
+
+/** A safety-tool page, told the code, which it hands on as it came. */
+export function safetyContext(folder: 'sling' | 'superMe', code: string | undefined): LedgerContext {
+  const kind = safetyKindOfCode(folder, code)
+  return { folder, kind, name: kind?.name ?? '', rowLabel: kind?.rowLabel ?? '', page: code ?? '' }
+}
+
+/** The query a page of the kind passes on. */
+export const pageQuery = (ctx: LedgerContext): QueryInput => (ctx.page === undefined ? {} : { page: ctx.page })
+
+// ---------- the user and the view ----------
+
+/** The ledger managers: an element equal to "ROLE_GASTANK", not a longer name holding it. */
+export function isLedgerManager(roles: unknown): boolean {
+  return Array.isArray(roles) && roles.some((r) => r === 'ROLE_GASTANK')
+}
+
+/** The signed-in user's roles as the store holds them now. */
+export const userRoles = (): unknown => useUserStore().userData?.roles
+
+/** The signed-in user's name, the person in charge unless a form names another. */
+export const userNickName = (): string => String(useUserStore().userData?.nickName ?? '')
+
+/** The group company whose ledgers are browsed; empty for the user's own company. */
+export const groupCompany = (): string => String(useToolsManageStore().ucId ?? '')
+
+/** Local time as the forms send it. */
+export const nowText = (at: Date | number = Date.now()): string => dayjs(at).format('YYYY-MM-DD HH:mm:ss')
+
+// ---------- the kind home pages ----------
+
+export type TileIcon = 'distribution' | 'records' | 'register' | 'patrol' | 'ledger'
+
+export interface HomeTile {
+  label: string
+  icon: TileIcon
+  path: PagePath
+  query: QueryInput
+}
+
+export interface HomeMenu {
+  title: string
+  sections: Array<{ heading: string; tiles: HomeTile[] }>
+}
+
+// Subsystem 10's ledgers are offered to ledger managers only; the safety tools' to everyone.
+const MANAGED_FOLDERS: ReadonlySet<LedgerFolder> = new Set(['gasTank', 'welding', 'power', 'fireProtection', 'superTool'])
+
+/** A kind home page's two menus; the roles are those the store holds when the page draws. */
+export function homeMenu(ctx: LedgerContext, roles: unknown): HomeMenu {
+  const pages = FOLDER_PAGES[ctx.folder]
+  const query = pageQuery(ctx)
+  const name = ctx.name
+  const register = ctx.folder === 'gasTank' ? '气瓶入厂' : ctx.folder === 'sling' && ctx.page === 'TZCL' ? '入厂' + '检验' : name + '检验'
+  const tile = (label: string, icon: TileIcon, path: PagePath): HomeTile => ({ label, icon, path, query })
+  const manage = [tile(register, 'register', pages.register), tile(name + '巡检', 'patrol', pages.patrol)]
+  if (!MANAGED_FOLDERS.has(ctx.folder) || isLedgerManager(roles)) manage.push(tile(name + '台账', 'ledger', pages.ledger))
+  return {
+    title: name,
+    sections: [
+      { heading: name + '统计', tiles: [tile(name + '分布', 'distribution', pages.distribution), tile('巡检记录', 'records', pages.records)] },
+      { heading: name + '管理', tiles: manage },
+    ],
+  }
+}
