@@ -234,6 +234,46 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false, 
   }
 }
 
+// ---------- warming up ----------
+
+type IdleScheduler = (task: () => void) => void
+
+const browserIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 })
+  else setTimeout(task, 300)
+}
+let idle: IdleScheduler | null = browserIdle
+
+/** How idle time is found; null turns warming off (the test kit does). */
+export function useIdleScheduler(next: IdleScheduler | null): void {
+  idle = next
+}
+
+/**
+ * Loads what the given pages need, one at a time while the browser is idle, so that their
+ * first open costs what a repeat open does. `also` loads further chunks the same way (a
+ * section of the page shown later). Unknown and unbuilt pages are skipped.
+ */
+export function warmPages(paths: readonly PageTarget[], also: ReadonlyArray<() => Promise<unknown>> = []): void {
+  const schedule = idle
+  if (!schedule) return
+  const jobs: Array<() => Promise<unknown>> = [
+    ...also,
+    ...paths.map((path) => () => {
+      const def = registry.find(normalizeRoute(path))
+      return def?.loader ? componentFor(def) : Promise.resolve()
+    }),
+  ]
+  const next = () => {
+    const job = jobs.shift()
+    if (!job) return
+    void job()
+      .catch((err) => console.debug('[kit/stack] warming a page failed', err))
+      .finally(() => schedule(next))
+  }
+  schedule(next)
+}
+
 function unloadTop(): void {
   const top = entries.pop()
   fire(top, 'unload')
