@@ -25,6 +25,8 @@ function vantIconFontAsFile(): Plugin {
           const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(b64, 'base64') })
           return `url(__VITE_ASSET__${ref}__)`
         })
+        // Every browser here reads woff2: no fallback copy from a third-party host.
+        .replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']woff["']\)/, '')
         // Text is drawn at once in a fallback face while the font loads.
         .replace(/font-display:\s*auto/, 'font-display:swap')
     },
