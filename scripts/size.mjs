@@ -11,7 +11,19 @@ import { chunkReport, ENTRY_BUDGET_KB, kb, PAGE_BUDGET_KB } from './chunks.mjs'
 const DIST = process.env.SIZE_DIST ?? 'dist'
 let failed = false
 
+/** Files that a chunk or index.html asks for but the build does not have (a chunk left out wrongly). */
+function missingFiles(dist) {
+  const have = new Set(readdirSync(join(dist, 'assets')))
+  const texts = [join(dist, 'index.html'), ...[...have].filter((f) => f.endsWith('.js')).map((f) => join(dist, 'assets', f))]
+  return texts.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/["/]([\w.-]+-[\w-]{8}\.(?:js|css))"/g)].map((m) => m[1]).filter((n) => !have.has(n)))
+}
+
 function report(title, dist) {
+  const missing = missingFiles(dist)
+  if (missing.length) {
+    console.error(`${title}: asks for files it does not have: ${[...new Set(missing)].join(', ')}`)
+    failed = true
+  }
   const { entryJs, entryCss, pages } = chunkReport(dist)
   console.log(`${title}: entry JavaScript ${kb(entryJs)} (budget ${ENTRY_BUDGET_KB} KB), entry CSS ${kb(entryCss)}`)
   if (entryJs > ENTRY_BUDGET_KB * 1024) {

@@ -27,14 +27,15 @@ function originOf(address: string | undefined): string[] {
   }
 }
 
-export function contentSecurityPolicy(env: CspSettings): string {
+/** `inline` lists the hashes of the page's own inline scripts (the start-up preload). */
+export function contentSecurityPolicy(env: CspSettings, inline: string[] = []): string {
   const server = originOf(env.VITE_API_BASE)
   const video = originOf(env.VITE_VIDEO_BASE ?? DEFAULT_VIDEO_BASE)
   const share = originOf(env.VITE_SHARE_BASE ?? DEFAULT_SHARE_BASE)
   const only = (...sources: string[]) => [...new Set(sources)].join(' ')
   return [
     `default-src 'self'`,
-    `script-src 'self'`,
+    `script-src ${only("'self'", ...inline)}`,
     `worker-src 'self'`,
     `connect-src ${only("'self'", 'blob:', ...server, ...video, ...share)}`,
     `img-src ${only("'self'", 'data:', 'blob:', ...server)}`,

@@ -29,9 +29,12 @@ async function boot(): Promise<void> {
       return showFatal('已退出应用')
     }
   }
-  // A build for a real server leaves the fake out altogether.
+  // The demo's fake server loads once the first page is up, so it never delays that page;
+  // calls made before then wait for it. A build for a real server leaves it out altogether.
+  let firstPageShown = () => {}
   if (!import.meta.env.VITE_API_BASE && config.demo) {
-    holdRequestsUntil(import('../mock/browser').then((m) => m.startDemoBackend()))
+    const shown = new Promise<void>((resolve) => (firstPageShown = resolve))
+    holdRequestsUntil(shown.then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
   }
 
   const app = createApp(App)
@@ -44,7 +47,7 @@ async function boot(): Promise<void> {
   configureStack(registry, { notBuilt: NotBuilt })
   installAddressBar()
   app.mount('#app')
-  await startStack(initialAddress(), firstPage())
+  await startStack(initialAddress(), firstPage(), firstPageShown)
 }
 
 void boot()

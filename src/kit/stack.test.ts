@@ -273,9 +273,10 @@ describe('the back key and start-up', () => {
       },
     })
     registryOf({ 'pages/a/a': signingIn, 'pages/b/b': page('b'), 'pages/c/c': page('c') })
-    const started = startStack('pages/b/b')
+    const started = startStack('pages/b/b', undefined, () => events.push('bottom shown'))
     await settle()
     expect(routes()).toEqual(['pages/a/a'])
+    expect(events).toContain('bottom shown')
     finish()
     await started
     await settle()

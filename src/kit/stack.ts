@@ -390,9 +390,10 @@ export function holdAddressedPage(work: Promise<unknown>): void {
 
 /**
  * Opens the bottom page (the registry's entry page unless the start-up chose another),
- * then the addressed page on top of it.
+ * then the addressed page on top of it. `shown` runs once the bottom page has mounted
+ * (or could not be opened).
  */
-export async function startStack(address = '', bottom = registry.entry): Promise<boolean> {
+export async function startStack(address = '', bottom = registry.entry, shown: () => void = () => {}): Promise<boolean> {
   const { route, query } = parsePath(address)
   const onBottom = route === bottom
   addressWaiting = Boolean(route) && !onBottom
@@ -404,6 +405,8 @@ export async function startStack(address = '', bottom = registry.entry): Promise
     afterChange()
     return true
   })
+  if (ok) void whenMounted(entry as unknown as StackEntry).then(shown)
+  else shown()
   if (!ok || !addressWaiting) {
     addressWaiting = false
     return ok
