@@ -106,7 +106,10 @@ function firstPageFiles(bundle: OutputBundle, base: string): StartFiles {
   const of = (page: string) => {
     const own = [...closure(chunks.find((c) => c.facadeModuleId?.endsWith(page)))].filter((c) => !entry.has(c) && !isEmptyChunk(c, start))
     const css = own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
-    return [...css, ...own.map((c) => c.fileName)].map((f) => base + f)
+    // The entry's own stylesheet first: it holds up the first paint, and the links added
+    // here would otherwise take the connections ahead of it.
+    const entryCss = [...(start?.viteMetadata?.importedCss ?? [])]
+    return [...entryCss, ...css, ...own.map((c) => c.fileName)].map((f) => base + f)
   }
   return { home: of('/src/pages/entrance/entrance.vue'), login: of('/src/pages/login/login.vue') }
 }

@@ -17,6 +17,14 @@ import { holdRequestsUntil } from './kit/net'
 import { getPlatform, quitApp, showFatal } from './kit/system'
 import { firstPage } from './appRoot'
 import './util/http'
+// What both first pages (home and login) need beyond the start-up travels with it: on a
+// slow line either page then arrives in one round trip instead of several.
+import './util/session'
+import './util/refusedCall'
+import './util/paging'
+import './util/countClick'
+import './components/useAuthpup'
+import './kit/secure'
 import './styles.css'
 import './kit/kit.css'
 
