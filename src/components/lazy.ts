@@ -13,6 +13,13 @@ function tracked<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
+/** A module that loads on first use, e.g. `const media = lazyModule(() => import('@/kit/media'))`. */
+export function lazyModule<T>(load: () => Promise<T>): () => Promise<T> {
+  let once: Promise<T> | undefined
+  const run = tracked(load)
+  return () => (once ??= run())
+}
+
 export function lazyComponent(load: () => Promise<{ default: Component } | Component>): Component {
   return defineAsyncComponent(tracked(load) as () => Promise<Component>)
 }
