@@ -1,9 +1,16 @@
 import { fileURLToPath, URL } from 'node:url'
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { createHash } from 'node:crypto'
+import type { OutputBundle } from 'rolldown'
 import type { Plugin } from 'vite'
+import { contentSecurityPolicy, type CspSettings } from './src/csp.js'
+import { startPreloadScript, type StartFiles } from './src/startPreload.js'
 
 /**
  * Vant embeds its icon font in its CSS as base64 (about 25 KB gzip in the start-up CSS).
@@ -16,40 +23,177 @@ function vantIconFontAsFile(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant\/es\/icon\/index\.css/.test(id)) return null
-      return code.replace(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/, (_all, b64: string) => {
-        const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(b64, 'base64') })
-        return `url(__VITE_ASSET__${ref}__)`
-      })
+      return code
+        .replace(/url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/, (_all, b64: string) => {
+          const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(b64, 'base64') })
+          return `url(__VITE_ASSET__${ref}__)`
+        })
+        // Every browser here reads woff2: no fallback copy from a third-party host.
+        .replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\(["']woff["']\)/, '')
+        // Text is drawn at once in a fallback face while the font loads.
+        .replace(/font-display:\s*auto/, 'font-display:swap')
     },
   }
 }
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    vantIconFontAsFile(),
-    vue(),
-    Components({
-      resolvers: [VantResolver()],
-      dirs: [],
-      dts: 'src/components.d.ts',
-    }),
-  ],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+type Chunk = Extract<OutputBundle[string], { type: 'chunk' }>
+
+/**
+ * A shared chunk left holding nothing but an import of the entry (the style modules of
+ * Vant components whose CSS the entry already carries). On a slow line each still costs
+ * the page a request.
+ */
+function isEmptyChunk(c: Chunk, entry: Chunk | undefined): boolean {
+  if (!entry || c.isEntry || c.isDynamicEntry || c.viteMetadata?.importedCss.size) return false
+  return c.code.trim() === `import"./${entry.fileName.split('/').pop()}";`
+}
+
+/** Leaves the empty chunks out: no file, no import of them, no preload of them. */
+function noEmptyChunks(): Plugin {
+  return {
+    name: 'velmora:no-empty-chunks',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const empty = chunks.filter((c) => isEmptyChunk(c, entry))
+        if (!entry || !empty.length) return
+        const names = new Set(empty.map((c) => c.fileName))
+        for (const e of empty) delete bundle[e.fileName]
+        for (const c of chunks) {
+          if (names.has(c.fileName)) continue
+          for (const name of names) {
+            const file = name.split('/').pop()!
+            // The import statement goes; a preload list entry points at the entry, loaded already.
+            const entryFile = entry.fileName.split('/').pop()!
+            c.code = c.code
+              .split(`import"./${file}";`)
+              .join('')
+              .split(`"${name}"`)
+              .join(`"${entry.fileName}"`)
+              .split(`"./${file}"`)
+              .join(`"./${entryFile}"`)
+          }
+          c.imports = c.imports.filter((i) => !names.has(i))
+        }
+        const manifest = bundle['.vite/manifest.json']
+        if (manifest?.type === 'asset') {
+          const m = JSON.parse(String(manifest.source)) as Record<string, { file: string; imports?: string[] }>
+          for (const [key, v] of Object.entries(m)) if (names.has(v.file)) delete m[key]
+          const keys = new Set(Object.keys(m))
+          for (const v of Object.values(m)) if (v.imports) v.imports = v.imports.filter((i) => keys.has(i))
+          manifest.source = JSON.stringify(m, null, 2)
+        }
+      },
     },
-  },
-  server: { port: 5173, host: true },
-  preview: { port: 4173, host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    testTimeout: 10000,
-    server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
-  },
+  }
+}
+
+/** The scripts and styles each first page needs beyond the entry, as page addresses. */
+function firstPageFiles(bundle: OutputBundle, base: string): StartFiles {
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const closure = (c: Chunk | undefined, seen = new Set<Chunk>()): Set<Chunk> => {
+    if (!c || seen.has(c)) return seen
+    seen.add(c)
+    for (const f of c.imports) closure(bundle[f] as Chunk, seen)
+    return seen
+  }
+  const start = chunks.find((c) => c.isEntry)
+  const entry = closure(start)
+  const of = (page: string) => {
+    const own = [...closure(chunks.find((c) => c.facadeModuleId?.endsWith(page)))].filter((c) => !entry.has(c) && !isEmptyChunk(c, start))
+    const css = own.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])])
+    // The entry's own stylesheet first: it holds up the first paint, and the links added
+    // here would otherwise take the connections ahead of it.
+    const entryCss = [...(start?.viteMetadata?.importedCss ?? [])]
+    return [...entryCss, ...css, ...own.map((c) => c.fileName)].map((f) => base + f)
+  }
+  return { home: of('/src/pages/entrance/entrance.vue'), login: of('/src/pages/login/login.vue') }
+}
+
+/**
+ * The page's Content-Security-Policy from the build's configuration, in place of the
+ * marker in index.html, and the inline script that fetches the first page's chunks
+ * ahead (allowed by its hash). The dev server (module reloading runs inline code) goes
+ * without both.
+ */
+function contentSecurityPolicyMeta(env: CspSettings): Plugin {
+  const marker = /[ \t]*<meta http-equiv="Content-Security-Policy" content="%CSP%" \/>\n?/
+  let base = './'
+  return {
+    name: 'velmora:content-security-policy',
+    configResolved: (c) => void (base = c.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!marker.test(html)) throw new Error('index.html has lost its Content-Security-Policy marker')
+        if (ctx.server || !ctx.bundle) return html.replace(marker, '')
+        const script = startPreloadScript(firstPageFiles(ctx.bundle, base))
+        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
+        const policy = contentSecurityPolicy(env, [hash]).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+        // Right after the entry script, which keeps the first place on the wire, and ahead
+        // of the stylesheet, which a script below it would wait for.
+        const entry = /<script type="module"[^>]*><\/script>/
+        if (!entry.test(html)) throw new Error('index.html has no entry script to follow')
+        return html.replace(marker, (tag) => tag.replace('%CSP%', policy)).replace(entry, (tag) => `${tag}\n    <script>${script}</script>`)
+      },
+    },
+  }
+}
+
+/** A build for a real server ships no service worker of the demo's fake (public/ has them). */
+function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
+  let outDir = ''
+  return {
+    name: 'velmora:no-demo-worker',
+    apply: 'build',
+    configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)),
+    closeBundle() {
+      if (!serverBuild) return
+      for (const file of ['mockServiceWorker.js', 'demoWorker.js']) rmSync(resolve(outDir, file), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_') as CspSettings
+  const serverBuild = Boolean((env.VITE_API_BASE ?? '').trim())
+  return {
+    base: './',
+    plugins: [
+      contentSecurityPolicyMeta(env),
+      noDemoWorkerInServerBuild(serverBuild),
+      noEmptyChunks(),
+      vantIconFontAsFile(),
+      vue(),
+      Components({
+        resolvers: [VantResolver()],
+        dirs: [],
+        dts: 'src/components.d.ts',
+      }),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        // msw needs the public-suffix list only for cookies, which the demo never sets; the
+        // tests keep the real one.
+        ...(process.env.VITEST ? {} : { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) }),
+      },
+    },
+    server: { port: 5173, host: true },
+    preview: { port: 4173, host: '127.0.0.1' },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      testTimeout: 10000,
+      server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
+    },
+  }
 })

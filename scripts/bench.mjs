@@ -1,87 +1,377 @@
-// npm run bench: the request layer's cost per call (Vitest bench) and the time from a
-// stack call to the mounted page in Chromium on the demo build.
-import { spawn, spawnSync } from 'node:child_process'
-import { createServer } from 'node:net'
-import { mkdtempSync, rmSync, existsSync } from 'node:fs'
+// npm run bench: how fast the app opens on a cheap phone, next to a bare Vue + Vant page
+// built the same way and measured in the same run (machines here are noisy: the ratios
+// are what counts).
+//   - largest contentful paint of the login and home pages, demo build and a build for a
+//     real server, at 4x CPU slow-down on a slow mobile network (DevTools protocol);
+//   - first and repeat opens of the settings tab's pages at 4x CPU;
+//   - the request layer's own cost per call (Vitest bench);
+//   - the entry's JavaScript and each page chunk with the shared chunks it pulls in.
+// Exits 2 when a page cannot be opened or measured, 1 when a goal is missed, else 0.
+// BENCH_RUNS (default 3) sets how many loads each paint figure is the median of.
+import { spawnSync } from 'node:child_process'
+import { createServer as createNetServer } from 'node:net'
+import { createServer } from 'node:http'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { extname, join, normalize } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { chunkReport, ENTRY_BUDGET_KB, kb, PAGE_BUDGET_KB } from './chunks.mjs'
 
 const node = process.execPath
-const PAGE_BUDGET_MS = 50
-const REQUEST_BUDGET_MS = 1
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
+const BARE_CONFIG = fileURLToPath(new URL('./bench/bare/vite.config.mjs', import.meta.url))
+const GOALS = { lcpServer: 1.3, lcpDemo: 1.6, firstOpen: 1.2, repeatOpenMs: 60, requestMs: 0.2 }
+// DevTools' slow mobile network: 562.5 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (x0.9).
+const SLOW_NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (750e3 * 0.9) / 8 }
+const CPU_SLOWDOWN = 4
+const SETTINGS_PAGES = [
+  'pages/userMessage/userMessageSet',
+  'pages/qualificationMaintenance/index',
+  'pages/usCompany/selectCompany',
+  'pages/changePassword/changePassword',
+  'pages/changePhone/changePhone',
+  'pages/helpDoc/helpDoc',
+  'pages/guide/guide',
+  'pages/aboutMe/aboutMe',
+]
 
-const benchOut = join(mkdtempSync(join(tmpdir(), 'velmora-bench-')), 'bench.json')
-spawnSync(node, ['node_modules/vitest/vitest.mjs', 'bench', '--run', '--outputJson', benchOut], { stdio: 'inherit' })
-let failed = false
-if (existsSync(benchOut)) {
-  const { readFileSync } = await import('node:fs')
-  const report = JSON.parse(readFileSync(benchOut, 'utf8'))
-  const rows = report.files.flatMap((f) => f.groups.flatMap((g) => g.benchmarks))
+const problems = [] // pages that could not be opened or measured
+const misses = [] // goals not met
+const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (x) => (x === undefined ? '     -' : `${x.toFixed(0).padStart(6)} ms`)
+const ratio = (x, base) => (x === undefined || !base ? '   -' : `${(x / base).toFixed(2)}x`)
+
+function freePort() {
+  return new Promise((resolve) => {
+    const srv = createNetServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address()
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+// ---------- the request layer ----------
+
+function requestLayerCost() {
+  const out = join(work, 'bench.json')
+  spawnSync(node, ['node_modules/vitest/vitest.mjs', 'bench', '--run', '--outputJson', out], { stdio: ['ignore', 'ignore', 'inherit'] })
+  if (!existsSync(out)) return undefined
+  const rows = JSON.parse(readFileSync(out, 'utf8')).files.flatMap((f) => f.groups.flatMap((g) => g.benchmarks))
   const post = rows.find((r) => r.name.startsWith('post'))
   const bare = rows.find((r) => r.name.startsWith('bare'))
-  if (post && bare) {
-    const extra = post.mean - bare.mean
-    console.log(`Request layer: ${extra.toFixed(3)} ms per call beyond the transport (budget ${REQUEST_BUDGET_MS} ms)`)
-    if (extra > REQUEST_BUDGET_MS) failed = true
+  return post && bare ? post.mean - bare.mean : undefined
+}
+
+// ---------- builds and their servers ----------
+
+function build(outDir, env, extra = []) {
+  const r = spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...extra], {
+    stdio: 'inherit',
+    env,
+  })
+  if (r.status !== 0) throw new Error(`build into ${outDir} failed`)
+  return outDir
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.json': 'application/json' }
+
+/** What a real server would answer the home page and the log-in with. */
+function cannedApi(path) {
+  const ok = (data) => ({ result: true, msg: 'success', data, status: '200' })
+  if (path.endsWith('/auth/login')) {
+    return ok({
+      token: 'tk.bench',
+      expiration: 7200,
+      userinfo: { id: 'u-bench', username: '13900000001', nickName: '王安全', roles: ['ROLE_COMPANY_ADMIN', 'ROLE_USER'], uuIdverifyed: 'PASS', ucIdFlag: 'c-plant', ucNameFlag: '示范电厂', ucType: 'PLANT', asExtUcIdFlag: 'c-plant', asExtUcNameFlag: '示范电厂', ucs: [{ id: 'c-plant', ucName: '示范电厂' }] },
+    })
+  }
+  if (path.endsWith('/unreadMessageStatisticsByuserId')) return ok(2)
+  if (path.endsWith('/weather/list')) return ok([{ dayweather: '多云', daytemp: '12', nighttemp: '4', daywind: '东北', daypower: '3', nightpower: '2' }])
+  if (path.endsWith('/getUsUserInfo')) return ok({ id: 'p-bench', uuName: '王安全', uuPhone: '13900000001', uuIdverifyed: 'PASS', uuFaceUrlFull: '' })
+  if (path.endsWith('/listSafeProjectAppHome')) return ok([])
+  return ok(null)
+}
+
+/** A static server of one build, gzipped as a real one would send it; `/api/` answers canned replies. */
+function serve(dir, port, { api = false } = {}) {
+  const cache = new Map()
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x')
+    if (api && url.pathname.startsWith('/api/')) {
+      req.resume()
+      req.on('end', () => {
+        res.writeHead(200, { 'Content-Type': 'application/json' })
+        res.end(JSON.stringify(cannedApi(url.pathname)))
+      })
+      return
+    }
+    let file = normalize(join(dir, decodeURIComponent(url.pathname)))
+    if (!file.startsWith(dir)) return void res.writeHead(403).end()
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(file)))
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Content-Encoding': 'gzip', 'Cache-Control': 'no-cache' })
+    res.end(cache.get(file))
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+// ---------- in the browser ----------
+
+const PAINT_OBSERVER = () => {
+  const seen = { lcp: 0, element: '', cls: 0 }
+  Object.defineProperty(window, '__bench', { value: seen })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      seen.lcp = e.startTime
+      const el = e.element
+      seen.element = el ? `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}` : e.url
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+}
+
+const PHONE = { viewport: { width: 390, height: 780 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+
+async function throttle(context, page, { network }) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.clearBrowserCache')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+/** Waits until nothing new has loaded for a while (the page has settled). */
+async function settled(page, quietMs = 2000, limitMs = 45000) {
+  const started = Date.now()
+  let last = -1
+  let since = Date.now()
+  while (Date.now() - started < limitMs) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length + document.querySelectorAll('*').length)
+    if (n !== last) {
+      last = n
+      since = Date.now()
+    } else if (Date.now() - since >= quietMs) return
+    await page.waitForTimeout(250)
   }
 }
 
-const chromium = findChromium()
-if (!chromium) {
-  console.log('No Chromium found: page-open timing skipped.')
-  process.exit(failed ? 1 : 0)
+const onTop = (page, route) => page.locator(`.kit-page[data-route="${route}"]:visible`)
+
+/** Logs in through the login page of a fresh phone, as a user would. */
+async function logIn(page, base) {
+  await page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
+  await page.goto(base)
+  const login = onTop(page, 'pages/login/login')
+  const terms = login.getByRole('dialog', { name: '隐私条款' })
+  await terms.getByRole('button', { name: '同意', exact: true }).click()
+  await login.getByPlaceholder('请输入账号').fill('13900000001')
+  await login.getByPlaceholder('请输入密码').fill('demo1234')
+  await login.getByPlaceholder('请输入密码').blur()
+  await login.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await onTop(page, 'pages/entrance/entrance').waitFor({ timeout: 20000 })
 }
-if (!existsSync('dist/.vite/manifest.json')) {
+
+/** One cold load at 4x CPU on the slow network: its largest paint and layout shift. */
+async function paintOnce(browser, url, { route, signedIn }) {
+  const context = await browser.newContext(PHONE)
+  try {
+    if (signedIn) {
+      const first = await context.newPage()
+      await logIn(first, url)
+      await settled(first, 1000)
+      await first.close()
+    }
+    await context.addInitScript(PAINT_OBSERVER)
+    const page = await context.newPage()
+    await throttle(context, page, { network: true })
+    await page.goto(url, { waitUntil: 'load', timeout: 60000 })
+    if (route) await onTop(page, route).waitFor({ timeout: 45000 })
+    await settled(page)
+    if (route && !(await onTop(page, route).count())) throw new Error(`ended elsewhere than ${route}`)
+    const seen = await page.evaluate(() => ({ ...window.__bench }))
+    if (!seen.lcp) throw new Error('no largest contentful paint was reported')
+    return seen
+  } finally {
+    await context.close()
+  }
+}
+
+async function paint(browser, name, url, options) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    try {
+      runs.push(await paintOnce(browser, url, options))
+    } catch (err) {
+      problems.push(`${name}: ${err.message}`)
+      return undefined
+    }
+  }
+  return { lcp: median(runs.map((r) => r.lcp)), cls: Math.max(...runs.map((r) => r.cls)), element: runs.at(-1).element }
+}
+
+async function openMeasure(page, name, open) {
+  await page.evaluate(() => performance.clearMeasures())
+  await open()
+  const handle = await page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.duration, name, { timeout: 15000 }).catch(() => null)
+  return handle ? handle.jsonValue() : undefined
+}
+
+/** The bare page's lazily loaded page: first open, then again after closing it. */
+async function bareOpens(browser, url) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.goto(url)
+  await throttle(context, page, { network: false })
+  await settled(page, 1000)
+  const out = {}
+  for (const round of ['first', 'again']) {
+    out[round] = await openMeasure(page, 'page-open bare', () => page.evaluate(() => void window.bare.openNext()))
+    await page.evaluate(() => window.bare.closeNext())
+    await page.waitForTimeout(200)
+  }
+  await context.close()
+  if (out.first === undefined || out.again === undefined) problems.push('bare page: its second page could not be opened')
+  return out
+}
+
+/** The settings tab's pages, signed in on the demo build: first open, then a repeat open. */
+async function settingsOpens(browser, url) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const out = []
+  try {
+    await logIn(page, url)
+    await throttle(context, page, { network: false })
+    const home = onTop(page, 'pages/entrance/entrance')
+    await home.getByRole('tab', { name: '设置' }).click()
+    await home.getByText('退出登录').waitFor()
+    // The user reads the tab for a moment; the home page warms what its rows open.
+    await settled(page, 1500)
+    for (const route of SETTINGS_PAGES) {
+      const row = { route }
+      for (const round of ['first', 'again']) {
+        row[round] = await openMeasure(page, `page-open ${route}`, () => page.evaluate((r) => (location.hash = '#/' + r), route))
+        if (row[round] === undefined) problems.push(`${route}: could not be opened`)
+        await page.goBack()
+        await home.waitFor({ timeout: 15000 }).catch(() => problems.push(`${route}: going back did not reach the home page`))
+        await page.waitForTimeout(300)
+      }
+      out.push(row)
+    }
+  } catch (err) {
+    problems.push(`settings pages: ${err.message}`)
+  } finally {
+    await context.close()
+  }
+  return out
+}
+
+// ---------- the run ----------
+
+async function main() {
+  const chromium = findChromium()
+  if (!chromium) {
+    console.error('No Chromium found (set CHROMIUM_PATH): nothing can be measured.')
+    process.exit(2)
+  }
+  console.log('Request layer (Vitest bench)…')
+  const requestMs = requestLayerCost()
+  if (requestMs === undefined) problems.push('request layer: the Vitest bench gave no figures')
+
+  const [barePort, demoPort, serverPort] = [await freePort(), await freePort(), await freePort()]
+  console.log('Building the demo, a build for a real server and the bare page…')
   const env = { ...process.env }
   delete env.VITE_API_BASE
   spawnSync(node, ['scripts/msw-worker.mjs'], { stdio: 'inherit', env })
-  spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
-}
-const port = await new Promise((resolve) => {
-  const srv = createServer()
-  srv.listen(0, '127.0.0.1', () => {
-    const p = srv.address().port
-    srv.close(() => resolve(p))
-  })
-})
-const preview = spawn(node, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1'], { stdio: 'ignore' })
-await new Promise((r) => setTimeout(r, 1500))
-
-const { chromium: pw } = await import('playwright-core')
-const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-profile-'))
-const context = await pw.launchPersistentContext(dir, {
-  executablePath: chromium,
-  headless: true,
-  viewport: { width: 390, height: 780 },
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-})
-const page = context.pages()[0] ?? (await context.newPage())
-await page.goto(`http://127.0.0.1:${port}/`)
-await page.waitForSelector('.kit-page')
-const addresses = ['pages/login/login', 'pages/register/register', 'pages/findPassword/findPassword', 'pages/aboutMe/aboutMe', 'pages/helpDoc/helpDoc', 'pages/aboutMe/historyList']
-const results = []
-for (const address of addresses) {
-  for (let round = 0; round < 2; round++) {
-    await page.evaluate(() => performance.clearMeasures())
-    await page.evaluate((a) => (location.hash = '#/' + a), address)
-    const ms = await page
-      .waitForFunction((a) => performance.getEntriesByName('page-open ' + a)[0]?.duration, address, { timeout: 5000 })
-      .then((h) => h.jsonValue())
-      .catch(() => null)
-    results.push({ address, round: round ? 'again' : 'first', ms })
-    await page.goBack()
-    await page.waitForTimeout(100)
+  const dirs = {
+    demo: build(join(work, 'demo'), env),
+    server: build(join(work, 'server'), { ...env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/api` }),
+    bare: build(join(work, 'bare'), env, ['-c', BARE_CONFIG]),
   }
-}
-await context.close()
-rmSync(dir, { recursive: true, force: true })
-preview.kill()
+  const servers = [await serve(dirs.bare, barePort), await serve(dirs.demo, demoPort), await serve(dirs.server, serverPort, { api: true })]
+  const at = (port) => `http://127.0.0.1:${port}/`
 
-for (const r of results) {
-  const text = r.ms === null ? '  (not built)' : `${r.ms.toFixed(1).padStart(7)} ms`
-  console.log(`${text}  ${r.round.padEnd(5)} ${r.address}`)
-  if (r.ms !== null && r.round === 'again' && r.ms > PAGE_BUDGET_MS) failed = true
+  const { chromium: pw } = await import('playwright-core')
+  const browser = await pw.launch({
+    executablePath: chromium,
+    headless: true,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  })
+  console.log(`Largest paints, ${RUNS} cold loads each…`)
+  const paints = {
+    bare: await paint(browser, 'bare page', at(barePort), {}),
+    loginDemo: await paint(browser, 'login page (demo)', at(demoPort), { route: 'pages/login/login' }),
+    homeDemo: await paint(browser, 'home page (demo)', at(demoPort), { route: 'pages/entrance/entrance', signedIn: true }),
+    loginServer: await paint(browser, 'login page (server build)', at(serverPort), { route: 'pages/login/login' }),
+    homeServer: await paint(browser, 'home page (server build)', at(serverPort), { route: 'pages/entrance/entrance', signedIn: true }),
+  }
+  console.log('Page opens…')
+  const bareOpen = await bareOpens(browser, at(barePort))
+  const opens = await settingsOpens(browser, at(demoPort))
+  await browser.close()
+  for (const s of servers) s.close()
+
+  // ---------- the report ----------
+
+  const base = paints.bare?.lcp
+  console.log(`\nLargest contentful paint at ${CPU_SLOWDOWN}x CPU, slow mobile network (median of ${RUNS}); layout shift (worst)`)
+  const paintRow = (name, p, goal) => {
+    const r = p && base ? p.lcp / base : undefined
+    const verdict = goal === undefined || r === undefined ? '' : r <= goal ? `  goal ${goal}x met` : `  goal ${goal}x MISSED`
+    if (goal !== undefined && r !== undefined && r > goal) misses.push(`${name}: ${r.toFixed(2)}x > ${goal}x`)
+    console.log(`  ${name.padEnd(26)} ${ms(p?.lcp)}  ${ratio(p?.lcp, base)}  CLS ${p ? p.cls.toFixed(3) : '-'}  (${p?.element ?? '-'})${verdict}`)
+  }
+  paintRow('bare page', paints.bare)
+  paintRow('login page, server build', paints.loginServer, GOALS.lcpServer)
+  paintRow('home page, server build', paints.homeServer, GOALS.lcpServer)
+  paintRow('login page, demo', paints.loginDemo, GOALS.lcpDemo)
+  paintRow('home page, demo', paints.homeDemo, GOALS.lcpDemo)
+  for (const [name, p] of Object.entries(paints)) if (p && p.cls > 0.01) misses.push(`${name}: layout shift ${p.cls.toFixed(3)}`)
+
+  console.log(`\nPage opens at ${CPU_SLOWDOWN}x CPU, from the call to the mounted page (first open, then a repeat open)`)
+  console.log(`  ${'bare page'.padEnd(40)} ${ms(bareOpen.first)}         ${ms(bareOpen.again)}`)
+  for (const o of opens) {
+    const firstRatio = o.first !== undefined && bareOpen.first ? o.first / bareOpen.first : undefined
+    if (firstRatio !== undefined && firstRatio > GOALS.firstOpen) misses.push(`${o.route} first open: ${firstRatio.toFixed(2)}x > ${GOALS.firstOpen}x`)
+    if (o.again !== undefined && o.again > GOALS.repeatOpenMs) misses.push(`${o.route} repeat open: ${o.again.toFixed(0)} ms > ${GOALS.repeatOpenMs} ms`)
+    console.log(`  ${o.route.padEnd(40)} ${ms(o.first)} ${ratio(o.first, bareOpen.first)}  ${ms(o.again)}`)
+  }
+  console.log(`  goals: a first open at most ${GOALS.firstOpen}x the bare page's first open, a repeat open at most ${GOALS.repeatOpenMs} ms`)
+
+  console.log(`\nRequest layer: ${requestMs === undefined ? '-' : requestMs.toFixed(4)} ms per call beyond the transport (goal ${GOALS.requestMs} ms)`)
+  if (requestMs !== undefined && requestMs > GOALS.requestMs) misses.push(`request layer: ${requestMs.toFixed(3)} ms per call`)
+
+  const bareSize = chunkReport(dirs.bare)
+  for (const [name, dir] of [['demo', dirs.demo], ['server build', dirs.server]]) {
+    const r = chunkReport(dir)
+    console.log(`\nSizes, ${name} (gzip): entry JavaScript ${kb(r.entryJs)} (goal ${ENTRY_BUDGET_KB} KB; bare page ${kb(bareSize.entryJs)}), entry CSS ${kb(r.entryCss)}`)
+    if (r.entryJs > ENTRY_BUDGET_KB * 1024) misses.push(`${name}: entry JavaScript ${kb(r.entryJs)}`)
+    for (const p of r.pages) {
+      const over = p.bytes > PAGE_BUDGET_KB * 1024
+      if (over && name === 'demo') misses.push(`${p.page}: ${kb(p.bytes)} with its shared chunks`)
+      if (name === 'demo' || over) console.log(`  ${kb(p.bytes).padStart(8)}  ${p.page} (own ${kb(p.ownBytes)}, ${p.files} files)${over ? `  over ${PAGE_BUDGET_KB} KB` : ''}`)
+    }
+  }
+
+  rmSync(work, { recursive: true, force: true })
+  if (problems.length) {
+    console.error('\nCould not open or measure:\n  ' + problems.join('\n  '))
+    process.exit(2)
+  }
+  if (misses.length) {
+    console.log('\nGoals missed:\n  ' + misses.join('\n  '))
+    process.exit(1)
+  }
+  console.log('\nEvery goal met.')
 }
-console.log(`Budget: ${PAGE_BUDGET_MS} ms from the call to the mounted page (pages opened before; first opens include loading the page's chunk)`)
-process.exit(failed ? 1 : 0)
+
+await main()

@@ -1,48 +1,86 @@
-// Reports the gzip size of the entry (start-up plus the login page, JS and CSS) and of
-// every page chunk; fails when the entry is over its budget.
-import { readFileSync, existsSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// npm run size: gzip sizes of the build (the entry's JavaScript, every page chunk with the
+// shared chunks it pulls in) against their budgets; then a build for a real server,
+// checked to hold nothing of the demo's fake. Fails on an entry over budget or any demo
+// content in the server build; pages over budget are listed.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { chunkReport, ENTRY_BUDGET_KB, kb, PAGE_BUDGET_KB } from './chunks.mjs'
 
 const DIST = process.env.SIZE_DIST ?? 'dist'
-const BUDGET_KB = 150
-const LOGIN = 'src/pages/login/login.vue'
+let failed = false
 
-const manifestPath = join(DIST, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
+/** Files that a chunk or index.html asks for but the build does not have (a chunk left out wrongly). */
+function missingFiles(dist) {
+  const have = new Set(readdirSync(join(dist, 'assets')))
+  const texts = [join(dist, 'index.html'), ...[...have].filter((f) => f.endsWith('.js')).map((f) => join(dist, 'assets', f))]
+  return texts.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/["/]([\w.-]+-[\w-]{8}\.(?:js|css))"/g)].map((m) => m[1]).filter((n) => !have.has(n)))
+}
+
+function report(title, dist) {
+  const missing = missingFiles(dist)
+  if (missing.length) {
+    console.error(`${title}: asks for files it does not have: ${[...new Set(missing)].join(', ')}`)
+    failed = true
+  }
+  const { entryJs, entryCss, pages } = chunkReport(dist)
+  console.log(`${title}: entry JavaScript ${kb(entryJs)} (budget ${ENTRY_BUDGET_KB} KB), entry CSS ${kb(entryCss)}`)
+  if (entryJs > ENTRY_BUDGET_KB * 1024) {
+    console.error(`  entry JavaScript over budget: ${kb(entryJs)} > ${ENTRY_BUDGET_KB} KB`)
+    failed = true
+  }
+  return pages
+}
+
+if (!existsSync(join(DIST, '.vite', 'manifest.json'))) {
   console.error('No build found: run `npm run build` first.')
   process.exit(2)
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length
-const kb = (n) => (n / 1024).toFixed(1).padStart(7) + ' KB'
-
-/** Files a chunk needs before it runs: itself, its static imports and their CSS. */
-function closure(key, seen = new Set()) {
-  const chunk = manifest[key]
-  if (!chunk || seen.has(key)) return new Set()
-  seen.add(key)
-  const files = new Set([chunk.file, ...(chunk.css ?? [])])
-  for (const imp of chunk.imports ?? []) for (const f of closure(imp, seen)) files.add(f)
-  return files
+const pages = report(`Build in ${DIST}`, DIST)
+console.log(`Pages with the shared chunks they pull in (budget ${PAGE_BUDGET_KB} KB):`)
+for (const p of pages) {
+  const over = p.bytes > PAGE_BUDGET_KB * 1024 ? '  over budget' : ''
+  console.log(`${kb(p.bytes).padStart(9)}  ${p.page} (own ${kb(p.ownBytes)}, ${p.files} files)${over}`)
 }
+console.log(`${pages.length} page chunks, ${pages.filter((p) => p.bytes > PAGE_BUDGET_KB * 1024).length} over budget`)
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const entryFiles = closure(entryKey)
-if (manifest[LOGIN]) for (const f of closure(LOGIN)) entryFiles.add(f)
-else console.log(`(no login page chunk yet: the entry is the start-up alone)`)
-const entrySize = [...entryFiles].reduce((sum, f) => sum + gz(f), 0)
+// ---------- a build for a real server holds nothing of the demo ----------
 
-console.log(`Entry (start-up + login page, JS + CSS): ${kb(entrySize)}  (budget ${BUDGET_KB} KB)`)
-const pages = Object.keys(manifest)
-  .filter((k) => k.startsWith('src/pages/') && manifest[k].isDynamicEntry)
-  .sort()
-for (const k of pages) {
-  const own = [manifest[k].file, ...(manifest[k].css ?? [])]
-  console.log(`${kb(own.reduce((s, f) => s + gz(f), 0))}  ${k.replace(/^src\//, '').replace(/\.vue$/, '')}`)
-}
-console.log(`${pages.length} page chunks`)
-if (entrySize > BUDGET_KB * 1024) {
-  console.error(`Entry is over budget: ${(entrySize / 1024).toFixed(1)} KB > ${BUDGET_KB} KB`)
+const serverDist = mkdtempSync(join(tmpdir(), 'velmora-server-build-'))
+const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', serverDist, '--emptyOutDir'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_BASE: 'https://server.invalid/ctx' },
+})
+if (built.status !== 0) {
+  console.error('The build for a real server failed.')
   process.exit(1)
 }
+report('Build for a real server', serverDist)
+
+const db = readFileSync('mock/db.ts', 'utf8')
+const secrets = [
+  ...[...db.matchAll(/DEMO_PASSWORD = '([^']+)'/g)].map((m) => m[1]),
+  ...[...db.matchAll(/'(\d{17}[\dX])'/g)].map((m) => m[1]),
+]
+const files = (dir) => readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)]))
+const problems = []
+const { manifest } = chunkReport(serverDist)
+for (const key of Object.keys(manifest)) if (key.startsWith('mock/') || key.includes('/msw/')) problems.push(`chunk of the fake: ${key}`)
+for (const file of files(serverDist)) {
+  const name = file.slice(serverDist.length + 1)
+  if (/(^|\/)(mockServiceWorker|demoWorker)\.js$/.test(name)) problems.push(`service worker of the fake: ${name}`)
+  if (!/\.(js|css|html|json|map)$/.test(name)) continue
+  const text = readFileSync(file, 'utf8')
+  for (const s of secrets) if (text.includes(s)) problems.push(`${name} holds the demo value ${s.slice(0, 4)}…`)
+}
+if (!readFileSync(join(serverDist, 'index.html'), 'utf8').includes('http-equiv="Content-Security-Policy"')) problems.push('index.html has no Content-Security-Policy')
+rmSync(serverDist, { recursive: true, force: true })
+if (secrets.length < 2) problems.push('mock/db.ts no longer shows the demo password and identity numbers this check looks for')
+if (problems.length) {
+  console.error('The build for a real server holds demo content:\n  ' + problems.join('\n  '))
+  failed = true
+} else {
+  console.log(`Build for a real server: no fake, no demo worker, none of ${secrets.length} demo passwords and identity numbers`)
+}
+process.exit(failed ? 1 : 0)

@@ -1,14 +1,15 @@
 // The app root's handlers: platform flag, the permission explanation toast, push set-up.
-import { NOTICE_LIST_PAGE } from '@/paths'
+import { HOME_PAGE, LOGIN_PAGE, NOTICE_LIST_PAGE } from '@/paths'
 import { commit, onMutation, useUserStore } from '@/store'
 import { createPermissionListener, isIos, openNotificationSettings, setAppBadge } from '@/kit/system'
 import { requireNativePlugin } from '@/kit/push'
 import { emit, on } from '@/kit/events'
-import { setStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
 import { navigateTo } from '@/kit/stack'
 import { StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
+import { hasToken } from '@/util/http'
 
 const log = createLogger('appRoot.ts')
 
@@ -16,6 +17,16 @@ export { NOTICE_LIST_PAGE }
 export const CONNECT_EVENT = 'connectStatusChange'
 
 let explanation: string | undefined
+
+/**
+ * The bottom page of a cold start, chosen before either page loads: with a stored token or
+ * user name the home page, whose own rules then decide; with neither the login page, where
+ * the home page would only have handed over.
+ */
+export function firstPage(): typeof HOME_PAGE | typeof LOGIN_PAGE {
+  const name = getStorageSync(StorageKey.username)
+  return hasToken() || (name !== '' && name !== null && name !== undefined) ? HOME_PAGE : LOGIN_PAGE
+}
 
 /** The explanation the root shows while a permission prompt is open. */
 export function currentExplanation(): string | undefined {

@@ -1,5 +1,6 @@
 // Start-up: global components, page services, the HTTP transport, the store, the app
-// root and the page stack, in this order.
+// root and the page stack, in this order. The demo's fake server starts beside them:
+// only the calls wait for it.
 import { createApp } from 'vue'
 import App from './App.vue'
 import Cell from './components/cell.vue'
@@ -12,22 +13,36 @@ import { createStore } from './store'
 import { installPageServices } from './util/pageServices'
 import { configureStack, startStack } from './kit/stack'
 import { installAddressBar, initialAddress } from './kit/address'
+import { holdRequestsUntil } from './kit/net'
 import { getPlatform, quitApp, showFatal } from './kit/system'
-import { ensurePrivacyConsent } from './kit/privacyPrompt'
+import { firstPage } from './appRoot'
 import './util/http'
+// What both first pages (home and login) need beyond the start-up travels with it: on a
+// slow line either page then arrives in one round trip instead of several.
+import './util/session'
+import './util/refusedCall'
+import './util/paging'
+import './util/countClick'
+import './components/useAuthpup'
+import './kit/secure'
 import './styles.css'
 import './kit/kit.css'
 
-
 async function boot(): Promise<void> {
   if (config.apiError) return showFatal(config.apiError)
-  if (getPlatform() === 'android' && !(await ensurePrivacyConsent(config))) {
-    quitApp()
-    return showFatal('已退出应用')
+  if (getPlatform() === 'android') {
+    const { ensurePrivacyConsent } = await import('./kit/privacyPrompt')
+    if (!(await ensurePrivacyConsent(config))) {
+      quitApp()
+      return showFatal('已退出应用')
+    }
   }
-  if (config.demo) {
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
+  // The demo's fake server loads once the first page is up, so it never delays that page;
+  // calls made before then wait for it. A build for a real server leaves it out altogether.
+  let firstPageShown = () => {}
+  if (!import.meta.env.VITE_API_BASE && config.demo) {
+    const shown = new Promise<void>((resolve) => (firstPageShown = resolve))
+    holdRequestsUntil(shown.then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
   }
 
   const app = createApp(App)
@@ -40,7 +55,7 @@ async function boot(): Promise<void> {
   configureStack(registry, { notBuilt: NotBuilt })
   installAddressBar()
   app.mount('#app')
-  await startStack(initialAddress())
+  await startStack(initialAddress(), firstPage(), firstPageShown)
 }
 
 void boot()

@@ -14,10 +14,9 @@ export const handlers = [
     const token = db.openSession(account)
     return ok({ token, expiration: TOKEN_LIFETIME_SECONDS, userinfo: db.authUser(account) })
   }),
-  authed.post(AUTH_REFRESH, ({ account, token }) => {
-    db.closeSession(token)
-    return ok({ token: db.openSession(account), expiration: TOKEN_LIFETIME_SECONDS })
-  }),
+  // The renewed token stays valid until its own expiry: calls sent while the renewal
+  // is on its way still carry it.
+  authed.post(AUTH_REFRESH, ({ account }) => ok({ token: db.openSession(account), expiration: TOKEN_LIFETIME_SECONDS })),
   authed.post(AUTH_INFO, ({ account }) => ok({ ...db.authUser(account), fes: fesOf(account), ...examineeFlags(account.id) })),
   authed.get(LOGOUT, ({ token }) => {
     db.closeSession(token)

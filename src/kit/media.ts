@@ -1,6 +1,7 @@
 // Photo and video pickers, the shared recorder and audio player, image preview and the
 // live camera. Picked and recorded files become local paths (kit/files).
 import { registerFile, asFile } from './files'
+import { PickCancelled } from './cancelled'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -37,12 +38,7 @@ export interface ChooseVideoResult {
   size: number
 }
 
-export class PickCancelled extends Error {
-  constructor(what: string) {
-    super(`${what}:fail cancel`)
-    this.name = 'PickCancelled'
-  }
-}
+export { PickCancelled }
 
 export interface RecorderStartOptions {
   /** Longest recording in ms; the recorder stops by itself there. */

@@ -23,6 +23,23 @@ export interface NetReply {
   errMsg: string
 }
 
+let gate: Promise<void> | null = null
+
+/**
+ * Transfers started before `ready` settles wait for it, later ones go at once: the app
+ * mounts while the demo's fake server is still starting.
+ */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  const mine: Promise<void> = ready.then(
+    () => {},
+    (err) => console.error('[kit/net] what the calls waited for failed; they go out anyway', err),
+  )
+  gate = mine
+  void mine.then(() => {
+    if (gate === mine) gate = null
+  })
+}
+
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
@@ -50,6 +67,7 @@ function parseBody(text: string): unknown {
 
 /** Never rejects: a transfer that did not complete comes back without status. */
 export async function request(req: NetRequest): Promise<NetReply> {
+  if (gate) await gate
   try {
     return await withTimeout(REQUEST_TIMEOUT, async (signal) => {
       const headers = { ...(req.headers ?? {}) }
@@ -90,6 +108,7 @@ export async function upload(req: UploadRequest): Promise<UploadReply> {
   const form = new FormData()
   for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
   for (const f of req.files) form.append(f.name, f.file, f.fileName ?? fileNameOf(f.file))
+  if (gate) await gate
   try {
     return await withTimeout(UPLOAD_TIMEOUT, async (signal) => {
       const res = await fetch(req.url, { method: 'POST', headers: req.headers, body: form, signal })
@@ -108,6 +127,7 @@ export interface DownloadReply {
 }
 
 export async function download(url: string, headers: Record<string, string> = {}, name = 'download'): Promise<DownloadReply> {
+  if (gate) await gate
   try {
     return await withTimeout(DOWNLOAD_TIMEOUT, async (signal) => {
       const res = await fetch(url, { headers, signal })

@@ -1,5 +1,5 @@
 // QR scanning: camera frames read with jsQR, or a picked picture. Tests script the result.
-import { PickCancelled } from './media'
+import { PickCancelled } from './cancelled'
 
 export interface ScanResult {
   result: string

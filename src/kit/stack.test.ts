@@ -17,6 +17,7 @@ import {
   pressBackKey,
   reLaunch as reLaunchPage,
   redirectTo as redirectToPage,
+  holdAddressedPage,
   startStack,
   type PageDef,
 } from './stack'
@@ -199,6 +200,11 @@ describe('query values', () => {
     expect(parsePath(buildPath('pages/a/a', hostile))).toEqual({ route: 'pages/a/a', query: hostile })
   })
 
+  it('a lone surrogate half cannot be percent-encoded: it arrives as U+FFFD, the rest whole', () => {
+    const path = buildPath('pages/a/a', { t: 'a\uD800b', u: '\uDC00', pair: '😀' })
+    expect(parsePath(path).query).toEqual({ t: 'a\uFFFDb', u: '\uFFFD', pair: '😀' })
+  })
+
   it('a plain path with a query string is parsed; a stray % is kept as it is', () => {
     expect(parsePath('/pages/a/a?id=1&name=%E4%B8%AD&bad=%&flag')).toEqual({
       route: 'pages/a/a',
@@ -243,6 +249,46 @@ describe('the back key and start-up', () => {
     await startStack('pages/b/b')
     await settle()
     expect(routes()).toEqual(['pages/c/c', 'pages/b/b'])
+  })
+
+  it('a cold start may begin on another bottom page; the addressed page opens on top of it', async () => {
+    await startStack('pages/b/b', 'pages/c/c')
+    await settle()
+    expect(routes()).toEqual(['pages/c/c', 'pages/b/b'])
+  })
+
+  it('a cold start holds the addressed page while the bottom page finishes its start-up work', async () => {
+    let finish!: () => void
+    const signingIn = defineComponent({
+      setup() {
+        onShow(() =>
+          holdAddressedPage(
+            new Promise<void>((r) => (finish = r)).then(() => {
+              events.push('signed in')
+              void redirectTo('pages/c/c')
+            }),
+          ),
+        )
+        return () => h('div', 'entry')
+      },
+    })
+    registryOf({ 'pages/a/a': signingIn, 'pages/b/b': page('b'), 'pages/c/c': page('c') })
+    const started = startStack('pages/b/b', undefined, () => events.push('bottom shown'))
+    await settle()
+    expect(routes()).toEqual(['pages/a/a'])
+    expect(events).toContain('bottom shown')
+    finish()
+    await started
+    await settle()
+    expect(routes()).toEqual(['pages/c/c', 'pages/b/b'])
+    expect(events.indexOf('signed in')).toBeLessThan(events.indexOf('b:load:{}'))
+  })
+
+  it('a hold asked for when no addressed page waits changes nothing', async () => {
+    holdAddressedPage(new Promise(() => {}))
+    await startStack('pages/b/b')
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
   })
 
   it('a cold start on the entry page itself passes its query once', async () => {

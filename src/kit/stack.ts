@@ -102,9 +102,14 @@ function queryText(value: QueryValue): string {
   return String(value)
 }
 
+// A lone surrogate half cannot be percent-encoded (encodeURIComponent throws): it becomes
+// U+FFFD, so the path, and with it the page's history entry, is still made.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+const encodePart = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+
 /** Builds a path whose every query value survives the trip whole. */
 export function buildPath(route: string, query: Query | QueryInput = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryText(v))}`)
+  const pairs = Object.entries(query).map(([k, v]) => `${encodePart(k)}=${encodePart(queryText(v))}`)
   return normalizeRoute(route) + (pairs.length ? '?' + pairs.join('&') : '')
 }
 
@@ -229,6 +234,46 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false, 
   }
 }
 
+// ---------- warming up ----------
+
+type IdleScheduler = (task: () => void) => void
+
+const browserIdle: IdleScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 })
+  else setTimeout(task, 300)
+}
+let idle: IdleScheduler | null = browserIdle
+
+/** How idle time is found; null turns warming off (the test kit does). */
+export function useIdleScheduler(next: IdleScheduler | null): void {
+  idle = next
+}
+
+/**
+ * Loads what the given pages need, one at a time while the browser is idle, so that their
+ * first open costs what a repeat open does. `also` loads further chunks the same way (a
+ * section of the page shown later). Unknown and unbuilt pages are skipped.
+ */
+export function warmPages(paths: readonly PageTarget[], also: ReadonlyArray<() => Promise<unknown>> = []): void {
+  const schedule = idle
+  if (!schedule) return
+  const jobs: Array<() => Promise<unknown>> = [
+    ...also,
+    ...paths.map((path) => () => {
+      const def = registry.find(normalizeRoute(path))
+      return def?.loader ? componentFor(def) : Promise.resolve()
+    }),
+  ]
+  const next = () => {
+    const job = jobs.shift()
+    if (!job) return
+    void job()
+      .catch((err) => console.debug('[kit/stack] warming a page failed', err))
+      .finally(() => schedule(next))
+  }
+  schedule(next)
+}
+
 function unloadTop(): void {
   const top = entries.pop()
   fire(top, 'unload')
@@ -332,22 +377,45 @@ export function pressBackKey(): Promise<BackKeyOutcome> {
   })
 }
 
-/** Opens the registry's entry page, then the addressed page on top of it. */
-export async function startStack(address = ''): Promise<boolean> {
+const startHolds: Array<Promise<unknown>> = []
+let addressWaiting = false
+
+/**
+ * Called by the bottom page while it mounts: a page addressed at start-up opens only once
+ * this work has ended (the entry page signing in again), on top of where it led.
+ */
+export function holdAddressedPage(work: Promise<unknown>): void {
+  if (addressWaiting) startHolds.push(work)
+}
+
+/**
+ * Opens the bottom page (the registry's entry page unless the start-up chose another),
+ * then the addressed page on top of it. `shown` runs once the bottom page has mounted
+ * (or could not be opened).
+ */
+export async function startStack(address = '', bottom = registry.entry, shown: () => void = () => {}): Promise<boolean> {
   const { route, query } = parsePath(address)
-  const onEntry = route === registry.entry
+  const onBottom = route === bottom
+  addressWaiting = Boolean(route) && !onBottom
   let entry: StackEntry | false = false
   const ok = await enqueue(async () => {
-    entry = await makeEntry(registry.entry, onEntry ? query : {}, true)
+    entry = await makeEntry(bottom, onBottom ? query : {}, true)
     if (!entry) return false
     entries.push(entry)
     afterChange()
     return true
   })
-  if (!ok || !route || onEntry) return ok
-  // The entry page starts first (it may replace itself, with the login page for one);
-  // the addressed page then opens on top of whatever it left.
+  if (ok) void whenMounted(entry as unknown as StackEntry).then(shown)
+  else shown()
+  if (!ok || !addressWaiting) {
+    addressWaiting = false
+    return ok
+  }
+  // The bottom page starts first (it may replace itself, with the login page for one, or
+  // sign in again); the addressed page then opens on top of whatever it left.
   await whenMounted(entry as unknown as StackEntry)
+  while (startHolds.length) await Promise.allSettled(startHolds.splice(0))
+  addressWaiting = false
   await stackIdle()
   return openOnTop(route, query)
 }
@@ -362,6 +430,8 @@ function whenMounted(entry: StackEntry): Promise<void> {
 /** Empties the stack without lifecycle events (tests). */
 export function resetStack(): void {
   entries.splice(0, entries.length)
+  startHolds.length = 0
+  addressWaiting = false
   componentCache.clear()
   chain = Promise.resolve()
   afterChange = () => {}

@@ -9,6 +9,7 @@ import { createPush, usePushPlugin, type ScriptablePush } from './push'
 import { PickCancelled, useAudioOutput, useMediaBackend, type AudioOutput, type CameraState } from './media'
 import { useScanBackend } from './scan'
 import { clearEvents } from './events'
+import { useIdleScheduler } from './stack'
 
 export interface ToastRecord {
   title: string
@@ -81,6 +82,8 @@ export function installTestKit(): TestKit {
   useStorageBackend('memory')
   useSecureBackend(memorySecureBackend())
   clearEvents()
+  // Pages warm their next pages only when a test asks for it.
+  useIdleScheduler(null)
   const listeners: Array<() => void> = []
   const cameraStates: Array<(code: CameraState) => void> = []
   const kit: TestKit = {

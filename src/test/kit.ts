@@ -11,6 +11,7 @@ import { configureStack, getCurrentPages, navigateTo, stackIdle, type QueryInput
 import { registry } from '@/pages'
 import NotBuilt from '@/kit/NotBuilt.vue'
 import type { PagePath, PageTarget } from '@/paths'
+import { lazyLoadsSettled } from '@/components/lazy'
 
 let current: TestKit | undefined
 
@@ -38,6 +39,7 @@ export function mountStack(): VueWrapper {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await stackIdle()
+    await lazyLoadsSettled()
     await flushPromises()
   }
 }

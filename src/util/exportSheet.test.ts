@@ -53,6 +53,11 @@ describe('exportSheet', () => {
     expect(getFile(path)?.name).toBe(name)
   })
 
+  it('a sheet from another origin is fetched without the log-in header', async () => {
+    expect(await exportSheet('https://elsewhere.example/hxv/V0/FkSafeProject/export', 'x.xlsx')).toBe('opened')
+    expect(auth).toBeNull()
+  })
+
   it('another status opens nothing and says so', async () => {
     expect(await exportSheet(exportAddress('/hxv/V0/FkSafeMark/export', {}), 'x.xlsx')).toBe('failed')
     expect(kit().calls.opened).toEqual([])

@@ -3,7 +3,7 @@
 import { download } from '@/kit/net'
 import { openDocument } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { url } from '@/util/http'
+import { sendsToken, url } from '@/util/http'
 import { getToken } from '@/util/http/token'
 import { createLogger } from '@/util/log'
 
@@ -48,7 +48,7 @@ export type ExportResult = 'opened' | 'unresolved' | 'failed'
 export async function exportSheet(address: string, fileName: string): Promise<ExportResult> {
   let reply
   try {
-    reply = await download(address, { Authorization: 'Bearer ' + getToken() }, fileName)
+    reply = await download(address, sendsToken(address) ? { Authorization: 'Bearer ' + getToken() } : {}, fileName)
   } catch (err) {
     log.warn('export download failed', err)
     showToast(EXPORT_FAILED_TEXT, { duration: 2000 })

@@ -3,7 +3,7 @@
 import { PERSON_CARD_PAGE } from '@/paths'
 import type { App } from 'vue'
 import * as http from '@/util/http'
-import { recorder, audioPlayer } from '@/kit/media'
+import type { RecorderStartOptions, RecorderStopResult } from '@/kit/media'
 import { getlmagecache, loadImage } from '@/common/imageCache'
 import { JoinCompanysetTimer } from '@/common/joinCompany'
 import { navigateTo } from '@/kit/stack'
@@ -12,6 +12,49 @@ import { navigateTo } from '@/kit/stack'
 /** Opens a person's card. */
 export function enterUserInfo(usId: string | number | null | undefined): void {
   void navigateTo(PERSON_CARD_PAGE, { usId: usId ?? '' })
+}
+
+// The recorder and the audio player load with their first use. Until then these
+// stand-ins take handlers and settings and hand them on, in order, once the media
+// module is there.
+type Media = typeof import('@/kit/media')
+let media: Media | undefined
+let loading: Promise<Media> | undefined
+const loadMedia = () => (loading ??= import('@/kit/media').then((m) => (media = m)))
+function withMedia<R>(op: (m: Media) => R): Promise<R> {
+  return media ? Promise.resolve(op(media)) : loadMedia().then(op)
+}
+type Cb<T> = (arg: T) => void
+
+export const recorder = {
+  get recording(): boolean {
+    return media?.recorder.recording ?? false
+  },
+  onStart: (cb: Cb<void>) => void withMedia((m) => m.recorder.onStart(cb)),
+  onStop: (cb: Cb<RecorderStopResult>) => void withMedia((m) => m.recorder.onStop(cb)),
+  onError: (cb: Cb<{ errMsg: string }>) => void withMedia((m) => m.recorder.onError(cb)),
+  start: (options?: RecorderStartOptions) => withMedia((m) => m.recorder.start(options)),
+  stop: () => withMedia((m) => m.recorder.stop()),
+}
+
+let pendingSrc = ''
+export const audioPlayer = {
+  get src(): string {
+    return media?.audioPlayer.src ?? pendingSrc
+  },
+  set src(value: string) {
+    pendingSrc = value
+    void withMedia((m) => (m.audioPlayer.src = value))
+  },
+  get paused(): boolean {
+    return media?.audioPlayer.paused ?? true
+  },
+  play: () => void withMedia((m) => m.audioPlayer.play()),
+  pause: () => void withMedia((m) => m.audioPlayer.pause()),
+  stop: () => void withMedia((m) => m.audioPlayer.stop()),
+  onEnded: (cb: Cb<void>) => void withMedia((m) => m.audioPlayer.onEnded(cb)),
+  onPlay: (cb: Cb<void>) => void withMedia((m) => m.audioPlayer.onPlay(cb)),
+  onError: (cb: Cb<{ errMsg: string }>) => void withMedia((m) => m.audioPlayer.onError(cb)),
 }
 
 export const pageServices = {

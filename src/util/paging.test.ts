@@ -264,4 +264,26 @@ describe('pager edges', () => {
     expect(pager.rows.value).toEqual(['p1', 'p2'])
     expect(pager.total.value).toBe(2)
   })
+
+  it('a 403 on the second page shows its message once and leaves the list usable: the retry goes out', async () => {
+    let forbid = true
+    const asked: string[] = []
+    server.use(
+      http.post('*/paged-guarded', async ({ request }) => {
+        const n = new URLSearchParams(await request.text()).get('page') ?? ''
+        asked.push(n)
+        if (n === '1' && forbid) return HttpResponse.json({ msg: '无权查看' }, { status: 403 })
+        return HttpResponse.json({ result: true, msg: 'success', data: { content: [`r${n}`], totalElements: 9 } })
+      }),
+    )
+    const pager = createPager<string>({ shape: 'ContentPage', size: 1, fetch: (keys) => post(url + '/paged-guarded', keys) })
+    await pager.refresh()
+    expect(await pager.loadMore()).toBe('failed')
+    expect(kit().toasts.map((t) => t.title)).toEqual(['无权查看'])
+    expect(pager.loading.value).toBe(false)
+    forbid = false
+    expect(await pager.loadMore()).toBe('appended')
+    expect(asked).toEqual(['0', '1', '1'])
+    expect(pager.rows.value).toEqual(['r0', 'r1'])
+  })
 })

@@ -128,6 +128,8 @@ export interface Pager<T> {
 }
 
 export function defaultPageFailure(failure: PageFailure): void {
+  // The request layer has shown this one already (a 403).
+  if (failure.kind === 'failed' && failure.error instanceof HttpFailure && failure.error.shown) return
   if (failure.kind === 'refused') {
     showToast(String(failure.envelope?.msg ?? '') || '请求失败')
     return

@@ -3,7 +3,7 @@
 import { upload } from '@/kit/net'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getFile } from '@/kit/files'
-import { request, url, type Reply } from '@/util/http'
+import { request, sendsToken, url, type Reply } from '@/util/http'
 import { getToken } from '@/util/http/token'
 import { flattenForm } from '@/util/http/encode'
 import { ATTACHMENT_UPLOAD, type UploadResultData } from '@/api/attachment'
@@ -115,7 +115,7 @@ export async function uploadRecord<T = unknown>(path: string, files: FileEntry[]
     url: url + path,
     files: parts,
     formData: fieldsAsText(fields),
-    headers: { Authorization: 'Bearer ' + getToken() },
+    headers: sendsToken(url + path) ? { Authorization: 'Bearer ' + getToken() } : {},
   })
   return { status: reply.status, envelope: parseEnvelope<T>(reply.data) }
 }

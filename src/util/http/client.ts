@@ -1,7 +1,6 @@
-// The one HTTP client: axios over the kit's network request, with the interceptor that
-// adds the log-in header and renews the token in its last 300000 ms.
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { request as netRequest } from '@/kit/net'
+// The one HTTP client: our own encoding over the kit's network request, with the step
+// that adds the log-in header and renews the token in its last 300000 ms.
+import { request as netRequest, type NetReply, type NetRequest } from '@/kit/net'
 import { config } from '@/config'
 import { serializeQuery, encodeForm, flattenForm } from './encode'
 import { getEndTime, getToken, nowToSecond, setEndTime, storeNewLogin } from './token'
@@ -14,70 +13,102 @@ export const REFRESH_PATH = '/auth/refreshtoken'
 /** ENDTIME while a renewal runs or after one failed: the JSON text of the text -1. */
 export const RENEWAL_MARKER = '-1'
 
-/** Every request becomes one network request of the kit; its 60000 ms limit applies. */
-export const kitAdapter: AxiosAdapter = async (cfg) => {
-  const url = client.getUri(cfg)
-  const headers: Record<string, string> = {}
-  for (const [k, v] of Object.entries(AxiosHeaders.from(cfg.headers).toJSON())) {
-    if (v !== undefined && v !== null) headers[k] = String(v)
-  }
-  const reply = await netRequest({
-    method: (cfg.method ?? 'get').toUpperCase(),
-    url,
-    headers,
-    body: (cfg.data ?? null) as BodyInit | null,
-  })
-  const response = {
-    data: reply.data,
-    status: reply.status as number,
-    statusText: reply.errMsg,
-    headers: reply.headers,
-    config: cfg,
-    request: null,
-  } satisfies AxiosResponse
-  if (reply.status === undefined || (reply.status >= 200 && reply.status < 300)) return response
-  throw new AxiosError(`Request failed with status ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, cfg, null, response)
+const FORM = 'application/x-www-form-urlencoded'
+
+export interface ClientRequest {
+  method: string
+  url: string
+  /** Query parameters, appended in the query encoding of `get`. */
+  params?: Record<string, unknown>
+  headers?: Record<string, string>
+  /** Already encoded by the request function. */
+  body?: BodyInit | null
 }
 
-export const client = axios.create({
-  adapter: kitAdapter,
-  // Bodies are encoded by the request functions themselves.
-  transformRequest: [(data) => data],
-  transformResponse: [(data) => data],
-  paramsSerializer: { serialize: (params) => serializeQuery(params as Record<string, unknown>) },
-  // Only the kit's time-out applies.
-  timeout: 0,
-})
+/** Carries one prepared request; a transfer that did not complete comes back without status. */
+export type Adapter = (req: NetRequest) => Promise<NetReply>
+
+/** Every request becomes one network request of the kit; its 60000 ms limit applies. */
+export const kitAdapter: Adapter = (req) => netRequest(req)
+
+/**
+ * Whether an address is under the configured server base: only such addresses get the
+ * log-in header (requests, uploads, downloads alike).
+ */
+export function sendsToken(address: string, base: string = config.apiBase): boolean {
+  if (!base) return false
+  let to: URL
+  let root: URL
+  try {
+    to = new URL(address)
+    root = new URL(base.replace(/\/*$/, '/'))
+  } catch {
+    return false
+  }
+  return to.origin === root.origin && (to.pathname + '/').startsWith(root.pathname)
+}
+
+function withQuery(address: string, params: Record<string, unknown> | undefined): string {
+  const query = params ? serializeQuery(params) : ''
+  if (!query) return address
+  const hash = address.indexOf('#')
+  const bare = hash < 0 ? address : address.slice(0, hash)
+  return bare + (bare.includes('?') ? '&' : '?') + query
+}
 
 let renewing: Promise<void> | null = null
 
 /** Renews the token; any outcome but success leaves the marker, so no second try. */
 async function renew(token: string): Promise<void> {
   try {
-    const res = await client.post(config.apiBase + REFRESH_PATH, encodeForm(flattenForm({ token })), {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    const res = await client.request({
+      method: 'POST',
+      url: config.apiBase + REFRESH_PATH,
+      headers: { 'Content-Type': FORM },
+      body: encodeForm(flattenForm({ token })),
     })
     const env = res.data as { result?: boolean; data?: { token?: string; expiration?: number } } | undefined
-    if (env && typeof env === 'object' && env.result === true && env.data) {
+    const delivered = res.status !== undefined && res.status >= 200 && res.status < 300
+    // Stored in the same step as the reply is read: no call in between can see the old expiry.
+    if (delivered && env && typeof env === 'object' && env.result === true && env.data) {
       storeNewLogin(String(env.data.token ?? ''), Number(env.data.expiration))
+      return
     }
   } catch {
-    log.debug('token renewal failed; the marker stays until the next log-in')
+    // the transport never rejects; an adapter that does counts as no reply
   }
+  log.debug('token renewal failed; the marker stays until the next log-in')
 }
 
-export function authorize(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/**
+ * The request step of every call: the log-in header for the server's addresses (none,
+ * not even a caller's own, for any other), and the renewal in the token's last 300000 ms.
+ */
+export function authorize(headers: Record<string, string>, address: string): Record<string, string> {
+  for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k]
+  if (!sendsToken(address)) return headers
   const token = getToken()
   const remaining = Number(getEndTime()) - nowToSecond()
-  cfg.headers.set('Authorization', 'Bearer ' + token)
+  headers.Authorization = 'Bearer ' + token
   if (remaining > 0 && remaining < RENEW_WINDOW) {
     setEndTime(RENEWAL_MARKER)
     renewing = renew(token).finally(() => (renewing = null))
   }
-  return cfg
+  return headers
 }
 
-client.interceptors.request.use(authorize)
+export const client = {
+  /** Swappable for the benchmark of the layer's own cost. */
+  adapter: kitAdapter,
+  /** Prepares and sends one request; never rejects (see NetReply). */
+  request(req: ClientRequest): Promise<NetReply> {
+    const address = withQuery(req.url, req.params)
+    const headers = authorize({ Accept: 'application/json, text/plain, */*', ...(req.headers ?? {}) }, address)
+    // As fetch itself does on the wire: no blanks around a value ("Bearer " with no token).
+    for (const k of Object.keys(headers)) headers[k] = headers[k].trim()
+    return client.adapter({ method: req.method.toUpperCase(), url: address, headers, body: req.body ?? null })
+  },
+}
 
 /** The renewal in flight, if any (tests wait for it). */
 export function pendingRenewal(): Promise<void> | null {

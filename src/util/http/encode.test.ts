@@ -37,6 +37,7 @@ describe('form encoding', () => {
     [{ a: 1.5, b: Number.NaN, c: Infinity }, 'a=1.5&b=&c='],
     [{ a: null, b: undefined, c: '' }, 'a=&b=&c='],
     [{ a: '&=+%#' }, 'a=%26%3D%2B%25%23'],
+    [{ a: 'x\uD800', '\uDFFF': '😀' }, 'a=x%EF%BF%BD&%EF%BF%BD=%F0%9F%98%80'],
   ])('%j → %s', (flat, wire) => {
     expect(encodeForm(flat)).toBe(wire)
   })
@@ -48,7 +49,8 @@ describe('query encoding of get', () => {
     expect(q).toBe('name=a+b&keep=:$,[]&list=1,x&empty=&nothing=&n=7')
   })
 
-  it('percent-encodes everything else', () => {
+  it('percent-encodes everything else; a lone surrogate half goes as U+FFFD', () => {
     expect(serializeQuery({ q: '中&=?#/' })).toBe('q=%E4%B8%AD%26%3D%3F%23%2F')
+    expect(serializeQuery({ q: '\uD83Dx' })).toBe('q=%EF%BF%BDx')
   })
 })

@@ -39,6 +39,10 @@ export function flattenForm(body: unknown, prefix = '', out: FlatForm = {}): Fla
   return out
 }
 
+// A lone surrogate half cannot be sent as UTF-8 (encodeURIComponent throws): it goes as U+FFFD.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+const percent = (text: string) => encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+
 function formValue(v: FlatValue | unknown): string {
   if (v === null || v === undefined) return ''
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : ''
@@ -49,13 +53,13 @@ function formValue(v: FlatValue | unknown): string {
 /** application/x-www-form-urlencoded: only letters, digits and - _ . ! ~ * ' ( ) stay as they are. */
 export function encodeForm(flat: FlatForm): string {
   return Object.entries(flat)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(formValue(v))}`)
+    .map(([k, v]) => `${percent(k)}=${percent(formValue(v))}`)
     .join('&')
 }
 
 /** Query encoding of `get`: percent-encoding, space as "+", and : $ , [ ] kept. */
 export function encodeQueryPart(text: string): string {
-  return encodeURIComponent(text)
+  return percent(text)
     .replace(/%3A/gi, ':')
     .replace(/%24/g, '$')
     .replace(/%2C/gi, ',')

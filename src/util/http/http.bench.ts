@@ -1,8 +1,7 @@
 // The request layer's own cost per call, beyond the network: `post` against an adapter
 // that answers at once, next to the bare adapter call.
 import { bench, describe } from 'vitest'
-import type { AxiosAdapter } from 'axios'
-import { client } from './client'
+import { client, type Adapter } from './client'
 import { post } from './index'
 import { installTestKit } from '@/kit/testing'
 
@@ -10,16 +9,16 @@ import { installTestKit } from '@/kit/testing'
 installTestKit()
 
 const envelope = { result: true, msg: 'success', data: { rows: [1, 2, 3] } }
-const instant: AxiosAdapter = async (cfg) => ({ data: envelope, status: 200, statusText: 'ok', headers: {}, config: cfg, request: null })
-client.defaults.adapter = instant
+const instant: Adapter = async () => ({ data: envelope, status: 200, headers: {}, errMsg: 'request:ok' })
+client.adapter = instant
 
 const body = { name: '检修', page: 0, size: 20, users: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }] }
 
 describe('request layer', () => {
-  bench('post through interceptor, encoding and reply rule', async () => {
+  bench('post through the log-in step, encoding and reply rule', async () => {
     await post('https://bench.test/ctx/hxv/V0/x', body)
   })
   bench('bare adapter call', async () => {
-    await instant({ url: 'x', headers: {} } as never)
+    await instant({ method: 'POST', url: 'x', headers: {} })
   })
 })

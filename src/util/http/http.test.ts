@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { get, post, postNl, postj, postPayload, request, put, del, getEndTime, getToken, setEndTime, HttpFailure } from '@/util/http'
+import { get, post, postNl, postj, postPayload, request, put, del, getEndTime, getToken, setEndTime, HttpFailure, sendsToken } from '@/util/http'
 import { pendingRenewal, RENEW_WINDOW } from './client'
 import { setStorageSync, getStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
@@ -81,6 +81,38 @@ describe('request functions', () => {
     await post(base + '/echo')
     // fetch trims the blank after "Bearer" on the wire
     expect(seen[0].auth).toBe('Bearer')
+  })
+})
+
+describe('the log-in header goes only to the configured server', () => {
+  const host = new URL(base)
+  it.each([
+    ['the server', base + '/echo', 'Bearer old-token'],
+    ['the server with a query', base + '/echo?x=1', 'Bearer old-token'],
+    ['another origin', 'https://elsewhere.example/echo', null],
+    ['the same host over plain http', base.replace(/^https?:/, host.protocol === 'http:' ? 'https:' : 'http:') + '/echo', null],
+    ['a path beside the base', base + 'x/echo', null],
+    ['a path that climbs out of the base', base + '/../echo', null],
+  ])('%s', async (_n, address, auth) => {
+    await post(address)
+    expect(seen[0].auth).toBe(auth)
+  })
+
+  it('a header the caller set is dropped for another origin', async () => {
+    await request({ method: 'POST', url: 'https://elsewhere.example/echo', headers: { authorization: 'Bearer x' }, data: 'a' })
+    expect(seen[0].auth).toBeNull()
+  })
+
+  it.each([
+    [base + '/x', true],
+    [base, true],
+    ['https://elsewhere.example/x', false],
+    ['/demo-api/x', false],
+    ['not an address', false],
+    // fetch refuses to send such an address at all
+    [`${host.protocol}//${host.host}@elsewhere.example/x`, false],
+  ])('sendsToken(%s) is %s', (address, expected) => {
+    expect(sendsToken(address)).toBe(expected)
   })
 })
 
@@ -190,11 +222,14 @@ describe('reply rule', () => {
     expect(kit().toasts).toHaveLength(0)
   })
 
-  it('403 shows the message and never completes', async () => {
+  it('403 shows the message, then fails as already shown so the caller can end its work', async () => {
     server.use(http.post('*/forbidden', () => HttpResponse.json({ msg: '无权限' }, { status: 403 })))
-    const { outcome } = await settled(post(base + '/forbidden'))
-    expect(outcome).toBe('pending')
-    expect(kit().lastToast()).toBe('无权限')
+    const { outcome, error } = await settled(post(base + '/forbidden'))
+    expect(outcome).toBe('failed')
+    expect(error).toMatchObject({ kind: 'status', status: 403, shown: true, body: { msg: '无权限' } })
+    expect(kit().toasts).toHaveLength(1)
+    expect(kit().toasts[0]).toMatchObject({ title: '无权限', duration: 2000 })
+    expect(kit().loading.visible).toBe(false)
   })
 
   it('500 fails with the refusal and shows nothing', async () => {

@@ -1,6 +1,5 @@
 // The request functions every page uses. Each shows the loading indicator, encodes its
 // body its own way and applies the reply rule; postNl and getNl are quiet.
-import type { AxiosRequestConfig } from 'axios'
 import { config } from '@/config'
 import { client } from './client'
 import { encodeForm, flattenForm, toQueryParams } from './encode'
@@ -10,6 +9,7 @@ import { passThrough, withReplyRule, type Reply } from './reply'
 export { flattenForm, encodeForm } from './encode'
 export { getToken, setToken, removeToken, getEndTime, setEndTime, expiryFrom, nowToSecond, storeNewLogin, hasToken } from './token'
 export { HttpFailure, endLogIn, isEndedLogIn, type Reply } from './reply'
+export { sendsToken } from './client'
 
 /** The server base URL; pages build every address as url + path. */
 export const url = config.apiBase
@@ -18,52 +18,54 @@ export type Body = Record<string, unknown>
 
 const FORM = 'application/x-www-form-urlencoded'
 
-function formCall(method: 'post' | 'put' | 'delete', address: string, body: Body) {
-  return client.request({ method, url: address, data: encodeForm(flattenForm(body)), headers: { 'Content-Type': FORM } })
+function formCall(method: 'POST' | 'PUT' | 'DELETE', address: string, body: Body) {
+  return client.request({ method, url: address, body: encodeForm(flattenForm(body)), headers: { 'Content-Type': FORM } })
 }
+
+const getCall = (address: string, body: Body) => client.request({ method: 'GET', url: address, params: toQueryParams(body) })
+
+const jsonCall = (address: string, text: string, type: string) => client.request({ method: 'POST', url: address, body: text, headers: { 'Content-Type': type } })
 
 export function get<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
   showRequestLoading()
-  return withReplyRule<T>(client.get(address, { params: toQueryParams(body) }))
+  return withReplyRule<T>(getCall(address, body))
 }
 
 /** GET without indicator and without the reply rule: for calls that must never navigate. */
 export function getNl<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
-  return passThrough<T>(client.get(address, { params: toQueryParams(body) }))
+  return passThrough<T>(getCall(address, body))
 }
 
 export function post<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
   showRequestLoading()
-  return withReplyRule<T>(formCall('post', address, body))
+  return withReplyRule<T>(formCall('POST', address, body))
 }
 
 /** POST without indicator and without the reply rule: the caller deals with every outcome. */
 export function postNl<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
-  return passThrough<T>(formCall('post', address, body))
+  return passThrough<T>(formCall('POST', address, body))
 }
 
 export function postj<T = unknown>(address: string, body: unknown = {}): Promise<Reply<T>> {
   showRequestLoading()
-  return withReplyRule<T>(
-    client.post(address, JSON.stringify(body), { headers: { 'Content-Type': 'application/json;charset=UTF-8' } }),
-  )
+  return withReplyRule<T>(jsonCall(address, JSON.stringify(body), 'application/json;charset=UTF-8'))
 }
 
 /** Sends JSON text the caller made; a record or list is sent as its JSON text. */
 export function postPayload<T = unknown>(address: string, payload: unknown = {}): Promise<Reply<T>> {
   showRequestLoading()
   const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
-  return withReplyRule<T>(client.post(address, text, { headers: { 'Content-Type': 'application/json' } }))
+  return withReplyRule<T>(jsonCall(address, text, 'application/json'))
 }
 
 export function put<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
   showRequestLoading()
-  return withReplyRule<T>(formCall('put', address, body))
+  return withReplyRule<T>(formCall('PUT', address, body))
 }
 
 function del<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
   showRequestLoading()
-  return withReplyRule<T>(formCall('delete', address, body))
+  return withReplyRule<T>(formCall('DELETE', address, body))
 }
 export { del, del as delete }
 
@@ -84,6 +86,5 @@ export function request<T = unknown>(desc: RequestDescription): Promise<Reply<T>
   if (data !== desc.data && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json'
   }
-  const cfg: AxiosRequestConfig = { method: desc.method, url: desc.url, headers, data }
-  return withReplyRule<T>(client.request(cfg))
+  return withReplyRule<T>(client.request({ method: desc.method, url: desc.url, headers, body: data ?? null }))
 }

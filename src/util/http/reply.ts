@@ -1,5 +1,5 @@
 // The reply rule of the request functions (all but the quiet ones).
-import type { AxiosError, AxiosResponse } from 'axios'
+import type { NetReply } from '@/kit/net'
 import { showToast } from '@/kit/ui'
 import { isReloginStatus, type Envelope } from '@/api/types'
 import { hideRequestLoading } from './loading'
@@ -27,9 +27,11 @@ export class HttpFailure extends Error {
   }
 }
 
-export function toReply<T>(res: AxiosResponse): Reply<T> {
-  return { data: res.data as Envelope<T>, status: res.status, headers: res.headers as Record<string, string>, errMsg: res.statusText }
+export function toReply<T>(res: NetReply): Reply<T> {
+  return { data: res.data as Envelope<T>, status: res.status as number, headers: res.headers, errMsg: res.errMsg }
 }
+
+const delivered = (status: number) => status >= 200 && status < 300
 
 const never = <T>() => new Promise<T>(() => {})
 
@@ -50,25 +52,21 @@ function msgOf(body: unknown): string {
 }
 
 /**
- * Applies the reply rule: an ended log-in opens the login page, a 403 shows its
- * message; neither completes the call. Other replies complete; refusals and lost
- * calls fail.
+ * Applies the reply rule: an ended log-in opens the login page and never completes; a
+ * 403 shows its message and fails as already shown, so the caller only learns that the
+ * call is over. Other replies complete; refusals and lost calls fail.
  */
-export async function withReplyRule<T>(call: Promise<AxiosResponse>): Promise<Reply<T>> {
-  let res: AxiosResponse
-  try {
-    res = await call
-  } catch (err) {
-    hideRequestLoading()
-    const response = (err as AxiosError).response
-    if (response?.status === 403) {
-      showToast(msgOf(response.data), { duration: 2000 })
-      return never()
-    }
-    throw response ? new HttpFailure('status', response.status, response.data) : new HttpFailure('no-reply')
-  }
+export async function withReplyRule<T>(call: Promise<NetReply>): Promise<Reply<T>> {
+  const res = await settled(call)
   hideRequestLoading()
   if (res.status === undefined) throw new HttpFailure('no-reply')
+  if (!delivered(res.status)) {
+    if (res.status === 403) {
+      showToast(msgOf(res.data), { duration: 2000 })
+      throw new HttpFailure('status', 403, res.data, true)
+    }
+    throw new HttpFailure('status', res.status, res.data)
+  }
   const env = res.data as Envelope | undefined
   if (isEndedLogIn(env)) {
     endLogIn(msgOf(env))
@@ -78,11 +76,17 @@ export async function withReplyRule<T>(call: Promise<AxiosResponse>): Promise<Re
 }
 
 /** The quiet form: every delivered reply completes, even an ended log-in or no reply. */
-export async function passThrough<T>(call: Promise<AxiosResponse>): Promise<Reply<T>> {
+export async function passThrough<T>(call: Promise<NetReply>): Promise<Reply<T>> {
+  const res = await settled(call)
+  if (res.status !== undefined && !delivered(res.status)) throw new HttpFailure('status', res.status, res.data)
+  return toReply<T>(res)
+}
+
+/** The transport never rejects; a swapped-in adapter that does counts as no reply. */
+async function settled(call: Promise<NetReply>): Promise<NetReply> {
   try {
-    return toReply<T>(await call)
-  } catch (err) {
-    const response = (err as AxiosError).response
-    throw response ? new HttpFailure('status', response.status, response.data) : new HttpFailure('no-reply')
+    return await call
+  } catch {
+    return { headers: {}, errMsg: 'request:fail' }
   }
 }

@@ -2,8 +2,6 @@
 // analysis, the face-picture check before creating or joining a company, and leaving
 // the company.
 import { quitCompanyPersonnel } from '@/api/company'
-import { uploadFacePicture } from '@/util/facePicture'
-import { chooseImage } from '@/kit/media'
 import { navigateTo } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import { IDENTITY_PAGE, type PageTarget } from '@/paths'
@@ -12,6 +10,11 @@ import { countClick } from '@/util/countClick'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { logOut } from '@/util/session'
 import { stopAllPolls } from '@/common/polls'
+import { lazyModule } from '@/components/lazy'
+
+// The picker and the upload load with the first photo, not with the home page.
+const media = lazyModule(() => import('@/kit/media'))
+const facePicture = lazyModule(() => import('@/util/facePicture'))
 
 export const FACE_MISSING_TEXT = '请维护头像，才可以发布作业！'
 export const COMPLETE_PROFILE_TEXT = '请完善个人信息后继续操作，是否完善？'
@@ -22,6 +25,7 @@ export const COMPLETE_PROFILE_TEXT = '请完善个人信息后继续操作，是
  */
 export async function captureFacePhoto(): Promise<boolean> {
   void askCameraPermission()
+  const [{ chooseImage }, { uploadFacePicture }] = await Promise.all([media(), facePicture()])
   let path: string | undefined
   try {
     path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] })).tempFilePaths[0]

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
+import { contentSecurityPolicy, DEFAULT_SHARE_BASE, DEFAULT_VIDEO_BASE } from './csp'
+
+const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))?.split(' ').slice(1)
+
+describe('the content security policy', () => {
+  it('a server build: scripts and workers from the app only, connections and pictures also from the server', () => {
+    const policy = contentSecurityPolicy({ VITE_API_BASE: 'https://srv.example:8443/ctx', VITE_VIDEO_BASE: 'https://v.example/live/', VITE_SHARE_BASE: 'https://s.example' })
+    expect(directive(policy, 'script-src')).toEqual(["'self'"])
+    expect(directive(policy, 'worker-src')).toEqual(["'self'"])
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'https://srv.example:8443', 'https://v.example', 'https://s.example'])
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://srv.example:8443'])
+    expect(directive(policy, 'object-src')).toEqual(["'none'"])
+  })
+
+  it('the demo build: the fake answers on the app itself; default video and share bases as the app has them', () => {
+    const policy = contentSecurityPolicy({})
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', new URL(DEFAULT_VIDEO_BASE).origin, new URL(DEFAULT_SHARE_BASE).origin])
+    expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
+    expect([config.videoBase, config.shareBase]).toEqual([DEFAULT_VIDEO_BASE, DEFAULT_SHARE_BASE])
+  })
+
+  it('an address that is no address adds nothing', () => {
+    expect(directive(contentSecurityPolicy({ VITE_API_BASE: 'not a url; script-src *' }), 'connect-src')).not.toContain('*')
+    expect(contentSecurityPolicy({ VITE_API_BASE: 'not a url; script-src *' })).not.toContain('script-src *')
+  })
+})
