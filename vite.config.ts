@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -158,6 +158,13 @@ function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
   }
 }
 
+/** Every Vant component's style entry, as the auto-import resolver asks for them. */
+function vantStyleEntries(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir).filter((name) => existsSync(`${dir}/${name}/style/index.mjs`)).map((name) => `vant/es/${name}/style/index`)
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_') as CspSettings
   const serverBuild = Boolean((env.VITE_API_BASE ?? '').trim())
@@ -185,6 +192,12 @@ export default defineConfig(({ mode }) => {
       },
     },
     server: { port: 5173, host: true },
+    // Pre-bundled up front: otherwise the dev server finds Vant's per-component styles on
+    // the first visit and reloads the page once.
+    optimizeDeps: {
+      entries: ['index.html', 'src/pages/**/*.vue', 'src/components/**/*.vue'],
+      include: ['vue', 'pinia', 'vant', 'vant/es', ...vantStyleEntries(), 'dayjs', 'dompurify', 'qrcode', 'jsqr', 'msw/browser'],
+    },
     preview: { port: 4173, host: '127.0.0.1' },
     build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
     test: {
