@@ -12,10 +12,11 @@ afterEach(async () => {
 const visiblePage = (s: Session) => s.page.locator('.kit-page >> visible=true')
 
 describe('the app shell in a browser', () => {
-  it('starts on the entry page, which hands over to the login page without an account', async () => {
+  it('without an account starts on the login page, and the launch screen goes once it shows', async () => {
     await openApp(s.page)
     await expect.poll(() => s.page.url()).toMatch(/#\/pages\/login\/login$/)
     await expect.poll(() => visiblePage(s).getAttribute('data-route')).toBe('pages/login/login')
+    await expect.poll(() => s.page.locator('#launch').count()).toBe(0)
   })
 
   it('the address bar follows the stack and the browser back button goes back one page', async () => {

@@ -14,7 +14,7 @@ import { installPageServices } from './util/pageServices'
 import { configureStack, startStack } from './kit/stack'
 import { installAddressBar, initialAddress } from './kit/address'
 import { holdRequestsUntil } from './kit/net'
-import { getPlatform, quitApp, showFatal } from './kit/system'
+import { getPlatform, hideLaunchScreen, quitApp, showFatal } from './kit/system'
 import { firstPage } from './appRoot'
 import './util/http'
 // What both first pages (home and login) need beyond the start-up travels with it: on a
@@ -29,19 +29,27 @@ import './styles.css'
 import './kit/kit.css'
 
 async function boot(): Promise<void> {
-  if (config.apiError) return showFatal(config.apiError)
+  if (config.apiError) {
+    hideLaunchScreen()
+    return showFatal(config.apiError)
+  }
   if (getPlatform() === 'android') {
     const { ensurePrivacyConsent } = await import('./kit/privacyPrompt')
     if (!(await ensurePrivacyConsent(config))) {
       quitApp()
+      hideLaunchScreen()
       return showFatal('已退出应用')
     }
   }
   // The demo's fake server loads once the first page is up, so it never delays that page;
   // calls made before then wait for it. A build for a real server leaves it out altogether.
-  let firstPageShown = () => {}
+  let demoMayStart = () => {}
+  const firstPageShown = () => {
+    hideLaunchScreen()
+    demoMayStart()
+  }
   if (!import.meta.env.VITE_API_BASE && config.demo) {
-    const shown = new Promise<void>((resolve) => (firstPageShown = resolve))
+    const shown = new Promise<void>((resolve) => (demoMayStart = resolve))
     holdRequestsUntil(shown.then(() => import('../mock/browser')).then((m) => m.startDemoBackend()))
   }
 

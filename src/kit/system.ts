@@ -180,3 +180,8 @@ export function showFatal(text: string): void {
   box.textContent = text
   document.getElementById('app')?.replaceChildren(box)
 }
+
+/** Takes the launch screen of index.html away (the first page has rendered). */
+export function hideLaunchScreen(): void {
+  document.getElementById('launch')?.remove()
+}
