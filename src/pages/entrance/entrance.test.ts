@@ -259,7 +259,7 @@ describe('each show of the home page', () => {
     signIn()
     const w = await openPage(HOME)
     await tab(w, '设置')
-    expect(w.find('.page-head').text()).toBe('设置')
+    expect(w.find('.page-frame__title').text()).toBe('设置')
     await navigateTo(OTHER)
     await settle()
     useEntranceStore().alertWindow = 4
