@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { logIn, onTop, openBrowser, type Session } from './browser'
+
+let s: Session
+beforeEach(async () => {
+  s = await openBrowser()
+})
+afterEach(async () => {
+  await s.close()
+})
+
+const HOME = 'pages/entrance/entrance'
+const ARRANGEMENTS = 'pages/superArrangement/index'
+const ARRANGE = 'pages/superArrangement/add'
+const ARRANGED = 'pages/superArrangement/detail'
+
+/** Screenshots for a look at the pages, when a folder is given. */
+async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (!dir) return
+  mkdirSync(dir, { recursive: true })
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: join(dir, name + '.png') })
+}
+
+async function open(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => (location.hash = '#/' + a), address)
+  await onTop(page, address.split('?')[0]).waitFor()
+}
+
+async function signedIn(page: Page, account = '13900000001'): Promise<void> {
+  await logIn(page, account)
+  await onTop(page, HOME).waitFor()
+}
+
+/** Picks a date and time in the field's picker: now, or a year later. */
+async function pickDateTime(page: Page, field: ReturnType<typeof onTop>, nextYear: boolean): Promise<void> {
+  await field.click()
+  const picker = page.locator('.van-popup:visible .van-picker-group')
+  await picker.waitFor()
+  if (nextYear) {
+    const year = String(new Date().getFullYear() + 1)
+    await picker.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
+  }
+  await picker.getByRole('button', { name: '下一步' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await picker.waitFor({ state: 'hidden' })
+}
+
+describe('exam administration in a browser', () => {
+  it('13900000001 arranges an exam with a question group and an examinee, then opens it', async () => {
+    await signedIn(s.page)
+    await open(s.page, ARRANGEMENTS)
+    const list = onTop(s.page, ARRANGEMENTS)
+    await list.getByText('考试状态: 未开始').first().waitFor()
+    await list.getByRole('button', { name: '新增', exact: true }).click()
+
+    const form = onTop(s.page, ARRANGE)
+    await form.getByPlaceholder('请输入考试名称').fill('班前会安全抽考')
+    await form.getByRole('button', { name: '考试级别' }).click()
+    await s.page.locator('.van-action-sheet:visible').getByText('厂级', { exact: true }).click()
+    await pickDateTime(s.page, form.locator('.z-field').filter({ hasText: '开始时间' }).locator('.z-field__date'), false)
+    await pickDateTime(s.page, form.locator('.z-field').filter({ hasText: '结束时间' }).locator('.z-field__date'), true)
+
+    await form.getByRole('button', { name: '添加试题' }).click()
+    const dialog = s.page.getByRole('dialog', { name: '试题信息' })
+    await dialog.getByRole('button', { name: '试题类型' }).click()
+    await s.page.locator('.van-action-sheet:visible').getByText('判断题', { exact: true }).click()
+    await dialog.getByPlaceholder('请输入每题分数').fill('10')
+    await dialog.getByPlaceholder('请输入题数').fill('3')
+    await dialog.getByText('(总题数').waitFor()
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await form.getByText('判断题').waitFor()
+    await form.getByText('总分数 30').waitFor()
+
+    await form.getByRole('button', { name: '新增' }).click()
+    const chooser = s.page.getByRole('dialog', { name: '人员选择' })
+    await chooser.getByPlaceholder('姓名').fill('李检修')
+    await chooser.getByRole('checkbox', { name: '李检修' }).click()
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await form.getByRole('row').filter({ hasText: '13900000002' }).waitFor()
+    await shot(s.page, 'arrangement-form')
+
+    await form.getByRole('button', { name: '保存' }).click()
+    await s.page.getByText('新增成功！').waitFor()
+    const reopened = onTop(s.page, ARRANGEMENTS)
+    const row = reopened.getByRole('button', { name: '班前会安全抽考' })
+    await row.waitFor()
+    await row.getByText('考试状态: 进行中').waitFor()
+
+    await row.click()
+    const detail = onTop(s.page, ARRANGED)
+    await detail.getByText('详情').waitFor()
+    await detail.getByText('共30分').waitFor()
+    await expect.poll(() => detail.getByRole('row').filter({ hasText: '李检修' }).count()).toBe(1)
+  })
+})
