@@ -16,6 +16,11 @@ const HOME = 'pages/entrance/entrance'
 const ARRANGEMENTS = 'pages/superArrangement/index'
 const ARRANGE = 'pages/superArrangement/add'
 const ARRANGED = 'pages/superArrangement/detail'
+const INVIGILATION = 'pages/superInvigilation/index'
+const EXAMINEES = 'pages/superInvigilation/detail'
+const PAPER = 'pages/superInvigilation/viewTestPaper'
+const GRADES = 'pages/superGrade/index'
+const GRADE = 'pages/superGrade/detail'
 
 /** Screenshots for a look at the pages, when a folder is given. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -96,5 +101,49 @@ describe('exam administration in a browser', () => {
     await detail.getByText('详情').waitFor()
     await detail.getByText('共30分').waitFor()
     await expect.poll(() => detail.getByRole('row').filter({ hasText: '李检修' }).count()).toBe(1)
+  })
+
+  it('13900000001 invigilates an exam, reads a marked paper, grants a re-exam and reads the grades', async () => {
+    await signedIn(s.page)
+    await open(s.page, INVIGILATION)
+    const list = onTop(s.page, INVIGILATION)
+    await list.getByText('在线监控').waitFor()
+    const exam = list.getByRole('button', { name: '年度安全工作规程普考' })
+    await exam.getByText('/ 26').waitFor()
+    await list.getByRole('button', { name: '示范二电厂消防演练考试' }).waitFor()
+    await shot(s.page, 'invigilation-list')
+
+    await exam.click()
+    const examinees = onTop(s.page, EXAMINEES)
+    await examinees.getByText('考试详情').waitFor()
+    const passed = examinees.locator('.examinee-row').filter({ hasText: '状态: 通过' }).first()
+    const name = (await passed.getAttribute('aria-label')) ?? ''
+    await passed.getByRole('button', { name: '查看试卷' }).click()
+    const paper = onTop(s.page, PAPER)
+    await paper.getByText('我的试卷').waitFor()
+    await paper.getByText(`考生姓名:${name}`).waitFor()
+    await expect.poll(() => paper.locator('.marked').count()).toBe(10)
+    await shot(s.page, 'marked-paper')
+    await paper.getByRole('button', { name: '返回' }).click()
+
+    const row = examinees.locator(`.examinee-row[aria-label="${name}"]`)
+    await row.getByRole('button', { name: '重考' }).click()
+    const dialog = s.page.getByRole('dialog', { name: '请填写重考理由' })
+    await dialog.getByText('考试结束前五分钟,考生无法进入考试!!!').waitFor()
+    await dialog.getByPlaceholder('请输入').fill('考试中途断网')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await s.page.getByText('重考设置成功').waitFor()
+    await row.getByText('状态: 未考试').waitFor()
+
+    await open(s.page, GRADES)
+    const grades = onTop(s.page, GRADES)
+    await grades.getByRole('tab', { name: '我的下发' }).waitFor()
+    await grades.getByRole('button', { name: '年度安全工作规程普考' }).click()
+    const grade = onTop(s.page, GRADE)
+    await grade.getByText('考试统计').waitFor()
+    const notSat = grade.locator('.grade-counts__cell').filter({ hasText: '未考试人数' })
+    await notSat.getByText('3', { exact: true }).waitFor()
+    await expect.poll(() => grade.locator('.grade-examinee').count()).toBe(20)
+    await shot(s.page, 'grade-detail')
   })
 })

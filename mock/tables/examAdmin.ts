@@ -272,7 +272,7 @@ function handedIn(entry: ExamEntry, right: (i: number) => boolean, duration: num
 function seedExaminees(record: ExamRecord, people: string[], states: ExamineeState[], endedAt: dayjs.Dayjs): ExamEntry[] {
   return people.map((userId, i) => {
     const state = states[i % states.length]
-    const entry = newEntry(record.seId, userId, state)
+    const entry: ExamEntry = { ...newEntry(record.seId, userId, state), questionIds: [...record.questionIds] }
     if (state === 'PASS') return handedIn(entry, (q) => (q + i) % 5 !== 0, 900 + i * 61, endedAt.subtract(i, 'hour'), record.passScore)
     if (state === 'NO_PASS') return handedIn(entry, (q) => (q + i) % 2 === 0 && q % 3 !== 1, 1500 + i * 17, endedAt.subtract(i, 'hour'), record.passScore)
     if (state === 'CHEAT') return Object.assign(handedIn(entry, (q) => q % 2 === 0, 420 + i * 3, endedAt.subtract(i, 'hour'), record.passScore), { state, achievement: 0 })
