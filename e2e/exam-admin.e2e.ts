@@ -21,6 +21,9 @@ const EXAMINEES = 'pages/superInvigilation/detail'
 const PAPER = 'pages/superInvigilation/viewTestPaper'
 const GRADES = 'pages/superGrade/index'
 const GRADE = 'pages/superGrade/detail'
+const OFFLINE = 'pages/offlineExamination/offlineExaminationList'
+const OFFLINE_NEW = 'pages/offlineExamination/offlineExaminationAdd'
+const OFFLINE_EXAM = 'pages/offlineExamination/offlineExaminationAddPerson'
 
 /** Screenshots for a look at the pages, when a folder is given. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -34,6 +37,14 @@ async function shot(page: Page, name: string): Promise<void> {
 async function open(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => (location.hash = '#/' + a), address)
   await onTop(page, address.split('?')[0]).waitFor()
+}
+
+/** Confirms the dialog that shows this text. */
+async function confirmDialog(page: Page, text: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: text })
+  await dialog.waitFor()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await dialog.waitFor({ state: 'hidden' })
 }
 
 async function signedIn(page: Page, account = '13900000001'): Promise<void> {
@@ -61,6 +72,7 @@ describe('exam administration in a browser', () => {
     await open(s.page, ARRANGEMENTS)
     const list = onTop(s.page, ARRANGEMENTS)
     await list.getByText('考试状态: 未开始').first().waitFor()
+    await shot(s.page, 'arrangement-list')
     await list.getByRole('button', { name: '新增', exact: true }).click()
 
     const form = onTop(s.page, ARRANGE)
@@ -145,5 +157,38 @@ describe('exam administration in a browser', () => {
     await notSat.getByText('3', { exact: true }).waitFor()
     await expect.poll(() => grade.locator('.grade-examinee').count()).toBe(20)
     await shot(s.page, 'grade-detail')
+  })
+
+  it('13900000001 creates an offline exam and adds an examinee to it', async () => {
+    await signedIn(s.page)
+    await open(s.page, OFFLINE)
+    const list = onTop(s.page, OFFLINE)
+    await list.getByText('线下考试(25)').waitFor()
+    await shot(s.page, 'offline-list')
+    await list.getByRole('button', { name: '新增', exact: true }).click()
+
+    const form = onTop(s.page, OFFLINE_NEW)
+    await form.getByPlaceholder('请输入考试名称').fill('冬季防寒防冻笔试')
+    await pickDateTime(s.page, form.locator('.z-field__date'), true)
+    await form.getByRole('button', { name: '提交' }).click()
+    await confirmDialog(s.page, '是否添加考试？')
+    await s.page.getByText('考试添加成功，请在规定时间内添加人员及试卷！').waitFor()
+
+    const exam = onTop(s.page, OFFLINE_EXAM)
+    await exam.getByText('冬季防寒防冻笔试').waitFor()
+    await exam.getByRole('button', { name: '添加人员' }).click()
+    const chooser = s.page.getByRole('dialog', { name: '人员选择' })
+    await chooser.getByPlaceholder('姓名').fill('王安全')
+    await chooser.getByRole('checkbox', { name: '王安全' }).click()
+    await chooser.getByRole('button', { name: '确定' }).click()
+    await s.page.getByText('成功！', { exact: true }).waitFor()
+    await exam.locator('.offline-exam__person', { hasText: '王安全' }).getByText('已上传0张').waitFor()
+    await exam.getByText('上传试卷').waitFor()
+
+    await open(s.page, OFFLINE_EXAM + '?seId=seo-1')
+    const seeded = onTop(s.page, OFFLINE_EXAM)
+    await seeded.getByText('安规&消防联合考试').waitFor()
+    await expect.poll(() => seeded.locator('.offline-exam__person').count()).toBe(3)
+    await shot(s.page, 'offline-exam')
   })
 })

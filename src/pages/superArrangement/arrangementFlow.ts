@@ -71,6 +71,12 @@ export function groupScore(score: string, count: string): number | '0' {
   return product && Number.isFinite(product) ? product : '0'
 }
 
+const OVER_BANK: Record<QuestionKind, string> = {
+  RADIO: '单项选择题数量超出题库总数！',
+  CHECKBOX: '多项选择题数量超出题库总数！',
+  TOF: '判断题数量超出题库总数！',
+}
+
 /** The first check that fails, or undefined. A count equal to the bank total passes. */
 export function groupRefusal(e: GroupEntries, counts: CountTable): string | undefined {
   if (!e.kind) return '请填写题型！'
@@ -78,7 +84,7 @@ export function groupRefusal(e: GroupEntries, counts: CountTable): string | unde
   const score = Number(e.score)
   if (Number.isNaN(score) || score === 0) return '分数只能是数字！'
   if (e.count === '') return '请填写题数！'
-  if (Number(e.count) > bankTotal(counts, e.kind)) return `${kindLabel(e.kind)}数量超出题库总数！`
+  if (Number(e.count) > bankTotal(counts, e.kind)) return OVER_BANK[e.kind]
   return undefined
 }
 
