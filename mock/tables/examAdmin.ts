@@ -67,14 +67,14 @@ export interface GivenReason {
 export const examAdmin = {
   arrangements: [] as Arrangement[],
   /** Person ids holding role id 3. */
-  administrators: new Set<string>(),
   /** The picker's candidates and the group's other examinees. */
   people: [] as Candidate[],
   units: [] as Unit[],
   reasons: [] as GivenReason[],
 }
 
-export const isExamAdministrator = (account: Account) => examAdmin.administrators.has(account.person.id)
+/** One list of exam administrators for the whole fake (the role id 3 of the course hub). */
+export { isExamAdministrator } from './courseHub'
 
 export const arrangementOf = (seId: string) => examAdmin.arrangements.find((a) => a.seId === seId)
 
@@ -326,7 +326,6 @@ function seedArrangements(now: dayjs.Dayjs): { seeds: SeedExam[]; entries: ExamE
 
 onReset(() => {
   const now = dayjs()
-  examAdmin.administrators = new Set(['p-admin'])
   examAdmin.units = UNIT_NAMES.map(([id, ucName]) => ({ id, ucName }))
   examAdmin.people = seedCandidates()
   const admin = db.accountByName('13900000001')!

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { at, fail } from '@mock/http'
+import { at, fail, ok } from '@mock/http'
 import { COLLECT_BY_CODE } from '@/api/course'
 import { EXAM_LIST_BY_COMPANY, EXAM_LIST_FOR_GROUP } from '@/api/knowledge'
 import { getCurrentPages } from '@/kit/stack'
@@ -53,6 +53,23 @@ describe('the knowledge menu', () => {
 })
 
 describe('all knowledge files', () => {
+  // The company's and the group's exam lists, as the server answers them.
+  const row = (seName: string, createUserId: string) => ({ seId: seName, seName, createUserId, createUserName: '', seStartDate: '2024-09-12 09:00:00' })
+  const COMPANY = [
+    row('电力安全工作规程（热力和机械部分）', 'p-admin'),
+    row('防止电力生产事故的二十五项重点要求', 'p-admin'),
+    row('高处作业安全技术规范', 'p-admin'),
+    row('有限空间作业安全指导手册', 'p-dir-07'),
+    row('安全生产法律法规汇编', 'p-dir-07'),
+  ]
+  const GROUP = [row('集团公司安全生产工作规定', 'p-g'), row('集团公司反违章管理办法', 'p-g')]
+  const answer = (rows: typeof COMPANY) => async ({ request }: { request: Request }) => {
+    const f = new URLSearchParams(await request.text())
+    const shown = rows.filter((r) => (f.get('isPersonal') !== '1' || r.createUserId === f.get('createUserId')) && r.seName.includes(f.get('seName') ?? ''))
+    return ok({ content: shown, totalElements: shown.length })
+  }
+  beforeEach(() => server.use(http.post(at(EXAM_LIST_BY_COMPANY), answer(COMPANY)), http.post(at(EXAM_LIST_FOR_GROUP), answer(GROUP))))
+
   async function openList(): Promise<VueWrapper> {
     const w = await openPage(ALL, { type: 'dw' })
     await idle()
@@ -114,6 +131,8 @@ describe('all knowledge files', () => {
   })
 
   it('without the exam administrator\'s role the server refuses the list', async () => {
+    // The fake itself, not the scripted lists above.
+    server.resetHandlers()
     await signIn('13900000002')
     const w = await openList()
     expect(names(w)).toEqual([])
