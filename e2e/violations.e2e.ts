@@ -8,6 +8,11 @@ import { logIn, onTop, type Session } from './browser'
 
 const HOME = 'pages/entrance/entrance'
 const ENTRY = 'pages/illegal/illegal'
+const HUB = 'pages/illegal/illegalList'
+const SHOW = 'pages/illegal/illegalShow'
+const BLACK_HUB = 'pages/Blacklist/index'
+const BLACK_LIST = 'pages/Blacklist/BlackList'
+const BLACK_ADD = 'pages/Blacklist/addblack'
 
 // A small real JPEG (the record view shows jpg photos).
 const JPEG = Buffer.from(
@@ -109,5 +114,69 @@ describe('recording a violation in a browser', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await s.page.getByText('提交成功！跳转到详情页面，或列表').waitFor()
     await onTop(s.page, HOME).waitFor()
+
+    // The new record heads the hub's entry list and opens with its photo.
+    await openTile(s.page, '违章管理')
+    const hub = onTop(s.page, HUB)
+    const row = hub.locator('.violation-row').first()
+    await row.getByText('浏览器记录的违章').waitFor()
+    await row.getByText('违章人未读').waitFor()
+    await row.click()
+    const show = onTop(s.page, SHOW)
+    await show.getByText('违章详情').waitFor()
+    await expect.poll(() => show.getByPlaceholder('请输入问题描述').inputValue()).toBe('浏览器记录的违章')
+    await expect.poll(() => show.locator('.violation-show__thumb').count()).toBe(1)
+  })
+})
+
+/** A tile of the work tab's company-management menu. */
+async function openTile(page: Page, title: string) {
+  const home = onTop(page, HOME)
+  await home.getByRole('tab', { name: '工作' }).click()
+  await home.locator('.company-set .work-grid__item').filter({ hasText: title }).click()
+}
+
+describe('the violation hub and the blacklist in a browser', () => {
+  it('filters the hub by 李检修, opens a violation and its photo view; adds a vehicle to the blacklist and finds it', async () => {
+    await signIn(s.page)
+    await openTile(s.page, '违章管理')
+    const hub = onTop(s.page, HUB)
+    await hub.locator('.violation-row').first().waitFor()
+    await hub.getByRole('button', { name: '筛选' }).click()
+    await hub.getByPlaceholder('请输入违章人').fill('李检修')
+    await hub.getByRole('button', { name: '查询' }).click()
+    await expect.poll(async () => new Set(await hub.locator('.violation-row__name').allInnerTexts())).toEqual(new Set(['李检修']))
+    await hub.locator('.violation-row').filter({ hasText: '高处作业未系安全带' }).click()
+
+    const show = onTop(s.page, SHOW)
+    await expect.poll(() => show.getByPlaceholder('请输入违章人', { exact: true }).inputValue()).toBe('李检修')
+    await expect.poll(() => show.locator('.z-field', { hasText: '违章人单位' }).locator('input').inputValue()).toBe('示范检修公司')
+    const thumb = show.locator('.violation-show__thumb').nth(1)
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await thumb.click()
+    const view = s.page.getByRole('dialog', { name: '照片' })
+    await view.waitFor()
+    await expect.poll(() => view.locator('.van-swipe__indicator--active').evaluate((e) => [...e.parentElement!.children].indexOf(e))).toBe(1)
+    await view.getByRole('button', { name: '关闭' }).click()
+    await view.waitFor({ state: 'hidden' })
+
+    await s.page.goBack()
+    await s.page.goBack()
+    await openTile(s.page, '黑名单管理')
+    const blackHub = onTop(s.page, BLACK_HUB)
+    await blackHub.getByRole('button', { name: '车辆管理' }).click()
+    const list = onTop(s.page, BLACK_LIST)
+    await expect.poll(() => list.locator('.page-frame__title').textContent()).toBe('车辆黑名单(10)')
+    await list.getByRole('button', { name: '新增' }).click()
+    const add = onTop(s.page, BLACK_ADD)
+    await add.getByPlaceholder('请输入车牌').fill('苏A·E2E01')
+    await add.getByPlaceholder('请输入拉黑原因').fill('冲卡闯入厂区')
+    await add.getByRole('button', { name: '提交' }).click()
+    await s.page.getByText('新增成功').waitFor()
+    await expect.poll(() => add.getByPlaceholder('请输入车牌').inputValue()).toBe('')
+    await s.page.goBack()
+    await expect.poll(() => list.locator('.page-frame__title').textContent()).toBe('车辆黑名单(11)')
+    await list.locator('.blacklist__row').first().getByText('苏A·E2E01').waitFor()
+    await list.locator('.blacklist__row').first().getByText('操作人：王安全').waitFor()
   })
 })

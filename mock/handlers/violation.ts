@@ -1,11 +1,26 @@
 // Violation records: the entry form's people, rules and violator lookup, the upload of a
 // record with its evidence.
-import { VIOLATION_ADD, VIOLATION_PEOPLE, VIOLATION_RULES, VIOLATOR_LOOKUP, RULE_KEYWORD_PREFIX, type IllegalRecord } from '../../src/api/violation'
-import { db } from '../db'
+import { HttpResponse } from 'msw'
+import {
+  ILLEGAL_RECORD_LIST,
+  MY_VIOLATIONS,
+  OTHER_VIOLATIONS,
+  RULE_KEYWORD_PREFIX,
+  VIOLATION_ADD,
+  VIOLATION_EXPORT,
+  VIOLATION_FIND,
+  VIOLATION_PEOPLE,
+  VIOLATION_PREVIEWS,
+  VIOLATION_RULES,
+  VIOLATOR_LOOKUP,
+  type IllegalRecord,
+} from '../../src/api/violation'
+import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
-import { authed, fail, keywordPage, ok } from '../http'
+import { authed, contentPage, fail, keywordPage, ok, type Answer } from '../http'
 import { addAttachment, attachmentsOf, directory, plantOf } from '../tables/shared'
-import { labelOf, personOf, violationTable, type ViolationRecord } from '../tables/violation'
+import { workbook, XLSX_TYPE } from '../tables/trailSheet'
+import { labelOf, namesAccount, personOf, violationTable, type ViolationRecord } from '../tables/violation'
 
 const int = (v: string | undefined, d: number) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : d)
 
@@ -30,7 +45,49 @@ export function historyOf(aliases: readonly string[]): ViolationRecord[] {
   return violationTable.records.filter((r) => aliases.includes(r.irUserId)).sort(newestFirst)
 }
 
+/** The list filters: the violator's name, the read state, the days of discovery. */
+function filtered(rows: ViolationRecord[], f: Record<string, string>): ViolationRecord[] {
+  const day = (r: ViolationRecord) => r.irDiscoverTime.slice(0, 10)
+  return rows
+    .filter((r) => !f.irUserName || r.irUserName.includes(f.irUserName))
+    .filter((r) => !f.irReadingState || String(r.irReadingState) === f.irReadingState)
+    .filter((r) => (!f.startDate || day(r) >= f.startDate) && (!f.endDate || day(r) <= f.endDate))
+    .sort(newestFirst)
+}
+
+const plantRecords = (account: Account) => violationTable.records.filter((r) => r.companyId === plantOf(account))
+const mine = (account: Account) => violationTable.records.filter((r) => namesAccount(r, account))
+const others = (account: Account) => plantRecords(account).filter((r) => !namesAccount(r, account))
+
 export const handlers = [
+  authed.post(ILLEGAL_RECORD_LIST, ({ account, raw, request }) => {
+    // Tab 1 lists every record of the plant; the home preview asks without a tab.
+    const rows = filtered(plantRecords(account), raw).map((r) => recordRow(request, r))
+    return ok(contentPage(rows, raw))
+  }),
+
+  authed.post(VIOLATION_PREVIEWS, ({ account, request }) => {
+    const first = (rows: ViolationRecord[]) => contentPage(rows.sort(newestFirst).map((r) => recordRow(request, r)), { page: '0', size: '5' })
+    return ok({ myViolationList: first(mine(account)), otherViolationList: first(others(account)) })
+  }),
+
+  authed.post(MY_VIOLATIONS, ({ account, raw, request }) => ok(contentPage(filtered(mine(account), raw).map((r) => recordRow(request, r)), raw))),
+  authed.post(OTHER_VIOLATIONS, ({ account, raw, request }) => ok(contentPage(filtered(others(account), raw).map((r) => recordRow(request, r)), raw))),
+
+  authed.post(VIOLATION_FIND, ({ fields, request }) => {
+    const record = violationTable.records.find((r) => r.id === fields.irId)
+    return record ? ok(recordRow(request, record, true)) : fail('违章记录不存在')
+  }),
+
+  authed.get(VIOLATION_EXPORT, ({ account, fields }) => {
+    const rows = filtered(plantRecords(account), { startDate: fields.startDate ?? '', endDate: fields.endDate ?? '' })
+    const sheet = workbook('违章记录', [
+      ['违章人', '班组', '发现地点', '发现时间', '违章性质', '违章类别', '规章制度', '问题描述', '状态'],
+      ...rows.map((r) => [r.irUserName || '无', r.irTeam || '无', r.irDiscoverSite, r.irDiscoverTime, r.irNatureDesc, r.irClassDesc, r.icbContent, r.irDescribe, r.irReadingState === 1 ? '已读' : '未读']),
+    ])
+    return new HttpResponse(sheet, { status: 200, headers: { 'Content-Type': XLSX_TYPE } }) as Answer<never>
+  }),
+
   authed.post(VIOLATION_PEOPLE, ({ account, fields, request }) => {
     const name = fields.userName ?? ''
     const page = Math.max(1, int(fields.page, 1))

@@ -1,7 +1,8 @@
 // Violation records: the entry form's pickers and upload, the hub's lists and previews,
 // one's own and others' violations, the record view and the spreadsheet export.
-import { endpoint, postTo } from './endpoint'
-import type { KeywordPage, SysAttachment } from './types'
+import { endpoint, postTo, type NoFields } from './endpoint'
+import type { ContentPage, KeywordPage, SysAttachment } from './types'
+import type { ProjectListQuery } from './home'
 import { uploadRecord, type FileEntry } from '@/util/upload'
 
 /** A violation record (resource `illegalRecord`); every field travels as text. */
@@ -100,3 +101,41 @@ export interface ViolationFields {
 
 /** The record and its evidence in one multipart upload. */
 export const addViolation = (files: FileEntry[], fields: ViolationFields) => uploadRecord(VIOLATION_ADD, files, { ...fields })
+
+// ---------- the lists, the record view and the export ----------
+
+/** The hub's tabs: 1 the entry list, 2 the previews, 3 the export. */
+export type HubTab = 1 | 2 | 3
+
+/** The lists' request: the eight keys, all sent. */
+export interface ViolationListQuery {
+  btnNum: number
+  /** 1 read, 2 unread; empty until a state is chosen. */
+  irReadingState: number | ''
+  irUserName: string
+  /** "YYYY-MM-DD" or empty. */
+  startDate: string
+  endDate: string
+  createUserId: string
+  page: number
+  size: number
+}
+
+export interface ViolationPreviews {
+  myViolationList: ContentPage<IllegalRecord>
+  otherViolationList: ContentPage<IllegalRecord>
+}
+
+/** The home page's preview asks the same list with its own project-list keys. */
+export const ILLEGAL_RECORD_LIST = endpoint<ViolationListQuery | ProjectListQuery, ContentPage<IllegalRecord>>('/hxv/V0/illegalRecord/list')
+export const VIOLATION_PREVIEWS = endpoint<NoFields, ViolationPreviews>('/hxv/V0/illegalRecord/listHomePage')
+export const MY_VIOLATIONS = endpoint<ViolationListQuery, ContentPage<IllegalRecord>>('/hxv/V0/illegalRecord/myViolationList')
+export const OTHER_VIOLATIONS = endpoint<ViolationListQuery, ContentPage<IllegalRecord>>('/hxv/V0/illegalRecord/otherViolationList')
+export const VIOLATION_FIND = endpoint<{ irId: string }, IllegalRecord>('/hxv/V0/illegalRecord/findByirId')
+export const VIOLATION_EXPORT = endpoint<{ startDate: string; endDate: string }, never>('/hxv/V0/illegalRecord/export')
+
+export const fetchViolations = (q: ViolationListQuery) => postTo(ILLEGAL_RECORD_LIST, q)
+export const fetchViolationPreviews = () => postTo(VIOLATION_PREVIEWS)
+export const fetchMyViolations = (q: ViolationListQuery) => postTo(MY_VIOLATIONS, q)
+export const fetchOtherViolations = (q: ViolationListQuery) => postTo(OTHER_VIOLATIONS, q)
+export const findViolation = (irId: string) => postTo(VIOLATION_FIND, { irId })
