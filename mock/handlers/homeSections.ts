@@ -1,8 +1,8 @@
 // The home tabs' lists and counters: the statistics, the temperature reports, the
-// electronic preservations, and the trail, project and violation lists the home
-// previews read. Leaving the company and saving a face photo are here as well.
+// electronic preservations, and the trail and project lists the home previews read.
+// Leaving the company and saving a face photo are here as well.
 import { trailTable } from '../tables/trail'
-import { APP_USE_COUNT, ILLEGAL_RECORD_LIST, PROJECT_HISTORY, type AppUseStatistics } from '../../src/api/home'
+import { APP_USE_COUNT, PROJECT_HISTORY, type AppUseStatistics } from '../../src/api/home'
 import { QUIT_COMPANY } from '../../src/api/company'
 import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
 import { db, type Account } from '../db'
@@ -69,12 +69,6 @@ export const handlers = [
     const rows = home.preservations
       .filter((p) => p.companyId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
       .map(({ companyId: _c, projectId: _p, ...p }) => ({ ...p, fseFullUrl: fullUrlOf(request, p.fseUrl) }))
-    return ok(contentPage(rows, raw))
-  }),
-
-
-  authed.post(ILLEGAL_RECORD_LIST, ({ account, raw }) => {
-    const rows = home.violations.filter((v) => v.companyId === plantOf(account)).map(({ companyId: _c, ...v }) => v)
     return ok(contentPage(rows, raw))
   }),
 

@@ -1,6 +1,6 @@
 // The home tabs' data beyond the feed: company notices with each member's copy, body
-// temperature reports, electronic preservations, the trails and violations the home
-// previews list, the alarm and staff counters, and the companies' module codes.
+// temperature reports, electronic preservations, the trails the home previews list,
+// the alarm and staff counters, and the companies' module codes.
 import type { WeatherDay } from '../../src/api/home'
 import { db, onReset, type Account } from '../db'
 import { storeFile } from '../files'
@@ -53,16 +53,6 @@ export interface PreservationRow {
   fseUrl: string
 }
 
-export interface ViolationRow {
-  id: string
-  companyId: string
-  irUserId: string
-  irDescribe: string
-  irDiscoverSite: string
-  irUser: string
-  irDiscoverTime: string
-}
-
 /** Counters the statistics take as seeded until their own lists count them. */
 export interface SeededCounts {
   StudyOverTimeAlarmCounts: number
@@ -78,7 +68,6 @@ export const home = {
   receipts: [] as NoticeReceipt[],
   temperatures: [] as TemperatureRow[],
   preservations: [] as PreservationRow[],
-  violations: [] as ViolationRow[],
   counts: new Map<string, SeededCounts>(),
 }
 
@@ -284,18 +273,6 @@ function seedPreservations(now: number): void {
   }
 }
 
-function seedViolations(now: number): void {
-  const rows: Array<[string, string, string, string]> = [
-    ['u-dir-23', '高处作业未系安全带', '#1锅炉房 12米平台', '黄志强'],
-    ['u-dir-08', '', '#2汽机房', '刘建国'],
-    ['u-dir-30', '动火作业现场未配备灭火器', '输煤栈桥', '周磊'],
-    ['u-dir-12', '未办理工作票擅自作业', '化水车间', '吴洋'],
-  ]
-  rows.forEach(([irUserId, irDescribe, irDiscoverSite, irUser], i) =>
-    home.violations.push({ id: `ir-${i + 1}`, companyId: 'c-plant', irUserId, irDescribe, irDiscoverSite, irUser, irDiscoverTime: dateTimeText(now - (i * 11 + 3) * HOUR) }),
-  )
-}
-
 onReset(() => {
   const now = Date.now()
   // The companies' module codes as the work tab, the ledger hub and the flow menu search them.
@@ -308,7 +285,6 @@ onReset(() => {
   home.receipts = []
   home.temperatures = []
   home.preservations = []
-  home.violations = []
   home.counts = new Map([
     ['c-plant', { StudyOverTimeAlarmCounts: 3, ProjectCreatestudyOvertimeAlarmCounts: 1, CurrentMonthAlarmCounts: 9, ExtCompanyCounts: 2, WorkerCounts: 12, ExtWorkerCounts: 5 }],
     ['c-plant2', { StudyOverTimeAlarmCounts: 0, ProjectCreatestudyOvertimeAlarmCounts: 0, CurrentMonthAlarmCounts: 2, ExtCompanyCounts: 1, WorkerCounts: 3, ExtWorkerCounts: 1 }],
@@ -316,7 +292,6 @@ onReset(() => {
   seedNotices(now)
   seedTemperatures(now)
   seedPreservations(now)
-  seedViolations(now)
 })
 
 // ---------- the weather line ----------

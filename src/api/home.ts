@@ -1,10 +1,12 @@
 // Home page: today's temperature, the statistics tiles, the weather line and the
 // unread-notice count.
 import { endpoint, postQuietly, postTo, type NoFields } from './endpoint'
-import type { ContentPage, DataListPage } from './types'
+import type { DataListPage } from './types'
 import { TRAIL_LIST } from './trail'
 export type { FkSafeMark } from './trail'
 import { HOME_FEED } from './project'
+import { ILLEGAL_RECORD_LIST } from './violation'
+export { ILLEGAL_RECORD_LIST }
 
 /** One day of the weather reply; the values are shown as they come. */
 export interface WeatherDay {
@@ -100,7 +102,6 @@ export interface ProjectListRow {
   [key: string]: unknown
 }
 
-export const ILLEGAL_RECORD_LIST = endpoint<ProjectListQuery, ContentPage<IllegalRecordRow>>('/hxv/V0/illegalRecord/list')
 export const PROJECT_HISTORY = endpoint<ProjectListQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectHistory')
 
 /** The home's trail preview asks the trail list with the project-list query. */

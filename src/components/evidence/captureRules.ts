@@ -40,6 +40,10 @@ export interface CaptureSettings {
   /** A recording handed over while a note is held asks whether to replace it. */
   replacePrompt: boolean
   videoPlayback: VideoPlayback
+  /** The most photos a form holds, and the refusal of one more (checked before the picker). */
+  photoLimit?: { count: number; text: string }
+  /** The photo section's heading ("照片" when absent). */
+  photoHeading?: string
 }
 
 /** The longest video the camera may take, in seconds. */
@@ -87,6 +91,14 @@ export const BRIEFING_CAPTURE: CaptureSettings = {
   permission: { photo: 'explain', video: 'explain', voice: 'explain' },
   replacePrompt: false,
   videoPlayback: 'fullScreen',
+}
+
+/** The violation entry form: at most five photos, one per tap. */
+export const VIOLATION_CAPTURE: CaptureSettings = {
+  ...BRIEFING_CAPTURE,
+  replacePrompt: true,
+  photoLimit: { count: 5, text: '图片最多上传5张！' },
+  photoHeading: '照片(最多五张)',
 }
 
 /** The capture a tile starts and the permission the popup explains for it. */

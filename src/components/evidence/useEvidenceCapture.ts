@@ -61,6 +61,11 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   })
 
   function begin(kind: Capture) {
+    const limit = settings.photoLimit
+    if (kind === 'photo' && limit && imgList.value.length >= limit.count) {
+      showToast(limit.text, { duration: 2000 })
+      return
+    }
     typeshow.value = CAPTURES[kind].typeshow
     chooseTYPE.value = CAPTURES[kind].chooseTYPE
     const run = () => fileChange(CAPTURES[kind].typeshow)

@@ -6,6 +6,7 @@ import { getActivePinia } from 'pinia'
 import { db, server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { home } from '@mock/tables/home'
+import { violationTable } from '@mock/tables/violation'
 import { ILLEGAL_RECORD_LIST, PROJECT_HISTORY } from '@/api/home'
 import { TRAIL_LIST as SAFE_MARK_LIST } from '@/api/trail'
 import { MARK_NOTICE_READ, NOTICE_USER_LIST, TEMPERATURE_LIST } from '@/api/notice'
@@ -198,6 +199,8 @@ describe('the temperature and violation sections', () => {
   })
 
   it('violations: three rows, the description left out when empty; a row opens the record with its person', async () => {
+    violationTable.records[0].irUserId = 'u-dir-23'
+    Object.assign(violationTable.records[1], { irDescribe: '', irDiscoverSite: '#2汽机房' })
     const w = await section(WorkWzlr)
     expect(sent(ILLEGAL_RECORD_LIST)).toEqual([PROJECT_QUERY])
     const rows = w.findAll('.home-section__row')
