@@ -6,3 +6,170 @@ export const HOME_FEED = '/hxv/V0/FkSafeProject/listSafeProjectAppHome'
 
 /** Without a page: the first page of the user's pending projects. */
 export const fetchHomeFeed = (page?: number) => post<ProjectRow[]>(url + HOME_FEED, page === undefined ? {} : { page })
+
+import { postPayload } from '@/util/http'
+import { endpoint, postTo } from './endpoint'
+import type { KeywordPage } from './types'
+
+// ---------- the project record and its code sets ----------
+
+/** The kinds of work, in the order every picker offers them. */
+export const PROJECT_TYPES = [
+  { code: 'JOB_OVERHAUL', label: '检修作业' },
+  { code: 'OVERHAUL_INSPECTION', label: '检修巡视' },
+  { code: 'OPERATION_FUNCTION', label: '运行操作' },
+  { code: 'FUNCTION_INSPECTION', label: '运行巡视' },
+  { code: 'DAILY_INSPECTION', label: '管理视察' },
+  { code: 'MAINTENANCE_INSPECTION', label: '维护巡视' },
+  { code: 'OTHER_INSPECTION', label: '其他类型' },
+] as const
+
+export type ProjectType = (typeof PROJECT_TYPES)[number]['code']
+
+/** A management inspection needs neither team nor profession. */
+export const INSPECTION_WITHOUT_TEAM: ProjectType = 'DAILY_INSPECTION'
+
+/** The label of a work type; an unknown code has none. */
+export const projectTypeLabel = (code: unknown): string => PROJECT_TYPES.find((t) => t.code === code)?.label ?? ''
+
+/** YES running ("正常"), STOP paused ("暂停"), NO closed. */
+export type ProjectExecutingState = 'YES' | 'STOP' | 'NO'
+
+/** The list filter: 1 running, 2 paused, 3 closed, 4 not closed, "" every state. */
+export type ProjectExecutingFilter = 1 | 2 | 3 | 4 | ''
+
+export const RISK_LEVELS = [
+  { code: 'LOW', label: '低' },
+  { code: 'MEDIUM', label: '中' },
+  { code: 'HIGH', label: '高' },
+] as const
+
+export type RiskLevel = (typeof RISK_LEVELS)[number]['code']
+
+/** Texts travel as text; the server may send a flag as a boolean. */
+export type Flag = boolean | string
+
+/** One safety work project as the app sends and reads it. */
+export interface FkSafeProject {
+  id: string
+  fspType: ProjectType | string
+  fspName: string
+  fspJobName?: string
+  /** Sent as fspFrlID, read back as fspFrlId. */
+  fspFrlID?: string
+  fspFrlId?: string
+  fspAddress: string
+  fspTeam: string
+  fspProfession: string
+  fspStartDate: string
+  fspEndDate: string
+  fspExecuting?: ProjectExecutingState | string
+  fspRiskLevel?: RiskLevel | string
+  fspRiskLevelDesc?: string
+  fspUcId?: string
+  fspEepState?: string
+  fspCommentStatus?: Flag | null
+  createUserId?: string
+  createUserName?: string
+  createDate?: string
+}
+
+/** The list rows' fields, worked out by the server for the signed-in user. */
+export interface ProjectListFields {
+  needStudy?: boolean
+  studing?: boolean
+  projectStudyFraction?: string
+  projectLogCount?: number
+  projectMarkCount?: number
+  /** "1": an on-duty supervision is pending (home feed only). */
+  onDutyInPlace?: string
+  /** The creator's small avatar. */
+  fullNarrowUrl?: string
+  /** The members, on the worker's projects list. */
+  safeProjectUserDtoList?: FkSafeProjectUser[]
+}
+
+export type ProjectListRow = FkSafeProject & ProjectListFields
+
+/** One member of a project's work team. */
+export interface FkSafeProjectUser {
+  fspuId: string
+  fspId: string
+  fspuUserId: string
+  /** Empty when the member's account has been cancelled. */
+  fspuUserName: string
+  fspuUserCompanyId: string
+  fspuUserCompanyName: string
+  /** "YES" or "yes": a responsible person; "NO": an ordinary member. */
+  fspuIsadmin: string
+  fullNarrowUrl?: string
+  /** The project's company: a member of another company is outside staff. */
+  ucId?: string
+  isstudyed?: string
+  createUserId?: string
+}
+
+/** A member as the app adds one; the server marks the responsible persons itself. */
+export interface NewProjectMember {
+  fspuUserId: string
+  fspuUserName: string
+  fspuUserCompanyId: string
+  fspuUserCompanyName: string
+  fspuIsadmin: 'NO'
+  fspuUserImg: string
+}
+
+/** A standard of the risk library; `highlighting` and `rlName` are rich text. */
+export interface FkRisklibrary {
+  rlId: string
+  rlName: string
+  highlighting?: string | null
+}
+
+/** The project form's body; `fspJobName` only once the user has typed in it. */
+export interface NewProjectFields {
+  fspType: string
+  fspName: string
+  fspJobName?: string
+  fspFrlID: string
+  fspAddress: string
+  fspTeam: string
+  fspProfession: string
+  fspStartDate: string
+  fspEndDate: string
+  id: string
+  /** JSON text of the chosen people ("[]" when nobody). */
+  userIds: string
+}
+
+export const ADD_SAFE_PROJECT = endpoint<NewProjectFields, FkSafeProject | null>('/hxv/V0/FkSafeProject/addSafeProject')
+export const ADD_SAFE_PROJECT_AGAIN = endpoint<NewProjectFields, FkSafeProject | null>('/hxv/V0/FkSafeProject/addSafeProjectAgain')
+export const LIST_SAFE_PROJECT_USER = endpoint<{ fspID: string }, FkSafeProjectUser[]>('/hxv/V0/FkSafeProject/listSafeProjectUser')
+/** JSON text of the new members; the project id travels in the address. */
+export const ADD_SAFE_PROJECT_USER = endpoint<NewProjectMember[], null>('/hxv/V0/FkSafeProject/addSafeProjectUser')
+export const DELETE_SAFE_PROJECT_USER = endpoint<{ fspId: string; fspuId: string; userId: string }, null>(
+  '/hxv/V0/FkSafeProject/deleteFkSafeProjectUserByfspIdAndUserId',
+)
+export const RISK_LIBRARY_SEARCH = endpoint<{ keyword: string; page: number; rows: number }, KeywordPage<FkRisklibrary>>(
+  '/hxv/V0/FkRisklibrary/getListOfIdAndName',
+)
+
+/** Stores a new project; a refusal carrying `data` means a like project is stored already. */
+export const addSafeProject = (fields: NewProjectFields) => postTo(ADD_SAFE_PROJECT, fields)
+/** Stores the project although a like one exists. */
+export const addSafeProjectAgain = (fields: NewProjectFields) => postTo(ADD_SAFE_PROJECT_AGAIN, fields)
+export const listSafeProjectUser = (fspID: string) => postTo(LIST_SAFE_PROJECT_USER, { fspID })
+export const addSafeProjectUser = (fspID: string, members: NewProjectMember[]) =>
+  postPayload<null>(`${url}${ADD_SAFE_PROJECT_USER}?fspID=${encodeURIComponent(fspID)}`, JSON.stringify(members))
+export const deleteFkSafeProjectUserByfspIdAndUserId = (member: { fspId: string; fspuId: string; userId: string }) =>
+  postTo(DELETE_SAFE_PROJECT_USER, member)
+/** The first 20 standards matching the keyword. */
+export const getListOfIdAndName = (keyword: string) => postTo(RISK_LIBRARY_SEARCH, { keyword, page: 0, rows: 20 })
+
+/** "YES" and "yes" both mark a responsible person. */
+export const isResponsible = (member: Pick<FkSafeProjectUser, 'fspuIsadmin'> | null | undefined) =>
+  member?.fspuIsadmin === 'YES' || member?.fspuIsadmin === 'yes'
+
+/** What every page shows in place of a cancelled account's name. */
+export const CANCELLED_NAME = '该用户已注销'
+export const memberName = (member: Pick<FkSafeProjectUser, 'fspuUserName'>) => member.fspuUserName || CANCELLED_NAME

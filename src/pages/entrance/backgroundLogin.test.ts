@@ -78,7 +78,7 @@ describe('what the background log-in stores and loads', () => {
     expect(useWorkCompanyStore().companyInfo.id).toBe('')
     expect(useEntranceStore().message.map((r) => r.id)).toEqual(['fsp-1', 'fsp-3', 'fsp-5'])
     // The statistics come for every user, not only administrators.
-    expect(useEntranceStore().appUse).toHaveProperty('projectCount')
+    expect(useEntranceStore().appUse).toHaveProperty('NoStopCounts')
     expect(useEntranceStore().twMy).toBe('')
     expect(getStorageSync(StorageKey.username)).toBe('13900000002')
     expect(await getSecret(SecretKey.userPassword)).toBe('demo1234')

@@ -10,31 +10,14 @@ import { messageOf } from '@/util/refusedCall'
 import { createPager, type PageOutcome } from '@/util/paging'
 import type { ProjectRow } from '@/store/modules/entrance'
 import { watch } from 'vue'
+import { applyFeed, reloadHomeFeed } from '@/util/homeFeed'
 import { firstWeatherRow } from './weatherLine'
+
+// The project pages run the same reload; it lives with the shared page functions.
+export { reloadHomeFeed }
 
 /** The feed's pages carry no size; the server decides. */
 const FEED_PAGE_SIZE = 20
-
-/** A list in `data`, an empty one included, replaces the feed and starts its paging again. */
-function applyFeed(data: unknown): boolean {
-  if (!Array.isArray(data)) {
-    commit('MESSAGE_DELETE')
-    return false
-  }
-  commit('MESSAGE', data)
-  commit('MPAGE', 0)
-  commit('MLOAD', true)
-  return true
-}
-
-/** The home-feed reload; a reply without `data` empties the feed. */
-export async function reloadHomeFeed(): Promise<void> {
-  try {
-    applyFeed((await fetchHomeFeed()).data?.data)
-  } catch {
-    // A call without a usable reply: the request layer has said what there is to say.
-  }
-}
 
 export async function reloadHomeStatistics(): Promise<void> {
   try {

@@ -103,7 +103,7 @@ describe('a successful log-in', () => {
     await loginSubmitter()(form())
     expect(useUserStore().userData.id).toBe('u-admin')
     await vi.waitFor(() => expect(useUserStore().UsUserInfo.id).toBe('p-admin'))
-    await vi.waitFor(() => expect(useEntranceStore().appUse).toHaveProperty('projectCount'))
+    await vi.waitFor(() => expect(useEntranceStore().appUse).toHaveProperty('NoStopCounts'))
     await vi.waitFor(() => expect(useEntranceStore().twMy).toBe('36.5'))
     expect(useEntranceStore().message.length).toBeGreaterThan(0)
     await settle()
