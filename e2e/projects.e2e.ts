@@ -40,6 +40,20 @@ async function signedIn(account: string): Promise<void> {
   await onTop(s.page, HOME).getByText('示范电厂').first().waitFor()
 }
 
+/** Commits a feed row as the chosen project, as a task card does. */
+async function chooseFeedRow(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((rowId) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Record<string, unknown>> } } } } }).__vue_app__
+    const entrance = app.config.globalProperties.$pinia._s.get('entrance') as { message: Array<{ id: string }> }
+    return entrance.message.some((r) => r.id === rowId)
+  }, id)
+  await page.evaluate((rowId) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, Record<string, unknown>> } } } } }).__vue_app__
+    const entrance = app.config.globalProperties.$pinia._s.get('entrance') as { message: Array<{ id: string }>; MESSAGE_INFO(row: unknown): void }
+    entrance.MESSAGE_INFO(entrance.message.find((r) => r.id === rowId))
+  }, id)
+}
+
 describe('publishing a project', () => {
   it('as the plant administrator: the form, one chosen person, the hint and the new project in the feed', async () => {
     void BASE_URL
@@ -79,5 +93,35 @@ describe('publishing a project', () => {
     const dialog = s.page.getByRole('dialog').filter({ hasText: '该作业已存在，是否再次创建?' })
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect.poll(() => again.isVisible()).toBe(true)
+  })
+})
+
+describe('the project page', () => {
+  it('shows the seeded project with its tabs and analysis box; its creator pauses and resumes it', async () => {
+    await signedIn('13900000001')
+    await chooseFeedRow(s.page, 'fsp-1')
+    await open(s.page, 'pages/preview/preview?id=fsp-1')
+    const p = onTop(s.page, 'pages/preview/preview')
+    await p.getByText('高风险').waitFor()
+    await p.locator('.project-head__people').first().getByText('王安全').waitFor()
+    for (const label of ['过程记录', '当日工作', '安全痕迹', '分析记录']) await p.getByRole('tab', { name: label }).waitFor()
+    await p.getByRole('button', { name: '风险分析任务' }).getByText('进度：1/3').waitFor()
+    await p.locator('.project-tabs__row').first().waitFor()
+    await shot(s.page, 'project-page')
+
+    await p.getByRole('button', { name: '暂停作业' }).click()
+    await s.page.getByText('作业已暂停').waitFor()
+    await p.getByRole('button', { name: '恢复作业' }).waitFor()
+    let feed = (await storeState(s.page)).entrance.message as Array<{ id: string; fspExecuting: string }>
+    expect(feed.find((r) => r.id === 'fsp-1')?.fspExecuting).toBe('STOP')
+
+    await p.getByRole('tab', { name: '分析记录' }).click()
+    await p.getByText('已超时 1').waitFor()
+    await p.getByText('进行中').waitFor()
+    await p.getByRole('button', { name: '恢复作业' }).click()
+    await s.page.getByText('恢复成功').waitFor()
+    await p.getByRole('button', { name: '暂停作业' }).waitFor()
+    feed = (await storeState(s.page)).entrance.message as Array<{ id: string; fspExecuting: string }>
+    expect(feed.find((r) => r.id === 'fsp-1')?.fspExecuting).toBe('YES')
   })
 })

@@ -16,6 +16,7 @@ import { APP_USE_COUNT } from '../../src/api/home'
 import type { Account } from '../db'
 import { at, authed, fail, keywordPage, ok, type Fields } from '../http'
 import {
+  addLog,
   addMember,
   isMember,
   liveProject,
@@ -67,6 +68,7 @@ function storeProject(account: Account, f: Fields<NewProjectFields>): ProjectRec
     deleted: false,
   }
   projectTables.projects.unshift(project)
+  addLog(project.id, '创建作业', `${creator.name}创建了作业“${project.fspName}”`)
   // The creator leads the work; the chosen people join it.
   addMember(project.id, creator, 'YES', creator.id)
   for (const p of parsePeople(f.userIds)) {
@@ -129,8 +131,10 @@ export const handlers = [
     if (project.fspExecuting === 'NO') return fail('作业已关闭，不能添加人员')
     const people = Array.isArray(json) ? json : []
     const by = personOf(account).id
+    const added: string[] = []
     for (const p of people) {
       if (!p || typeof p !== 'object' || !p.fspuUserId || isMember(project, p.fspuUserId)) continue
+      added.push(p.fspuUserName ?? '')
       const known = workerById(p.fspuUserId)
       addMember(
         project.id,
@@ -139,6 +143,7 @@ export const handlers = [
         by,
       )
     }
+    if (added.length) addLog(project.id, '添加成员', `${personOf(account).name}添加了工作班成员${added.join('、')}`)
     return ok(null)
   }),
   authed.post(DELETE_SAFE_PROJECT_USER, ({ account, fields }) => {

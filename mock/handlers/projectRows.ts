@@ -1,18 +1,24 @@
 // How the project tables answer: list rows with the fields the server works out for the
 // signed-in user, member rows, the feed and the statistics tiles.
-import type { FkSafeProjectUser, ProjectListRow } from '../../src/api/project'
+import type { FkSafeProjectStudy, FkSafeProjectUser, ProjectListRow } from '../../src/api/project'
 import type { Account } from '../db'
 import { fullUrlOf } from '../files'
 import {
   RISK_LABEL,
   isMember,
+  logsOf,
+  marksOf,
   membersOf,
+  studiesOf,
+  studyUsersOf,
   personOf,
   plantOf,
+  projectById,
   projectTables,
   workerById,
   type MemberRecord,
   type ProjectRecord,
+  type StudyRecord,
 } from '../tables/project'
 
 export function memberRow(m: MemberRecord, project: ProjectRecord, request: Request): FkSafeProjectUser {
@@ -62,9 +68,34 @@ export function listRow(p: ProjectRecord, account: Account, request: Request, ex
   return row
 }
 
+/** An analysis as the server sends it, with its counts and the signed-in user's part. */
+export function studyRow(s: StudyRecord, personId: string): FkSafeProjectStudy {
+  const users = studyUsersOf(s.id)
+  return {
+    id: s.id,
+    fspsFspId: s.fspsFspId,
+    createDate: s.createDate,
+    fspsJobContent: s.fspsJobContent,
+    fspsStudyType: s.fspsStudyType,
+    fspsFsmId: s.fspsFsmId,
+    fspsUserCount: users.length,
+    fspsUserStudyCount: users.filter((u) => u.done).length,
+    fspsUserOvertimeCount: users.filter((u) => u.overtime).length,
+    needStudy: users.some((u) => u.fspuUserId === personId && !u.done),
+  }
+}
+
 /** The analysis progress and the counters of a list row. */
-function progressOf(_p: ProjectRecord, _personId: string): Pick<ProjectListRow, 'needStudy' | 'studing' | 'projectStudyFraction' | 'projectLogCount' | 'projectMarkCount'> {
-  return { needStudy: false, studing: false, projectStudyFraction: '', projectLogCount: 0, projectMarkCount: 0 }
+function progressOf(p: ProjectRecord, personId: string): Pick<ProjectListRow, 'needStudy' | 'studing' | 'projectStudyFraction' | 'projectLogCount' | 'projectMarkCount'> {
+  const latest = studiesOf(p.id)[0]
+  const row = latest ? studyRow(latest, personId) : undefined
+  return {
+    needStudy: Boolean(row?.needStudy),
+    studing: Boolean(row && row.fspsUserStudyCount < row.fspsUserCount),
+    projectStudyFraction: row ? `${row.fspsUserStudyCount}/${row.fspsUserCount}` : '',
+    projectLogCount: logsOf(p.id).length,
+    projectMarkCount: marksOf(p.id).length,
+  }
 }
 
 /** The signed-in user's pending work: member or creator, not closed, newest first. */
@@ -99,6 +130,6 @@ export function appUseFor(account: Account): Record<string, number> {
     StudyOverTimeAlarmCounts: 0,
     ProjectCreatestudyOvertimeAlarmCounts: 0,
     CurrentMonthAlarmCounts: 0,
-    MarkCounts: 0,
+    MarkCounts: projectTables.marks.filter((m) => projectById(m.fsmFspId)?.fspUcId === plant).length,
   }
 }

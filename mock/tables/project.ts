@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { db, onReset, type Account } from '../db'
 import { directory, plantOf } from '../handlers/shared'
+import { storeFile } from '../files'
 
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
@@ -69,10 +70,85 @@ export interface Worker {
   phone: string
 }
 
+/** One risk analysis of a project (FkSafeProjectStudy). */
+export interface StudyRecord {
+  id: string
+  fspsFspId: string
+  createDate: string
+  fspsJobContent: string
+  fspsStudyType: string
+  fspsFsmId: string
+  timeLimit: string
+}
+
+/** A member's part of an analysis. */
+export interface StudyUserRecord {
+  fspsId: string
+  fspuUserId: string
+  fspuUserName: string
+  done: boolean
+  overtime: boolean
+}
+
+export interface LogRecord {
+  id: string
+  fspId: string
+  fsplLogName: string
+  fsplLogContent: string
+  createDate: string
+}
+
+/** A project-bound safety trail (FkSafeMark). */
+export interface MarkRecord {
+  id: string
+  fsmFspId: string
+  fsmName: string
+  fsmType: string
+  fsmTypeDesc: string
+  createUserId: string
+  createUserName: string
+  createDate: string
+}
+
+export interface CommentRecord {
+  id: string
+  fspcFspId: string
+  fspcContent: string
+  fspcCreateUserName: string
+  fspcCreateDate: string
+}
+
+/** An electronic preservation (FkSafeEep) and its PDF's stored path. */
+export interface PreservationRecord {
+  id: string
+  fspId: string
+  fseFspName: string
+  createUserNickname: string
+  fseNum: string
+  createDate: string
+  fseUrl: string
+  /** Stored path; answers give the full address. */
+  path: string
+}
+
+export interface StudyArticle {
+  artSubject: string
+  artContent: string
+  artTtsFullUrls: string
+}
+
 export const projectTables = {
   projects: [] as ProjectRecord[],
   members: [] as MemberRecord[],
   standards: [] as RiskStandard[],
+  studies: [] as StudyRecord[],
+  studyUsers: [] as StudyUserRecord[],
+  logs: [] as LogRecord[],
+  marks: [] as MarkRecord[],
+  comments: [] as CommentRecord[],
+  preservations: [] as PreservationRecord[],
+  /** Study articles by project id; a project without one has none. */
+  articles: new Map<string, StudyArticle>(),
 }
 
 export const RISK_LABEL: Record<string, string> = { LOW: '低', MEDIUM: '中', HIGH: '高' }
@@ -113,6 +189,33 @@ export const isResponsibleMember = (p: ProjectRecord, personId: string) =>
 
 let counter = 0
 export const nextId = (prefix: string) => `${prefix}-${++counter}`
+
+export function addLog(fspId: string, fsplLogName: string, fsplLogContent: string, createDate = nowText()): LogRecord {
+  const row = { id: nextId('fspl'), fspId, fsplLogName, fsplLogContent, createDate }
+  projectTables.logs.push(row)
+  return row
+}
+
+export const logsOf = (fspId: string) => projectTables.logs.filter((l) => l.fspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
+export const studiesOf = (fspId: string) => projectTables.studies.filter((s) => s.fspsFspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
+export const studyUsersOf = (fspsId: string) => projectTables.studyUsers.filter((u) => u.fspsId === fspsId)
+export const marksOf = (fspId: string) => projectTables.marks.filter((m) => m.fsmFspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
+
+/** Creates an analysis with its members' parts; the id of the new analysis. */
+export function addStudy(fspId: string, fields: { content: string; type?: string; timeLimit?: string; createDate?: string }, people: Array<{ id: string; name: string }>): StudyRecord {
+  const row: StudyRecord = {
+    id: nextId('fsps'),
+    fspsFspId: fspId,
+    createDate: fields.createDate ?? nowText(),
+    fspsJobContent: fields.content,
+    fspsStudyType: fields.type ?? 'RISKSTUDY',
+    fspsFsmId: '',
+    timeLimit: fields.timeLimit ?? '30',
+  }
+  projectTables.studies.push(row)
+  for (const p of people) projectTables.studyUsers.push({ fspsId: row.id, fspuUserId: p.id, fspuUserName: p.name, done: false, overtime: false })
+  return row
+}
 
 export function addMember(fspId: string, who: Worker, isAdmin: string, addedBy: string): MemberRecord {
   const row: MemberRecord = {
@@ -227,6 +330,109 @@ const STANDARDS = [
   'DCS控制系统检修标准', '热工仪表校验作业标准', '消防管网检修作业标准', '循环水泵检修作业标准', '渣仓清理作业标准',
 ]
 
+
+const LOG_NAMES: Array<[string, string]> = [
+  ['创建作业', '王安全创建了作业“#1机组锅炉检修”'],
+  ['添加成员', '王安全添加了工作班成员李检修、王建国'],
+  ['发起风险分析', '王安全发起了风险分析：水冷壁管排检查'],
+  ['完成风险分析', '王建国完成了风险分析'],
+  ['完成风险分析', '王安全完成了风险分析'],
+  ['风险分析超时', '李检修未在规定时间内完成风险分析'],
+  ['新增安全痕迹', '王安全上传了现场检查痕迹'],
+  ['发起风险分析', '王安全发起了风险分析：过热器管段更换'],
+  ['完成风险分析', '李检修完成了风险分析'],
+  ['完成风险分析', '王建国完成了风险分析'],
+  ['完成风险分析', '王安全完成了风险分析'],
+  ['新增安全痕迹', '李检修上传了班组交底痕迹'],
+  ['作业评估', '王安全评估：安全措施落实到位'],
+]
+
+/** The seeded project's page: analyses in every state, process log, trails, assessments. */
+function seedProjectPage(): void {
+  projectTables.studies = []
+  projectTables.studyUsers = []
+  projectTables.logs = []
+  projectTables.marks = []
+  projectTables.comments = []
+  projectTables.preservations = []
+  projectTables.articles = new Map()
+  const team = (fspId: string) => membersOf(fspId).map((m) => ({ id: m.fspuUserId, name: m.fspuUserName }))
+  const finish = (study: StudyRecord, who: string[], late: string[] = []) => {
+    for (const u of studyUsersOf(study.id)) {
+      if (who.includes(u.fspuUserId)) u.done = true
+      if (late.includes(u.fspuUserId)) u.overtime = true
+    }
+  }
+
+  // #1机组锅炉检修: a briefing without text, one late, one finished, the newest under way.
+  const brief = addStudy('fsp-1', { content: '', type: 'EINTRO', createDate: dayAt(-1, '07:40:00') }, team('fsp-1').slice(0, 2))
+  finish(brief, ['p-admin', 'p-worker'])
+  const late = addStudy('fsp-1', { content: '水冷壁管排检查', createDate: dayAt(-1, '08:30:00') }, team('fsp-1'))
+  finish(late, ['p-admin', 'u-dir-01'], ['p-worker'])
+  const done = addStudy('fsp-1', { content: '过热器管段更换', createDate: dayAt(-1, '14:00:00') }, team('fsp-1'))
+  finish(done, ['p-admin', 'p-worker', 'u-dir-01'])
+  const now = addStudy('fsp-1', { content: '更换磨损管段并进行焊口探伤', createDate: dayAt(0, '07:50:00') }, team('fsp-1'))
+  finish(now, ['u-dir-01'])
+  for (const m of membersOf('fsp-1')) m.isstudyed = m.fspuUserId === 'u-dir-01' || m.fspuUserId === 'p-admin' ? 'YES' : 'NO'
+
+  // #2汽机油系统动火作业 (paused) has done its analysis; 脱硫塔内部防腐 waits for 李检修.
+  finish(addStudy('fsp-2', { content: '润滑油管道焊接修复', createDate: dayAt(-2, '09:20:00') }, team('fsp-2').filter((p) => p.name)), ['p-admin', 'u-dir-03'])
+  finish(addStudy('fsp-3', { content: '吸收塔内壁防腐修补', createDate: dayAt(0, '08:00:00') }, team('fsp-3')), ['u-dir-02', 'p-admin'])
+  for (const p of projectTables.projects.slice(8, 20)) {
+    const study = addStudy(p.id, { content: `${p.fspName}当日作业`, createDate: dayAt(0, '08:20:00') }, team(p.id))
+    finish(study, team(p.id).slice(0, 1).map((m) => m.id))
+  }
+
+  // Twenty-five log entries on #1, paged by ten.
+  for (let i = 0; i < 25; i++) {
+    const [name, content] = LOG_NAMES[i % LOG_NAMES.length]
+    addLog('fsp-1', name, content, dayjs().subtract(1, 'day').hour(7).minute(0).add(i * 37, 'minute').format(DATE_TIME))
+  }
+  for (const p of projectTables.projects.filter((x) => x.id !== 'fsp-1')) addLog(p.id, '创建作业', `${p.createUserName}创建了作业“${p.fspName}”`, p.createDate)
+
+  projectTables.marks.push(
+    { id: 'fsm-1', fsmFspId: 'fsp-1', fsmName: '#1炉水冷壁现场检查', fsmType: 'XCJC', fsmTypeDesc: '现场检查', createUserId: 'p-admin', createUserName: '王安全', createDate: dayAt(-1, '10:12:00') },
+    { id: 'fsm-2', fsmFspId: 'fsp-1', fsmName: '检修前班组交底', fsmType: 'BZJD', fsmTypeDesc: '班组交底', createUserId: 'p-worker', createUserName: '李检修', createDate: dayAt(-1, '08:05:00') },
+    { id: 'fsm-3', fsmFspId: 'fsp-3', fsmName: '受限空间气体检测', fsmType: 'XCJC', fsmTypeDesc: '现场检查', createUserId: 'u-dir-02', createUserName: '李磊', createDate: dayAt(0, '08:30:00') },
+  )
+  projectTables.comments.push(
+    { id: 'fspc-1', fspcFspId: 'fsp-1', fspcContent: '安全措施落实到位，现场文明施工', fspcCreateUserName: '王安全', fspcCreateDate: dayAt(-1, '17:30:00') },
+    { id: 'fspc-2', fspcFspId: 'fsp-1', fspcContent: '一切正常', fspcCreateUserName: '王建国', fspcCreateDate: dayAt(0, '07:45:00') },
+  )
+  projectTables.articles.set('fsp-1', {
+    artSubject: '锅炉受热面检修作业风险预控',
+    artContent:
+      '<p>一、作业前确认锅炉已停运、冷却，炉膛通风置换合格。</p><p>二、进入炉膛前检查脚手架验收合格，佩戴安全带并系挂在牢固处。</p><p>三、切割、焊接作业办理动火工作票，清理周边可燃物，配备灭火器。</p>',
+    artTtsFullUrls: '',
+  })
+  addPreservation(projectById('fsp-1')!, '王安全', dayAt(-1, '18:00:00'))
+}
+
+/** A small PDF for a preservation. */
+function preservationPdf(name: string): File {
+  const text = `%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 300 144]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>endobj\n4 0 obj<</Length 60>>stream\nBT /F1 14 Tf 20 80 Td (Electronic preservation ${name}) Tj ET\nendstream endobj\n5 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n`
+  return new File([text], `${name}.pdf`, { type: 'application/pdf' })
+}
+
+export function addPreservation(p: ProjectRecord, by: string, createDate = nowText()): PreservationRecord {
+  const seq = projectTables.preservations.length + 1
+  const stored = storeFile(preservationPdf(`eep-${seq}`), '', { module: 'FkSafeEep', key: 'pdf', part: 'eep' })
+  const row: PreservationRecord = {
+    id: nextId('fse'),
+    fspId: p.id,
+    fseFspName: p.fspName,
+    createUserNickname: by,
+    fseNum: `BQ${dayjs(createDate.replace(/-/g, '/')).format('YYYYMMDD')}${String(seq).padStart(3, '0')}`,
+    createDate,
+    fseUrl: stored.name,
+    path: stored.url,
+  }
+  projectTables.preservations.push(row)
+  p.fspEepState = 'YES'
+  return row
+}
+
+// Registered last: the seed uses every table above.
 onReset(() => {
   counter = 0
   // Member, creator and directory ids are person ids (UsUserInfo.id).
@@ -276,4 +482,5 @@ onReset(() => {
     })
   })
   projectTables.standards = STANDARDS.map((rlName, i) => ({ rlId: `rl-${i + 1}`, rlName }))
+  seedProjectPage()
 })

@@ -9,7 +9,7 @@ export const fetchHomeFeed = (page?: number) => post<ProjectRow[]>(url + HOME_FE
 
 import { postPayload } from '@/util/http'
 import { endpoint, postTo } from './endpoint'
-import type { KeywordPage } from './types'
+import type { ContentPage, KeywordPage } from './types'
 
 // ---------- the project record and its code sets ----------
 
@@ -173,3 +173,86 @@ export const isResponsible = (member: Pick<FkSafeProjectUser, 'fspuIsadmin'> | n
 /** What every page shows in place of a cancelled account's name. */
 export const CANCELLED_NAME = '该用户已注销'
 export const memberName = (member: Pick<FkSafeProjectUser, 'fspuUserName'>) => member.fspuUserName || CANCELLED_NAME
+
+// ---------- the project page ----------
+
+/** One risk analysis of a project (风险分析任务). */
+export interface FkSafeProjectStudy {
+  id: string
+  fspsFspId: string
+  createDate: string
+  fspsJobContent: string
+  /** "RISKSTUDY" or "EINTRO" (an analysis carried out as a briefing trail). */
+  fspsStudyType: string
+  fspsFsmId: string
+  fspsUserCount: number
+  fspsUserStudyCount: number
+  fspsUserOvertimeCount: number
+  needStudy?: boolean
+}
+
+/** One entry of the process log. */
+export interface FkSafeProjectLog {
+  id: string
+  fsplLogName: string
+  fsplLogContent: string
+  createDate: string
+}
+
+/** A project-bound safety trail as the project page lists it; handed on whole when opened. */
+export interface FkSafeMark {
+  id: string
+  fsmName?: string
+  fsmTypeDesc: string
+  createUserName: string
+  createUserId: string
+  createDate: string
+  [key: string]: unknown
+}
+
+/** An assessment of a project. */
+export interface FkSafeProjectComment {
+  fspcFspId: string
+  fspcContent: string
+  fspcCreateUserName?: string
+  fspcCreateDate?: string
+}
+
+/** The first page goes without `page` (the server's first); no size is sent. */
+export interface ProjectPageQuery {
+  fspId: string
+  page?: number
+}
+
+export const NEW_STUDY_INFO = endpoint<{ fspId: string }, FkSafeProjectStudy | null>('/hxv/V0/FkSafeProject/getSafeProjectNewStudyInfo')
+export const PROJECT_LOG_LIST = endpoint<ProjectPageQuery, ContentPage<FkSafeProjectLog>>('/hxv/V0/FkSafeProject/getSafeProjectLogList')
+export const DAY_WORK_LIST = endpoint<ProjectPageQuery & { ucId: string }, ContentPage<FkSafeProjectStudy>>('/hxv/V0/FkSafeProjectStudy/getSafeProjectStudyList')
+export const PROJECT_MARK_LIST = endpoint<ProjectPageQuery, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeProject/getSafeProjectMarkList')
+export const PROJECT_STUDY_LIST = endpoint<ProjectPageQuery, ContentPage<FkSafeProjectStudy>>('/hxv/V0/FkSafeProject/getSafeProjectStudyList')
+export const DELETE_MARK = endpoint<{ fsmId: string }, null>('/hxv/V0/FkSafeMark/deleteFkSafeMarkByFsmId')
+export const DELETE_PROJECT = endpoint<{ fspId: string }, null>('/hxv/V0/FkSafeProject/deleteSafeProjectById')
+export const ADD_ELECTRONIC_PRESERVATION = endpoint<{ fspId: string }, null>('/hxv/V0/FkSafeEep/addElectronicPreservation')
+export const ADD_COMMENT = endpoint<{ fspcFspId: string; fspcContent: string }, null>('/hxv/V0/FkSafeProjectComment/addFkSafeProjectComment')
+export const COMMENT_LIST = endpoint<{ fspcFspId: string }, FkSafeProjectComment[]>('/hxv/V0/FkSafeProjectComment/getFkSafeProjectCommentList')
+export const PAUSE_PROJECT = endpoint<{ fspID: string }, null>('/hxv/V0/FkSafeProject/pauseSafeProject')
+export const UNPAUSE_PROJECT = endpoint<{ fspID: string }, null>('/hxv/V0/FkSafeProject/unPauseSafeProject')
+export const UPDATE_END_DATE = endpoint<{ fspID: string; fspEndDate: string }, null>('/hxv/V0/FkSafeProject/updateFspEndDate')
+export const CLOSE_PROJECT = endpoint<{ fspID: string; fspcContent: string }, null>('/hxv/V0/FkSafeProject/closeSafeProject')
+
+export const getSafeProjectNewStudyInfo = (fspId: string) => postTo(NEW_STUDY_INFO, { fspId })
+export const getSafeProjectLogList = (q: ProjectPageQuery) => postTo(PROJECT_LOG_LIST, q)
+export const getDayWorkList = (q: ProjectPageQuery & { ucId: string }) => postTo(DAY_WORK_LIST, q)
+export const getSafeProjectMarkList = (q: ProjectPageQuery) => postTo(PROJECT_MARK_LIST, q)
+export const getSafeProjectStudyList = (q: ProjectPageQuery) => postTo(PROJECT_STUDY_LIST, q)
+export const deleteFkSafeMarkByFsmId = (fsmId: string) => postTo(DELETE_MARK, { fsmId })
+export const deleteSafeProjectById = (fspId: string) => postTo(DELETE_PROJECT, { fspId })
+export const addElectronicPreservation = (fspId: string) => postTo(ADD_ELECTRONIC_PRESERVATION, { fspId })
+export const addFkSafeProjectComment = (fspcFspId: string, fspcContent: string) => postTo(ADD_COMMENT, { fspcFspId, fspcContent })
+export const getFkSafeProjectCommentList = (fspcFspId: string) => postTo(COMMENT_LIST, { fspcFspId })
+export const pauseSafeProject = (fspID: string) => postTo(PAUSE_PROJECT, { fspID })
+export const unPauseSafeProject = (fspID: string) => postTo(UNPAUSE_PROJECT, { fspID })
+export const updateFspEndDate = (fspID: string, fspEndDate: string) => postTo(UPDATE_END_DATE, { fspID, fspEndDate })
+export const closeSafeProject = (fspID: string, fspcContent: string) => postTo(CLOSE_PROJECT, { fspID, fspcContent })
+
+/** A flag the server may send as a boolean or as text. */
+export const isFlagSet = (v: unknown): boolean => v === true || ['true', '1', 'YES', 'yes'].includes(String(v))

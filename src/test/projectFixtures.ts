@@ -33,7 +33,7 @@ export function recordCalls(...paths: string[]): SentCall[] {
   return sent
 }
 
-export const callsTo = (sent: SentCall[], path: string) => sent.filter((c) => c.path === path)
+export const callsTo = (sent: SentCall[], path: string) => sent.filter((c) => c.path.endsWith(path))
 
 export interface HeldReplies {
   /** Calls waiting for their reply. */
@@ -41,14 +41,17 @@ export interface HeldReplies {
   /** Lets the oldest held call (or the one at `index`) go on to the fake's own answer. */
   release(index?: number): void
   releaseAll(): void
+  /** Lets every held call and every later one through. */
+  stop(): void
 }
 
 /** Holds the replies to a path until released; the fake then answers as usual. */
 export function holdReplies(path: string): HeldReplies {
   const gates: Array<() => void> = []
+  let holding = true
   server.use(
     http.all(at(path), async () => {
-      await new Promise<void>((resolve) => gates.push(resolve))
+      if (holding) await new Promise<void>((resolve) => gates.push(resolve))
       // Falls through to the handler of the fake.
       return undefined
     }),
@@ -62,6 +65,10 @@ export function holdReplies(path: string): HeldReplies {
       go?.()
     },
     releaseAll() {
+      gates.splice(0).forEach((go) => go())
+    },
+    stop() {
+      holding = false
       gates.splice(0).forEach((go) => go())
     },
   }
