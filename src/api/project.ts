@@ -256,3 +256,31 @@ export const closeSafeProject = (fspID: string, fspcContent: string) => postTo(C
 
 /** A flag the server may send as a boolean or as text. */
 export const isFlagSet = (v: unknown): boolean => v === true || ['true', '1', 'YES', 'yes'].includes(String(v))
+
+// ---------- launching an analysis ----------
+
+/** The analysis the crew page creates; the chosen members travel as JSON text. */
+export interface NewStudyFields {
+  fspID: string
+  fspsJobContent: string
+  timeLimit: string
+  studyType: 'RISKSTUDY'
+  safeProjectUserDtoList: string
+}
+
+/** The project's study article (read aloud on the study page). */
+export interface SysArticle {
+  artSubject: string
+  artContent: string
+  artTtsFullUrls: string
+}
+
+/** The article check's message for a project without one. */
+export const NO_STUDY_ARTICLE = '学习内容不存在'
+
+export const ADD_STUDY_V3 = endpoint<NewStudyFields, string>('/hxv/V0/FkSafeProject/addSafeProjectStudyV3')
+export const STUDY_ARTICLE = endpoint<{ fspID: string }, SysArticle | null>('/hxv/V0/FkSafeProject/getSafeProjectStudyArticle')
+
+/** Creates the analysis; `data` is its id. */
+export const addSafeProjectStudyV3 = (fields: NewStudyFields) => postTo(ADD_STUDY_V3, fields)
+export const getSafeProjectStudyArticle = (fspID: string) => postTo(STUDY_ARTICLE, { fspID })
