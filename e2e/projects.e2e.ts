@@ -81,6 +81,12 @@ describe('publishing a project', () => {
     expect(feed[0]).toMatchObject({ fspName: '#2炉捞渣机检修', fspExecuting: 'YES' })
     await hint.getByRole('button', { name: '我知道了' }).click()
 
+    // The new project is in the executing list and the related list.
+    await open(s.page, 'pages/taskList/taskList')
+    await onTop(s.page, 'pages/taskList/taskList').locator('.project-card').filter({ hasText: '#2炉捞渣机检修' }).waitFor()
+    await open(s.page, 'pages/publishList/publishList')
+    await onTop(s.page, 'pages/publishList/publishList').locator('.related__row').filter({ hasText: '#2炉捞渣机检修' }).waitFor()
+
     // The same work again asks before storing it twice.
     await open(s.page, PUBLISH)
     const again = onTop(s.page, PUBLISH)
@@ -154,5 +160,45 @@ describe('the crew of a project and the analysis launch', () => {
     await crew.getByRole('checkbox', { name: '李检修' }).click()
     await crew.getByRole('button', { name: '下一步' }).click()
     await s.page.getByText('页面暂未开放：pages/study/study').waitFor()
+  })
+})
+
+describe('the project lists and the alarms', () => {
+  it('作业数量 filtered to 高, a card’s project paused and its card following; 当月告警 and an alarm’s project', async () => {
+    await signedIn('13900000001')
+    await open(s.page, 'pages/taskList/taskList')
+    const list = onTop(s.page, 'pages/taskList/taskList')
+    await list.getByText('作业列表(24)').waitFor()
+    await list.getByRole('button', { name: '筛选' }).click()
+    await list.locator('.filter-row').filter({ hasText: '风险类型' }).click()
+    await s.page.getByRole('button', { name: '高', exact: true }).click()
+    await list.getByRole('button', { name: '查询' }).click()
+    await list.getByText(/作业列表\(\d+\)/).waitFor()
+    await expect.poll(async () => (await list.locator('.project-card__risk').allTextContents()).every((t) => t === '高风险')).toBe(true)
+    await shot(s.page, 'task-list-high')
+
+    await list.locator('.project-card').filter({ hasText: '#1机组锅炉检修' }).click()
+    const p = onTop(s.page, 'pages/preview/preview')
+    await p.getByRole('button', { name: '暂停作业' }).click()
+    await s.page.getByText('作业已暂停').waitFor()
+    await s.page.goBack()
+    await list.locator('.project-card').filter({ hasText: '#1机组锅炉检修' }).locator('.project-card__state').getByText('暂停').waitFor()
+
+    await open(s.page, 'pages/alarmList/alarmList?id=1')
+    const alarms = onTop(s.page, 'pages/alarmList/alarmList')
+    await alarms.getByText('本月的告警将于下月初删除').waitFor()
+    await alarms.locator('.alarms__row').first().waitFor()
+    expect(await alarms.locator('.alarms__row').count()).toBe(20)
+    await shot(s.page, 'alarm-list')
+    await alarms.locator('.alarms__row').filter({ hasText: '该作业已删除' }).first().click()
+    await s.page.getByText('该作业已删除！').waitFor()
+    await alarms.locator('.alarms__row').filter({ hasNotText: '该作业已删除' }).first().click()
+    const view = onTop(s.page, 'pages/alarmList/alarmView')
+    await view.getByText('作业项目').waitFor()
+    await view.getByRole('tab', { name: '当日工作' }).waitFor()
+    await view.locator('.project-head__people').first().locator('.project-head__name').first().waitFor()
+    await view.getByRole('button', { name: '操作' }).click()
+    await s.page.getByRole('button', { name: '删除作业' }).waitFor()
+    expect(await s.page.getByRole('button', { name: '作业评估' }).count()).toBe(0)
   })
 })

@@ -18,7 +18,11 @@ import {
   UPDATE_END_DATE,
 } from '../../src/api/project'
 import type { Account } from '../db'
-import { authed, contentPage, fail, ok } from '../http'
+import { http } from 'msw'
+import { accountOf, at, authed, contentPage, ended, fail, ok } from '../http'
+import { storeFile } from '../files'
+import { ATTACHMENT_UPLOAD } from '../../src/api/attachment'
+import { UPDATE_FACE_IMG } from '../../src/api/setting'
 import {
   DATE_TIME,
   addLog,
@@ -52,7 +56,7 @@ function creatorsProject(account: Account, id: string | undefined): ProjectRecor
 
 const page = <T>(rows: T[], fields: Record<string, string | undefined>) => contentPage(rows, { page: fields.page ?? '0', size: String(PROJECT_PAGE_SIZE) })
 
-export const handlers = [
+const pageHandlers = [
   authed.post(NEW_STUDY_INFO, ({ account, fields }) => {
     const p = liveProject(fields.fspId)
     if (!p) return fail(DELETED)
@@ -155,3 +159,31 @@ export const handlers = [
     return ok(null)
   }),
 ]
+
+// ---------- the alarm project page's face photo ----------
+
+/** The attachment store takes the alarm page's face photo as the part "mfiles"; other uploads go on to the store's own handler. */
+const facePhotoHandlers = [
+  // Read from a copy: a request without "mfiles" reaches the store's own handler whole.
+  http.post(at(ATTACHMENT_UPLOAD), async ({ request }) => {
+    if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) return undefined
+    const form = await request.clone().formData()
+    const file = form.get('mfiles')
+    if (!(file instanceof File)) return undefined
+    if (!accountOf(request)) return ended()
+    if (!/^image\//.test(file.type) && !/\.(jpe?g|png)$/i.test(file.name)) return fail('请上传图片')
+    const stored = storeFile(file, new URL(request.url).origin, { module: String(form.get('fileModule') ?? ''), key: String(form.get('key') ?? ''), part: 'mfiles' })
+    return ok({ url: stored.url, fullUrl: stored.fullUrl })
+  }),
+  authed.post(UPDATE_FACE_IMG, ({ account, fields }) => {
+    const url = fields.faceImg ?? ''
+    if (!url) return fail('请先上传头像')
+    const p = account.person
+    p.uuFaceUrl = url
+    p.uuFaceUrlFull = url
+    p.fullNarrowUrl = url
+    return ok(null)
+  }),
+]
+
+export const handlers = [...pageHandlers, ...facePhotoHandlers]

@@ -3,6 +3,7 @@
 import type { FkSafeProjectStudy, FkSafeProjectUser, ProjectListRow } from '../../src/api/project'
 import type { Account } from '../db'
 import { fullUrlOf } from '../files'
+import { currentMonth, sameDay } from './projectAlarm'
 import {
   RISK_LABEL,
   isMember,
@@ -127,9 +128,9 @@ export function appUseFor(account: Account): Record<string, number> {
     WorkerCounts: [...people.values()].filter((c) => c === plant).length,
     ExtWorkerCounts: [...people.values()].filter((c) => c !== plant).length,
     NoStopAllCounts: projectTables.projects.filter((p) => !p.deleted && p.fspUcId === plant).length,
-    StudyOverTimeAlarmCounts: 0,
-    ProjectCreatestudyOvertimeAlarmCounts: 0,
-    CurrentMonthAlarmCounts: 0,
+    StudyOverTimeAlarmCounts: sameDay(plant, '0').length,
+    ProjectCreatestudyOvertimeAlarmCounts: sameDay(plant, '2').length,
+    CurrentMonthAlarmCounts: currentMonth(plant).length,
     MarkCounts: projectTables.marks.filter((m) => projectById(m.fsmFspId)?.fspUcId === plant).length,
   }
 }

@@ -137,6 +137,16 @@ export interface StudyArticle {
   artTtsFullUrls: string
 }
 
+/** A project alarm; the project's name, start and deleted state are read when it is listed. */
+export interface AlarmRecord {
+  id: string
+  fsaPkid: string
+  fsaFspsuUserName: string
+  fsaModule: 'STUDY_OVER_TIME' | 'PROJECT_CREATESTUDY_OVERTIME' | 'NOT_EVALUATE_EFFECT'
+  createDate: string
+  fsaUcId: string
+}
+
 export const projectTables = {
   projects: [] as ProjectRecord[],
   members: [] as MemberRecord[],
@@ -149,6 +159,19 @@ export const projectTables = {
   preservations: [] as PreservationRecord[],
   /** Study articles by project id; a project without one has none. */
   articles: new Map<string, StudyArticle>(),
+  alarms: [] as AlarmRecord[],
+}
+
+/** The work units' "IS_TEMP" codes: NO long-term, YES temporary. */
+export const COMPANY_IS_TEMP: Record<string, string> = { 'c-plant': 'NO', 'c-ext': 'NO', 'c-install': 'YES' }
+const PERSON_TYPES = ['GLRY', 'JSRY', 'ZYRY']
+
+/** A person's "PERSON_TYPE" code: the demo accounts are a manager and a worker, the others by their number. */
+export function personTypeOf(id: string): string {
+  if (id === 'p-admin') return 'GLRY'
+  if (id === 'p-worker') return 'ZYRY'
+  const n = Number(/(\d+)$/.exec(id)?.[1] ?? 0)
+  return PERSON_TYPES[n % PERSON_TYPES.length]
 }
 
 export const RISK_LABEL: Record<string, string> = { LOW: '低', MEDIUM: '中', HIGH: '高' }
@@ -406,6 +429,31 @@ function seedProjectPage(): void {
     artTtsFullUrls: '',
   })
   addPreservation(projectById('fsp-1')!, '王安全', dayAt(-1, '18:00:00'))
+  seedAlarms()
+}
+
+/** Today's late analyses, yesterday's analyses not created, and the month's alarms (one of a deleted project). */
+function seedAlarms(): void {
+  projectTables.alarms = []
+  const add = (fsaPkid: string, who: string, fsaModule: AlarmRecord['fsaModule'], createDate: string) =>
+    projectTables.alarms.push({ id: nextId('fsa'), fsaPkid, fsaFspsuUserName: who, fsaModule, createDate, fsaUcId: 'c-plant' })
+  const today = (h: number, m: number) => dayjs().startOf('day').hour(h).minute(m).format(DATE_TIME)
+  // Today's late analyses.
+  add('fsp-1', '李检修', 'STUDY_OVER_TIME', today(9, 5))
+  add('fsp-3', '郑敏', 'STUDY_OVER_TIME', today(9, 40))
+  ;['fsp-8', 'fsp-9', 'fsp-10', 'fsp-11'].forEach((id, i) => add(id, membersOf(id)[1]?.fspuUserName ?? '', 'STUDY_OVER_TIME', today(10, 10 * i)))
+  // Yesterday the leaders of these running projects did not create an analysis.
+  ;['fsp-5', 'fsp-6', 'fsp-12', 'fsp-13'].forEach((id, i) => add(id, projectById(id)?.createUserName ?? '', 'PROJECT_CREATESTUDY_OVERTIME', dayAt(-1, `2${i}:00:00`)))
+  // This month: every kind, one of the deleted project, enough to page.
+  const kinds: Array<AlarmRecord['fsaModule']> = ['STUDY_OVER_TIME', 'PROJECT_CREATESTUDY_OVERTIME', 'NOT_EVALUATE_EFFECT']
+  const monthStart = dayjs().startOf('month')
+  const span = Math.max(1, dayjs().diff(monthStart, 'minute'))
+  add('fsp-del', '王安全', 'NOT_EVALUATE_EFFECT', monthStart.add(Math.floor(span / 2), 'minute').format(DATE_TIME))
+  for (let i = 0; i < 23; i++) {
+    const p = projectTables.projects[8 + (i % 18)]
+    const at = monthStart.add(Math.floor((span * i) / 24), 'minute').format(DATE_TIME)
+    add(p.id, membersOf(p.id)[i % 2]?.fspuUserName ?? p.createUserName, kinds[i % 3], at)
+  }
 }
 
 /** A small PDF for a preservation. */

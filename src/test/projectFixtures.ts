@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
 import { commit } from '@/store'
+import { pageReachedBottom, stackEntries } from '@/kit/stack'
 
 export { signIn } from './identityFixtures'
 
@@ -77,4 +78,10 @@ export function holdReplies(path: string): HeldReplies {
 /** Commits a project row as a list would before opening the project page. */
 export function chooseProject(row: Record<string, unknown>): void {
   commit('MESSAGE_INFO', row)
+}
+
+/** The top page reaches its bottom, as a scroll to its end does. */
+export function pressPageBottom(): void {
+  const top = stackEntries().at(-1)
+  if (top) pageReachedBottom(top)
 }
