@@ -32,7 +32,7 @@ import { endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
-import { feed } from '../tables/session'
+import { projectTables } from '../tables/project'
 import { addAttachment } from '../tables/shared'
 import { CATALOGS, ITEMS, PROJECTS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
 
@@ -78,7 +78,7 @@ function itemsOf(r: RecordRow | undefined): RiskItem[] {
 }
 
 export function asStudyRecord(request: Request, r: RecordRow): StudyRecord {
-  const project = feed.find((p) => p.id === r.fspId)
+  const project = projectTables.projects.find((p) => p.id === r.fspId)
   const facts = PROJECTS[r.fspId]
   const t = taskById(r.fspsId)
   return {
@@ -279,7 +279,7 @@ export const handlers = [
   authed.post(RECORD_PDF, ({ fields, request }) => {
     const r = recordById(fields.fspsuId ?? '')
     if (!r) return fail('记录不存在')
-    const name = feed.find((p) => p.id === r.fspId)?.fspName ?? ''
+    const name = projectTables.projects.find((p) => p.id === r.fspId)?.fspName ?? ''
     return ok(`${name} ${r.name} 风险分析记录：${new URL(request.url).origin}/demo-files/riskbook-${r.id}.pdf`)
   }),
 
