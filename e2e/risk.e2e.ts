@@ -165,7 +165,7 @@ describe('a risk analysis in a browser', () => {
     const page = s.page
     await logIn(page, '13900000001')
     await onTop(page, HOME).getByText('示范电厂').first().waitFor()
-    await open(page, 'pages/trail/sturyTrail?id=fsp-5&fspsID=fsps-5')
+    await open(page, 'pages/trail/sturyTrail?id=fsp-4&fspsID=fsps-5')
     const evidence = onTop(page, 'pages/trail/sturyTrail')
     await evidence.getByPlaceholder('请输入描述').fill('化水车间入口及管道走向介绍')
     const chooser = page.waitForEvent('filechooser')

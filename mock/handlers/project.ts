@@ -28,6 +28,7 @@ import {
   nextId,
   type ProjectRecord,
 } from '../tables/project'
+import { hasAnalysed } from '../tables/risk'
 import { appUseFor, feedFor, listRow, memberRow } from './projectRows'
 
 /** The feed's page size on this server. */
@@ -146,7 +147,7 @@ export const handlers = [
     if (!member) return fail('该成员已不在工作班中')
     const me = personOf(account).id
     if (member.fspuUserId === me) return fail('不能删除自己')
-    if (member.isstudyed === 'YES') return fail('该成员已参与风险分析，不能删除')
+    if (hasAnalysed(project.id, member.fspuUserId)) return fail('该成员已参与风险分析，不能删除')
     const mine = membersOf(project.id).find((m) => m.fspuUserId === me)
     if (!(mine && (mine.fspuIsadmin === 'YES' || mine.fspuIsadmin === 'yes'))) return fail('只有工作负责人可以删除成员')
     projectTables.members = projectTables.members.filter((m) => m !== member)

@@ -29,14 +29,14 @@ import {
   isResponsibleMember,
   liveProject,
   logsOf,
-  marksOf,
   nextId,
   nowText,
   personOf,
   projectTables,
-  studiesOf,
   type ProjectRecord,
 } from '../tables/project'
+import { tasksOf } from '../tables/risk'
+import { trailTable, trailsOfProject } from '../tables/trail'
 import { studyRow } from './projectRows'
 import dayjs from 'dayjs'
 
@@ -59,7 +59,7 @@ const pageHandlers = [
   authed.post(NEW_STUDY_INFO, ({ account, fields }) => {
     const p = liveProject(fields.fspId)
     if (!p) return fail(DELETED)
-    const latest = studiesOf(p.id)[0]
+    const latest = tasksOf(p.id)[0]
     return ok(latest ? studyRow(latest, personOf(account).id) : null)
   }),
   authed.post(PROJECT_LOG_LIST, ({ fields }) => {
@@ -71,23 +71,23 @@ const pageHandlers = [
     const p = liveProject(fields.fspId)
     if (!p) return fail(DELETED)
     if (!fields.ucId) return fail('缺少单位')
-    return ok(page(studiesOf(p.id).map((s) => studyRow(s, personOf(account).id)), fields))
+    return ok(page(tasksOf(p.id).map((t) => studyRow(t, personOf(account).id)), fields))
   }),
   authed.post(PROJECT_MARK_LIST, ({ fields }) => {
     const p = liveProject(fields.fspId)
     if (!p) return fail(DELETED)
-    return ok(page(marksOf(p.id).map((m) => ({ ...m })), fields))
+    return ok(page(trailsOfProject(p.id).map(({ plantId: _p, ...t }) => (void _p, { ...t })), fields))
   }),
   authed.post(PROJECT_STUDY_LIST, ({ account, fields }) => {
     const p = liveProject(fields.fspId)
     if (!p) return fail(DELETED)
-    return ok(page(studiesOf(p.id).map((s) => studyRow(s, personOf(account).id)), fields))
+    return ok(page(tasksOf(p.id).map((t) => studyRow(t, personOf(account).id)), fields))
   }),
   authed.post(DELETE_MARK, ({ account, fields }) => {
-    const mark = projectTables.marks.find((m) => m.id === fields.fsmId)
+    const mark = trailTable.trails.find((t) => t.id === fields.fsmId)
     if (!mark) return fail('该痕迹已删除')
     if (mark.createUserId !== personOf(account).id) return fail('只能删除自己的痕迹')
-    projectTables.marks = projectTables.marks.filter((m) => m !== mark)
+    trailTable.trails = trailTable.trails.filter((t) => t !== mark)
     return ok(null)
   }),
   authed.post(DELETE_PROJECT, ({ account, fields }) => {

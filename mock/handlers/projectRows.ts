@@ -4,23 +4,9 @@ import type { FkSafeProjectStudy, FkSafeProjectUser, ProjectListRow } from '../.
 import type { Account } from '../db'
 import { fullUrlOf } from '../files'
 import { currentMonth, sameDay } from './projectAlarm'
-import {
-  RISK_LABEL,
-  isMember,
-  logsOf,
-  marksOf,
-  membersOf,
-  studiesOf,
-  studyUsersOf,
-  personOf,
-  plantOf,
-  projectById,
-  projectTables,
-  workerById,
-  type MemberRecord,
-  type ProjectRecord,
-  type StudyRecord,
-} from '../tables/project'
+import { RISK_LABEL, isMember, logsOf, membersOf, personOf, plantOf, projectTables, workerById, type MemberRecord, type ProjectRecord } from '../tables/project'
+import { hasAnalysed, recordsOfTask, tasksOf, underWay, type StudyTask } from '../tables/risk'
+import { trailTable, trailsOfProject } from '../tables/trail'
 
 export function memberRow(m: MemberRecord, project: ProjectRecord, request: Request): FkSafeProjectUser {
   return {
@@ -33,7 +19,7 @@ export function memberRow(m: MemberRecord, project: ProjectRecord, request: Requ
     fspuIsadmin: m.fspuIsadmin,
     fullNarrowUrl: fullUrlOf(request, m.fspuUserImg),
     ucId: project.fspUcId,
-    isstudyed: m.isstudyed,
+    isstudyed: hasAnalysed(m.fspId, m.fspuUserId) ? 'YES' : 'NO',
     createUserId: m.createUserId,
   }
 }
@@ -69,33 +55,39 @@ export function listRow(p: ProjectRecord, account: Account, request: Request, ex
   return row
 }
 
-/** An analysis as the server sends it, with its counts and the signed-in user's part. */
-export function studyRow(s: StudyRecord, personId: string): FkSafeProjectStudy {
-  const users = studyUsersOf(s.id)
+/** An analysis as the server sends it, with its counts from the members' records and the signed-in user's part. */
+export function studyRow(t: StudyTask, personId: string): FkSafeProjectStudy {
+  const records = recordsOfTask(t.id)
   return {
-    id: s.id,
-    fspsFspId: s.fspsFspId,
-    createDate: s.createDate,
-    fspsJobContent: s.fspsJobContent,
-    fspsStudyType: s.fspsStudyType,
-    fspsFsmId: s.fspsFsmId,
-    fspsUserCount: users.length,
-    fspsUserStudyCount: users.filter((u) => u.done).length,
-    fspsUserOvertimeCount: users.filter((u) => u.overtime).length,
-    needStudy: users.some((u) => u.fspuUserId === personId && !u.done),
+    id: t.id,
+    fspsFspId: t.fspId,
+    createDate: t.createDate,
+    fspsJobContent: t.jobContent,
+    fspsStudyType: t.studyType,
+    fspsFsmId: t.fsmId,
+    fspsUserCount: records.length,
+    fspsUserStudyCount: records.filter((r) => r.state === 'YES').length,
+    fspsUserOvertimeCount: records.filter((r) => r.state === 'OUT').length,
+    needStudy: records.some((r) => r.personId === personId && r.state === 'NO'),
   }
 }
 
-/** The analysis progress and the counters of a list row. */
-function progressOf(p: ProjectRecord, personId: string): Pick<ProjectListRow, 'needStudy' | 'studing' | 'projectStudyFraction' | 'projectLogCount' | 'projectMarkCount'> {
-  const latest = studiesOf(p.id)[0]
-  const row = latest ? studyRow(latest, personId) : undefined
+/** The newest analysis's progress and the counters of a list row, for the signed-in user. */
+function progressOf(
+  p: ProjectRecord,
+  personId: string,
+): Pick<ProjectListRow, 'needStudy' | 'studing' | 'projectStudyFraction' | 'fspsId' | 'projectLogCount' | 'projectMarkCount'> {
+  const newest = tasksOf(p.id)[0]
+  const row = newest ? studyRow(newest, personId) : undefined
+  const open = Boolean(newest && recordsOfTask(newest.id).some((r) => r.state === 'NO'))
   return {
     needStudy: Boolean(row?.needStudy),
-    studing: Boolean(row && row.fspsUserStudyCount < row.fspsUserCount),
+    // Under way while somebody still has it to do and its time limit has not passed.
+    studing: open && underWay(newest!),
     projectStudyFraction: row ? `${row.fspsUserStudyCount}/${row.fspsUserCount}` : '',
+    fspsId: row?.needStudy ? row.id : '',
     projectLogCount: logsOf(p.id).length,
-    projectMarkCount: marksOf(p.id).length,
+    projectMarkCount: trailsOfProject(p.id).length,
   }
 }
 
@@ -131,6 +123,6 @@ export function appUseFor(account: Account): Record<string, number> {
     StudyOverTimeAlarmCounts: sameDay(plant, '0').length,
     ProjectCreatestudyOvertimeAlarmCounts: sameDay(plant, '2').length,
     CurrentMonthAlarmCounts: currentMonth(plant).length,
-    MarkCounts: projectTables.marks.filter((m) => projectById(m.fsmFspId)?.fspUcId === plant).length,
+    MarkCounts: trailTable.trails.filter((t) => t.plantId === plant).length,
   }
 }

@@ -1,10 +1,13 @@
-// Safety work projects: the projects of the demo plants with their work teams, and the
-// risk library's standards. The home feed, the statistics and the project pages read
-// these rows. Dates are relative to today, so the demo always shows running work.
+// Safety work projects: the one table of the demo plants' projects with their work teams,
+// process logs, assessments, preservations and alarms, and the risk library's standards.
+// The home feed, the statistics, the lists and the project pages read these rows; the
+// analyses live in the risk tables and the trails in the trail table. Dates are relative
+// to today, so the demo always shows running work.
 import dayjs from 'dayjs'
 import { db, onReset, type Account } from '../db'
 import { directory, plantOf } from '../handlers/shared'
 import { storeFile } from '../files'
+import { seedPicture } from '../pictures'
 
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
@@ -50,7 +53,6 @@ export interface MemberRecord {
   fspuUserCompanyName: string
   fspuIsadmin: string
   fspuUserImg: string
-  isstudyed: string
   createUserId: string
 }
 
@@ -70,43 +72,11 @@ export interface Worker {
   phone: string
 }
 
-/** One risk analysis of a project (FkSafeProjectStudy). */
-export interface StudyRecord {
-  id: string
-  fspsFspId: string
-  createDate: string
-  fspsJobContent: string
-  fspsStudyType: string
-  fspsFsmId: string
-  timeLimit: string
-}
-
-/** A member's part of an analysis. */
-export interface StudyUserRecord {
-  fspsId: string
-  fspuUserId: string
-  fspuUserName: string
-  done: boolean
-  overtime: boolean
-}
-
 export interface LogRecord {
   id: string
   fspId: string
   fsplLogName: string
   fsplLogContent: string
-  createDate: string
-}
-
-/** A project-bound safety trail (FkSafeMark). */
-export interface MarkRecord {
-  id: string
-  fsmFspId: string
-  fsmName: string
-  fsmType: string
-  fsmTypeDesc: string
-  createUserId: string
-  createUserName: string
   createDate: string
 }
 
@@ -131,12 +101,6 @@ export interface PreservationRecord {
   path: string
 }
 
-export interface StudyArticle {
-  artSubject: string
-  artContent: string
-  artTtsFullUrls: string
-}
-
 /** A project alarm; the project's name, start and deleted state are read when it is listed. */
 export interface AlarmRecord {
   id: string
@@ -151,14 +115,9 @@ export const projectTables = {
   projects: [] as ProjectRecord[],
   members: [] as MemberRecord[],
   standards: [] as RiskStandard[],
-  studies: [] as StudyRecord[],
-  studyUsers: [] as StudyUserRecord[],
   logs: [] as LogRecord[],
-  marks: [] as MarkRecord[],
   comments: [] as CommentRecord[],
   preservations: [] as PreservationRecord[],
-  /** Study articles by project id; a project without one has none. */
-  articles: new Map<string, StudyArticle>(),
   alarms: [] as AlarmRecord[],
 }
 
@@ -191,10 +150,20 @@ export function personOf(account: Account): Worker {
   }
 }
 
-/** A worker by person id: a demo account's person first, then the directory. */
+/** Contract labourers of the boiler work: on its team, not in the plant's directory. */
+const CREW: Worker[] = [
+  { id: 'p-crew-1', name: '刘海涛', companyId: 'c-install', companyName: '示范安装工程公司', img: seedPicture('person', 1), phone: '' },
+  { id: 'p-crew-2', name: '陈明', companyId: 'c-install', companyName: '示范安装工程公司', img: seedPicture('person', 2), phone: '' },
+  { id: 'p-crew-3', name: '杨伟', companyId: 'c-install', companyName: '示范安装工程公司', img: seedPicture('person', 3), phone: '' },
+  { id: 'p-crew-4', name: '赵秀英', companyId: 'c-install', companyName: '示范安装工程公司', img: seedPicture('person', 4), phone: '' },
+]
+
+/** A worker by person id: a demo account's person first, then the directory and the boiler crew. */
 export function workerById(id: string): Worker | undefined {
   const account = db.accountByPerson(id)
   if (account) return personOf(account)
+  const crew = CREW.find((c) => c.id === id)
+  if (crew) return { ...crew }
   const row = directory.find((p) => p.usId === id)
   return row ? { id: row.usId, name: row.usName, companyId: row.companyId, companyName: row.companyName, img: row.fullNarrowUrl ?? '', phone: row.usPhone } : undefined
 }
@@ -220,25 +189,6 @@ export function addLog(fspId: string, fsplLogName: string, fsplLogContent: strin
 }
 
 export const logsOf = (fspId: string) => projectTables.logs.filter((l) => l.fspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
-export const studiesOf = (fspId: string) => projectTables.studies.filter((s) => s.fspsFspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
-export const studyUsersOf = (fspsId: string) => projectTables.studyUsers.filter((u) => u.fspsId === fspsId)
-export const marksOf = (fspId: string) => projectTables.marks.filter((m) => m.fsmFspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
-
-/** Creates an analysis with its members' parts; the id of the new analysis. */
-export function addStudy(fspId: string, fields: { content: string; type?: string; timeLimit?: string; createDate?: string }, people: Array<{ id: string; name: string }>): StudyRecord {
-  const row: StudyRecord = {
-    id: nextId('fsps'),
-    fspsFspId: fspId,
-    createDate: fields.createDate ?? nowText(),
-    fspsJobContent: fields.content,
-    fspsStudyType: fields.type ?? 'RISKSTUDY',
-    fspsFsmId: '',
-    timeLimit: fields.timeLimit ?? '30',
-  }
-  projectTables.studies.push(row)
-  for (const p of people) projectTables.studyUsers.push({ fspsId: row.id, fspuUserId: p.id, fspuUserName: p.name, done: false, overtime: false })
-  return row
-}
 
 export function addMember(fspId: string, who: Worker, isAdmin: string, addedBy: string): MemberRecord {
   const row: MemberRecord = {
@@ -250,7 +200,6 @@ export function addMember(fspId: string, who: Worker, isAdmin: string, addedBy: 
     fspuUserCompanyName: who.companyName,
     fspuIsadmin: isAdmin,
     fspuUserImg: who.img,
-    isstudyed: 'NO',
     createUserId: addedBy,
   }
   projectTables.members.push(row)
@@ -289,10 +238,10 @@ const dir = (n: number) => `u-dir-${String(n).padStart(2, '0')}`
 /** The pending work of 王安全 comes first (newest), then the plant's other work. */
 function seedProjects(): SeedProject[] {
   const seeded: SeedProject[] = [
-    { id: 'fsp-1', name: '#1机组锅炉检修', job: '#1炉水冷壁及过热器管排检查、更换磨损管段', level: 'HIGH', state: 'YES', address: '#1锅炉房', team: '锅炉班', profession: '锅炉', start: [-1, '08:00:00'], end: [6, '18:00:00'], creator: ADMIN, members: [ADMIN, WORKER, dir(1)], comment: true },
-    { id: 'fsp-2', name: '#2汽机油系统动火作业', job: '#2机润滑油管道焊接修复，动火前油气检测', level: 'MEDIUM', state: 'STOP', address: '#2汽机房', team: '汽机班', profession: '汽机', start: [-2, '09:00:00'], end: [4, '17:30:00'], creator: ADMIN, members: [ADMIN, dir(3), 'p-gone'] },
+    { id: 'fsp-1', name: '#1机组锅炉检修', job: '#1炉水冷壁及过热器管排检查、更换磨损管段', level: 'HIGH', state: 'YES', address: '#1锅炉房', team: '锅炉班', profession: '锅炉', start: [-1, '08:00:00'], end: [6, '18:00:00'], creator: ADMIN, members: [ADMIN, WORKER, dir(1), ...CREW.map((c) => c.id)], comment: true },
+    { id: 'fsp-2', name: '#2汽机油系统动火作业', job: '#2机润滑油管道焊接修复，动火前油气检测', level: 'MEDIUM', state: 'STOP', address: '#2汽机房', team: '汽机班', profession: '汽机', start: [-2, '09:00:00'], end: [4, '17:30:00'], creator: ADMIN, members: [ADMIN, dir(3), 'p-gone'], onDuty: true },
     { id: 'fsp-3', name: '脱硫塔内部防腐', job: '吸收塔内壁玻璃鳞片防腐修补，受限空间作业', level: 'HIGH', state: 'YES', address: '脱硫区', team: '脱硫班', profession: '环保', start: [-1, '07:30:00'], end: [9, '18:00:00'], creator: dir(2), members: [dir(2), WORKER, ADMIN, dir(23)], admins: { [dir(2)]: 'YES', [WORKER]: 'yes' } },
-    { id: 'fsp-4', name: '化水车间管道改造', job: '除盐水母管更换阀门及支吊架', type: 'OVERHAUL_INSPECTION', level: 'MEDIUM', state: 'YES', address: '化水车间', team: '化学班', profession: '化学', start: [-6, '08:00:00'], end: [-1, '18:00:00'], creator: ADMIN, members: [ADMIN, dir(6), dir(24)] },
+    { id: 'fsp-4', name: '化水车间管道改造', job: '除盐水母管更换阀门及支吊架', type: 'OVERHAUL_INSPECTION', level: 'MEDIUM', state: 'YES', address: '化水车间', team: '化学班', profession: '化学', start: [-6, '08:00:00'], end: [-1, '18:00:00'], creator: ADMIN, members: [ADMIN, dir(6), dir(24), WORKER] },
     { id: 'fsp-5', name: '输煤皮带更换', job: '#3输煤皮带整条更换，拆除旧皮带并硫化接头', level: 'LOW', state: 'YES', address: '输煤栈桥', team: '燃料班', profession: '燃料', start: [0, '08:00:00'], end: [3, '18:00:00'], creator: dir(4), members: [dir(4), ADMIN, WORKER, dir(26)], onDuty: true },
     { id: 'fsp-6', name: '升压站设备巡视', job: '220kV升压站设备外观及红外测温检查', type: 'DAILY_INSPECTION', level: 'LOW', state: 'YES', address: '220kV升压站', team: '', profession: '', start: [0, '09:00:00'], end: [2, '17:00:00'], creator: ADMIN, members: [] },
     { id: 'fsp-7', name: '#1炉渣仓清理', job: '渣仓内部积渣清理及仓壁检查', level: 'LOW', state: 'NO', address: '#1炉除渣区', team: '锅炉班', profession: '锅炉', start: [-12, '08:00:00'], end: [-8, '18:00:00'], creator: ADMIN, members: [ADMIN, dir(7)] },
@@ -370,41 +319,11 @@ const LOG_NAMES: Array<[string, string]> = [
   ['作业评估', '王安全评估：安全措施落实到位'],
 ]
 
-/** The seeded project's page: analyses in every state, process log, trails, assessments. */
+/** The seeded project's page: the process log, assessments, a preservation and the alarms. */
 function seedProjectPage(): void {
-  projectTables.studies = []
-  projectTables.studyUsers = []
   projectTables.logs = []
-  projectTables.marks = []
   projectTables.comments = []
   projectTables.preservations = []
-  projectTables.articles = new Map()
-  const team = (fspId: string) => membersOf(fspId).map((m) => ({ id: m.fspuUserId, name: m.fspuUserName }))
-  const finish = (study: StudyRecord, who: string[], late: string[] = []) => {
-    for (const u of studyUsersOf(study.id)) {
-      if (who.includes(u.fspuUserId)) u.done = true
-      if (late.includes(u.fspuUserId)) u.overtime = true
-    }
-  }
-
-  // #1机组锅炉检修: a briefing without text, one late, one finished, the newest under way.
-  const brief = addStudy('fsp-1', { content: '', type: 'EINTRO', createDate: dayAt(-1, '07:40:00') }, team('fsp-1').slice(0, 2))
-  finish(brief, ['p-admin', 'p-worker'])
-  const late = addStudy('fsp-1', { content: '水冷壁管排检查', createDate: dayAt(-1, '08:30:00') }, team('fsp-1'))
-  finish(late, ['p-admin', 'u-dir-01'], ['p-worker'])
-  const done = addStudy('fsp-1', { content: '过热器管段更换', createDate: dayAt(-1, '14:00:00') }, team('fsp-1'))
-  finish(done, ['p-admin', 'p-worker', 'u-dir-01'])
-  const now = addStudy('fsp-1', { content: '更换磨损管段并进行焊口探伤', createDate: dayAt(0, '07:50:00') }, team('fsp-1'))
-  finish(now, ['u-dir-01'])
-  for (const m of membersOf('fsp-1')) m.isstudyed = m.fspuUserId === 'u-dir-01' || m.fspuUserId === 'p-admin' ? 'YES' : 'NO'
-
-  // #2汽机油系统动火作业 (paused) has done its analysis; 脱硫塔内部防腐 waits for 李检修.
-  finish(addStudy('fsp-2', { content: '润滑油管道焊接修复', createDate: dayAt(-2, '09:20:00') }, team('fsp-2').filter((p) => p.name)), ['p-admin', 'u-dir-03'])
-  finish(addStudy('fsp-3', { content: '吸收塔内壁防腐修补', createDate: dayAt(0, '08:00:00') }, team('fsp-3')), ['u-dir-02', 'p-admin'])
-  for (const p of projectTables.projects.slice(8, 20)) {
-    const study = addStudy(p.id, { content: `${p.fspName}当日作业`, createDate: dayAt(0, '08:20:00') }, team(p.id))
-    finish(study, team(p.id).slice(0, 1).map((m) => m.id))
-  }
 
   // Twenty-five log entries on #1, paged by ten.
   for (let i = 0; i < 25; i++) {
@@ -413,21 +332,10 @@ function seedProjectPage(): void {
   }
   for (const p of projectTables.projects.filter((x) => x.id !== 'fsp-1')) addLog(p.id, '创建作业', `${p.createUserName}创建了作业“${p.fspName}”`, p.createDate)
 
-  projectTables.marks.push(
-    { id: 'fsm-1', fsmFspId: 'fsp-1', fsmName: '#1炉水冷壁现场检查', fsmType: 'XCJC', fsmTypeDesc: '现场检查', createUserId: 'p-admin', createUserName: '王安全', createDate: dayAt(-1, '10:12:00') },
-    { id: 'fsm-2', fsmFspId: 'fsp-1', fsmName: '检修前班组交底', fsmType: 'BZJD', fsmTypeDesc: '班组交底', createUserId: 'p-worker', createUserName: '李检修', createDate: dayAt(-1, '08:05:00') },
-    { id: 'fsm-3', fsmFspId: 'fsp-3', fsmName: '受限空间气体检测', fsmType: 'XCJC', fsmTypeDesc: '现场检查', createUserId: 'u-dir-02', createUserName: '李磊', createDate: dayAt(0, '08:30:00') },
-  )
   projectTables.comments.push(
     { id: 'fspc-1', fspcFspId: 'fsp-1', fspcContent: '安全措施落实到位，现场文明施工', fspcCreateUserName: '王安全', fspcCreateDate: dayAt(-1, '17:30:00') },
     { id: 'fspc-2', fspcFspId: 'fsp-1', fspcContent: '一切正常', fspcCreateUserName: '王建国', fspcCreateDate: dayAt(0, '07:45:00') },
   )
-  projectTables.articles.set('fsp-1', {
-    artSubject: '锅炉受热面检修作业风险预控',
-    artContent:
-      '<p>一、作业前确认锅炉已停运、冷却，炉膛通风置换合格。</p><p>二、进入炉膛前检查脚手架验收合格，佩戴安全带并系挂在牢固处。</p><p>三、切割、焊接作业办理动火工作票，清理周边可燃物，配备灭火器。</p>',
-    artTtsFullUrls: '',
-  })
   addPreservation(projectById('fsp-1')!, '王安全', dayAt(-1, '18:00:00'))
   seedAlarms()
 }
@@ -483,11 +391,6 @@ export function addPreservation(p: ProjectRecord, by: string, createDate = nowTe
 // Registered last: the seed uses every table above.
 onReset(() => {
   counter = 0
-  // Member, creator and directory ids are person ids (UsUserInfo.id).
-  for (const row of directory) {
-    if (row.usId === 'u-admin') row.usId = 'p-admin'
-    if (row.usId === 'u-worker') row.usId = 'p-worker'
-  }
   if (!db.company('c-install')) {
     db.companies.push({ id: 'c-install', ucName: '示范安装工程公司', ucType: 'EXTERNAL', ucVerifyed: 'PASS', ucCity: '南京', usCompanyEntity: { ucExamStatus: 1 } })
   }

@@ -80,6 +80,8 @@ export interface ProjectListFields {
   projectStudyFraction?: string
   projectLogCount?: number
   projectMarkCount?: number
+  /** The pending analysis of the signed-in user (home feed). */
+  fspsId?: string
   /** "1": an on-duty supervision is pending (home feed only). */
   onDutyInPlace?: string
   /** The creator's small avatar. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { projectTables } from '@mock/tables/project'
+import { recordsOfTask, risk } from '@mock/tables/risk'
 import { ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, DELETE_SAFE_PROJECT_USER, STUDY_ARTICLE } from '@/api/project'
 import { navigateBack, navigateTo, getCurrentPages } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
@@ -42,7 +43,7 @@ describe('the crew page', () => {
   it('lists the members with the own row ticked and fixed, and the first time limit', async () => {
     const w = await openCrew('13900000001', 'fsp-1')
     expect(w.text()).toContain('超过时间：30分钟')
-    expect(crewRows(w).map((r) => r.text())).toEqual(['王安全', '李检修', '王建国'])
+    expect(crewRows(w).map((r) => r.text())).toEqual(['王安全', '李检修', '王建国', '刘海涛', '陈明', '杨伟', '赵秀英'])
     const own = crewRow(w, '王安全').get('.van-checkbox')
     expect(own.classes()).toContain('van-checkbox--disabled')
     expect(own.attributes('aria-checked')).toBe('true')
@@ -60,9 +61,9 @@ describe('the crew page', () => {
     expect(call.fields).toMatchObject({ fspID: 'fsp-1', fspsJobContent: '更换磨损管段', timeLimit: '60', studyType: 'RISKSTUDY' })
     expect(JSON.parse(call.fields.safeProjectUserDtoList).map((m: { fspuUserName: string }) => m.fspuUserName)).toEqual(['王安全', '李检修'])
     expect(routes().at(-1)).toBe(PAGE.study.study)
-    const created = projectTables.studies.at(-1)!
+    const created = risk.tasks.at(-1)!
     expect(topQuery()).toEqual({ id: 'fsp-1', fspsID: created.id, type: 'RISKSTUDY', name: 'studyNo' })
-    expect(projectTables.studyUsers.filter((u) => u.fspsId === created.id).map((u) => u.fspuUserName)).toEqual(['王安全', '李检修'])
+    expect(recordsOfTask(created.id).map((r) => r.name)).toEqual(['王安全', '李检修'])
   })
 
   it('a project without a study article goes to the risk factors; a cancelled account travels as "该用户已注销"', async () => {
@@ -145,7 +146,7 @@ describe('the member page', () => {
     ])
     expect(routes().at(-1)).toBe(CREW)
     expect(kit().lastToast()).toBe('提交成功!')
-    expect(crewRows(w).map((r) => r.text())).toEqual(['王安全', '李检修', '王建国', '李磊', '郑敏'])
+    expect(crewRows(w).map((r) => r.text())).toEqual(['王安全', '李检修', '王建国', '刘海涛', '陈明', '杨伟', '赵秀英', '李磊', '郑敏'])
     expect(w.get('[aria-label="全选"]').attributes('aria-checked')).toBe('false')
     expect(crewRows(w).filter((r) => r.get('.van-checkbox').attributes('aria-checked') === 'true')).toHaveLength(1)
   })
@@ -161,7 +162,7 @@ describe('the member page', () => {
     await settle()
     expect(kit().modals.at(-1)).toMatchObject({ title: '提示', content: '是否确定删除班组原有成员?' })
     expect(kit().lastToast()).toBe('删除成功！')
-    expect(storedRows(w).map((r) => r.get('.team__name').text())).toEqual(['王安全', '王建国'])
+    expect(storedRows(w).map((r) => r.get('.team__name').text())).toEqual(['王安全', '王建国', '刘海涛', '陈明', '杨伟', '赵秀英'])
     expect(callsTo(sent, DELETE_SAFE_PROJECT_USER)[0].fields).toMatchObject({ fspId: 'fsp-1', userId: 'p-worker' })
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import dayjs from 'dayjs'
-import { server } from '@mock/node'
+import { db, server } from '@mock/node'
 import { at, fail } from '@mock/http'
 import { projectTables } from '@mock/tables/project'
 import {
@@ -82,7 +82,7 @@ describe('opening the project page', () => {
     const team = w.findAll('.project-head__people')[1]
     expect(team.text()).toContain('李检修')
     expect(team.findAll('.project-head__person').find((p) => p.text().includes('李检修'))!.text()).toContain('外委')
-    expect(w.get('.study-box').text()).toContain('1/3')
+    expect(w.get('.study-box').text()).toContain('2/6')
     expect(shownRows(w)).toHaveLength(10)
     expect(readClickCounts()['过程记录']).toBe(1)
   })
@@ -169,7 +169,7 @@ describe('the tabs', () => {
     const w = await openFromFeed('13900000001')
     await tab(w, '分析记录').trigger('click')
     await settle()
-    expect(w.findAll('.project-tabs__state').map((s) => s.text())).toEqual(['进行中', '已完成', '已超时 1', '已完成'])
+    expect(w.findAll('.project-tabs__state').map((s) => s.text())).toEqual(['已超时 1', '已完成', '进行中', '已完成'])
     await shownRows(w)[0].trigger('click')
     await settle()
     expect(routes().at(-1)).toBe(PAGE.studyUserList.studyUserList)
@@ -263,6 +263,9 @@ describe('the creator’s life-cycle bar', () => {
 
 describe('the menu', () => {
   it('for a member who is not responsible: no launch, no deletion, no preservation; the header link still launches', async () => {
+    // 李检修 also administers his own company: here he is a plain member of it.
+    const own = db.accountByName('13900000002')!.memberships.find((m) => m.companyId === 'c-ext')!
+    own.roles = own.roles.filter((r) => r !== 'ROLE_COMPANY_ADMIN')
     const w = await openFromFeed('13900000002')
     await menu(w, 0)
     expect(kit().lastToast()).toBe('只有工作负责人可以发起分析！')

@@ -58,7 +58,7 @@ describe('the executing projects', () => {
     expect(paused.get('.project-card__state').text()).toBe('暂停')
     const first = cards(w).find((c) => c.text().includes('#1机组锅炉检修'))!
     expect(first.text()).toContain('待分析')
-    expect(first.text()).toContain('风险分析1/3')
+    expect(first.text()).toContain('风险分析2/6')
   })
 
   it('a pause on the project page shows on the card that opened it, without a reload', async () => {

@@ -77,13 +77,13 @@ describe('the plant’s workers', () => {
 describe('the contractors’ workers', () => {
   it('take the next page from the reply’s pageNum, the count from userCount and filter on "IS_TEMP"', async () => {
     const w = await openList({ type: 'outer', num: '9', exid: '' })
-    expect(title(w)).toBe('外委人数(20)')
+    expect(title(w)).toBe('外委人数(24)')
     pressPageBottom()
     await settle()
     pressPageBottom()
     await settle()
     expect(callsTo(sent, CONTRACTOR_WORKERS).map((c) => c.fields.page)).toEqual(['0', '1', '2'])
-    expect(rows(w)).toHaveLength(20)
+    expect(rows(w)).toHaveLength(24)
     await w.get('.list-filter').trigger('click')
     await settle()
     expect(callsTo(sent, DICT_LIST)[0].fields).toEqual({ typeId: 'IS_TEMP' })
