@@ -1,6 +1,5 @@
-// The home tabs' lists and counters: the statistics, the temperature reports, the
-// electronic preservations, and the trail, project and violation lists the home
-// previews read. Leaving the company and saving a face photo are here as well.
+// The home tabs' lists: the temperature reports, the electronic preservations (kept with
+// the projects) and the violations the home previews read; and leaving the company.
 import { ILLEGAL_RECORD_LIST } from '../../src/api/home'
 import { QUIT_COMPANY } from '../../src/api/company'
 import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
@@ -8,6 +7,7 @@ import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
 import { dateTimeText, home } from '../tables/home'
+import { projectById, projectTables } from '../tables/project'
 
 const ADMIN_ROLE = 'ROLE_COMPANY_ADMIN'
 
@@ -42,9 +42,10 @@ export const handlers = [
   }),
 
   authed.post(PRESERVATION_LIST, ({ account, fields, raw, request }) => {
-    const rows = home.preservations
-      .filter((p) => p.companyId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
-      .map(({ companyId: _c, projectId: _p, ...p }) => ({ ...p, fseFullUrl: fullUrlOf(request, p.fseUrl) }))
+    const rows = projectTables.preservations
+      .filter((p) => projectById(p.fspId)?.fspUcId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
+      .sort((a, b) => b.createDate.localeCompare(a.createDate))
+      .map((p) => ({ id: p.id, fseFspName: p.fseFspName, createUserNickname: p.createUserNickname, fseNum: p.fseNum, createDate: p.createDate, fseUrl: p.fseUrl, fseFullUrl: fullUrlOf(request, p.path) }))
     return ok(contentPage(rows, raw))
   }),
 

@@ -336,6 +336,12 @@ function seedProjectPage(): void {
     { id: 'fspc-1', fspcFspId: 'fsp-1', fspcContent: '安全措施落实到位，现场文明施工', fspcCreateUserName: '王安全', fspcCreateDate: dayAt(-1, '17:30:00') },
     { id: 'fspc-2', fspcFspId: 'fsp-1', fspcContent: '一切正常', fspcCreateUserName: '王建国', fspcCreateDate: dayAt(0, '07:45:00') },
   )
+  // The plant's electronic preservations of the past days, enough to page; the newest is #1's.
+  const preserved = ['fsp-3', 'fsp-5', 'fsp-2', 'fsp-1', 'fsp-4', 'fsp-8']
+  for (let i = 22; i >= 1; i--) {
+    const at = dayjs().subtract(1, 'day').hour(18).minute(0).second(0).subtract(i * 9, 'hour').format(DATE_TIME)
+    addPreservation(projectById(preserved[i % preserved.length])!, i % 3 === 2 ? '李磊' : '王安全', at)
+  }
   addPreservation(projectById('fsp-1')!, '王安全', dayAt(-1, '18:00:00'))
   seedAlarms()
 }
