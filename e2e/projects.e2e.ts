@@ -111,7 +111,7 @@ describe('the project page', () => {
     await p.getByText('高风险').waitFor()
     await p.locator('.project-head__people').first().getByText('王安全').waitFor()
     for (const label of ['过程记录', '当日工作', '安全痕迹', '分析记录']) await p.getByRole('tab', { name: label }).waitFor()
-    await p.getByRole('button', { name: '风险分析任务' }).getByText('进度：1/3').waitFor()
+    await p.getByRole('button', { name: '风险分析任务' }).getByText('进度：2/6').waitFor()
     await p.locator('.project-tabs__row').first().waitFor()
     await shot(s.page, 'project-page')
 
@@ -133,7 +133,7 @@ describe('the project page', () => {
 })
 
 describe('the crew of a project and the analysis launch', () => {
-  it('adds a person on "添加工作班成员", ticks two members and launches towards the study page', async () => {
+  it('adds a person on "添加工作班成员", ticks two members and launches the analysis, whose walk opens', async () => {
     await signedIn('13900000001')
     await chooseFeedRow(s.page, 'fsp-1')
     await open(s.page, 'pages/preview/preview?id=fsp-1')
@@ -159,7 +159,11 @@ describe('the crew of a project and the analysis launch', () => {
     await crew.getByRole('checkbox', { name: '李磊' }).waitFor()
     await crew.getByRole('checkbox', { name: '李检修' }).click()
     await crew.getByRole('button', { name: '下一步' }).click()
-    await s.page.getByText('页面暂未开放：pages/study/study').waitFor()
+    // The new analysis is the walk's: its study page shows the project's article.
+    const study = onTop(s.page, 'pages/study/study')
+    await study.getByRole('heading', { name: '#1机组锅炉检修作业风险预控' }).waitFor()
+    await study.getByRole('button', { name: '下一步' }).last().click()
+    await onTop(s.page, 'pages/riskFactor/riskFactor').getByText('请分析本次作业的风险因素').waitFor()
   })
 })
 
