@@ -132,6 +132,38 @@ describe('the project page', () => {
   })
 })
 
+describe('a trail of the project', () => {
+  it('recorded from the project page, it is listed on its trail tab and counted on its task card', async () => {
+    await signedIn('13900000001')
+    const home = onTop(s.page, HOME)
+    const card = home.locator('.project-card').filter({ hasText: '#1机组锅炉检修' })
+    await card.getByText('安全痕迹：2').waitFor()
+    await card.locator('.project-card__name').click()
+    const p = onTop(s.page, 'pages/preview/preview')
+    await p.getByRole('tab', { name: '安全痕迹' }).click()
+    await p.getByText('现场检查 王安全').waitFor()
+    await p.getByRole('button', { name: '新建痕迹' }).click()
+
+    const form = onTop(s.page, 'pages/trail/trail')
+    await form.getByPlaceholder('请输入痕迹名称').fill('过热器管段焊口检查')
+    const chooser = s.page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '拍照' }).click()
+    await (await chooser).setFiles({ name: 'weld.jpg', mimeType: 'image/jpeg', buffer: await s.page.screenshot({ type: 'jpeg' }) })
+    await form.getByText(/^照片：/).first().waitFor()
+    await form.getByRole('button', { name: '提交' }).click()
+
+    // Back on the project page, the trail tab lists the new trail first.
+    await p.getByRole('tab', { name: '安全痕迹' }).click()
+    await expect.poll(() => p.locator('.project-tabs__row').count()).toBe(3)
+    await shot(s.page, 'project-trail-added')
+    await s.page.goBack()
+    // The feed's next load counts it.
+    await home.getByRole('tab', { name: '工作' }).click()
+    await home.getByRole('tab', { name: '消息' }).click()
+    await card.getByText('安全痕迹：3').waitFor()
+  })
+})
+
 describe('the crew of a project and the analysis launch', () => {
   it('adds a person on "添加工作班成员", ticks two members and launches the analysis, whose walk opens', async () => {
     await signedIn('13900000001')
