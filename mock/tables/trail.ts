@@ -58,7 +58,7 @@ interface Creator {
 }
 const ADMIN: Creator = { id: 'p-admin', name: '王安全' }
 const WORKER: Creator = { id: 'p-worker', name: '李检修' }
-const OTHER: Creator = { id: 'p-dir-01', name: '赵建国' }
+const OTHER: Creator = { id: 'u-dir-07', name: '赵明' }
 
 const PROFESSIONS = ['锅炉', '汽机', '电气', '热控', '化学', '燃料']
 
