@@ -96,7 +96,7 @@ describe('a risk analysis in a browser', () => {
     await shot(page, '9-risk-book-factors')
   })
 
-  it('pages through the seven records of the project both ways and opens a done member from the members list', async () => {
+  it('pages through the twelve records of the project both ways and opens a done member from the members list', async () => {
     const page = s.page
     await logIn(page, '13900000001')
     await onTop(page, HOME).getByText('示范电厂').first().waitFor()
@@ -107,16 +107,16 @@ describe('a risk analysis in a browser', () => {
     // Two records of one member differ by their date.
     const shownRecord = async () => `${(await member.textContent())?.replace('工作班成员：', '').trim()} ${await book.locator('.record__date').textContent()}`
     const seen = [await shownRecord()]
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 11; i++) {
       await book.getByRole('button', { name: '下一条' }).click()
       await expect.poll(shownRecord).not.toBe(seen[i])
       seen.push(await shownRecord())
     }
-    expect(seen.map((r) => r.split(' ')[0])).toEqual(['王安全', '王安全', '李检修', '刘海涛', '陈明', '杨伟', '赵秀英'])
+    expect(seen.map((r) => r.split(' ')[0])).toEqual(['王安全', '王安全', '李检修', '刘海涛', '陈明', '杨伟', '赵秀英', '王安全', '王建国', '王安全', '王建国', '李检修'])
     await book.getByRole('button', { name: '下一条' }).click()
     await page.getByText('到达最后页！').waitFor()
     await shot(page, '10-book-last')
-    for (let i = 0; i < 6; i++) await book.getByRole('button', { name: '上一条' }).click()
+    for (let i = 0; i < 11; i++) await book.getByRole('button', { name: '上一条' }).click()
     await expect.poll(() => member.textContent()).toContain('王安全')
     await book.getByRole('button', { name: '上一条' }).click()
     await page.getByText('到达第一页！').waitFor()
@@ -165,7 +165,7 @@ describe('a risk analysis in a browser', () => {
     const page = s.page
     await logIn(page, '13900000001')
     await onTop(page, HOME).getByText('示范电厂').first().waitFor()
-    await open(page, 'pages/trail/sturyTrail?id=fsp-5&fspsID=fsps-5')
+    await open(page, 'pages/trail/sturyTrail?id=fsp-4&fspsID=fsps-5')
     const evidence = onTop(page, 'pages/trail/sturyTrail')
     await evidence.getByPlaceholder('请输入描述').fill('化水车间入口及管道走向介绍')
     const chooser = page.waitForEvent('filechooser')

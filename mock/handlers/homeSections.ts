@@ -1,42 +1,18 @@
-// The home tabs' lists and counters: the statistics, the temperature reports, the
-// electronic preservations, and the trail and project lists the home previews read.
-// Leaving the company and saving a face photo are here as well.
-import { trailTable } from '../tables/trail'
-import { APP_USE_COUNT, PROJECT_HISTORY, type AppUseStatistics } from '../../src/api/home'
+// The home tabs' lists: the temperature reports and the electronic preservations (kept with
+// the projects); and leaving the company.
 import { QUIT_COMPANY } from '../../src/api/company'
 import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
-import { authed, contentPage, dataListPage, fail, ok } from '../http'
+import { authed, contentPage, fail, ok } from '../http'
 import { dateTimeText, home } from '../tables/home'
-import { feed, type FeedProject } from './session'
+import { projectById, projectTables } from '../tables/project'
 
 const ADMIN_ROLE = 'ROLE_COMPANY_ADMIN'
 
 /** The plant whose lists an account sees: the participating plant, else the own company. */
 const plantOf = (account: Account) => account.asExtUcIdFlag || account.ucIdFlag
 
-const notClosed = (p: FeedProject) => p.fspExecuting !== 'NO' && p.fspExecuting !== 'END'
-
-/** Counted from the tables; alarms, units and workers as seeded. */
-export function appUseOf(account: Account): AppUseStatistics {
-  const plant = plantOf(account)
-  const projects = feed.filter((p) => p.fspUcId === plant)
-  const running = projects.filter(notClosed)
-  const seeded = home.counts.get(plant)
-  return {
-    NoStopCounts: running.length,
-    HighCounts: running.filter((p) => p.fspRiskLevel === 'HIGH').length,
-    StudyOverTimeAlarmCounts: seeded?.StudyOverTimeAlarmCounts ?? 0,
-    ProjectCreatestudyOvertimeAlarmCounts: seeded?.ProjectCreatestudyOvertimeAlarmCounts ?? 0,
-    CurrentMonthAlarmCounts: seeded?.CurrentMonthAlarmCounts ?? 0,
-    ExtCompanyCounts: seeded?.ExtCompanyCounts ?? 0,
-    WorkerCounts: seeded?.WorkerCounts ?? 0,
-    ExtWorkerCounts: seeded?.ExtWorkerCounts ?? 0,
-    NoStopAllCounts: projects.length,
-    MarkCounts: trailTable.trails.filter((t) => t.plantId === plant).length,
-  }
-}
 
 /** "2026-3-5 9:7:3", "2026-03-05 09:07:03" or a bare date; undefined when it is neither. */
 export function parseDateText(text: string | undefined, endOfDay = false): number | undefined {
@@ -50,7 +26,6 @@ export function parseDateText(text: string | undefined, endOfDay = false): numbe
 const contains = (value: string, filter: string | undefined) => !filter || value.includes(filter)
 
 export const handlers = [
-  authed.post(APP_USE_COUNT, ({ account }) => ok(appUseOf(account))),
 
   authed.post(TEMPERATURE_LIST, ({ account, fields, raw }) => {
     const from = parseDateText(fields.startDate)
@@ -66,22 +41,15 @@ export const handlers = [
   }),
 
   authed.post(PRESERVATION_LIST, ({ account, fields, raw, request }) => {
-    const rows = home.preservations
-      .filter((p) => p.companyId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
-      .map(({ companyId: _c, projectId: _p, ...p }) => ({ ...p, fseFullUrl: fullUrlOf(request, p.fseUrl) }))
+    const rows = projectTables.preservations
+      .filter((p) => projectById(p.fspId)?.fspUcId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
+      .sort((a, b) => b.createDate.localeCompare(a.createDate))
+      .map((p) => ({ id: p.id, fseFspName: p.fseFspName, createUserNickname: p.createUserNickname, fseNum: p.fseNum, createDate: p.createDate, fseUrl: p.fseUrl, fseFullUrl: fullUrlOf(request, p.path) }))
     return ok(contentPage(rows, raw))
   }),
 
-  authed.post(PROJECT_HISTORY, ({ account, fields, raw, request }) => {
-    // The projects the user takes part in or that belong to the plant; 4 keeps the ones not closed.
-    const rows = feed
-      .filter((p) => p.memberIds.includes(account.id) || p.fspUcId === account.ucIdFlag)
-      .filter((p) => fields.fspExecuting !== '4' || notClosed(p))
-      .filter((p) => contains(p.fspName, fields.fspName) && contains(p.fspTeam, fields.fspTeam) && contains(p.fspProfession, fields.fspProfession))
-      .filter((p) => !fields.fspRiskLevel || p.fspRiskLevel === fields.fspRiskLevel)
-      .map(({ memberIds: _m, ...p }) => ({ ...p, fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl) }))
-    return ok(dataListPage(rows, raw))
-  }),
+
+
 
   authed.post(QUIT_COMPANY, ({ account }) => {
     const companyId = account.ucIdFlag

@@ -32,9 +32,10 @@ import { endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
-import { feed } from '../tables/session'
+import { liveProject, projectById } from '../tables/project'
 import { addAttachment } from '../tables/shared'
-import { CATALOGS, ITEMS, PROJECTS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
+import { CATALOGS, ITEMS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
+import { trailTable, trailTypeLabel } from '../tables/trail'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Local time as the server writes its dates. */
@@ -78,8 +79,7 @@ function itemsOf(r: RecordRow | undefined): RiskItem[] {
 }
 
 export function asStudyRecord(request: Request, r: RecordRow): StudyRecord {
-  const project = feed.find((p) => p.id === r.fspId)
-  const facts = PROJECTS[r.fspId]
+  const project = projectById(r.fspId)
   const t = taskById(r.fspsId)
   return {
     id: r.id,
@@ -92,12 +92,12 @@ export function asStudyRecord(request: Request, r: RecordRow): StudyRecord {
     createUserId: r.createUserId,
     fkSafeProjectEntity: {
       id: r.fspId,
-      fspType: facts?.fspType ?? '',
+      fspType: project?.fspType ?? '',
       fspName: project?.fspName ?? '',
       fspAddress: project?.fspAddress ?? '',
-      createDate: facts?.createDate ?? '',
-      createUserId: facts?.createUserId ?? '',
-      createUserName: facts?.createUserName ?? '',
+      createDate: project?.createDate ?? '',
+      createUserId: project?.createUserId ?? '',
+      createUserName: project?.createUserName ?? '',
     },
     fkRiskitemDtoList: itemsOf(r),
     artContent: r.readNotify ? [] : measureRows(t, r).map((m) => `<p>${m.riName}：${m.riMeasure.split(';').join('；')}</p>`),
@@ -109,7 +109,7 @@ export function asStudyRecord(request: Request, r: RecordRow): StudyRecord {
     fspsuFaceErrorUrlFullList: r.faceMisses.map((m) => full(request, m.full)),
     fspcStateMeasuresList: r.comments.filter((c) => c.kind === 'MEASURES').map(({ kind: _k, ...c }) => ({ ...c, fspcUserFaceNarrowUrl: full(request, c.fspcUserFaceNarrowUrl ?? '') })),
     fspcStateCommentList: r.comments.filter((c) => c.kind === 'COMMENT').map(({ kind: _k, ...c }) => ({ ...c, fspcUserFaceNarrowUrl: full(request, c.fspcUserFaceNarrowUrl ?? '') })),
-    fspCreateDate: facts?.createDate ?? '',
+    fspCreateDate: project?.createDate ?? '',
     createDate: t?.createDate ?? r.modifyDate,
   }
 }
@@ -131,6 +131,7 @@ const FACE_PASSED = '人脸验证通过，请认真完成分析验证答题'
 
 export const handlers = [
   authed.post(STUDY_ARTICLE, ({ fields, request }) => {
+    if (!liveProject(fields.fspID)) return fail('该作业已删除,请刷新列表!!!')
     const a = articleOf(fields.fspID ?? '')
     if (!a) return fail('学习内容不存在')
     // Pictures of the article come from the file store, wherever the app runs.
@@ -246,7 +247,23 @@ export const handlers = [
       .filter((k) => /^mfiles\d+$/.test(k))
       .sort((a, b) => Number(a.slice(6)) - Number(b.slice(6)))
     for (const part of parts) addAttachment(id, storeFile(files[part], origin, { module: 'FkSafeMark', part }))
-    risk.trails.push({ id, fspId: t.fspId, fspsId: t.id, fsmName: fields.fsmName ?? '', createUserId: account.person.id, createDate: now() })
+    const project = projectById(t.fspId)
+    trailTable.trails.unshift({
+      id,
+      fsmName: fields.fsmName ?? '',
+      fsmType: 'EINTRO',
+      fsmTypeDesc: trailTypeLabel('EINTRO'),
+      fsmFspTeam: project?.fspTeam ?? '',
+      fsmFspProfession: project?.fspProfession ?? '',
+      fsmDetailedDescription: fields.fsmName ?? '',
+      fsmFspId: t.fspId,
+      fspsId: t.id,
+      fsmDiscloseType: 2,
+      createDate: now(),
+      createUserName: account.person.uuName || account.nickName,
+      createUserId: account.person.id,
+      plantId: project?.fspUcId ?? '',
+    })
     t.fsmId = id
     const r = myRecord(account, t.id)
     if (r) {
@@ -257,7 +274,7 @@ export const handlers = [
   }),
 
   authed.post(CONFIRM_INTRO_TRAIL, ({ account, fields }) => {
-    const trail = risk.trails.find((x) => x.id === fields.fsmID)
+    const trail = trailTable.trails.find((x) => x.id === fields.fsmID)
     if (!trail || trail.fspsId !== fields.fspsID) return fail('痕迹不存在')
     const r = myRecord(account, trail.fspsId)
     if (!r) return fail('您不是该分析任务的成员')
@@ -279,7 +296,7 @@ export const handlers = [
   authed.post(RECORD_PDF, ({ fields, request }) => {
     const r = recordById(fields.fspsuId ?? '')
     if (!r) return fail('记录不存在')
-    const name = feed.find((p) => p.id === r.fspId)?.fspName ?? ''
+    const name = projectById(r.fspId)?.fspName ?? ''
     return ok(`${name} ${r.name} 风险分析记录：${new URL(request.url).origin}/demo-files/riskbook-${r.id}.pdf`)
   }),
 
@@ -306,7 +323,7 @@ export const handlers = [
     const r = recordById(fields.fspsuId ?? '')
     if (!r) return fail('记录不存在')
     // The page's own checks are a courtesy: the server decides.
-    if (PROJECTS[r.fspId]?.createUserId !== account.person.id) return fail('您没有删除权限！')
+    if (projectById(r.fspId)?.createUserId !== account.person.id) return fail('您没有删除权限！')
     if (r.state !== 'NO') return fail('只能删除未学习人员！')
     risk.records = risk.records.filter((x) => x !== r)
     return ok(null)

@@ -1,21 +1,14 @@
-// What the log-ins load into the store: person, plant, home feed, temperature, statistics;
-// plus push registration and click statistics.
+// What the log-ins load into the store: person, plant and temperature (the home feed and
+// the statistics come from the project tables); plus push registration and click statistics.
 import { USER_INFO } from '../../src/api/identity'
 import { CURRENT_PLANT } from '../../src/api/company'
-import { HOME_FEED } from '../../src/api/project'
 import { JUDGE_TEMPERATURE } from '../../src/api/home'
 import { CLICK_STATISTICS, PUSH_REGISTER } from '../../src/api/system'
 import type { UsUserInfo } from '../../src/api/types'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { accountOf, authed, fail, ok, open } from '../http'
-import { clickUploads, feed, pushRegistrations, temperatures } from '../tables/session'
-import { pendingStudy } from '../tables/risk'
-
-// Kept for importers of the old place.
-export { clickUploads, feed, pushRegistrations, temperatures, type FeedProject } from '../tables/session'
-
-export const FEED_PAGE_SIZE = 4
+import { clickUploads, pushRegistrations, temperatures } from '../tables/session'
 
 export function personRecord(request: Request, account: Account): UsUserInfo {
   const p = account.person
@@ -33,19 +26,6 @@ export const handlers = [
   authed.post(CURRENT_PLANT, ({ account }) => {
     const plant = db.company(account.asExtUcIdFlag)
     return ok(plant ? { id: plant.id, ucName: plant.ucName, ucType: plant.ucType, ucFkType: plant.ucFkType ?? '', ucCity: plant.ucCity } : undefined)
-  }),
-  authed.post(HOME_FEED, ({ account, fields, request }) => {
-    const mine = feed.filter((p) => p.memberIds.includes(account.id) && p.fspExecuting !== 'END')
-    const page = Number(fields.page ?? 0) || 0
-    const rows = mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE)
-    return ok(
-      rows.map((p) => ({
-        ...p,
-        // "待分析" only while the user still has an analysis of the project to walk.
-        studing: p.studing && pendingStudy(p.id, account.person.id),
-        fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl),
-      })),
-    )
   }),
   authed.post(JUDGE_TEMPERATURE, ({ account }) => {
     const t = temperatures.get(account.id)

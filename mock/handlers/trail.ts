@@ -7,6 +7,7 @@ import { db } from '../db'
 import { storeFile } from '../files'
 import { authed, contentPage, fail, ok, type Answer, type Fields } from '../http'
 import { addAttachment, plantOf } from './shared'
+import { addLog, liveProject } from '../tables/project'
 import { dateText, trailTable, trailTypeLabel, type TrailRecord } from '../tables/trail'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 
@@ -83,6 +84,8 @@ export const handlers = [
       createUserId: account.person.id,
       plantId: plantOf(account),
     })
+    const project = liveProject(fields.fsmFspId)
+    if (project) addLog(project.id, '新增安全痕迹', `${account.person.uuName || account.nickName}上传了${trailTypeLabel(type)}痕迹“${name}”`)
     return ok(id)
   }),
 

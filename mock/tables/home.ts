@@ -1,6 +1,5 @@
-// The home tabs' data beyond the feed: company notices with each member's copy, body
-// temperature reports, electronic preservations, the trails the home previews list,
-// the alarm and staff counters, and the companies' module codes.
+// The home tabs' data beyond the project tables: company notices with each member's copy,
+// body temperature reports and the companies' module codes. Projects, their counters and preservations live in the project tables.
 import type { WeatherDay } from '../../src/api/home'
 import { db, onReset, type Account } from '../db'
 import { storeFile } from '../files'
@@ -41,34 +40,10 @@ export interface TemperatureRow {
   ucnameflag: string
 }
 
-export interface PreservationRow {
-  id: string
-  companyId: string
-  projectId: string
-  fseFspName: string
-  createUserNickname: string
-  fseNum: string
-  createDate: string
-  /** Stored path of the PDF. */
-  fseUrl: string
-}
-
-/** Counters the statistics take as seeded until their own lists count them. */
-export interface SeededCounts {
-  StudyOverTimeAlarmCounts: number
-  ProjectCreatestudyOvertimeAlarmCounts: number
-  CurrentMonthAlarmCounts: number
-  ExtCompanyCounts: number
-  WorkerCounts: number
-  ExtWorkerCounts: number
-}
-
 export const home = {
   notices: [] as NoticeRow[],
   receipts: [] as NoticeReceipt[],
   temperatures: [] as TemperatureRow[],
-  preservations: [] as PreservationRow[],
-  counts: new Map<string, SeededCounts>(),
 }
 
 // The module codes as the company record carries them.
@@ -246,33 +221,6 @@ function seedTemperatures(now: number): void {
   home.temperatures.sort((a, b) => b.at - a.at)
 }
 
-const PRESERVED_PROJECTS: Array<[string, string]> = [
-  ['fsp-1', '#1机组锅炉检修'],
-  ['fsp-2', '#2汽机油系统动火作业'],
-  ['fsp-3', '脱硫塔内部防腐'],
-  ['fsp-4', '输煤皮带更换'],
-  ['fsp-5', '化水车间管道改造'],
-  ['fsp-6', '升压站设备预试'],
-]
-
-function seedPreservations(now: number): void {
-  const file = storedPdf('electronic-preservation.pdf', 'Electronic preservation - demo project')
-  // Enough to page: the list asks 20 at a time.
-  for (let i = 0; i < 23; i++) {
-    const [projectId, name] = PRESERVED_PROJECTS[i % PRESERVED_PROJECTS.length]
-    home.preservations.push({
-      id: `fse-${i + 1}`,
-      companyId: 'c-plant',
-      projectId,
-      fseFspName: name,
-      createUserNickname: i % 3 === 2 ? '刘建国' : '王安全',
-      fseNum: `BQ2026${String(1000 + 23 - i)}`,
-      createDate: dateTimeText(now - i * 9 * HOUR),
-      fseUrl: file,
-    })
-  }
-}
-
 onReset(() => {
   const now = Date.now()
   // The companies' module codes as the work tab, the ledger hub and the flow menu search them.
@@ -284,14 +232,8 @@ onReset(() => {
   home.notices = []
   home.receipts = []
   home.temperatures = []
-  home.preservations = []
-  home.counts = new Map([
-    ['c-plant', { StudyOverTimeAlarmCounts: 3, ProjectCreatestudyOvertimeAlarmCounts: 1, CurrentMonthAlarmCounts: 9, ExtCompanyCounts: 2, WorkerCounts: 12, ExtWorkerCounts: 5 }],
-    ['c-plant2', { StudyOverTimeAlarmCounts: 0, ProjectCreatestudyOvertimeAlarmCounts: 0, CurrentMonthAlarmCounts: 2, ExtCompanyCounts: 1, WorkerCounts: 3, ExtWorkerCounts: 1 }],
-  ])
   seedNotices(now)
   seedTemperatures(now)
-  seedPreservations(now)
 })
 
 // ---------- the weather line ----------

@@ -1,10 +1,11 @@
-// Risk analysis: the risk item catalogue, the projects' study articles, the analysis
-// tasks with their notifications and quizzes, the members' analysis records with their
-// evaluations, and the evidence trails of introduction tasks.
+// Risk analysis: the risk item catalogue, the projects' study articles, and the one store
+// of the projects' analyses: the tasks with their notifications and quizzes, and each
+// member's record with its evaluations. The project page counts its analyses from here.
+import dayjs from 'dayjs'
 import type { QuizQuestion, RiskCatalog, RiskLevel, SafetyNotification, StudyComment, SysArticle } from '../../src/api/risk'
 import { onReset } from '../db'
 import { seedPicture } from '../pictures'
-import { seedAttachment } from './shared'
+import { DATE_TIME, dayAt, membersOf, projectTables } from './project'
 
 /** A risk item of the catalogue with its control measure. */
 export interface CatalogItem {
@@ -17,14 +18,6 @@ export interface CatalogItem {
   riTts: string
 }
 
-/** The project fields the risk book reads beyond the home feed's. */
-export interface ProjectFacts {
-  fspType: string
-  createUserId: string
-  createUserName: string
-  createDate: string
-}
-
 export interface StudyTask {
   id: string
   fspId: string
@@ -35,6 +28,8 @@ export interface StudyTask {
   creatorId: string
   jobContent: string
   createDate: string
+  /** Minutes the members have for it; the task is under way until then. */
+  timeLimit: string
   /** Item ids of the reference choice (the level among them binds the members). */
   reference: string[]
   questions: QuizQuestion[]
@@ -76,15 +71,6 @@ export interface RecordRow {
   /** The member read the safety notification (else the control measures). */
   readNotify: boolean
   comments: StoredComment[]
-}
-
-export interface IntroTrail {
-  id: string
-  fspId: string
-  fspsId: string
-  fsmName: string
-  createUserId: string
-  createDate: string
 }
 
 const tts = (name: string) => `/demo-tts/${name}.wav`
@@ -129,25 +115,6 @@ export const ITEMS: CatalogItem[] = [
   item('ri-scaffold', '7', '脚手架', '脚手架搭设牢固，验收合格并悬挂合格牌'),
   item('ri-hoist', '7', '手拉葫芦', '手拉葫芦吊钩、链条无裂纹变形，制动可靠'),
 ]
-
-export const PROJECTS: Record<string, ProjectFacts> = {
-  'fsp-1': { fspType: 'JOB_OVERHAUL', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-19 16:20:00' },
-  'fsp-2': { fspType: 'JOB_OVERHAUL', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-20 09:10:00' },
-  'fsp-3': { fspType: 'OVERHAUL_INSPECTION', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-21 10:00:00' },
-  'fsp-4': { fspType: 'OPERATION_FUNCTION', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-22 08:30:00' },
-  'fsp-5': { fspType: 'OTHER_INSPECTION', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-23 14:00:00' },
-  'fsp-6': { fspType: 'MAINTENANCE_INSPECTION', createUserId: 'p-admin', createUserName: '王安全', createDate: '2026-12-24 08:00:00' },
-}
-
-/** The people of the seeded records who have no account. */
-const CREW: Record<string, { name: string; face: string }> = {
-  'p-admin': { name: '王安全', face: '/demo-files/face-p-admin.jpg' },
-  'p-worker': { name: '李检修', face: '/demo-files/face-p-worker.jpg' },
-  'p-crew-1': { name: '刘海涛', face: seedPicture('person', 1) },
-  'p-crew-2': { name: '陈明', face: seedPicture('person', 2) },
-  'p-crew-3': { name: '杨伟', face: seedPicture('person', 3) },
-  'p-crew-4': { name: '赵秀英', face: seedPicture('person', 4) },
-}
 
 function article(fspId: string): SysArticle | undefined {
   switch (fspId) {
@@ -224,7 +191,8 @@ function task(id: string, fspId: string, over: Partial<StudyTask> = {}): StudyTa
     fsmId: '',
     creatorId: 'p-admin',
     jobContent: '',
-    createDate: PROJECTS[fspId]?.createDate ?? '2026-12-20 08:00:00',
+    createDate: dayAt(-1),
+    timeLimit: '30',
     reference: [],
     questions: GENERIC_QUIZ(),
     notify: notification(`notify-${id}`, '<p>本作业开工前，全体作业人员必须认真学习以下工序作业标准和工器具完好标准。</p>'),
@@ -233,37 +201,46 @@ function task(id: string, fspId: string, over: Partial<StudyTask> = {}): StudyTa
   }
 }
 
+const minutesAgo = (n: number) => dayjs().subtract(n, 'minute').format(DATE_TIME)
+
+/** The newest first on each project. */
 function seedTasks(): StudyTask[] {
   return [
-    task('fsps-0', 'fsp-1', { jobContent: '锅炉停炉前检查', createDate: '2026-12-18 09:00:00', reference: ['ri-low', 'ri-heat'], questions: BOILER_QUIZ() }),
+    // "#1机组锅炉检修": today's analysis is under way and waits for 王安全; three earlier ones.
     task('fsps-1', 'fsp-1', {
       jobContent: '#1炉水冷壁及过热器检修',
+      createDate: minutesAgo(10),
+      timeLimit: '120',
       reference: ['ri-mid', 'ri-fall', 'ri-touch', 'ri-heat', 'ri-cross', 'ri-fire', 'ri-belt', 'ri-tool'],
       questions: BOILER_QUIZ(),
       notify: notification('notify-fsps-1', '<p>#1炉检修作业安全交底：作业前全体人员学习工序作业标准和工器具完好标准，并在交底记录上签字。</p>'),
     }),
-    // The home card of "输煤皮带更换" names this task.
-    task('fsps-4', 'fsp-4', { jobContent: '输煤皮带更换', reference: ['ri-mid', 'ri-machine', 'ri-hoist'] }),
+    task('fsps-8', 'fsp-1', { jobContent: '过热器管段更换', createDate: dayAt(-1, '14:00:00'), reference: ['ri-mid', 'ri-fall', 'ri-fire'], questions: BOILER_QUIZ() }),
+    task('fsps-9', 'fsp-1', { jobContent: '水冷壁管排检查', createDate: dayAt(-1, '08:30:00'), reference: ['ri-low', 'ri-fall', 'ri-dark'], questions: BOILER_QUIZ() }),
+    // Launched without confirming the day's work: the day's work list leaves it out.
+    task('fsps-0', 'fsp-1', { jobContent: '', createDate: dayAt(-2, '09:00:00'), reference: ['ri-low', 'ri-heat'], questions: BOILER_QUIZ() }),
     // No article on this project; no questions either.
-    task('fsps-2', 'fsp-2', { jobContent: '#2汽机油系统动火', reference: ['ri-high', 'ri-fire'], questions: [] }),
-    task('fsps-3', 'fsp-3', { studyType: 'EINTRO', fsmId: 'fsm-intro-3', jobContent: '脱硫塔防腐入场介绍' }),
-    task('fsps-5', 'fsp-5', { studyType: 'EINTRO', jobContent: '化水车间管道改造入场介绍' }),
+    task('fsps-2', 'fsp-2', { jobContent: '#2汽机油系统动火', createDate: dayAt(-2, '09:20:00'), reference: ['ri-high', 'ri-fire'], questions: [] }),
     // Published by the contractor's worker, with a notification for its creator.
-    task('fsps-6', 'fsp-3', { creatorId: 'p-worker', jobContent: '脱硫塔内衬修补', createDate: '2026-12-21 08:00:00', reference: ['ri-mid', 'ri-space'] }),
+    task('fsps-6', 'fsp-3', { creatorId: 'p-worker', jobContent: '脱硫塔内衬修补', createDate: dayAt(-1, '09:00:00'), reference: ['ri-mid', 'ri-space'] }),
+    task('fsps-3', 'fsp-3', { studyType: 'EINTRO', fsmId: 'fsm-intro-3', jobContent: '脱硫塔防腐入场介绍', createDate: dayAt(-1, '07:50:00') }),
     // A task whose notification is missing: the walk goes to the measures.
-    task('fsps-7', 'fsp-5', { jobContent: '化水管道焊接', createDate: '2026-12-23 09:00:00', reference: ['ri-low', 'ri-fire'], notify: NO_NOTIFY }),
+    task('fsps-7', 'fsp-4', { jobContent: '化水管道焊接', createDate: dayAt(-4, '09:00:00'), reference: ['ri-low', 'ri-fire'], notify: NO_NOTIFY }),
+    task('fsps-5', 'fsp-4', { studyType: 'EINTRO', jobContent: '化水车间管道改造入场介绍', createDate: dayAt(-5, '08:10:00') }),
+    // Past its time: the belt card offers the analysis without marking it under way.
+    task('fsps-4', 'fsp-5', { jobContent: '输煤皮带更换', createDate: minutesAgo(150), reference: ['ri-mid', 'ri-machine', 'ri-hoist'] }),
   ]
 }
 
 function record(id: string, t: StudyTask, personId: string, over: Partial<RecordRow> = {}): RecordRow {
-  const who = CREW[personId]
+  const member = membersOf(t.fspId).find((m) => m.fspuUserId === personId)
   return {
     id,
     fspsId: t.id,
     fspId: t.fspId,
     personId,
-    name: who?.name ?? personId,
-    face: who?.face ?? '',
+    name: member?.fspuUserName ?? '',
+    face: member?.fspuUserImg ?? '',
     modifyDate: t.createDate,
     state: 'NO',
     errorNum: 0,
@@ -292,38 +269,36 @@ const comment = (id: string, kind: StoredComment['kind'], fspcState: 'QUALIFIED'
 function seedRecords(tasks: StudyTask[]): RecordRow[] {
   const t = (id: string) => tasks.find((x) => x.id === id)!
   const quiz = (id: string) => JSON.stringify(t(id).questions)
-  return [
-    // On "#1机组锅炉检修": seven records, the earlier task done by its own publisher.
-    record('fspsu-1', t('fsps-0'), 'p-admin', { state: 'YES', risks: ['ri-low', 'ri-heat', 'ri-dust'], level: 'LOW', testQuestion: quiz('fsps-0'), faceVerify: true, modifyDate: '2026-12-18 10:12:00' }),
+  const later = (id: string, minutes: number) => dayjs(t(id).createDate.replace(/-/g, '/')).add(minutes, 'minute').format(DATE_TIME)
+  const passed = (id: string, minutes: number, over: Partial<RecordRow> = {}): Partial<RecordRow> => ({
+    state: 'YES',
+    risks: t(id).reference,
+    level: 'LOW',
+    testQuestion: quiz(id),
+    faceVerify: true,
+    modifyDate: later(id, minutes),
+    ...over,
+  })
+  const rows: RecordRow[] = [
+    // On "#1机组锅炉检修": the earliest task, done by its own publisher, then today's.
+    record('fspsu-1', t('fsps-0'), 'p-admin', passed('fsps-0', 72, { risks: ['ri-low', 'ri-heat', 'ri-dust'] })),
     record('fspsu-2', t('fsps-1'), 'p-admin'),
     record('fspsu-3', t('fsps-1'), 'p-worker'),
     record('fspsu-4', t('fsps-1'), 'p-crew-1', {
-      state: 'YES',
-      risks: ['ri-mid', 'ri-fall', 'ri-heat', 'ri-cross', 'ri-belt'],
-      level: 'MEDIUM',
-      testQuestion: quiz('fsps-1'),
-      faceVerify: true,
-      errorNum: 2,
-      modifyDate: '2026-12-19 18:40:00',
+      ...passed('fsps-1', 3, { risks: ['ri-mid', 'ri-fall', 'ri-heat', 'ri-cross', 'ri-belt'], level: 'MEDIUM', errorNum: 2 }),
       comments: [
-        comment('fspc-1', 'MEASURES', 'QUALIFIED', '预控措施落实到位，补充：炉内照明线路需架空敷设。', '2026-12-20 09:15:00'),
-        comment('fspc-2', 'COMMENT', 'UNQUALIFIED', '风险因素漏选“误碰运行设备”，请重新学习隔离措施。', '2026-12-20 09:20:00'),
+        comment('fspc-1', 'MEASURES', 'QUALIFIED', '预控措施落实到位，补充：炉内照明线路需架空敷设。', later('fsps-1', 6)),
+        comment('fspc-2', 'COMMENT', 'UNQUALIFIED', '风险因素漏选“误碰运行设备”，请重新学习隔离措施。', later('fsps-1', 7)),
       ],
     }),
     record('fspsu-5', t('fsps-1'), 'p-crew-2', {
-      state: 'YES',
-      risks: ['ri-mid', 'ri-fall', 'ri-touch', 'ri-belt', 'ri-tool'],
-      level: 'MEDIUM',
-      testQuestion: quiz('fsps-1'),
-      faceVerify: true,
-      readNotify: true,
-      modifyDate: '2026-12-19 19:05:00',
+      ...passed('fsps-1', 5, { risks: ['ri-mid', 'ri-fall', 'ri-touch', 'ri-belt', 'ri-tool'], level: 'MEDIUM', readNotify: true }),
       faceMisses: [
         { narrow: seedPicture('person', 2), full: seedPicture('person', 2) },
         { narrow: seedPicture('person', 3), full: seedPicture('person', 3) },
       ],
     }),
-    record('fspsu-6', t('fsps-1'), 'p-crew-3', { state: 'OUT', modifyDate: '2026-12-20 08:00:00' }),
+    record('fspsu-6', t('fsps-1'), 'p-crew-3', { state: 'OUT' }),
     record('fspsu-7', t('fsps-1'), 'p-crew-4'),
     // Elsewhere.
     record('fspsu-8', t('fsps-2'), 'p-admin'),
@@ -336,7 +311,28 @@ function seedRecords(tasks: StudyTask[]): RecordRow[] {
     record('fspsu-14', t('fsps-6'), 'p-admin'),
     record('fspsu-15', t('fsps-7'), 'p-admin'),
     record('fspsu-16', t('fsps-7'), 'p-worker'),
+    // The earlier analyses of "#1机组锅炉检修": one finished, one still open for 李检修.
+    record('fspsu-18', t('fsps-8'), 'p-admin', passed('fsps-8', 20)),
+    record('fspsu-19', t('fsps-8'), 'u-dir-01', passed('fsps-8', 31)),
+    record('fspsu-20', t('fsps-9'), 'p-admin', passed('fsps-9', 18)),
+    record('fspsu-21', t('fsps-9'), 'u-dir-01', passed('fsps-9', 26)),
+    record('fspsu-22', t('fsps-9'), 'p-worker'),
+    // 张敏 did the paused project's analysis.
+    record('fspsu-23', t('fsps-2'), 'u-dir-03', passed('fsps-2', 15, { testQuestion: '' })),
   ]
+  return rows
+}
+
+/** Today's analysis of each of the plant's other running projects, done by its leader. */
+function dailyTasks(): { tasks: StudyTask[]; records: RecordRow[] } {
+  const tasks: StudyTask[] = []
+  const records: RecordRow[] = []
+  for (const p of projectTables.projects.slice(8, 20)) {
+    const t = task(`fsps-${p.id}`, p.id, { creatorId: p.createUserId, jobContent: `${p.fspName}当日作业`, createDate: dayAt(0, '08:20:00') })
+    tasks.push(t)
+    membersOf(p.id).forEach((m, i) => records.push(record(`fspsu-${p.id}-${i + 1}`, t, m.fspuUserId, i === 0 ? { state: 'YES', risks: t.reference, level: 'LOW', testQuestion: JSON.stringify(t.questions), faceVerify: true } : {})))
+  }
+  return { tasks, records }
 }
 
 /** One face check as the server received it. */
@@ -351,7 +347,6 @@ export interface FaceCheck {
 export const risk = {
   tasks: [] as StudyTask[],
   records: [] as RecordRow[],
-  trails: [] as IntroTrail[],
   faceChecks: [] as FaceCheck[],
 }
 
@@ -359,45 +354,49 @@ export const articleOf = (fspId: string) => article(fspId)
 export const taskById = (id: string) => risk.tasks.find((t) => t.id === id)
 export const recordById = (id: string) => risk.records.find((r) => r.id === id)
 export const recordOf = (fspsId: string, personId: string) => risk.records.find((r) => r.fspsId === fspsId && r.personId === personId)
+export const recordsOfTask = (fspsId: string) => risk.records.filter((r) => r.fspsId === fspsId)
 
-/** Whether a person still has an analysis of the project to walk (the home feed's mark). */
-export const pendingStudy = (fspId: string, personId: string) => risk.records.some((r) => r.fspId === fspId && r.personId === personId && r.state === 'NO')
+/** A project's analyses, newest first. */
+export const tasksOf = (fspId: string) => risk.tasks.filter((t) => t.fspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))
 
-/** The newest task of a project (the project page's block). */
-export const newestTask = (fspId: string) =>
-  risk.tasks.filter((t) => t.fspId === fspId).sort((a, b) => b.createDate.localeCompare(a.createDate))[0]
+/** Whether a person has carried out an analysis of the project (such a member stays on the team). */
+export const hasAnalysed = (fspId: string, personId: string) => risk.records.some((r) => r.fspId === fspId && r.personId === personId && r.state === 'YES')
 
-/** A task published on the member choice: one record per chosen person. */
-export function publishTask(input: { fspId: string; studyType: 'RISKSTUDY' | 'EINTRO'; creatorId: string; jobContent: string; members: Array<{ personId: string; name: string; face?: string }>; now: string }): StudyTask {
-  const t = task(`fsps-${Date.now().toString(36)}-${risk.tasks.length + 1}`, input.fspId, {
+/** Whether the task's members still have time for it. */
+export const underWay = (t: StudyTask, now = dayjs()) => now.isBefore(dayjs(t.createDate.replace(/-/g, '/')).add(Number(t.timeLimit) || 0, 'minute'))
+
+let published = 0
+
+/** A task launched from the crew page: one record per chosen member. */
+export function publishTask(input: {
+  fspId: string
+  studyType: 'RISKSTUDY' | 'EINTRO'
+  creatorId: string
+  jobContent: string
+  timeLimit: string
+  members: Array<{ personId: string; name: string; face?: string }>
+  now: string
+}): StudyTask {
+  published += 1
+  const t = task(`fsps-new-${published}`, input.fspId, {
     studyType: input.studyType,
     creatorId: input.creatorId,
     jobContent: input.jobContent,
     createDate: input.now,
+    timeLimit: input.timeLimit,
     reference: ['ri-mid', 'ri-fall', 'ri-belt'],
   })
   risk.tasks.push(t)
-  input.members.forEach((m, i) =>
-    risk.records.push(record(`${t.id}-u${i + 1}`, t, m.personId, { name: m.name, face: m.face ?? CREW[m.personId]?.face ?? '', modifyDate: input.now })),
-  )
+  input.members.forEach((m, i) => risk.records.push(record(`${t.id}-u${i + 1}`, t, m.personId, { name: m.name, face: m.face ?? '', modifyDate: input.now })))
   return t
 }
 
-function seedTrails(): IntroTrail[] {
-  const trail: IntroTrail = { id: 'fsm-intro-3', fspId: 'fsp-3', fspsId: 'fsps-3', fsmName: '脱硫塔入口及防腐作业面介绍', createUserId: 'p-admin', createDate: '2026-12-21 10:30:00' }
-  seedAttachment(trail.id, '入口平台.JPG')
-  seedAttachment(trail.id, '作业面.jpg')
-  seedAttachment(trail.id, '介绍讲解.mp3', { fileAudioDuration: 12 })
-  seedAttachment(trail.id, '补充说明.amr', { fileAudioDuration: 5 })
-  seedAttachment(trail.id, '塔外环境.mp4')
-  seedAttachment(trail.id, '塔内作业面.mp4')
-  seedAttachment(trail.id, '说明书.pdf')
-  return [trail]
-}
-
 onReset(() => {
+  published = 0
   risk.tasks = seedTasks()
   risk.records = seedRecords(risk.tasks)
-  risk.trails = seedTrails()
+  const daily = dailyTasks()
+  risk.tasks.push(...daily.tasks)
+  risk.records.push(...daily.records)
   risk.faceChecks = []
 })

@@ -85,9 +85,10 @@ const SURNAMES = Object.keys(LETTERS)
 const GIVEN = ['建国', '海涛', '明', '伟', '秀英', '志强', '丽', '磊', '洋', '静', '勇', '艳', '杰', '军', '敏', '强', '平', '刚', '桂英', '鹏']
 
 function seedDirectory(): DirectoryPerson[] {
+  // A person's id is the UsUserInfo id, as project members and analysis records keep it.
   const people: DirectoryPerson[] = [
-    { usId: 'u-admin', usName: '王安全', companyId: 'c-plant', companyName: '示范电厂', fullNarrowUrl: '/demo-files/face-p-admin.jpg', usPhone: '13900000001', isNotOptional: false, nameFirstLetter: 'W', plantId: 'c-plant' },
-    { usId: 'u-worker', usName: '李检修', companyId: 'c-ext', companyName: '示范检修公司', fullNarrowUrl: '/demo-files/face-p-worker.jpg', usPhone: '13900000002', isNotOptional: false, nameFirstLetter: 'L', plantId: 'c-plant' },
+    { usId: 'p-admin', usName: '王安全', companyId: 'c-plant', companyName: '示范电厂', fullNarrowUrl: '/demo-files/face-p-admin.jpg', usPhone: '13900000001', isNotOptional: false, nameFirstLetter: 'W', plantId: 'c-plant' },
+    { usId: 'p-worker', usName: '李检修', companyId: 'c-ext', companyName: '示范检修公司', fullNarrowUrl: '/demo-files/face-p-worker.jpg', usPhone: '13900000002', isNotOptional: false, nameFirstLetter: 'L', plantId: 'c-plant' },
   ]
   const contractors: Array<[string, string]> = [
     ['c-ext', '示范检修公司'],

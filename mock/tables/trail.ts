@@ -1,5 +1,7 @@
-// Safety trails (and overall briefings, type "ZTJD") with their stored files, seeded
-// for the demo plant: photos of each kind, a video and voice notes where trails have them.
+// The one store of safety trails: the plant's own trails, overall briefings (type "ZTJD"),
+// the trails of projects (their project pages list them) and the evidence of introduction
+// analyses (type "EINTRO"), with their stored files: photos of each kind, a video and voice
+// notes where trails have them.
 import dayjs from 'dayjs'
 import demoClip from '../../src/static/help-aqhj.mp4'
 import type { FkSafeMark } from '../../src/api/trail'
@@ -13,7 +15,12 @@ import { toneWav } from './trailSheet'
 export interface TrailRecord extends FkSafeMark {
   /** The plant whose lists show the trail. */
   plantId: string
+  /** The introduction analysis whose evidence the trail is. */
+  fspsId?: string
 }
+
+/** The type of an introduction analysis's evidence. */
+export const INTRO_TYPE = 'EINTRO'
 
 export const trailTable = {
   /** Newest first, as the server lists them. */
@@ -22,7 +29,7 @@ export const trailTable = {
   toneUrl: '',
 }
 
-/** A project's trails, newest first (the project page lists them). */
+/** A project's trails, newest first (the project page lists and counts them). */
 export const trailsOfProject = (fspId: string) => trailTable.trails.filter((t) => t.fsmFspId === fspId)
 
 // The trail forms offer a dynamic briefing and, bound to a project, the overall briefing.
@@ -35,6 +42,7 @@ addType('WORKMARK_TYPE', 'ZTJD', '整体交底')
 
 /** The label of a trail type, as the server adds it to a new trail. */
 export function trailTypeLabel(key: string): string {
+  if (key === INTRO_TYPE) return '入场介绍'
   for (const dict of ['SAFEMARK_TYPE', 'WORKMARK_TYPE', 'MARK_SEARCH']) {
     const row = DICTS[dict]?.find((r) => r.propKey === key)
     if (row) return row.propValue
@@ -50,7 +58,7 @@ interface Creator {
 }
 const ADMIN: Creator = { id: 'p-admin', name: '王安全' }
 const WORKER: Creator = { id: 'p-worker', name: '李检修' }
-const OTHER: Creator = { id: 'p-dir-01', name: '赵建国' }
+const OTHER: Creator = { id: 'u-dir-07', name: '赵明' }
 
 const PROFESSIONS = ['锅炉', '汽机', '电气', '热控', '化学', '燃料']
 
@@ -151,6 +159,53 @@ function seedTrails(): TrailRecord[] {
       { fsmFspTeam: team, fsmFspProfession: profession, fsmDetailedDescription: `${name}：明确作业范围、危险点及控制措施，全体人员签字确认。` },
     ),
   )
+  // On projects: the boiler work's site check and briefing, the desulphurisation tower's gas test.
+  const day = (offset: number, h: number, m: number) => dateText(now.add(offset, 'day').hour(h).minute(m))
+  const onProject = (id: string, fspId: string, name: string, type: string, creator: Creator, createDate: string, team: [string, string], files: SeedFile[]) => {
+    rows.push({
+      id,
+      fsmName: name,
+      fsmType: type,
+      fsmTypeDesc: trailTypeLabel(type),
+      fsmFspTeam: team[0],
+      fsmFspProfession: team[1],
+      fsmDetailedDescription: `${name}：措施落实到位。`,
+      fsmFspId: fspId,
+      fsmDiscloseType: 2,
+      createDate,
+      createUserName: creator.name,
+      createUserId: creator.id,
+      plantId: 'c-plant',
+    })
+    attach(id, files)
+  }
+  onProject('fsm-1', 'fsp-1', '#1炉水冷壁现场检查', 'XCJC', ADMIN, day(-1, 10, 12), ['锅炉班', '锅炉'], [['photo', 'site', 2], ['photo', 'scaffold', 1]])
+  onProject('fsm-2', 'fsp-1', '检修前班组交底', 'BZJD', WORKER, day(-1, 8, 5), ['锅炉班', '锅炉'], [['photo', 'person', 3], ['note', 'mp3', 10]])
+  onProject('fsm-3', 'fsp-3', '受限空间气体检测', 'XCJC', { id: 'u-dir-02', name: '李磊' }, day(0, 8, 30), ['脱硫班', '环保'], [['photo', 'equipment', 1]])
+  // The evidence of the desulphurisation tower's introduction analysis.
+  rows.push({
+    id: 'fsm-intro-3',
+    fsmName: '脱硫塔入口及防腐作业面介绍',
+    fsmType: INTRO_TYPE,
+    fsmTypeDesc: trailTypeLabel(INTRO_TYPE),
+    fsmFspTeam: '脱硫班',
+    fsmFspProfession: '环保',
+    fsmDetailedDescription: '脱硫塔入口及防腐作业面介绍',
+    fsmFspId: 'fsp-3',
+    fspsId: 'fsps-3',
+    fsmDiscloseType: 2,
+    createDate: day(-1, 7, 58),
+    createUserName: ADMIN.name,
+    createUserId: ADMIN.id,
+    plantId: 'c-plant',
+  })
+  seedAttachment('fsm-intro-3', '入口平台.JPG')
+  seedAttachment('fsm-intro-3', '作业面.jpg')
+  seedAttachment('fsm-intro-3', '介绍讲解.mp3', { fileAudioDuration: 12 })
+  seedAttachment('fsm-intro-3', '补充说明.amr', { fileAudioDuration: 5 })
+  seedAttachment('fsm-intro-3', '塔外环境.mp4')
+  seedAttachment('fsm-intro-3', '塔内作业面.mp4')
+  seedAttachment('fsm-intro-3', '说明书.pdf')
   return rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
 }
 

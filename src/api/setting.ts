@@ -1,7 +1,7 @@
 // Settings tab: the avatar upload.
 import { uploadRecord } from '@/util/upload'
 import { endpoint } from './endpoint'
-import type { AttachmentFields } from './attachment'
+import { ATTACHMENT_UPLOAD, type AttachmentFields, type UploadResultData } from './attachment'
 
 /** `data` of the avatar upload's reply. */
 export interface FaceImgData {
@@ -15,3 +15,9 @@ export const UPDATE_FACE_IMG_NEW = endpoint<AttachmentFields, FaceImgData>('/hxv
 /** One face photo as the part "mfile"; rejects when the transfer did not complete. */
 export const uploadFaceImg = (path: string) =>
   uploadRecord<FaceImgData>(UPDATE_FACE_IMG_NEW, [{ name: 'mfile', path }], { fileModule: 'UsUser', key: 'faceImg' } satisfies AttachmentFields)
+
+// ---------- the face photo through the attachment store ----------
+
+/** One face photo to the attachment store as the part "mfiles" (the alarm project page's own upload); rejects when the transfer did not complete. */
+export const uploadFaceToStore = (path: string) =>
+  uploadRecord<UploadResultData>(ATTACHMENT_UPLOAD, [{ name: 'mfiles', path }], { fileModule: 'UsUser', key: 'faceImg' })

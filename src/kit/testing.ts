@@ -1,7 +1,7 @@
 // A scriptable kit for component and unit tests: records what the app shows and lets a
 // test decide what the platform answers (picked files, recordings, scans, push events,
 // permissions, the platform itself).
-import { useUiBackend, type ModalOptions } from './ui'
+import { useUiBackend, type ModalOptions, type PromptOptions } from './ui'
 import { useStorageBackend } from './storage'
 import { memorySecureBackend, useSecureBackend } from './secure'
 import { useSystemBackend, type PermissionName, type PermissionResult, type Platform, type SystemInfo } from './system'
@@ -23,6 +23,9 @@ export interface TestKit {
   modals: ModalOptions[]
   /** Answers for the next dialogs, in order; an empty queue confirms. */
   modalAnswers: boolean[]
+  prompts: PromptOptions[]
+  /** Answers for the next text dialogs, in order (null cancels); an empty queue confirms with "". */
+  promptAnswers: Array<string | null>
   actionSheets: string[][]
   actionSheetAnswers: Array<number | null>
   loading: { visible: boolean; shows: number; hides: number; texts: string[]; masks: boolean[] }
@@ -90,6 +93,8 @@ export function installTestKit(): TestKit {
     toasts: [],
     modals: [],
     modalAnswers: [],
+    prompts: [],
+    promptAnswers: [],
     actionSheets: [],
     actionSheetAnswers: [],
     loading: { visible: false, shows: 0, hides: 0, texts: [], masks: [] },
@@ -128,6 +133,10 @@ export function installTestKit(): TestKit {
     modal: async (o) => {
       kit.modals.push(o)
       return kit.modalAnswers.length ? Boolean(kit.modalAnswers.shift()) : true
+    },
+    prompt: async (o) => {
+      kit.prompts.push(o)
+      return kit.promptAnswers.length ? (kit.promptAnswers.shift() ?? null) : ''
     },
     showLoading: (text, o) => {
       kit.loading.visible = true

@@ -32,6 +32,30 @@ export function vantBackend(): UiBackend {
         return false
       }
     },
+    async prompt({ title, placeholder, confirmText, cancelText }) {
+      const text = ref('')
+      const input = () =>
+        h('input', {
+          class: 'kit-prompt__input',
+          value: text.value,
+          placeholder,
+          'aria-label': placeholder || title,
+          onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+        })
+      try {
+        await showDialog({
+          title,
+          message: input,
+          showCancelButton: true,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          confirmButtonColor: 'var(--vm-accent)',
+        })
+        return text.value
+      } catch {
+        return null
+      }
+    },
     showLoading(text, { mask }) {
       loading?.close()
       loading = showLoadingToast({ message: text, forbidClick: Boolean(mask), overlay: false, duration: 0 })

@@ -18,6 +18,15 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** A dialog with one text input. */
+export interface PromptOptions {
+  title?: string
+  /** The input's placeholder. */
+  placeholder?: string
+  confirmText?: string
+  cancelText?: string
+}
+
 export interface LoadingOptions {
   /** A covering mask keeps taps from reaching the page while the indicator shows. */
   mask?: boolean
@@ -26,6 +35,8 @@ export interface LoadingOptions {
 export interface UiBackend {
   toast(title: string, options: Required<Pick<ToastOptions, 'duration' | 'position'>> & ToastOptions): void
   modal(options: ModalOptions): Promise<boolean>
+  /** The text entered ("" when nothing), or null when cancelled. */
+  prompt(options: PromptOptions): Promise<string | null>
   showLoading(text: string, options: LoadingOptions): void
   hideLoading(): void
   actionSheet(labels: string[]): Promise<number | null>
@@ -52,6 +63,11 @@ export function showToast(title: string, options: ToastOptions = {}): void {
 
 export async function showModal(options: ModalOptions): Promise<boolean> {
   return current().modal({ showCancel: true, confirmText: '确定', cancelText: '取消', ...options })
+}
+
+/** Resolves to the text entered ("" when nothing was typed), or null when cancelled. */
+export async function showPrompt(options: PromptOptions): Promise<string | null> {
+  return current().prompt({ confirmText: '确定', cancelText: '取消', ...options })
 }
 
 export function showLoading(text = '', options: LoadingOptions = {}): void {

@@ -1,7 +1,27 @@
-// What a project card shows, worked out from a list row.
-import type { ProjectListRow } from '@/api/home'
+// What a project card shows, worked out from a list row (the home feed's or a list's).
+import type { FkSafeProjectUser } from '@/api/project'
 
 export type RiskMark = 'low' | 'medium' | 'high'
+
+/** The fields a card reads; every list sends them, the home feed adds the on-duty flag. */
+export interface CardRow {
+  id?: string
+  fspName?: string
+  fspExecuting?: string
+  fspRiskLevelDesc?: string
+  fullNarrowUrl?: string
+  createUserName?: string
+  fspAddress?: string
+  fspStartDate?: string
+  studing?: boolean | string
+  needStudy?: boolean | string
+  projectLogCount?: number | string
+  projectMarkCount?: number | string
+  projectStudyFraction?: string
+  onDutyInPlace?: string
+  /** The members, on a worker's projects. */
+  safeProjectUserDtoList?: FkSafeProjectUser[]
+}
 
 /** The server sends the flags as booleans, some lists as text. */
 const yes = (v: unknown) => v === true || v === 'true'
@@ -15,11 +35,11 @@ export interface CardFacts {
   startText: string
   /** "待分析": an analysis is running and waits for this user. */
   analysing: boolean
-  /** The "风险分析" control. */
+  /** The "风险分析" item. */
   needStudy: boolean
 }
 
-export function cardFacts(row: ProjectListRow): CardFacts {
+export function cardFacts(row: CardRow): CardFacts {
   const desc = row.fspRiskLevelDesc ?? ''
   const paused = row.fspExecuting === 'STOP'
   return {

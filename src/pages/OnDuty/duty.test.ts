@@ -218,13 +218,13 @@ describe('the duty record and the hand-over', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await confirmPicker()
     expect(handovers[0].fieldOrder).toEqual(['Id', 'previousPeopleId', 'nextPeopleName', 'nextPeopleId'])
-    expect(handovers[0].fields).toEqual({ Id: o.id, previousPeopleId: 'u-admin', nextPeopleName: '李检修', nextPeopleId: 'u-worker' })
+    expect(handovers[0].fields).toEqual({ Id: o.id, previousPeopleId: 'u-admin', nextPeopleName: '李检修', nextPeopleId: 'p-worker' })
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功', duration: 3000 })
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(routes()).toEqual([HUB])
     expect(o.status).toBe('4')
-    expect(dutyTable.reports[0]).toMatchObject({ previousPeopleId: 'u-admin', previousPeopleName: '王安全', nextPeopleId: 'u-worker', beginDate: '' })
+    expect(dutyTable.reports[0]).toMatchObject({ previousPeopleId: 'u-admin', previousPeopleName: '王安全', nextPeopleId: 'p-worker', beginDate: '' })
   })
 
   it('without open problems opens the picker at once; "确定" with nobody hands over with empty names', async () => {

@@ -76,7 +76,7 @@ describe('what the background log-in stores and loads', () => {
     expect(getEndTime()).toBe(String(1_700_000_000_000 + 7200 * 1000))
     expect(useUserStore().UsUserInfo.id).toBe('p-worker')
     expect(useWorkCompanyStore().companyInfo.id).toBe('')
-    expect(useEntranceStore().message.map((r) => r.id)).toEqual(['fsp-1', 'fsp-3', 'fsp-5'])
+    expect(useEntranceStore().message.map((r) => r.id)).toEqual(['fsp-1', 'fsp-3', 'fsp-4', 'fsp-5'])
     // The statistics come for every user, not only administrators.
     expect(useEntranceStore().appUse).toHaveProperty('NoStopCounts')
     expect(useEntranceStore().twMy).toBe('')

@@ -57,7 +57,7 @@ describe('the pull-down refresh', () => {
     expect(ids()).toHaveLength(4)
     expect(useEntranceStore()).toMatchObject({ messagePage: 0, loading: true })
     expect(kit().toasts).toEqual([{ title: '刷新成功', duration: 3000, position: 'middle', icon: undefined }])
-    expect(useEntranceStore().appUse).toHaveProperty('NoStopCounts', 6)
+    expect(useEntranceStore().appUse).toHaveProperty('NoStopCounts', 24)
     // Quiet: no loading indicator.
     expect(kit().loading.shows).toBe(0)
   })

@@ -13,10 +13,11 @@ import type { ProjectRow } from '@/store/modules/entrance'
 import { watch } from 'vue'
 import { firstWeatherRow } from './weatherLine'
 
+// The project pages run the same reload; it lives with the shared page functions.
+export { reloadHomeFeed }
+
 /** The feed's pages carry no size; the server decides. */
 const FEED_PAGE_SIZE = 20
-
-export { reloadHomeFeed }
 
 export async function reloadHomeStatistics(): Promise<void> {
   try {

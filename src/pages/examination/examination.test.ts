@@ -82,8 +82,8 @@ describe('the quiz page', () => {
     expect(kit().toasts.map((t) => t.title)).toContain('考试通过')
     expect(routes()).toEqual([QUIZ, HOME])
     expect(recordOf('fsps-1', 'p-admin')!.state).toBe('YES')
-    // The project's card is no longer marked "待分析" for the user.
-    expect(useEntranceStore().message.find((p) => p.id === 'fsp-1')).toMatchObject({ fspName: '#1机组锅炉检修', studing: false })
+    // The project's card is no longer marked "待分析" for the user: the analysis runs on for the others.
+    expect(useEntranceStore().message.find((p) => p.id === 'fsp-1')).toMatchObject({ fspName: '#1机组锅炉检修', needStudy: false })
   })
 
   it('a wrong answer saves the wrong question and offers the quiz again; confirming starts over', async () => {

@@ -174,7 +174,7 @@ describe('the members', () => {
     await fill(w, '请输入交底名称', '班前会')
     await fill(w, '请输入描述', '内容')
     await tap(w, '提交')
-    expect(JSON.parse(saves[0].fields.fkSafeDiscloseUserDtoJsonList)).toEqual([{ fsduUcId: 'c-ext', fsduUcName: '示范检修公司', fsduUserId: 'u-worker', fsduUserName: '李检修' }])
+    expect(JSON.parse(saves[0].fields.fkSafeDiscloseUserDtoJsonList)).toEqual([{ fsduUcId: 'c-ext', fsduUcName: '示范检修公司', fsduUserId: 'p-worker', fsduUserName: '李检修' }])
   })
 
   it('filters the directory on the phone by name and company, dropping empty groups; barred people cannot be ticked', async () => {

@@ -97,7 +97,7 @@ describe("the members' notification", () => {
   })
 
   it('a task without a notification hands over to the measures at once', async () => {
-    await openAs('13900000002', MEMBER, { id: 'fsp-5', fspsID: 'fsps-7' }, { ucFkType: '' })
+    await openAs('13900000002', MEMBER, { id: 'fsp-4', fspsID: 'fsps-7' }, { ucFkType: '' })
     expect(routes()).toEqual([MEMBER, 'pages/measure/measure'])
   })
 })

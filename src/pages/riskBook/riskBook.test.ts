@@ -28,22 +28,22 @@ const arrow = async (w: VueWrapper, label: '上一条' | '下一条') => {
 }
 
 describe('the risk book of a project', () => {
-  it('pages through the seven records both ways, three at a time', async () => {
+  it('pages through the twelve records both ways, three at a time', async () => {
     const w = await openAs('13900000001', BOOK, { type: 'project', userid: 'fsp-1' })
     const seen = [member(w)]
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 11; i++) {
       await arrow(w, '下一条')
       seen.push(member(w))
     }
-    expect(seen.map((s) => s.replace('工作班成员：', ''))).toEqual(['王安全', '王安全', '李检修', '刘海涛', '陈明', '杨伟', '赵秀英'])
-    expect(asked).toEqual([0, 1, 2])
+    expect(seen.map((s) => s.replace('工作班成员：', ''))).toEqual(['王安全', '王安全', '李检修', '刘海涛', '陈明', '杨伟', '赵秀英', '王安全', '王建国', '王安全', '王建国', '李检修'])
+    expect(asked).toEqual([0, 1, 2, 3])
     await arrow(w, '下一条')
     await arrow(w, '下一条')
     expect(kit().toasts.filter((t) => t.title === '到达最后页！')).toHaveLength(2)
-    expect(asked).toEqual([0, 1, 2])
-    for (let i = 0; i < 6; i++) await arrow(w, '上一条')
+    expect(asked).toEqual([0, 1, 2, 3])
+    for (let i = 0; i < 11; i++) await arrow(w, '上一条')
     expect(member(w)).toBe('工作班成员：王安全')
-    expect(asked).toEqual([0, 1, 2, 1, 0])
+    expect(asked).toEqual([0, 1, 2, 3, 2, 1, 0])
     await arrow(w, '上一条')
     expect(kit().lastToast()).toBe('到达第一页！')
   })

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
 import { attachmentsOf } from '@mock/tables/shared'
-import { recordOf, risk, taskById } from '@mock/tables/risk'
+import { recordOf, taskById } from '@mock/tables/risk'
+import { trailTable } from '@mock/tables/trail'
 import { CONFIRM_INTRO_TRAIL, INTRO_EVIDENCE } from '@/api/risk'
 import { fakeFile } from '@/kit/testing'
 import { useUserStore } from '@/store'
@@ -30,7 +31,7 @@ describe('the evidence of an introduction task', () => {
   }
 
   it('uploads the photos, then the notes, then the video as mfiles0..4 and ends on the home page', async () => {
-    const w = await openAs('13900000001', EVIDENCE, { id: 'fsp-5', fspsID: 'fsps-5' })
+    const w = await openAs('13900000001', EVIDENCE, { id: 'fsp-4', fspsID: 'fsps-5' })
     await w.get('input').setValue('入场介绍')
     for (const name of ['a.jpg', 'b.jpg']) {
       kit().nextImages.push([fakeFile(name)])
@@ -45,8 +46,8 @@ describe('the evidence of an introduction task', () => {
     }
     expect(w.findAll('.evidence__row')).toHaveLength(5)
     await tap(w, '提交')
-    const trail = risk.trails.at(-1)!
-    expect(trail).toMatchObject({ fspId: 'fsp-5', fspsId: 'fsps-5', fsmName: '入场介绍' })
+    const trail = trailTable.trails[0]
+    expect(trail).toMatchObject({ fsmFspId: 'fsp-4', fspsId: 'fsps-5', fsmName: '入场介绍', fsmType: 'EINTRO' })
     expect(attachmentsOf(trail.id).map((a) => [a.fileUrl?.match(/mfiles\d/)?.[0], a.fileName])).toEqual([
       ['mfiles0', 'a.jpg'],
       ['mfiles1', 'b.jpg'],
@@ -61,7 +62,7 @@ describe('the evidence of an introduction task', () => {
   })
 
   it('sends an empty submission; one upload until its reply, none after success', async () => {
-    const w = await openAs('13900000001', EVIDENCE, { id: 'fsp-5', fspsID: 'fsps-5' })
+    const w = await openAs('13900000001', EVIDENCE, { id: 'fsp-4', fspsID: 'fsps-5' })
     let release = () => {}
     const gate = new Promise<void>((r) => (release = r))
     let calls = 0
@@ -77,7 +78,7 @@ describe('the evidence of an introduction task', () => {
   })
 
   it('a refusal keeps the evidence for another try', async () => {
-    const w = await openAs('13900000001', EVIDENCE, { id: 'fsp-5', fspsID: 'fsps-5' })
+    const w = await openAs('13900000001', EVIDENCE, { id: 'fsp-4', fspsID: 'fsps-5' })
     kit().nextImages.push([fakeFile('a.jpg')])
     await tap(w, '拍照')
     answer(INTRO_EVIDENCE, { result: false, msg: '任务已结束', data: null })

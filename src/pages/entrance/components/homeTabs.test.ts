@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
+import { projectTables } from '@mock/tables/project'
 import { at, fail } from '@mock/http'
 import { UPDATE_FACE_IMG } from '@/api/face'
 import type { AuthUser, UsUserInfo } from '@/api/types'
@@ -142,15 +143,18 @@ describe('the quick menu', () => {
 describe('the task cards', () => {
   it('draw the feed: state, on-duty and risk tags, start time or "--", the analysis control', async () => {
     signIn()
+    // A project that was never given a start time.
+    projectTables.projects.find((p) => p.id === 'fsp-4')!.fspStartDate = ''
     const w = await openHome()
     await settle()
     const cards = w.findAll('.project-card')
-    expect(cards.map((c) => c.find('.project-card__name').text())).toEqual(['#1机组锅炉检修', '#2汽机油系统动火作业', '脱硫塔内部防腐', '输煤皮带更换'])
+    expect(cards.map((c) => c.find('.project-card__name').text())).toEqual(['#1机组锅炉检修', '#2汽机油系统动火作业', '脱硫塔内部防腐', '化水车间管道改造'])
     expect(cards[0].text()).toContain('待分析')
-    expect(cards[0].find('.project-card__study').text()).toBe('风险分析1/3')
+    expect(cards[0].find('.project-card__study').text()).toBe('风险分析2/6')
     expect(cards[1].text()).toContain('待到岗到位')
     expect(cards[1].find('.project-card__risk').text()).toBe('中风险')
-    expect(cards[2].find('.project-card__tag').text()).toBe('暂停')
+    expect(cards[1].find('.project-card__tag').text()).toBe('暂停')
+    expect(cards[2].find('.project-card__tag').text()).toBe('正常')
     expect(cards[3].text()).toContain('开始时间:--')
     expect(cards[3].text()).not.toContain('待分析')
     expect(cards[3].find('.project-card__study').exists()).toBe(true)

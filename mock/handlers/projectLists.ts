@@ -1,0 +1,199 @@
+// The project lists: related, executing, a unit's, the units, the people on not-closed
+// projects (the plant's lists and the group side's), a person's projects, the exports
+// and the project record by id.
+import { HttpResponse } from 'msw'
+import {
+  CONTRACTOR_WORKERS,
+  EXPORT_PROJECTS,
+  EXPORT_USER_COUNT,
+  GROUP_CURRENT_WORKERS,
+  GROUP_EXTERNAL_WORKERS,
+  GROUP_PLANT_WORKERS,
+  LIST_BY_UNIT,
+  LIST_EXECUTING,
+  LIST_HISTORY,
+  LIST_UNITS,
+  PLANT_WORKERS,
+  PROJECT_BY_ID,
+  WORKER_PROJECTS,
+  type SafeProjectExtCompanyDto,
+  type SafeProjectUserDto,
+} from '../../src/api/projectList'
+import { db, type Account } from '../db'
+import { fullUrlOf } from '../files'
+import { authed, dataListPage, fail, ok, type Answer } from '../http'
+import { COMPANY_IS_TEMP, isMember, liveProject, membersOf, personOf, personTypeOf, plantOf, projectTables, type ProjectRecord } from '../tables/project'
+import { listRow } from './projectRows'
+
+type Filters = Record<string, string | undefined>
+
+const contains = (text: string, part: string | undefined) => !part || text.includes(part)
+const dayOf = (dateTime: string) => dateTime.slice(0, 10)
+
+const STATE_OF: Record<string, (p: ProjectRecord) => boolean> = {
+  '1': (p) => p.fspExecuting === 'YES',
+  '2': (p) => p.fspExecuting === 'STOP',
+  '3': (p) => p.fspExecuting === 'NO',
+  '4': (p) => p.fspExecuting !== 'NO',
+}
+
+/** The filters every project list shares. */
+function matches(p: ProjectRecord, f: Filters): boolean {
+  if (!contains(p.fspName, f.fspName)) return false
+  if (f.fspTeam && p.fspTeam !== f.fspTeam) return false
+  if (!contains(p.fspProfession, f.fspProfession)) return false
+  if (f.fspRiskLevel && p.fspRiskLevel !== f.fspRiskLevel) return false
+  if (f.fspType && p.fspType !== f.fspType) return false
+  if (f.fspExecuting && STATE_OF[f.fspExecuting] && !STATE_OF[f.fspExecuting](p)) return false
+  if (!contains(p.createUserName, f.createUserName)) return false
+  if (f.startDate && dayOf(p.fspStartDate) < f.startDate) return false
+  if (f.endDate && dayOf(p.fspStartDate) > f.endDate) return false
+  if (f.fspCommentStatus === 'true' && !p.fspCommentStatus) return false
+  if (f.fspCommentStatus === 'false' && p.fspCommentStatus) return false
+  return true
+}
+
+const newestFirst = (a: ProjectRecord, b: ProjectRecord) => b.createDate.localeCompare(a.createDate)
+const alive = () => projectTables.projects.filter((p) => !p.deleted)
+const notClosedAt = (companyId: string) => alive().filter((p) => p.fspExecuting !== 'NO' && p.fspUcId === companyId)
+const hasMemberOf = (p: ProjectRecord, companyId: string) => membersOf(p.id).some((m) => m.fspuUserCompanyId === companyId)
+
+function rowsPage(rows: ProjectRecord[], f: Filters, account: Account, request: Request) {
+  const page = dataListPage(rows.filter((p) => matches(p, f)).sort(newestFirst), f as Record<string, string>)
+  return { ...page, dataList: page.dataList.map((p) => listRow(p, account, request)) }
+}
+
+// ---------- units and people ----------
+
+function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] {
+  const running = notClosedAt(plant).filter((p) => !riskLevel || p.fspRiskLevel === riskLevel)
+  const byCompany = new Map<string, { projects: Set<string>; users: Set<string>; name: string }>()
+  for (const p of running) {
+    for (const m of membersOf(p.id)) {
+      const unit = byCompany.get(m.fspuUserCompanyId) ?? { projects: new Set(), users: new Set(), name: m.fspuUserCompanyName }
+      unit.projects.add(p.id)
+      unit.users.add(m.fspuUserId)
+      byCompany.set(m.fspuUserCompanyId, unit)
+    }
+  }
+  const rows = [...byCompany.entries()].map(([id, u]) => ({
+    asExtUcId: id,
+    ucName: db.company(id)?.ucName ?? u.name,
+    ucType: db.company(id)?.ucType ?? 'EXTERNAL',
+    projectCounts: u.projects.size,
+    userCounts: u.users.size,
+  }))
+  return rows.sort((a, b) => (a.ucType === 'PLANT' ? -1 : b.ucType === 'PLANT' ? 1 : a.ucName.localeCompare(b.ucName)))
+}
+
+/** The people on a company's not-closed projects, each with the ids of those projects. */
+function peopleOn(company: string, request: Request, keep: (companyId: string) => boolean): Array<SafeProjectUserDto & { companyId: string }> {
+  const people = new Map<string, SafeProjectUserDto & { companyId: string; ids: string[] }>()
+  for (const p of notClosedAt(company)) {
+    for (const m of membersOf(p.id)) {
+      if (!m.fspuUserName || !keep(m.fspuUserCompanyId)) continue
+      const row = people.get(m.fspuUserId) ?? {
+        fspuUserId: m.fspuUserId,
+        fspuUserName: m.fspuUserName,
+        ucName: m.fspuUserCompanyName,
+        fullNarrowUrl: fullUrlOf(request, m.fspuUserImg),
+        companyId: m.fspuUserCompanyId,
+        fspIds: [],
+        fspIdsCount: 0,
+        ids: [],
+      }
+      row.ids.push(p.id)
+      people.set(m.fspuUserId, row)
+    }
+  }
+  return [...people.values()].map(({ ids, ...row }) => ({ ...row, fspIds: ids, fspIdsCount: ids.length }))
+}
+
+const strip = ({ companyId: _c, ...row }: SafeProjectUserDto & { companyId: string }): SafeProjectUserDto => (void _c, row)
+
+function paged<T>(rows: T[], f: Filters, defaultSize: number) {
+  const page = Math.max(0, Number(f.page) || 0)
+  const size = Math.max(1, Number(f.size) || defaultSize)
+  return { page, rows: rows.slice(page * size, page * size + size) }
+}
+
+function workersOf(account: Account, f: Filters, request: Request, contractors: boolean) {
+  const plant = plantOf(account)
+  return peopleOn(plant, request, (c) => (contractors ? c !== plant : c === plant)).filter(
+    (r) =>
+      contains(r.fspuUserName, f.userName) &&
+      (!f.isTempExt || COMPANY_IS_TEMP[r.companyId] === f.isTempExt) &&
+      (!f.ucType || personTypeOf(r.fspuUserId) === f.ucType) &&
+      (!f.extUcId || r.companyId === f.extUcId),
+  )
+}
+
+function groupPeople(f: Filters, request: Request, which: 'out' | 'in' | 'all') {
+  const company = f.ucId ?? ''
+  const keep = (c: string) => (which === 'in' ? c === company : which === 'out' ? c !== company : !f.extUcId || c === f.extUcId)
+  return paged(
+    peopleOn(company, request, keep)
+      .filter((r) => contains(r.fspuUserName, f.userName))
+      .map(strip),
+    f,
+    10,
+  ).rows
+}
+
+// ---------- the exports ----------
+
+/** A small workbook stand-in: the server builds the real sheet. */
+function sheet(name: string): Answer<unknown> {
+  const body = new Blob([`Velmora ${name}\n`], { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
+  return new HttpResponse(body, { headers: { 'Content-Type': body.type } }) as Answer<unknown>
+}
+
+export const handlers = [
+  authed.post(LIST_HISTORY, ({ account, raw, request }) => {
+    const me = personOf(account).id
+    const related = alive().filter((p) => isMember(p, me) || p.createUserId === me)
+    return ok(rowsPage(related, raw, account, request))
+  }),
+  authed.post(LIST_EXECUTING, ({ account, raw, request }) => {
+    const own = account.ucIdFlag
+    const plant = plantOf(account)
+    // A contractor sees the plant's work its own staff takes part in.
+    const rows = alive().filter((p) => p.fspUcId === plant || hasMemberOf(p, own))
+    return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))
+  }),
+  authed.post(LIST_BY_UNIT, ({ account, raw, request }) => {
+    const plant = raw.fspUcId || plantOf(account)
+    const rows = alive().filter((p) => p.fspUcId === plant && (!raw.fspExtUcId || hasMemberOf(p, raw.fspExtUcId)))
+    return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))
+  }),
+  authed.post(LIST_UNITS, ({ account, raw }) => {
+    const units = unitsOf(plantOf(account), raw.riskLevel).filter((u) => contains(u.ucName, raw.ucName) && (!raw.isTemp || COMPANY_IS_TEMP[u.asExtUcId] === raw.isTemp))
+    return ok({ companyCount: units.length, safeProjectExtCompanyDtos: paged(units, raw, 20).rows })
+  }),
+  authed.post(PLANT_WORKERS, ({ account, raw, request }) => {
+    const people = workersOf(account, raw, request, false)
+    return ok({ safeProjectUserDtos: paged(people, raw, 10).rows.map(strip), allCountUser: people.length })
+  }),
+  authed.post(CONTRACTOR_WORKERS, ({ account, raw, request }) => {
+    const people = workersOf(account, raw, request, true)
+    const { page, rows } = paged(people, raw, 10)
+    return ok({ safeProjectUserDtos: rows.map(strip), userCount: people.length, pageNum: page })
+  }),
+  authed.post(WORKER_PROJECTS, ({ account, raw, request }) => {
+    const ids = new Set((raw.fspIds ?? '').split(',').filter(Boolean))
+    const rows = alive()
+      .filter((p) => ids.has(p.id) && matches(p, { fspExecuting: raw.fspExecuting || '4', startDate: raw.startDate, endDate: raw.endDate, fspName: raw.fspName }))
+      .sort(newestFirst)
+    return ok(paged(rows, raw, 20).rows.map((p) => listRow(p, account, request, { members: true })))
+  }),
+  authed.post(GROUP_EXTERNAL_WORKERS, ({ raw, request }) => ok({ safeProjectUserDtos: groupPeople(raw, request, 'out') })),
+  authed.post(GROUP_CURRENT_WORKERS, ({ raw, request }) => ok(groupPeople(raw, request, 'in'))),
+  authed.post(GROUP_PLANT_WORKERS, ({ raw, request }) => ok({ safeProjectUserDtos: groupPeople(raw, request, 'all') })),
+  authed.post(PROJECT_BY_ID, ({ account, fields, request }) => {
+    const p = liveProject(fields.fspID)
+    if (!p) return fail('该作业已删除,请刷新列表!!!')
+    return ok(listRow(p, account, request))
+  }),
+  authed.get(EXPORT_PROJECTS, () => sheet('projects')),
+  authed.get(EXPORT_USER_COUNT, () => sheet('usage')),
+]

@@ -1,0 +1,10 @@
+// Opening a project from any list: the tapped row becomes the chosen project, then the
+// project page opens for its id.
+import { navigateTo } from '@/kit/stack'
+import { commit } from '@/store'
+import { PAGE } from '@/paths'
+
+export function openProject(row: { id?: unknown } & object): void {
+  commit('MESSAGE_INFO', row as Record<string, unknown>)
+  void navigateTo(PAGE.preview.preview, { id: String(row.id ?? '') })
+}

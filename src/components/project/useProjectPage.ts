@@ -1,0 +1,375 @@
+// What the project page and the alarm project page do: the member list and the newest
+// analysis, the tabs, the menu, the analysis launch, the face photo, trails, deletion,
+// preservation, assessment and the creator's life-cycle actions. The project record is
+// the store's `messageInfo`, the very row the opening list holds, so every change written
+// here shows in that list.
+import { computed, onUnmounted, ref } from 'vue'
+import {
+  addElectronicPreservation,
+  addFkSafeProjectComment,
+  closeSafeProject,
+  deleteFkSafeMarkByFsmId,
+  deleteSafeProjectById,
+  getSafeProjectNewStudyInfo,
+  listSafeProjectUser,
+  pauseSafeProject,
+  unPauseSafeProject,
+  updateFspEndDate,
+  type FkSafeMark,
+  type FkSafeProjectStudy,
+  type FkSafeProjectUser,
+  type ProjectListRow,
+} from '@/api/project'
+import { uploadFaceImg } from '@/api/setting'
+import { isOk } from '@/api/types'
+import { PickCancelled, chooseImage } from '@/kit/media'
+import { navigateBack, navigateTo } from '@/kit/stack'
+import { setClipboardData } from '@/kit/system'
+import { showActionSheet, showModal, showPrompt, showToast } from '@/kit/ui'
+import { commit, useEntranceStore, useUserStore } from '@/store'
+import { HOME_PAGE, PAGE } from '@/paths'
+import { askCameraPermission } from '@/util/askPermission'
+import { countClick } from '@/util/countClick'
+import { reloadHomeFeed } from '@/util/homeFeed'
+import { getNowTime } from '@/util/nowTime'
+import { enterUserInfo } from '@/util/pageServices'
+import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
+import { uploadSucceeded, type UploadOutcome } from '@/util/upload'
+import {
+  ALARM_MENU,
+  PROJECT_MENU,
+  extensionRefusal,
+  lifecycleButtons,
+  linkLaunchStep,
+  mayDelete,
+  menuAction,
+  menuLaunchStep,
+  peopleRows,
+  textOrDefault,
+  type LaunchStep,
+  type LifecycleButton,
+} from './projectRules'
+import { DAY_WORK_TAB, LOG_TAB, createProjectTabs, type TabIndex } from './projectTabs'
+
+export type ProjectVariant = 'project' | 'alarm'
+
+/** The member list's refusal once the project has been deleted. */
+export const DELETED_PROJECT_MSG = '该作业已删除,请刷新列表!!!'
+
+export interface ProjectPageOptions {
+  variant: ProjectVariant
+  /** The alarm page's face photo: to the attachment store, then saved with the person. */
+  saveFace?: (path: string) => Promise<void>
+}
+
+export function useProjectPage(options: ProjectPageOptions) {
+  const alarm = options.variant === 'alarm'
+  const entrance = useEntranceStore()
+  const user = useUserStore()
+
+  const projectId = ref('')
+  const project = computed(() => (entrance.messageInfo ?? {}) as Partial<ProjectListRow>)
+  const personId = computed(() => String(user.UsUserInfo?.id ?? ''))
+  const roles = computed(() => user.userData?.roles ?? [])
+  const companyAdmin = computed(() => roles.value.includes('ROLE_COMPANY_ADMIN'))
+
+  const members = ref<FkSafeProjectUser[]>([])
+  const people = computed(() => peopleRows(members.value, personId.value))
+  const adminUser = ref(false)
+  const newest = ref<Partial<FkSafeProjectStudy>>({})
+  const current = ref<TabIndex>(LOG_TAB)
+  // The alarm page remembers the day's work at first while it shows the log.
+  const trace = ref<TabIndex>(alarm ? DAY_WORK_TAB : LOG_TAB)
+  const menu = alarm ? ALARM_MENU : PROJECT_MENU
+
+  const tabs = createProjectTabs({
+    projectId: () => projectId.value,
+    // Nothing is asked for while no member row is held.
+    firstUcId: () => (members.value.length ? String(members.value[0].ucId ?? '') : undefined),
+    countLoads: !alarm,
+  })
+
+  const timers: Array<ReturnType<typeof setTimeout>> = []
+  onUnmounted(() => timers.forEach(clearTimeout))
+  const later = (ms: number, run: () => void) => timers.push(setTimeout(run, ms))
+
+  const hasFace = () => Boolean(user.UsUserInfo?.uuFaceUrlFull)
+  const studyBoxShown = computed(() => project.value.fspExecuting !== 'NO' && Boolean(project.value.needStudy))
+  const buttons = computed(() => lifecycleButtons(project.value, personId.value))
+
+  // ---------- loading ----------
+
+  async function loadMembers(): Promise<boolean> {
+    let env
+    try {
+      env = (await listSafeProjectUser(projectId.value)).data
+    } catch (err) {
+      showToast(messageOf(err))
+      return false
+    }
+    if (!isOk(env)) {
+      const msg = messageOf(env)
+      showToast(msg)
+      if (!alarm && msg === DELETED_PROJECT_MSG) {
+        if (await showModal({ title: '提示', content: '该作业已删除,请刷新首页或重新进入作业列表!!!' })) void navigateBack()
+      }
+      return false
+    }
+    members.value = Array.isArray(env.data) ? env.data : []
+    adminUser.value = peopleRows(members.value, personId.value).adminUser
+    return true
+  }
+
+  async function loadNewest(): Promise<void> {
+    const env = await okOrShowRefusal(() => getSafeProjectNewStudyInfo(projectId.value))
+    if (env) newest.value = env.data ?? {}
+  }
+
+  /** The project page, at every show: members, newest analysis and the remembered tab together. */
+  function showProjectPage(): void {
+    current.value = LOG_TAB
+    adminUser.value = false
+    if (!projectId.value) return
+    void loadMembers()
+    void loadNewest()
+    void tabs.load(trace.value)
+  }
+
+  /** The alarm page, once: the log with the members, then the remembered tab. */
+  function loadAlarmPage(fetchProject: () => Promise<void>): void {
+    adminUser.value = false
+    if (!projectId.value) return
+    void fetchProject()
+    void tabs.load(LOG_TAB)
+    void loadMembers().then((ok) => ok && tabs.load(trace.value))
+    void loadNewest()
+  }
+
+  function selectTab(tab: TabIndex): void {
+    if (tab === current.value) return
+    current.value = tab
+    if (alarm || trace.value !== tab) {
+      trace.value = tab
+      void tabs.load(tab)
+    }
+  }
+
+  // ---------- the face photo ----------
+
+  async function takeFacePhoto(): Promise<void> {
+    void askCameraPermission()
+    let path: string | undefined
+    try {
+      path = (await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] })).tempFilePaths[0]
+    } catch (err) {
+      if (!(err instanceof PickCancelled)) showToast(messageOf(err), { duration: 2000 })
+      return
+    }
+    if (!path) return
+    if (options.saveFace) return options.saveFace(path)
+    let outcome: UploadOutcome<{ fullUrl: string }> | undefined
+    try {
+      outcome = await uploadFaceImg(path)
+    } catch {
+      outcome = undefined
+    }
+    if (uploadSucceeded(outcome) && outcome?.envelope?.data?.fullUrl) commit('US_USER_FACE_IMG', outcome.envelope.data.fullUrl)
+    else showToast('请求失败', { duration: 2000 })
+  }
+
+  // ---------- launching and entering an analysis ----------
+
+  async function runLaunch(step: LaunchStep): Promise<void> {
+    if (step.kind === 'face') {
+      showToast(step.text)
+      await takeFacePhoto()
+      return
+    }
+    if (step.kind === 'refuse') {
+      showToast(step.text)
+      return
+    }
+    const content = await showPrompt({ title: '请确认今日工作内容', placeholder: '请确认今日工作内容' })
+    if (content === null) return
+    void navigateTo(PAGE.personnel.personnel, { ids: projectId.value, content })
+  }
+
+  const launchFromMenu = () => runLaunch(menuLaunchStep({ hasFace: hasFace(), adminUser: adminUser.value, endDate: String(project.value.fspEndDate ?? '') }))
+  const launchFromLink = () => runLaunch(linkLaunchStep({ hasFace: hasFace(), adminUser: adminUser.value, endDate: String(project.value.fspEndDate ?? '') }))
+
+  async function enterStudy(): Promise<void> {
+    if (!hasFace()) {
+      showToast('请维护头像，才可以发布任务！')
+      await takeFacePhoto()
+      return
+    }
+    const s = newest.value
+    void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
+  }
+
+  function openStudyMembers(study: Partial<FkSafeProjectStudy>, type: 0 | 1): void {
+    if (!alarm) countClick('作业进度点击')
+    void navigateTo(PAGE.studyUserList.studyUserList, { id: projectId.value, fspsID: study.id ?? '', type, stype: study.fspsStudyType ?? '', FsmId: study.fspsFsmId ?? '' })
+  }
+
+  const openStudyBox = () => openStudyMembers(newest.value, 0)
+  const openStudyRow = (row: FkSafeProjectStudy) => openStudyMembers(row, row.needStudy ? 1 : 0)
+
+  // ---------- the header's other controls ----------
+
+  function openRiskBook(): void {
+    if (!alarm) {
+      countClick('作业预控本点击')
+      commit('USER_STUDY', 'ALL')
+    }
+    void navigateTo(PAGE.riskBook.riskBook, { type: 'project', userid: projectId.value })
+  }
+
+  const openAssessments = () => void navigateTo(PAGE.preview.assessmentList, { id: projectId.value })
+  const openPerson = (id: string) => enterUserInfo(id)
+  const copyText = (text: string) => void setClipboardData(text).catch(() => {})
+  const startOnDuty = () => void navigateTo(PAGE.trail.trailDgdw, { id: projectId.value, num: 1, dgdw: 'weiyi' })
+
+  // ---------- trails ----------
+
+  function newTrail(): void {
+    countClick('作业新增痕迹')
+    commit('RAIL_PROJECT', { fspTeam: project.value.fspTeam, fspProfession: project.value.fspProfession, fspName: project.value.fspName })
+    void navigateTo(PAGE.trail.trail, alarm ? { id: projectId.value, parameter: 1 } : { id: projectId.value, num: 1 })
+  }
+
+  function openMark(row: FkSafeMark): void {
+    commit('RAIL', row)
+    void navigateTo(PAGE.trail.trailShow)
+  }
+
+  async function deleteMark(row: FkSafeMark): Promise<void> {
+    if (!(await showModal({ title: '提示', content: '是否确定删除?' }))) return
+    if (!(await okOrShowRefusal(() => deleteFkSafeMarkByFsmId(row.id)))) return
+    tabs.marks.rows.value = tabs.marks.rows.value.filter((r) => r !== row)
+    showToast('删除成功！')
+  }
+
+  // ---------- the menu ----------
+
+  async function assess(): Promise<void> {
+    const text = await showPrompt({ title: '作业评估', placeholder: '一切正常' })
+    if (text === null) return
+    // A success stays silent; a refusal says why, so it is never taken for saved.
+    await okOrShowRefusal(() => addFkSafeProjectComment(projectId.value, textOrDefault(text, '一切正常')))
+  }
+
+  async function deleteProject(): Promise<void> {
+    if (!(await showModal({ title: '提示', content: '删除作业将连带相关数据的删除，不可恢复，确定删除?' }))) return
+    if (!mayDelete(adminUser.value, roles.value)) {
+      showToast('只有工作负责人可以删除作业！')
+      return
+    }
+    if (!(await okOrShowRefusal(() => deleteSafeProjectById(projectId.value)))) return
+    showToast('删除成功！')
+    if (alarm) void navigateBack()
+    else later(500, () => void navigateBack())
+  }
+
+  async function preserve(): Promise<void> {
+    countClick('作业发起电子保全')
+    if (await okOrShowRefusal(() => addElectronicPreservation(projectId.value))) showToast('发起成功！')
+  }
+
+  async function openMenu(): Promise<void> {
+    const action = menuAction(menu, await showActionSheet([...menu]), companyAdmin.value)
+    if (action === 'launch') await launchFromMenu()
+    else if (action === 'trail') newTrail()
+    else if (action === 'assess') await assess()
+    else if (action === 'delete') await deleteProject()
+    else if (action === 'preserve') await preserve()
+  }
+
+  // ---------- the life-cycle bar ----------
+
+  const record = () => entrance.messageInfo as Record<string, unknown>
+  const extensionOpen = ref(false)
+
+  async function pauseOrResume(pause: boolean): Promise<void> {
+    const done = await okOrShowRefusal(() => (pause ? pauseSafeProject(projectId.value) : unPauseSafeProject(projectId.value)))
+    if (!done) return
+    record().fspExecuting = pause ? 'STOP' : 'YES'
+    // A failed log reload says so instead of the success; the state stays changed.
+    const outcome = await tabs.log.refresh()
+    if (outcome === 'replaced' && !alarm) showToast(pause ? '作业已暂停' : '恢复成功')
+  }
+
+  async function askExtension(): Promise<void> {
+    if (await showModal({ title: '提示', content: '确定执行延期?' })) extensionOpen.value = true
+  }
+
+  async function extend(chosen: string): Promise<void> {
+    const refusal = extensionRefusal(chosen, String(project.value.fspStartDate ?? ''))
+    if (refusal) {
+      showToast(refusal)
+      // The picker stays for another choice.
+      extensionOpen.value = true
+      return
+    }
+    extensionOpen.value = false
+    const sent = getNowTime(chosen.replace(/-/g, '/'))
+    if (!(await okOrShowRefusal(() => updateFspEndDate(projectId.value, sent)))) return
+    record().fspEndDate = sent
+    if (alarm) showToast('延期成功！')
+    else later(1000, () => showToast('延期成功！'))
+    void reloadHomeFeed()
+  }
+
+  async function closeProject(): Promise<void> {
+    const placeholder = alarm ? '预控措施良好，无补充' : '预控措施执行良好?'
+    const text = await showPrompt({ title: alarm ? '提示' : '补充措施', placeholder })
+    if (text === null) return
+    if (!(await okOrShowRefusal(() => closeSafeProject(projectId.value, textOrDefault(text, placeholder))))) return
+    // The record follows the server: a closed project shows no bar when the user comes back.
+    record().fspExecuting = 'NO'
+    showToast('关闭成功！')
+    void navigateTo(HOME_PAGE)
+    void reloadHomeFeed()
+  }
+
+  function act(button: LifecycleButton): void {
+    if (button === 'pause') void pauseOrResume(true)
+    else if (button === 'resume') void pauseOrResume(false)
+    else if (button === 'extend') void askExtension()
+    else void closeProject()
+  }
+
+  return {
+    projectId,
+    project,
+    personId,
+    people,
+    adminUser,
+    newest,
+    current,
+    trace,
+    tabs,
+    studyBoxShown,
+    buttons,
+    extensionOpen,
+    showProjectPage,
+    loadAlarmPage,
+    selectTab,
+    loadMore: (tab: TabIndex) => tabs.loadMore(tab),
+    launchFromLink,
+    enterStudy,
+    openStudyBox,
+    openStudyRow,
+    openRiskBook,
+    openAssessments,
+    openPerson,
+    copyText,
+    startOnDuty,
+    newTrail,
+    openMark,
+    deleteMark,
+    openMenu,
+    act,
+    extend,
+  }
+}
