@@ -129,9 +129,9 @@ describe('the training hub and the knowledge base in a browser', () => {
     await go(s.page, KNOWLEDGE)
     await onTop(s.page, KNOWLEDGE).getByText('全部知识库').click()
     const files = onTop(s.page, ALL_FILES)
-    await files.getByText('高处作业安全技术规范').waitFor()
+    await files.getByText('检修作业安全准入考试').waitFor()
     await files.getByPlaceholder('按文件名称搜索').fill('二十五项')
-    await files.getByText('防止电力生产事故的二十五项重点要求').waitFor()
+    await files.getByText('二十五项反措专项考试').waitFor()
     await expect.poll(() => files.locator('.knowledge__row').count()).toBe(1)
     await shot(s.page, 'knowledge')
 

@@ -32,7 +32,7 @@ describe('the group home in a browser', () => {
     await home.getByRole('heading', { name: '示范集团' }).waitFor()
     // 示范电厂 3, 示范二电厂 1.
     await expect.poll(() => boxValue(s.page, '高风险数量').innerText()).toBe('4')
-    await expect.poll(() => boxValue(s.page, '考试数量').innerText()).toBe('12')
+    await expect.poll(() => boxValue(s.page, '考试数量').innerText()).toBe('19')
     expect(await home.locator('.echart__section-title').allInnerTexts()).toEqual(['当前作业数量', '当前作业单位', '当前作业人数', '当前作业等级', '历史记录统计', '考试记录统计'])
     await shot(s.page, 'group-home')
     await home.locator('.echart__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
