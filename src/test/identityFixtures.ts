@@ -51,7 +51,9 @@ const unanswered = () => kit().loading.shows - kit().loading.hides + uploading -
 /** Settles until every call but the parked ones has been answered and handled. */
 export async function idle(): Promise<void> {
   let quiet = 0
-  for (let i = 0; i < 5000 && quiet < 3; i++) {
+  // A busy machine answers slowly: wait by the clock of this process, not by a count of turns.
+  const deadline = performance.now() + 8000
+  while (quiet < 3 && performance.now() < deadline) {
     await settle()
     quiet = unanswered() <= 0 ? quiet + 1 : 0
   }
