@@ -89,3 +89,29 @@ describe('the registers in a browser', () => {
     await expect.poll(() => count(title)).toBe(chemists - 1)
   })
 })
+
+describe('the inspection records in a browser', () => {
+  it('searches the welding inspections by a place and opens one with its check lines and photo', async () => {
+    await signedIn()
+    await openAddress(s.page, 'pages/welding/weldingIndex')
+    await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '巡检记录' }).click()
+    const records = onTop(s.page, 'pages/welding/weldingInspRecords')
+    await expect.poll(() => records.locator('.page-frame__title').innerText()).toMatch(/^巡检记录（\d+）$/)
+    await expect.poll(() => records.locator('.ledger-row').count()).toBe(20)
+    await shot(s.page, 'records-welding')
+    await records.getByPlaceholder('按位置搜索').fill('化学水')
+    await expect.poll(() => records.locator('.ledger-row').count()).toBe(3)
+    expect((await records.locator('.ledger-row').allInnerTexts()).every((r) => r.startsWith('位置:化学水处理间'))).toBe(true)
+    await records.locator('.ledger-row').first().click()
+    const detail = onTop(s.page, 'pages/welding/weldingInspDetails')
+    await detail.getByRole('heading', { name: '巡检详情' }).waitFor()
+    await expect.poll(() => detail.locator('.detail-rows__line').allInnerTexts()).toEqual([
+      '1.电焊机金属外壳应有明显的可靠接地，且一机一接地',
+      '2.电焊机必须装有独立的专用电源开关，其容量应符合要求',
+    ])
+    await detail.locator('.photo-pager__thumb').first().waitFor()
+    await shot(s.page, 'records-welding-detail')
+    await detail.locator('.photo-pager__thumb').nth(1).click()
+    await s.page.getByRole('dialog', { name: '照片' }).waitFor()
+  })
+})

@@ -269,7 +269,7 @@ function seedLedgers(now: number): void {
   })), now, 50)
   seedItems(c, 'electricWelder', 'DHJ', numbered('DHJ', 7, 6).map((code, k) => ({
     code,
-    location: PLACES[(k + 2) % PLACES.length],
+    location: PLACES[(k + 3) % PLACES.length],
     status: k % 3 ? 'SY' : 'WSY',
     team: TEAMS[(k + 1) % TEAMS.length],
     // The newest inspection of DHJ-0007 ticked checks 3 and 7 and has photos.
