@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Locator, Page } from 'playwright-core'
+import QRCode from 'qrcode'
 import { logIn, onTop, openBrowser, type Session } from './browser'
 
 let s: Session
@@ -42,6 +45,31 @@ async function signedIn(account = '13900000001') {
 async function chooseTeam(page: Page, root: Locator, name: string) {
   await root.locator('.teams__row').click()
   await page.locator('.teams__option', { hasText: name }).first().click()
+}
+
+/** A PNG of a QR code, as a picture in the phone's album. */
+async function qrPicture(text: string): Promise<string> {
+  const file = join(tmpdir(), `velmora-qr-${text}-${Date.now()}.png`)
+  writeFileSync(file, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
+  return file
+}
+
+/** Scans a code by picking its picture through the scanner's album button. */
+async function scanByPicture(page: Page, scanIcon: Locator, text: string) {
+  await scanIcon.click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.kit-scan').getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles(await qrPicture(text))
+  await page.locator('.kit-scan').waitFor({ state: 'detached' })
+}
+
+/** A picture for a photo box, through the file chooser. */
+async function pickPhoto(page: Page, opener: Locator, label: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await opener.click()
+  const file = join(tmpdir(), `velmora-photo-${Date.now()}-${Math.random().toString(36).slice(2)}.png`)
+  writeFileSync(file, await QRCode.toBuffer(label, { width: 160, color: { dark: '#1a5fd0' } }))
+  await (await chooser).setFiles(file)
 }
 
 const count = async (title: Locator) => Number(/（(\d+)）/.exec(await title.innerText())?.[1])
@@ -113,5 +141,69 @@ describe('the inspection records in a browser', () => {
     await shot(s.page, 'records-welding-detail')
     await detail.locator('.photo-pager__thumb').nth(1).click()
     await s.page.getByRole('dialog', { name: '照片' }).waitFor()
+  })
+})
+
+describe('a special vehicle in a browser', () => {
+  it('enters a vehicle by its scanned code with its permit, car and driver papers', async () => {
+    await signedIn()
+    await openAddress(s.page, 'pages/sling/Slingindex?page=TZCL')
+    const home = onTop(s.page, 'pages/sling/Slingindex')
+    await home.getByRole('button', { name: '入厂检验' }).click()
+    const form = onTop(s.page, 'pages/sling/SlingInspect')
+    await form.getByRole('heading', { name: '入厂检验' }).first().waitFor()
+    await scanByPicture(s.page, form.getByRole('button', { name: '扫码' }), 'TZCL-0777')
+    await expect.poll(() => form.getByPlaceholder('请扫描二维码').inputValue()).toBe('TZCL-0777')
+
+    await form.getByRole('button', { name: '车辆类型' }).click()
+    await s.page.locator('.van-picker__confirm:visible').click()
+    await form.getByPlaceholder('请输入使用地点').fill('厂区东门')
+    await form.getByText('请选择预计出厂时间').click()
+    const picker = s.page.locator('.van-picker-group:visible')
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: String(new Date().getFullYear() + 1) }).click()
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await chooseTeam(s.page, form, '燃料班')
+    await form.getByRole('button', { name: '选择人员' }).click()
+    const people = form.locator('.people-layer')
+    await people.locator('.people-layer__item').filter({ hasNotText: '王安全' }).first().locator('.van-checkbox').click()
+    await people.getByRole('button', { name: '确定' }).click()
+    await form.locator('.people-picker__name').first().waitFor()
+    await form.getByPlaceholder('请输入车辆牌照号码').fill('苏A·D7777')
+
+    await form.locator('.registration').getByRole('button', { name: '车辆信息' }).click()
+    const car = form.getByRole('dialog', { name: '车辆信息' })
+    await pickPhoto(s.page, car.getByRole('button', { name: '车辆保险' }), '保险单')
+    await car.getByText(/^照片：/).waitFor()
+    await car.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => form.locator('.z-field', { hasText: '车辆信息' }).locator('input').inputValue()).toBe('已上传车辆信息')
+
+    await form.locator('.registration').getByRole('button', { name: '驾驶员信息' }).first().click()
+    const driver = form.getByRole('dialog', { name: '驾驶员信息' })
+    await driver.getByPlaceholder('请输入驾驶员姓名').fill('孙师傅')
+    await driver.getByPlaceholder('请输入驾驶员联系方式').fill('13955556666')
+    await driver.getByRole('button', { name: '身份证', exact: true }).click()
+    const card = driver.getByRole('dialog', { name: '身份证上传' })
+    await pickPhoto(s.page, card.getByRole('button', { name: '身份证人像面' }), '人像面')
+    await s.page.getByText('上传成功').waitFor()
+    await pickPhoto(s.page, card.getByRole('button', { name: '身份证国徽面' }), '国徽面')
+    await expect.poll(() => card.locator('img[src^="http"]').count()).toBe(2)
+    await card.getByRole('button', { name: '确定' }).click()
+    await driver.getByPlaceholder('已上传身份证信息').waitFor()
+    await pickPhoto(s.page, driver.getByRole('button', { name: '驾驶证' }), '驾驶证')
+    await pickPhoto(s.page, driver.getByRole('button', { name: '特种车辆操作证' }), '操作证')
+    await expect.poll(() => driver.getByText(/^照片：/).count()).toBe(2)
+    await shot(s.page, 'vehicle-driver')
+    await driver.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => form.locator('.z-field', { hasText: '驾驶员信息' }).locator('input').inputValue()).toBe('已上传驾驶员信息')
+
+    await pickPhoto(s.page, form.locator('.registration').getByRole('button', { name: '临时入厂证' }), '临时入厂证')
+    await pickPhoto(s.page, form.getByRole('button', { name: '拍照' }), '车辆照片')
+    await expect.poll(() => form.locator('.registration > .page-frame__body > .paper-photos .z-cell, .registration .photo-rows .z-cell').count()).toBe(2)
+    await form.locator('.registration .page-frame__body').first().evaluate((el) => el.scrollIntoView())
+    await shot(s.page, 'vehicle-form')
+    await form.getByRole('button', { name: '提交' }).click()
+    await s.page.getByText('入厂成功').waitFor()
+    await home.getByRole('heading', { name: '特种车辆', exact: true }).waitFor()
   })
 })
