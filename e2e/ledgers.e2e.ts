@@ -207,3 +207,21 @@ describe('a special vehicle in a browser', () => {
     await home.getByRole('heading', { name: '特种车辆', exact: true }).waitFor()
   })
 })
+
+describe('the safety-tool patrol in a browser', () => {
+  it('scans a winch, notes a problem and saves; the history is one longer', async () => {
+    await signedIn()
+    await openAddress(s.page, 'pages/sling/Slingindex?page=JYJ')
+    await onTop(s.page, 'pages/sling/Slingindex').getByRole('button', { name: '卷扬机巡检' }).click()
+    const patrol = onTop(s.page, 'pages/sling/SlingInspection')
+    await patrol.getByRole('heading', { name: '卷扬机巡检' }).waitFor()
+    await scanByPicture(s.page, patrol.getByRole('button', { name: '扫码' }), 'JYJ-0003')
+    await expect.poll(() => patrol.locator('.z-field', { hasText: '卷扬机位置' }).locator('input').inputValue()).toBe('一号机组锅炉房0米')
+    await expect.poll(() => patrol.locator('.patrol__record').count()).toBe(4)
+    await patrol.getByPlaceholder('请输入问题').fill('制动器间隙偏大')
+    await shot(s.page, 'patrol-winch')
+    await patrol.getByRole('button', { name: '保存' }).click()
+    await s.page.getByText('保存成功').waitFor()
+    await expect.poll(() => patrol.locator('.patrol__record').count()).toBe(5)
+  })
+})

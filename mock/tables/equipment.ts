@@ -227,6 +227,7 @@ function seedPlant(now: number): void {
   seedItems(c, 'safetyTools', 'FZJ', [
     { code: 'FZJ-0001', location: '一号机组锅炉房12米', status: 'SY', team: '锅炉班', extra: safety('TXS-10'), checks: [''] },
     { code: 'FZJ-0002', location: '脱硫区域', status: 'WSY', team: '脱硫班', extra: safety('TXS-20'), checks: ['自锁反应偏慢'] },
+    { code: 'FZJ-0003', location: '脱硫区域', status: REMOVED, team: '脱硫班', extra: safety('TXS-20') },
   ], now)
   seedItems(c, 'safetyTools', 'JYJ', [
     { code: 'JYJ-0001', location: '检修车间', status: 'SY', team: '电气班', extra: safety('JM-1'), checks: [''] },
