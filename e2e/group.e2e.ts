@@ -86,11 +86,11 @@ describe('the group home in a browser', () => {
     await hub.getByText('气瓶统计').waitFor()
     expect(await hub.locator('.hub__label').allInnerTexts()).toEqual(['气瓶分布', '巡检记录', '气瓶台账'])
     await shot(s.page, 'group-ledger-hub')
-    // The gas ledger itself is another page: until it is built the stack says so.
+    // The plant's gas ledger, read-only.
     await hub.getByRole('button', { name: '气瓶台账' }).click()
-    const refusal = s.page.getByText('页面暂未开放：pages/gasTank/remove')
-    await refusal.waitFor()
-    await refusal.waitFor({ state: 'hidden' })
+    const ledger = onTop(s.page, 'pages/gasTank/remove')
+    await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toMatch(/^气瓶台账（\d+）$/)
+    await ledger.getByRole('button', { name: '返回' }).click()
 
     await hub.getByRole('button', { name: '返回' }).click()
     await onTop(s.page, KIND_LIST).getByRole('button', { name: '返回' }).click()

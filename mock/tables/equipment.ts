@@ -9,6 +9,7 @@ import {
   ITEM_STATUS_LABELS,
   REMOVED,
   type District,
+  type GtCarExtend,
   type InspectionResource,
   type ItemResource,
   type LedgerInspection,
@@ -30,10 +31,16 @@ export interface InspectionRow extends LedgerInspection {
   resource: InspectionResource
 }
 
+/** A special vehicle's papers; their photos are attachments of the record's id. */
+export interface CarPaperRow extends GtCarExtend {
+  companyId: string
+}
+
 export const equipment = {
   items: [] as ItemRow[],
   inspections: [] as InspectionRow[],
   districts: [] as District[],
+  carPapers: [] as CarPaperRow[],
 }
 
 // ---------- labels the server fills in ----------
@@ -90,11 +97,12 @@ interface Spec {
   photos?: number
 }
 
-function seedItems(companyId: string, resource: ItemResource, type: string, specs: Spec[], now: number): void {
+/** `earlier`: further days back, for a second batch of one kind. */
+function seedItems(companyId: string, resource: ItemResource, type: string, specs: Spec[], now: number, earlier = 0): void {
   const inspections = `${resource}Inspection` as InspectionResource
   specs.forEach((s, i) => {
     const id = `eq-${companyId}-${s.code.toLowerCase()}`
-    const registered = now - (40 - i * 3) * DAY
+    const registered = now - (40 + earlier - i * 3) * DAY
     const item: ItemRow = {
       id,
       companyId,
@@ -219,6 +227,7 @@ function seedPlant(now: number): void {
   seedItems(c, 'safetyTools', 'FZJ', [
     { code: 'FZJ-0001', location: '一号机组锅炉房12米', status: 'SY', team: '锅炉班', extra: safety('TXS-10'), checks: [''] },
     { code: 'FZJ-0002', location: '脱硫区域', status: 'WSY', team: '脱硫班', extra: safety('TXS-20'), checks: ['自锁反应偏慢'] },
+    { code: 'FZJ-0003', location: '脱硫区域', status: REMOVED, team: '脱硫班', extra: safety('TXS-20') },
   ], now)
   seedItems(c, 'safetyTools', 'JYJ', [
     { code: 'JYJ-0001', location: '检修车间', status: 'SY', team: '电气班', extra: safety('JM-1'), checks: [''] },
@@ -239,6 +248,108 @@ function seedPlant(now: number): void {
   // A special vehicle's temporary entry permit is told apart by its stored path.
   const permit = namedPicture('/demo-files/mfilesTemp-0-tzcl-0001.jpg', 'document', 2)
   seedAttachment('eq-c-plant-tzcl-0001', '临时入厂证.jpg', { fileUrl: permit, fileFullUrl: permit, fileNarrowUrl: permit })
+}
+
+const TEAMS = ['锅炉班', '汽机班', '电气班', '化学班', '燃料班']
+const PLACES = ['一号机组锅炉房0米', '二号机组汽机房', '检修车间', '化学水处理间', '输煤栈桥', '脱硫区域']
+const numbered = (prefix: string, from: number, n: number) => Array.from({ length: n }, (_, k) => `${prefix}-${String(from + k).padStart(4, '0')}`)
+
+/** Enough rows in the plant's registers and records to filter, page and export. */
+function seedLedgers(now: number): void {
+  const c = 'c-plant'
+  const gasCodes = ['OXYGEN', 'ACETYLENE', 'RYHT', 'ARGON', 'QT']
+  seedItems(c, 'gasTank', 'QG', numbered('QG', 8, 16).map((code, k) => ({
+    code,
+    location: PLACES[k % PLACES.length],
+    status: ['MG', 'SYZ', 'KG'][k % 3],
+    team: TEAMS[k % TEAMS.length],
+    fzrName: k % 4 === 0 ? '刘建国' : '王安全',
+    extra: { gasType: gasCodes[k % gasCodes.length] },
+    checks: [k % 2 ? ALL_GAS : '1,2,4'],
+    photos: (k % 3) + 1,
+  })), now, 50)
+  seedItems(c, 'electricWelder', 'DHJ', numbered('DHJ', 7, 6).map((code, k) => ({
+    code,
+    location: PLACES[(k + 3) % PLACES.length],
+    status: k % 3 ? 'SY' : 'WSY',
+    team: TEAMS[(k + 1) % TEAMS.length],
+    // The newest inspection of DHJ-0007 ticked checks 3 and 7 and has photos.
+    checks: k === 0 ? ['3,7', ALL_NINE, '1,2'] : [ALL_NINE, '1,3,5', '2,4,6,8'],
+  })), now, 30)
+  // Fire water: more patrols of the items there are (the places keep their counts).
+  const fireTimes: Array<[code: string, n: number]> = [['XFS-0001', 6], ['XFS-0003', 5], ['XFS-0007', 3]]
+  for (const [code, n] of fireTimes) {
+    const item = equipment.items.find((i) => i.companyId === c && i.code === code)!
+    for (let k = 0; k < n; k++) {
+      const status = k % 3 === 2 ? 'WX' : 'SY'
+      equipment.inspections.push({
+        id: `${item.id}-more-${k + 1}`,
+        companyId: c,
+        resource: 'fireWaterInspection',
+        gtId: item.id,
+        gtCode: code,
+        inspDate: timeText(now - (k * 4 + 20) * DAY - k * 3600 * 1000),
+        inspLocation: item.location,
+        inspStatus: status,
+        inspStatusDesc: statusDescOf('fireWater', status),
+        inspTeam: TEAMS[k % TEAMS.length],
+        inspType: 'XFS',
+        inspUserName: INSPECTORS[k % INSPECTORS.length],
+      })
+    }
+  }
+  const remarks = ['', '钢丝绳有毛刺', '', '刹车间隙偏大']
+  seedItems(c, 'safetyTools', 'JYJ', numbered('JYJ', 3, 6).map((code, k) => ({
+    code,
+    location: PLACES[k % PLACES.length],
+    status: 'SY',
+    team: TEAMS[(k + 2) % TEAMS.length],
+    extra: { model: `JM-${k + 3}`, productionTime: timeText(now - 300 * DAY), controlSystem: 'Y', problemDesc: '' },
+    checks: remarks,
+  })), now, 30)
+  // Scaffold patrols share the safety tools' inspections under "JSJ".
+  for (let k = 0; k < 4; k++) {
+    equipment.inspections.push({
+      id: `jsj-insp-${k + 1}`,
+      companyId: c,
+      resource: 'safetyToolsInspection',
+      gtId: `jsj-${k + 1}`,
+      gtCode: `JSJ-${String(k + 1).padStart(4, '0')}`,
+      inspDate: timeText(now - k * DAY - 3600 * 1000),
+      inspLocation: PLACES[k],
+      inspStatus: 'SY',
+      inspStatusDesc: '使用',
+      inspTeam: TEAMS[k],
+      inspType: 'JSJ',
+      inspUserName: INSPECTORS[k % INSPECTORS.length],
+      remark: '',
+    })
+  }
+  // The papers of the crane TZCL-0001: insurance, maintenance, driving and operation licences.
+  const vehicle = 'eq-c-plant-tzcl-0001'
+  const record = `car-${vehicle}`
+  equipment.carPapers.push({
+    id: record,
+    companyId: c,
+    parentId: vehicle,
+    type: 'INSURE',
+    personName: '赵建华',
+    phone: '13912345678',
+    idcard1: namedPicture('/demo-files/idcard-front-tzcl-0001.jpg', 'idcardFront', 1),
+    idcard2: namedPicture('/demo-files/idcard-back-tzcl-0001.jpg', 'idcardBack', 1),
+  })
+  const papers: Array<[part: string, kind: PictureKind, variant: number]> = [
+    ['mfilesInsure0', 'document', 1],
+    ['mfilesInsure1', 'document', 2],
+    ['mfilesMaintenance0', 'document', 3],
+    ['mfilesDriver0', 'certificate', 1],
+    ['mfilesDriver1', 'certificate', 2],
+    ['mfilesOperation0', 'certificate', 3],
+  ]
+  for (const [part, kind, variant] of papers) {
+    const path = namedPicture(`/demo-files/${part}-${record}.jpg`, kind, variant)
+    seedAttachment(record, `${part}.jpg`, { fileUrl: path, fileFullUrl: path, fileNarrowUrl: path })
+  }
 }
 
 function seedSecondPlant(now: number): void {
@@ -286,7 +397,9 @@ onReset(() => {
   equipment.items.length = 0
   equipment.inspections.length = 0
   equipment.districts = seedDistricts()
+  equipment.carPapers.length = 0
   seedPlant(now)
+  seedLedgers(now)
   seedSecondPlant(now)
   // The plant administrator keeps the ledgers.
   const admin = db.accountByName('13900000001')

@@ -8,6 +8,7 @@
 // user's own company, and send it either way.
 import type { EquipmentKind as HubCode } from '@/util/companySwitches'
 import { endpoint, postTo } from './endpoint'
+import type { ContentPage, RecordsPage } from './types'
 
 // ---------- records ----------
 
@@ -528,3 +529,48 @@ export const addInspectionWithoutPhotos = (kind: EquipmentKind, values: Readonly
 /** The district list of the place picker. */
 export const DISTRICT_LIST = endpoint<Record<string, never>, District[]>('/hxv/V0/district/getAll')
 export const fetchDistricts = () => postTo(DISTRICT_LIST)
+
+// ---------- ledgers, inspection records and removal ----------
+
+/** A ledger's list body, in the order the server reads it. */
+export type LedgerBody = Record<string, string | number>
+
+/** One page of a kind's register: the items not removed, latest first by the kind's sort field. */
+export const fetchLedgerPage = (kind: EquipmentKind, body: LedgerBody, ucId: string) =>
+  postTo(endpoint<LedgerBody, ContentPage<LedgerItem>>(itemPath(kind, 'listPageByNotYc', ucId)), body)
+
+/** One page of a kind's inspections, the newest first. */
+export const fetchInspectionPage = (kind: EquipmentKind, body: LedgerBody, ucId: string) =>
+  postTo(endpoint<LedgerBody, ContentPage<LedgerInspection>>(inspectionPath(kind, 'listPage', ucId)), body)
+
+/** One inspection by its id. */
+export const fetchInspection = (kind: EquipmentKind, id: string, ucId: string) =>
+  postTo(endpoint<ItemQuery, LedgerInspection | null>(inspectionPath(kind, 'getInspectionListById', ucId)), { id, ucId })
+
+/** Takes the item out of the register (its record, photos and inspections stay readable). */
+export const removeItem = (kind: EquipmentKind, id: string) => postTo(endpoint<{ id: string }, unknown>(itemPath(kind, 'remove')), { id })
+
+// ---------- a special vehicle's papers ----------
+
+/** The papers of one special vehicle: the driver's data; its photos are stored under `id`. */
+export interface GtCarExtend {
+  id: string
+  /** The vehicle item's id. */
+  parentId: string
+  type?: string
+  personName?: string
+  phone?: string
+  /** Stored paths of the ID card's two sides. */
+  idcard1?: string
+  idcard2?: string
+  /** Their display addresses (replies only). */
+  idcard1Full?: string
+  idcard2Full?: string
+}
+
+/** Multipart: the paper photos and `type`, `parentId`, `personName`, `phone`, `idcard1`, `idcard2`. */
+export const CAR_PAPERS_SAVE = '/hxv/V0/gtCarExtend/insertOrUpdate'
+export const CAR_PAPERS_PAGE = endpoint<{ pageNumber: number; pageSize: number; parentId: string }, RecordsPage<GtCarExtend>>('/hxv/V0/gtCarExtend/getByPage')
+
+/** A vehicle's papers: the first row is taken. */
+export const fetchCarPapers = (parentId: string) => postTo(CAR_PAPERS_PAGE, { pageNumber: 1, pageSize: 10, parentId })

@@ -133,7 +133,7 @@ describe('an item\'s details', () => {
     item.release()
     await idle()
     expect(fields(w)).toMatchObject({ 电源编码: 'LSDY-0001', 申请功率: '30kw', 实际功率: '22.5kw', 监护人: '刘建国,陈海涛', 电源状态: '使用' })
-    expect(w.findAll('.item-details__block').map((b) => b.text())).toEqual(['取电位置一号机组汽机房0米配电箱', '使用去向汽机房检修照明'])
+    expect(w.findAll('.detail-rows__block').map((b) => b.text())).toEqual(['取电位置一号机组汽机房0米配电箱', '使用去向汽机房检修照明'])
   })
 
   it('an unknown id leaves the rows empty, no photo heading, an empty history under its heading', async () => {

@@ -4,7 +4,7 @@ import { db } from '@mock/node'
 import { commit } from '@/store'
 import { getCurrentPages } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { kit, openPage, settle, stubPages } from '@/test/kit'
+import { openPage, settle, stubPages } from '@/test/kit'
 import { signIn } from '@/test/identityFixtures'
 import { homeMenu, isLedgerManager, ownFolderContext, safetyContext, toolsContext, toolsHomeContext } from './kinds'
 
@@ -122,12 +122,11 @@ describe('a kind home page on the stack', () => {
     expect(tiles(w)).toContain('电焊机台账')
   })
 
-  it('says so when a tile\'s page is not built yet and stays', async () => {
+  it('the ledger tile opens the kind\'s register', async () => {
     await signIn('13900000001')
     const w = await openPage(PAGE.gasTank.index)
     await w.findAll('.kind-home__tile').find((t) => t.text() === '气瓶台账')!.trigger('click')
     await settle()
-    expect(kit().lastToast()).toMatch(/页面暂未开放/)
-    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE.gasTank.index])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([PAGE.gasTank.index, PAGE.gasTank.remove])
   })
 })

@@ -176,6 +176,34 @@ export function safetyContext(folder: 'sling' | 'superMe', code: string | undefi
   return { folder, kind, name: kind?.name ?? '', rowLabel: kind?.rowLabel ?? '', page: code ?? '' }
 }
 
+/**
+ * A safety-tool page that reads or writes. Every code lives on the one resource, so a
+ * code the folder does not know is still sent as it came (`type`, `inspType`), with empty
+ * names and without the special vehicle's rows. `anyFolder`: the one ledger detail page
+ * that serves both folders knows all six codes.
+ */
+export function safetyPageContext(folder: 'sling' | 'superMe', code: string | undefined, anyFolder = false): KindContext {
+  let ctx = safetyContext(folder, code)
+  if (!ctx.kind && anyFolder) {
+    const other = safetyContext(folder === 'sling' ? 'superMe' : 'sling', code)
+    if (other.kind) ctx = { ...other, folder }
+  }
+  if (ctx.kind) return ctx as KindContext
+  const page = code ?? ''
+  const base = kindOf(folder === 'sling' ? 'DD' : 'GSS')
+  const kind: EquipmentKind = { ...base, inspType: page, recordsInspType: page, addFixed: { type: page }, inspectionFixed: { inspType: page } }
+  return { ...ctx, kind }
+}
+
+/** The page serves one of the six safety-tool kinds (or a code it does not know). */
+export const isSafetyFolder = (ctx: LedgerContext) => ctx.folder === 'sling' || ctx.folder === 'superMe'
+
+/** A special vehicle: its own rows, its papers. */
+export const isVehicle = (ctx: LedgerContext) => ctx.kind?.code === 'TZCL'
+
+/** The kind code a list sends as `type`: the tools by their name, a safety tool as its page said. */
+export const kindType = (ctx: KindContext): string => ctx.kind.addFixed.type ?? ctx.kind.code
+
 /** The query a page of the kind passes on. */
 export const pageQuery = (ctx: LedgerContext): QueryInput => (ctx.page === undefined ? {} : { page: ctx.page })
 

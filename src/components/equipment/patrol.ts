@@ -13,15 +13,21 @@ import {
 import type { DictItem, Envelope } from '@/api/types'
 import { UploadLoadingText } from '@/util/upload'
 
-export type PatrolMemberName = 'gas' | 'welding' | 'power' | 'fireWater' | 'tools'
+export type PatrolMemberName = 'gas' | 'welding' | 'power' | 'fireWater' | 'tools' | 'safety'
+
+/** The kind's name and the label before its captions (they differ for special vehicles). */
+export interface PatrolNames {
+  name: string
+  rowLabel: string
+}
 
 export interface PatrolMember {
   name: PatrolMemberName
-  title: (kindName: string) => string
-  codeLabel: (kindName: string) => string
-  codePlaceholder: string
-  locationLabel: (kindName: string) => string
-  statusLabel: (kindName: string) => string
+  title: (names: PatrolNames) => string
+  codeLabel: (names: PatrolNames) => string
+  codePlaceholder: (names: PatrolNames) => string
+  locationLabel: (names: PatrolNames) => string
+  statusLabel: (names: PatrolNames) => string
   /** A scan that finds an item without `id` still fills the form, then says this and loads no history. */
   scanWithoutId?: string
   messages: { noCode: string; notFound: string; incomplete: string; noTeam: string }
@@ -40,9 +46,12 @@ export interface PatrolMember {
   photoSaveLoading?: string
   /** The server's recognition of the photos is shown. */
   aiDialog: boolean
+  /** A problem text instead of check items; the scan keeps a removed item (the safety tools). */
+  problemText: boolean
 }
 
 const COMMON = {
+  problemText: false,
   statusChoices: COMMON_STATUSES,
   dictionaryStatuses: false,
   askPermission: true,
@@ -56,7 +65,7 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
     name: 'gas',
     title: () => '气瓶巡检',
     codeLabel: () => '气瓶编码',
-    codePlaceholder: '请扫描气瓶编码',
+    codePlaceholder: () => '请扫描气瓶编码',
     locationLabel: () => '气瓶位置',
     statusLabel: () => '气瓶状态',
     messages: { noCode: '请扫描二维码', notFound: '气瓶编码不存在！', incomplete: '请输入气瓶巡检信息！', noTeam: '请选择班组信息！' },
@@ -71,7 +80,7 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
     name: 'welding',
     title: () => '电焊机巡检',
     codeLabel: () => '电焊机编码',
-    codePlaceholder: '请扫描电焊机编码',
+    codePlaceholder: () => '请扫描电焊机编码',
     locationLabel: () => '电焊机位置',
     statusLabel: () => '电焊机状态',
     scanWithoutId: '电焊机编码不存在！',
@@ -84,7 +93,7 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
     name: 'power',
     title: () => '临时电源巡检',
     codeLabel: () => '电源编码',
-    codePlaceholder: '请扫描临时电源编码',
+    codePlaceholder: () => '请扫描临时电源编码',
     locationLabel: () => '电源位置',
     statusLabel: () => '电源状态',
     // Spelled so on this page.
@@ -98,7 +107,7 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
     name: 'fireWater',
     title: () => '消防水巡检',
     codeLabel: () => '消防水编码',
-    codePlaceholder: '请扫描消防水编码',
+    codePlaceholder: () => '请扫描消防水编码',
     locationLabel: () => '消防水位置',
     statusLabel: () => '消防水状态',
     messages: { noCode: '请扫描二维码', notFound: '消防水编码不存在！', incomplete: '请输入消防水巡检信息', noTeam: '请选择班组信息' },
@@ -110,15 +119,28 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
   tools: {
     ...COMMON,
     name: 'tools',
-    title: (name) => name + '巡检',
-    codeLabel: (name) => name + '编码',
-    codePlaceholder: '请扫描编码',
-    locationLabel: (name) => name + '位置',
-    statusLabel: (name) => name + '状态',
+    title: (n) => n.name + '巡检',
+    codeLabel: (n) => n.name + '编码',
+    codePlaceholder: () => '请扫描编码',
+    locationLabel: (n) => n.name + '位置',
+    statusLabel: (n) => n.name + '状态',
     scanWithoutId: '编码不存在！',
     messages: { noCode: '请扫描二维码', notFound: '编码不存在！', incomplete: '请输入巡检信息', noTeam: '请选择班组信息' },
     needsTick: false,
     savedDelay: { withPhotos: 500, withoutPhotos: 500 },
+  },
+  safety: {
+    ...COMMON,
+    name: 'safety',
+    title: (n) => n.name + '巡检',
+    codeLabel: (n) => n.rowLabel + '编码',
+    codePlaceholder: (n) => '请扫描' + n.name + '编码',
+    locationLabel: (n) => n.rowLabel + '位置',
+    statusLabel: (n) => n.rowLabel + '状态',
+    messages: { noCode: '请扫描二维码', notFound: '编码不存在！', incomplete: '请输入巡检信息', noTeam: '请选择班组信息！' },
+    needsTick: false,
+    savedDelay: { withPhotos: 100, withoutPhotos: 100 },
+    problemText: true,
   },
 }
 
@@ -134,24 +156,32 @@ export interface PatrolForm {
   /** The status label as shown. */
   status: string
   team: string
+  /** The safety tools: the problem found, and the plate and model as the scan found them. */
+  remark?: string
+  carNumber?: string
+  model?: string
 }
 
-export const emptyPatrolForm = (): PatrolForm => ({ code: '', location: '', status: '', team: '' })
+export const emptyPatrolForm = (member?: PatrolMember): PatrolForm =>
+  member?.problemText ? { code: '', location: '', status: '', team: '', remark: '', carNumber: '', model: '' } : { code: '', location: '', status: '', team: '' }
 
 export type ScanOutcome =
   | { fill: false }
   | { fill: true; form: PatrolForm; toast?: string; historyOf?: string }
 
 /**
- * A scanned code's look-up: a refused reply, a removed item or one of another kind
- * changes nothing and says nothing; otherwise the form takes the item and, but for an
- * item without `id` on the welding and tools pages, its history loads.
+ * A scanned code's look-up: a refused reply, an item of another kind, or a removed one
+ * (but on the safety tools' pages) changes nothing and says nothing; otherwise the form
+ * takes the item and, but for an item without `id` on the welding and tools pages, its
+ * history loads. The problem text stays as typed.
  */
-export function scanOutcome(member: PatrolMember, kind: EquipmentKind, reply: Envelope<LedgerItem | null> | undefined): ScanOutcome {
+export function scanOutcome(member: PatrolMember, kind: EquipmentKind, reply: Envelope<LedgerItem | null> | undefined, remark = ''): ScanOutcome {
   const item = reply?.result === true ? reply.data : undefined
   if (!item || typeof item !== 'object') return { fill: false }
-  if (item.status === 'YC' || item.type !== kind.code) return { fill: false }
+  // The tools and the safety tools tell their kind by the code they send as `type`.
+  if ((item.status === 'YC' && !member.problemText) || item.type !== (kind.addFixed.type ?? kind.code)) return { fill: false }
   const form: PatrolForm = { code: text(item.code), location: text(item.location), status: text(item.statusDesc), team: text(item.team) }
+  if (member.problemText) Object.assign(form, { remark, carNumber: text(item.carNumber), model: text(item.model) })
   if (member.scanWithoutId && !item.id) return { fill: true, form, toast: member.scanWithoutId }
   return { fill: true, form, historyOf: text(item.id) }
 }
@@ -204,6 +234,9 @@ export function patrolFields(
       inspTeam: form.team,
       aiResult: AI_PENDING,
       inspStandard: standardText(kind, ticks),
+      remark: form.remark,
+      carNumber: form.carNumber,
+      model: form.model,
     },
     withPhotos,
   )

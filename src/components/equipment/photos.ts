@@ -23,3 +23,18 @@ export async function takePhoto(ask = true): Promise<string | undefined> {
     return undefined
   }
 }
+
+/**
+ * Papers and permits: up to nine photos a pick from the camera or the album, with no limit
+ * on their number; the permission request goes out first, not waited for. Nothing picked
+ * gives an empty list.
+ */
+export async function pickPaperPhotos(): Promise<string[]> {
+  void askCameraPermission()
+  try {
+    const picked = await chooseImage({ count: 9, sourceType: ['camera', 'album'], sizeType: ['original', 'compressed'] })
+    return picked.tempFilePaths
+  } catch {
+    return []
+  }
+}

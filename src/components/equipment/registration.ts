@@ -5,7 +5,7 @@ import { COMMON_STATUSES, GAS_STATUSES, GAS_TYPES, type StatusChoice } from '@/a
 import type { PickedUser } from '@/api/types'
 import { UploadFailureText } from '@/util/upload'
 
-export type RegistrationMemberName = 'gas' | 'welding' | 'power' | 'fireWater' | 'tools'
+export type RegistrationMemberName = 'gas' | 'welding' | 'power' | 'fireWater' | 'tools' | 'sling' | 'vehicle' | 'superMe'
 
 export type RegistrationRow =
   | 'code'
@@ -21,6 +21,15 @@ export type RegistrationRow =
   | 'person'
   | 'guardians'
   | 'photos'
+  // The safety tools' own rows.
+  | 'model'
+  | 'carType'
+  | 'productionTime'
+  | 'carNumber'
+  | 'carInfo'
+  | 'driverInfo'
+  | 'permits'
+  | 'controlSystem'
 
 export interface RegistrationFormState {
   code: string
@@ -41,19 +50,80 @@ export interface RegistrationFormState {
   person: string
   guardians: PickedUser[]
   photos: string[]
+  // The safety tools.
+  model: string
+  productionTime: string
+  carNumber: string
+  /** The vehicle's control and protection system is good ("Y"). */
+  controlSystem: boolean
+  problemDesc: string
+  /** Temporary entry permit photos, any number. */
+  permits: string[]
+  papers: VehiclePapers
 }
 
-type Check = readonly [fails: (form: RegistrationFormState, person: string) => boolean, message: string]
+/** What a special vehicle's two paper overlays handed over; sent once the vehicle is saved. */
+export interface VehiclePapers {
+  insure: string[]
+  maintenance: string[]
+  personName: string
+  phone: string
+  /** Stored paths of the ID card's sides. */
+  idcard1: string
+  idcard2: string
+  driverLicense: string[]
+  operationLicense: string[]
+}
+
+/** What CarInfo hands over on "确定". */
+export interface CarPapersGiven {
+  type: 'INSURE'
+  insure: string[]
+  maintenance: string[]
+}
+
+/** What DriverInfo hands over on "确定" (the display addresses are not sent). */
+export interface DriverPapersGiven {
+  type: 'PERSON'
+  personName: string
+  phone: string
+  idcard1: string
+  idcard1FullUrl: string
+  idcard2: string
+  idcard2FullUrl: string
+  driverLicense: string[]
+  operationLicense: string[]
+}
+
+export const emptyPapers = (): VehiclePapers => ({ insure: [], maintenance: [], personName: '', phone: '', idcard1: '', idcard2: '', driverLicense: [], operationLicense: [] })
+
+/** The car papers row reads "已上传车辆信息" once a photo is there. */
+export const carPapersGiven = (p: VehiclePapers) => p.insure.length > 0 || p.maintenance.length > 0
+
+/** The driver row reads "已上传驾驶员信息" when everything is there; the vehicle needs it so. */
+export const driverPapersGiven = (p: VehiclePapers) =>
+  p.personName !== '' && p.phone !== '' && p.idcard1 !== '' && p.idcard2 !== '' && p.driverLicense.length > 0 && p.operationLicense.length > 0
+
+/** The names a member's texts take: the kind's name and the label before its captions. */
+export interface KindNames {
+  name: string
+  rowLabel: string
+}
+
+type Check = readonly [fails: (form: RegistrationFormState, person: string) => boolean, message: string | ((names: KindNames) => string)]
 
 export interface RegistrationMember {
   name: RegistrationMemberName
-  title: (kindName: string) => string
+  title: (names: KindNames) => string
   /** Top to bottom. */
   rows: readonly RegistrationRow[]
-  codeLabel: (kindName: string) => string
+  codeLabel: (names: KindNames) => string
   codePlaceholder: string
   timeLabel: string
-  statusLabel: (kindName: string) => string
+  /** The end of use (power, fire water, safety tools). */
+  stopLabel: string
+  stopPlaceholder: string
+  statusLabel: (names: KindNames) => string
   /** wheel: a one-column picker; sheet: an action sheet; dictionary: an action sheet of "XFS_STATUS". */
   statusPicker: 'wheel' | 'sheet' | 'dictionary'
   statusChoices: readonly StatusChoice[]
@@ -66,8 +136,13 @@ export interface RegistrationMember {
   failureText: string
   /** "加载中" from 100 ms after the checks until the reply. */
   delayedLoading: boolean
-  /** What a success leaves: gas keeps status, person and time; keepTime resets the rest; newTime all of it. */
-  reset: 'gas' | 'keepTime' | 'newTime'
+  /**
+   * What a success leaves: gas keeps status, person and time; keepTime resets the rest;
+   * newTime all of it; safety as newTime but the control-system switch and the papers.
+   */
+  reset: 'gas' | 'keepTime' | 'newTime' | 'safety'
+  /** Photo rows are titled with this many of the path's last characters. */
+  photoLabelLength: number
   /** A scanner that cannot start says why (the gas and fire-water forms stay silent). */
   showsScanError: boolean
 }
@@ -95,7 +170,7 @@ const WELDING_LIKE_CHECKS: readonly Check[] = [
 
 const COMMON_SET = COMMON_STATUSES.find((s) => s.code === 'SY')!
 
-export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, RegistrationMember>> = {
+export const REGISTRATION_MEMBERS: Readonly<Record<'gas' | 'welding' | 'power' | 'fireWater' | 'tools', RegistrationMember>> = {
   gas: {
     name: 'gas',
     title: () => '气瓶入厂',
@@ -103,6 +178,8 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     codeLabel: () => '气瓶编码',
     codePlaceholder: '请扫描气瓶编码',
     timeLabel: '入厂时间',
+    stopLabel: '结束时间',
+    stopPlaceholder: '请选择结束时间',
     statusLabel: () => '气瓶状态',
     statusPicker: 'wheel',
     statusChoices: GAS_STATUSES,
@@ -120,6 +197,7 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     delayedLoading: false,
     reset: 'gas',
     showsScanError: false,
+    photoLabelLength: 15,
   },
   welding: {
     name: 'welding',
@@ -128,6 +206,8 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     codeLabel: () => '电焊机编码',
     codePlaceholder: '请扫描电焊机编码',
     timeLabel: '检验时间',
+    stopLabel: '结束时间',
+    stopPlaceholder: '请选择结束时间',
     statusLabel: () => '电焊机状态',
     statusPicker: 'wheel',
     statusChoices: COMMON_STATUSES,
@@ -140,6 +220,7 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     delayedLoading: false,
     reset: 'keepTime',
     showsScanError: true,
+    photoLabelLength: 15,
   },
   power: {
     name: 'power',
@@ -148,6 +229,8 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     codeLabel: () => '电源编码',
     codePlaceholder: '请扫描临时电源编码',
     timeLabel: '开始时间',
+    stopLabel: '结束时间',
+    stopPlaceholder: '请选择结束时间',
     statusLabel: () => '电源状态',
     statusPicker: 'sheet',
     statusChoices: COMMON_STATUSES,
@@ -175,6 +258,7 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     delayedLoading: true,
     reset: 'newTime',
     showsScanError: true,
+    photoLabelLength: 15,
   },
   fireWater: {
     name: 'fireWater',
@@ -183,6 +267,8 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     codeLabel: () => '消防水编码',
     codePlaceholder: '请扫描消防水编码',
     timeLabel: '开始时间',
+    stopLabel: '结束时间',
+    stopPlaceholder: '请选择结束时间',
     statusLabel: () => '消防水状态',
     statusPicker: 'dictionary',
     statusChoices: [],
@@ -206,15 +292,18 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     delayedLoading: false,
     reset: 'newTime',
     showsScanError: false,
+    photoLabelLength: 15,
   },
   tools: {
     name: 'tools',
-    title: (name) => name + '检验',
+    title: (n) => n.name + '检验',
     rows: ['code', 'time', 'location', 'team', 'person', 'status', 'photos'],
-    codeLabel: (name) => name + '编码',
+    codeLabel: (n) => n.name + '编码',
     codePlaceholder: '请扫描编码',
     timeLabel: '检验时间',
-    statusLabel: (name) => name + '状态',
+    stopLabel: '结束时间',
+    stopPlaceholder: '请选择结束时间',
+    statusLabel: (n) => n.name + '状态',
     statusPicker: 'wheel',
     statusChoices: COMMON_STATUSES,
     defaultStatus: COMMON_SET,
@@ -227,8 +316,86 @@ export const REGISTRATION_MEMBERS: Readonly<Record<RegistrationMemberName, Regis
     delayedLoading: false,
     reset: 'keepTime',
     showsScanError: true,
+    photoLabelLength: 15,
   },
 }
+
+// ---------- the safety tools ----------
+
+const SAFETY_COMMON_CHECKS: readonly Check[] = [
+  [(f) => empty(f.time), '请选择开始时间'],
+  [(f) => empty(f.stopDate), '请选择结束时间'],
+  [(f) => empty(f.location), '请输入使用位置'],
+  [(_, person) => empty(person), '请选择负责人信息'],
+  [(f) => empty(f.team), '请选择班组信息'],
+  [(f) => empty(guardianNames(f.guardians)), '请选择监护人信息'],
+  guardianIsPerson,
+  noPhoto,
+]
+
+const codeCheck: Check = [(f) => empty(f.code), (n) => '请输入' + n.name + '编码']
+const modelCheck: Check = [(f) => empty(f.model), '请输入型号规格']
+
+function safetyMember(name: 'sling' | 'vehicle' | 'superMe'): RegistrationMember {
+  const vehicle = name === 'vehicle'
+  const base = SAFETY_COMMON_CHECKS
+  const checks: readonly Check[] =
+    name === 'vehicle'
+      ? [
+          codeCheck,
+          modelCheck,
+          [(f) => empty(f.carNumber), '请输入车辆牌照号码'],
+          [(f) => !driverPapersGiven(f.papers), '请填写驾驶员所有信息'],
+          [(f) => f.permits.length === 0, '请添加临时入场证照片'],
+          ...base,
+        ]
+      : name === 'sling'
+        ? [codeCheck, modelCheck, [(f) => empty(f.productionTime), '请选择生产日期'], ...base]
+        : [codeCheck, modelCheck, ...base]
+  return {
+    name,
+    title: (n) => (vehicle ? '入厂' + '检验' : n.name + '检验'),
+    rows: vehicle
+      ? ['code', 'carType', 'location', 'time', 'stopDate', 'status', 'team', 'person', 'guardians', 'carNumber', 'carInfo', 'driverInfo', 'permits', 'controlSystem', 'photos']
+      : ['code', 'model', 'location', 'productionTime', 'time', 'stopDate', 'status', 'team', 'person', 'guardians', 'photos'],
+    codeLabel: (n) => n.rowLabel + '编码',
+    codePlaceholder: '请扫描二维码',
+    timeLabel: vehicle ? '入厂时间' : '开始时间',
+    stopLabel: vehicle ? '预计出厂时间' : '结束时间',
+    stopPlaceholder: vehicle ? '请选择预计出厂时间' : '请选择结束时间',
+    statusLabel: (n) => n.rowLabel + '状态',
+    statusPicker: 'wheel',
+    statusChoices: COMMON_STATUSES,
+    defaultStatus: COMMON_SET,
+    locationLabel: '使用地点',
+    locationPlaceholder: '请输入使用地点',
+    checks,
+    successText: '提交成功',
+    failureText: UploadFailureText.registration,
+    delayedLoading: true,
+    reset: 'safety',
+    showsScanError: true,
+    photoLabelLength: 16,
+  }
+}
+
+/** Slings, fall arresters and winches; special vehicles; steel wire ropes and safety belts. */
+export const SAFETY_MEMBERS = { sling: safetyMember('sling'), vehicle: safetyMember('vehicle'), superMe: safetyMember('superMe') } as const
+
+/** The member of a registration page: the sling page registers a special vehicle for "TZCL". */
+export function registrationMemberOf(name: RegistrationMemberName): RegistrationMember {
+  return name === 'sling' || name === 'vehicle' || name === 'superMe' ? SAFETY_MEMBERS[name] : REGISTRATION_MEMBERS[name]
+}
+
+/** What a special vehicle's papers request sends besides the photos, in order. */
+export const paperFields = (papers: VehiclePapers, parentId: string) => ({
+  type: 'INSURE',
+  parentId,
+  personName: papers.personName,
+  phone: papers.phone,
+  idcard1: papers.idcard1,
+  idcard2: papers.idcard2,
+})
 
 export const GAS_TYPE_LABELS = GAS_TYPES.map((g) => g.label)
 
@@ -249,18 +416,27 @@ export function emptyRegistration(time: string): RegistrationFormState {
     person: '',
     guardians: [],
     photos: [],
+    model: '',
+    productionTime: '',
+    carNumber: '',
+    controlSystem: true,
+    problemDesc: '',
+    permits: [],
+    papers: emptyPapers(),
   }
 }
 
 /** The first failing check's message; undefined when the form may go. */
-export function registrationRefusal(member: RegistrationMember, form: RegistrationFormState, nickName: string): string | undefined {
+export function registrationRefusal(member: RegistrationMember, form: RegistrationFormState, nickName: string, names: KindNames = { name: '', rowLabel: '' }): string | undefined {
   const person = personInCharge(form, nickName)
-  return member.checks.find(([fails]) => fails(form, person))?.[1]
+  const message = member.checks.find(([fails]) => fails(form, person))?.[1]
+  return typeof message === 'function' ? message(names) : message
 }
 
 /** The record's values by field name; the kind picks and orders those it sends. */
 export function registrationValues(member: RegistrationMember, form: RegistrationFormState, nickName: string): Record<string, string> {
-  const timed: Record<string, string> = member.reset === 'newTime' ? { beginDate: form.time } : { arrivalTime: form.time }
+  const timed: Record<string, string> = member.reset === 'newTime' || member.reset === 'safety' ? { beginDate: form.time } : { arrivalTime: form.time }
+  const vehicle = member.name === 'vehicle'
   return {
     ...timed,
     code: form.code,
@@ -276,11 +452,18 @@ export function registrationValues(member: RegistrationMember, form: Registratio
     // Typed figures are sent with the unit right behind them ("12." as "12.kw").
     actualPower: form.actualPower + 'kw',
     applyPower: form.applyPower + 'kw',
+    model: form.model,
+    // A vehicle has no production date; only a vehicle has a plate and a control system to judge.
+    productionTime: vehicle ? '' : form.productionTime,
+    carNumber: vehicle ? form.carNumber : '',
+    controlSystem: vehicle && !form.controlSystem ? 'N' : 'Y',
+    problemDesc: vehicle && !form.controlSystem ? form.problemDesc : '',
   }
 }
 
 /** The form after a success: what the member keeps, the rest back to its defaults. */
 export function afterSuccess(member: RegistrationMember, form: RegistrationFormState, now: string): RegistrationFormState {
   if (member.reset === 'gas') return { ...form, code: '', location: '', team: '', gasType: '', gasTypeDesc: '', photos: [] }
+  if (member.reset === 'safety') return { ...emptyRegistration(now), controlSystem: form.controlSystem, papers: form.papers }
   return emptyRegistration(member.reset === 'newTime' ? now : form.time)
 }

@@ -127,12 +127,14 @@ describe('the kind hub of a company', () => {
     if (code === 'JSJTZ') expect(buttons(w)).toEqual(['动态统计', '工作量统计', '类型统计', '脚手架台账'])
   })
 
-  it('a ledger page not built yet is refused by the stack', async () => {
+  it('a ledger opens read-only for the chosen company', async () => {
     stubPages()
+    useToolsManageStore().UCID('c-plant')
     const w = await openHub('QG')
     await w.findAll('.hub__button')[2].trigger('click')
-    await settle()
-    expect(routes()).toEqual([HUB])
-    expect(kit().lastToast()).toBe('页面暂未开放：pages/gasTank/remove')
+    await idle()
+    expect(routes()).toEqual([HUB, 'pages/gasTank/remove'])
+    expect(w.find('.ledger-list .page-frame__title').text()).toMatch(/^气瓶台账（[1-9]\d*）$/)
+    expect(w.findAll('.ledger-list button').map((b) => b.text())).not.toContain('导出')
   })
 })
