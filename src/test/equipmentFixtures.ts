@@ -1,5 +1,6 @@
 // Test helpers for the equipment ledgers: what the pages sent (form posts and multipart
 // uploads, in field order), scripted replies, and the pickers' choices.
+import { vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
@@ -116,3 +117,12 @@ export async function tapButton(w: VueWrapper, text: string, index = 0) {
 }
 
 export const toasts = () => kit().toasts.map((t) => t.title)
+
+/** Lets the fake's replies arrive (real I/O) while a page's timers stay faked, until `done` or 5 s. */
+export async function untilFakeTimers(done: () => boolean): Promise<void> {
+  const deadline = performance.now() + 5000
+  while (!done() && performance.now() < deadline) {
+    await vi.advanceTimersByTimeAsync(0)
+    await new Promise((resolve) => setImmediate(resolve))
+  }
+}

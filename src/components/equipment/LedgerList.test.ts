@@ -12,7 +12,7 @@ import { commit } from '@/store'
 import { config } from '@/config'
 import { kit, settle } from '@/test/kit'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
-import { answer, captureCalls, chooseTeam, dropCall, holdCalls, keysOf, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
+import { answer, captureCalls, chooseTeam, untilFakeTimers, dropCall, holdCalls, keysOf, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
 import { emptyLedgerFilters, ledgerBody, ledgerExport, removalOf } from './ledgers'
 
@@ -207,8 +207,13 @@ describe('removing an item from its ledger detail', () => {
     const id = getCurrentPages().at(-1)!.query.id
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tapButton(w, button)
-    for (let i = 0; i < 40 && !removals().length; i++) await vi.advanceTimersByTimeAsync(0)
-    for (let i = 0; i < 40 && vi.getTimerCount() === 0 && !toasts().length; i++) await vi.advanceTimersByTimeAsync(0)
+    let answered = false
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.endsWith('/remove')) answered = true
+    })
+    await untilFakeTimers(() => answered)
+    // The page's own step after the reply (a toast now, or its timer).
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
     expect(toasts()).toEqual(toastAfter ? [] : [toast])
     if (toastAfter) {
       await vi.advanceTimersByTimeAsync(toastAfter - 1)

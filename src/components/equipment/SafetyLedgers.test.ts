@@ -6,7 +6,7 @@ import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit } from '@/store'
 import { settle, stubPages } from '@/test/kit'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
-import { answer, captureCalls, dropCall, keysOf, refusal, tapButton, toasts, type Sent } from '@/test/equipmentFixtures'
+import { answer, captureCalls, dropCall, keysOf, refusal, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
 let sent: Sent[]
 beforeEach(async () => {
@@ -115,7 +115,7 @@ describe('the safety tools\' ledgers', () => {
     expect(cells).toEqual(expect.arrayContaining(['车辆信息', '驾驶员信息', expect.stringMatching(/^车辆控制保护系统是否良好(是|否)$/)]))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tapButton(w, '移除特种车辆')
-    for (let i = 0; i < 40 && routes().at(-1) !== PAGE.sling.SlingLedger; i++) await vi.advanceTimersByTimeAsync(0)
+    await untilFakeTimers(() => routes().at(-1) === PAGE.sling.SlingLedger)
     expect(toasts()).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
     expect(toasts()).toEqual(['移除成功'])
