@@ -5,7 +5,7 @@ import { PAGE, type PagePath } from '@/paths'
 import { getCurrentPages, type QueryInput } from '@/kit/stack'
 import { kit, settle, stubPages } from '@/test/kit'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
-import { answer, captureCalls, chooseTeam, holdCalls, inputOf, keysOf, nextPhotos, refusal, tapButton, toasts, type Sent } from '@/test/equipmentFixtures'
+import { answer, captureCalls, chooseTeam, holdCalls, inputOf, keysOf, nextPhotos, refusal, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
 let sent: Sent[]
 beforeEach(async () => {
@@ -183,6 +183,7 @@ describe('the welding machine patrol', () => {
     await idle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     gate.release()
+    await untilFakeTimers(() => !kit().loading.visible)
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
     await vi.advanceTimersByTimeAsync(499)
     expect(toasts()).not.toContain('保存成功')
