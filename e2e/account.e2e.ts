@@ -12,13 +12,23 @@ afterEach(async () => {
   await s.close()
 })
 
-
-
-
 const landedOn = (page: Page, route: string, timeout = 5000) =>
   expect.poll(() => page.url(), { timeout }).toMatch(new RegExp(`#/${route}$`))
 
 describe('accounts in a browser', () => {
+  it('a legal text left open on the registration page does not open on the login page', async () => {
+    await openApp(s.page)
+    await acceptTerms(s.page)
+    await onTop(s.page, LOGIN).getByRole('link', { name: '去注册账号' }).click()
+    const reg = onTop(s.page, 'pages/register/register')
+    await reg.getByRole('link', { name: '《隐私条款》' }).click()
+    await reg.locator('.reg-legal').waitFor()
+    await s.page.goBack()
+    await landedOn(s.page, LOGIN)
+    await onTop(s.page, LOGIN).getByRole('button', { name: '登录' }).waitFor()
+    expect(await onTop(s.page, LOGIN).getByRole('dialog', { name: '隐私条款' }).isVisible()).toBe(false)
+  })
+
   it('registers a new number with the SMS code and lands on the identity form', async () => {
     const phone = '13712345678'
     await openApp(s.page)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, onTop as visiblePage, openBrowser, type Session } from './browser'
+import { fillLoginForm, logIn, onTop as visiblePage, openBrowser, type Session } from './browser'
 
 let s: Session
 beforeEach(async () => {
@@ -48,6 +48,35 @@ describe('the home page in a browser', () => {
     expect(state.user.userData).toEqual({ roles: [] })
     expect(state.user.UsUserInfo).toMatchObject({ id: '', uuName: '' })
     expect(state.entrance).toMatchObject({ message: [], twMy: '', appUse: {} })
+  })
+
+  it('log-out and another account: nothing of the first shows, the back key included; the old token is dead', async () => {
+    await logIn(s.page, '13900000001')
+    await home(s.page).getByText('您有2条消息未读').waitFor()
+    const firstToken = await stored(s.page, 'TOKEN')
+    await home(s.page).getByRole('tab', { name: '设置' }).click()
+    await home(s.page).getByText('退出登录').click()
+    await s.page.getByRole('dialog').filter({ hasText: '确定退出?' }).getByRole('button', { name: '确定' }).click()
+    await loginPage(s.page).waitFor()
+    // One page only: no hidden login page with the last account's name and password below.
+    expect(await s.page.locator('.kit-page').count()).toBe(1)
+
+    await fillLoginForm(s.page, '13900000002')
+    await visiblePage(s.page, 'pages/usCompany/selectCompany').waitFor()
+    // Back from company selection: the login page the second account used, nothing below it.
+    await s.page.goBack()
+    await loginPage(s.page).waitFor()
+    expect(await s.page.locator('.kit-page').count()).toBe(1)
+    expect(await s.page.locator('#app').innerText()).not.toMatch(/王安全|您有2条消息未读/)
+    const state = await storeState(s.page)
+    expect(state.user.userData).toMatchObject({ username: '13900000002' })
+
+    // The first account's token no longer opens anything on the server.
+    const refused = await s.page.evaluate(async (token) => {
+      const res = await fetch('./demo-api/auth/info', { method: 'POST', headers: { Authorization: 'Bearer ' + token } })
+      return (await res.json()).status
+    }, firstToken)
+    expect(String(refused)).toBe('2001')
   })
 
   it('reopening the app signs the remembered account in again in the background', async () => {
