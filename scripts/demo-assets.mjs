@@ -323,7 +323,7 @@ const GUIDE = [
     async (page) => {
       await top(page, HOME).locator('.common-use__item').filter({ hasText: '新建作业' }).click()
       const form = await fillProjectForm(page)
-      return [form.locator('.people-picker__preview')]
+      return [form.locator('.people-picker__row')]
     },
   ],
   [
@@ -357,7 +357,7 @@ const GUIDE = [
       const crew = await openCrew(page)
       await crew.getByText('超过时间：30分钟').click()
       await quiet(page, 600)
-      return [crew.getByText('超过时间：30分钟'), page.locator('.van-popup:visible, .van-action-sheet:visible').last()]
+      return [page.locator('.van-action-sheet:visible').last()]
     },
   ],
   [
