@@ -11,10 +11,11 @@ export const GUIDE_KINDS: ReadonlyArray<{ kind: GuideKind; label: string }> = [
 /** Each series' last step. */
 export const STEP_COUNT: Record<GuideKind, number> = { spon: 17, run: 8 }
 
-const pictures = import.meta.glob<string>('../../static/guide-*.svg', { eager: true, query: '?url', import: 'default' })
+// The step pictures are the demo's own screens (made by scripts/demo-assets.mjs).
+const pictures = import.meta.glob<string>('../../static/guide-*.{svg,jpg}', { eager: true, query: '?url', import: 'default' })
 
 export function imgUrl(kind: GuideKind, step: number): string {
-  return pictures[`../../static/guide-${kind}${step}.svg`] ?? ''
+  return pictures[`../../static/guide-${kind}${step}.jpg`] ?? ''
 }
 
 export function avatarUrl(kind: GuideKind): string {
