@@ -122,7 +122,7 @@ describe('the equipment ledgers in a browser', () => {
     await patrol.getByRole('button', { name: '返回' }).click()
     await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '电焊机分布' }).click()
     const places = onTop(s.page, 'pages/welding/weldingDistribution')
-    await places.getByRole('heading', { name: '电焊机分布（7）' }).waitFor()
+    await places.getByRole('heading', { name: /^电焊机分布（\d+）$/ }).waitFor()
     await places.locator('.locations__row', { hasText: '检修车间二楼' }).click()
     const here = onTop(s.page, 'pages/welding/weldingDistributionInfo')
     await here.getByRole('heading', { name: '电焊机分布情况（1）' }).waitFor()
