@@ -116,8 +116,11 @@ describe('a risk analysis in a browser', () => {
     await book.getByRole('button', { name: '下一条' }).click()
     await page.getByText('到达最后页！').waitFor()
     await shot(page, '10-book-last')
-    for (let i = 0; i < 11; i++) await book.getByRole('button', { name: '上一条' }).click()
-    await expect.poll(() => member.textContent()).toContain('王安全')
+    // A tap while a page of records loads is ignored, so each step waits for its record.
+    for (let i = 10; i >= 0; i--) {
+      await book.getByRole('button', { name: '上一条' }).click()
+      await expect.poll(shownRecord).toBe(seen[i])
+    }
     await book.getByRole('button', { name: '上一条' }).click()
     await page.getByText('到达第一页！').waitFor()
 
