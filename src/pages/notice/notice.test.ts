@@ -154,6 +154,21 @@ describe('publishing a notice', () => {
     expect(routes()).toEqual([LIST])
   })
 
+  it.each([
+    ['an HTTP error without a text', () => new HttpResponse('gateway down', { status: 502 })],
+    ['a refusal without a text', () => HttpResponse.json({ result: false, data: null })],
+    ['a lost connection', () => HttpResponse.error()],
+  ])('an upload ended by %s says "请求失败" and keeps the form', async (_, reply) => {
+    server.use(http.post(at(ADD_NOTICE), reply, { once: true }))
+    const w = await openForm()
+    await fill(w, '标题', '内容')
+    await addPhoto(w, 'a.jpg')
+    await submit(w)
+    expect(kit().lastToast()).toBe('请求失败')
+    expect(routes()).toEqual([LIST, FORM])
+    expect(rows(w)).toHaveLength(1)
+  })
+
   it('a member who is not an administrator is refused with the server message', async () => {
     const w = await openForm('13800000023')
     await fill(w, '标题', '内容')
