@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { db } from '@mock/node'
+import { db, server } from '@mock/node'
 import { demoSmsCode } from '@mock/handlers/account'
 import { login } from '@/api/auth'
 import { navigateTo } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getSecret, setSecret } from '@/kit/secure'
 import { commit } from '@/store'
+import { isPollRunning, startPoll } from '@/common/polls'
 import { getToken, setToken } from '@/util/http'
 import { SecretKey } from '@/util/storageKeys'
 import { kit, openPage, routes, settle, stubPages, topRoute } from '@/test/kit'
-
-import { server } from '@mock/node'
 
 /** The bearer header of every /logout the app sends (the fake still answers it). */
 function trackLogouts(): string[] {
@@ -134,6 +133,7 @@ describe('phone change, step 1', () => {
   it('on success the remembered name becomes the new number; 2000 ms later the log-in ends on the server and here', async () => {
     const token = getToken()
     const logouts = trackLogouts()
+    startPoll('identity', 4000, () => {})
     await changeNumber()
     expect(kit().lastToast()).toBe('更改成功，请重新登录！')
     expect(getStorageSync('username')).toBe(NEW)
@@ -146,6 +146,7 @@ describe('phone change, step 1', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(routes()).toEqual([LOGIN]))
     expect(logouts).toEqual([`Bearer ${token}`])
+    expect(isPollRunning('identity')).toBe(false)
     expect(getToken()).toBe('')
     expect(db.accountForToken(token)).toBeUndefined()
   })
