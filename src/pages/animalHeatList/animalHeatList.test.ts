@@ -73,6 +73,7 @@ describe('the temperature list', () => {
     expect(asked.map((a) => a.uutUserName)).toEqual(['陈', '陈海', '陈海涛'])
     expect(readClickCounts()).toEqual({ 体温列表搜索: 3 })
     expect(names(w)).toEqual(['陈海涛'])
+    await openPanel(w)
     expect((panelField(w, '请输入查询姓名').element as HTMLInputElement).value).toBe('陈海涛')
   })
 
@@ -83,7 +84,7 @@ describe('the temperature list', () => {
     await panelField(w, '请输入查询公司名称').setValue('电厂')
     await w.findAll('button').find((b) => b.text() === '查询')!.trigger('click')
     await settle()
-    expect(w.find('.heat__panel').isVisible()).toBe(false)
+    expect(w.find('.filter-panel').exists()).toBe(false)
     expect(asked.at(-1)).toMatchObject({ uutTemperature: '37.3', uutUcNameFlag: '电厂' })
     expect(names(w)).toEqual(['陈海涛'])
     expect(title(w)).toBe('体温列表(1)')
