@@ -234,7 +234,7 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   function newTrail(): void {
     countClick('作业新增痕迹')
-    commit('RAIL_PROJECT', { fspTeam: project.value.fspTeam, fspProfession: project.value.fspProfession, fspName: project.value.fspName })
+    commit('RAIL_PROJECT', { id: projectId.value, fspTeam: project.value.fspTeam, fspProfession: project.value.fspProfession, fspName: project.value.fspName })
     void navigateTo(PAGE.trail.trail, alarm ? { id: projectId.value, parameter: 1 } : { id: projectId.value, num: 1 })
   }
 

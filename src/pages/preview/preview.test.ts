@@ -23,7 +23,7 @@ import { UPDATE_FACE_IMG_NEW } from '@/api/setting'
 import { fakeFile } from '@/kit/testing'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
 import { navigateBack, navigateTo } from '@/kit/stack'
-import { commit, useEntranceStore, useUserStore } from '@/store'
+import { commit, useEntranceStore, useTrailStore, useUserStore } from '@/store'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { readClickCounts } from '@/util/countClick'
 import { reloadHomeFeed } from '@/util/homeFeed'
@@ -115,6 +115,8 @@ describe('the tabs', () => {
     await w.get('.project-tabs__new button').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe(PAGE.trail.trail)
+    // The form takes these values only for its own project.
+    expect(useTrailStore().project).toMatchObject({ id: 'fsp-1', fspName: '#1机组锅炉检修' })
     await navigateBack()
     await settle()
     expect(tab(w, '过程记录').classes()).toContain('project-tabs__tab--on')
