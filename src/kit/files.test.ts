@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureStack, navigateBack, navigateTo, type PageDef } from './stack'
-import { hasFile, registerFile } from './files'
+import { fileFromDataUrl, hasFile, registerFile } from './files'
 import { chooseImage } from './media'
 import { fakeFile } from './testing'
 import { kit, mountStack, settle } from '@/test/kit'
@@ -43,5 +43,16 @@ describe('picked files', () => {
     await navigateBack()
     await settle()
     expect(hasFile(snapshot)).toBe(true)
+  })
+})
+
+describe('a data URL as a file', () => {
+  it.each([
+    ['base64', 'data:image/png;base64,iVBORw0KGgo=', 'image/png', [0x89, 0x50, 0x4e, 0x47]],
+    ['percent-encoded text', 'data:image/svg+xml,%3Csvg', 'image/svg+xml', [0x3c, 0x73, 0x76, 0x67]],
+  ])('%s keeps its type and bytes', async (_, url, type, head) => {
+    const file = fileFromDataUrl(url, 'code.png')
+    expect([file.name, file.type]).toEqual(['code.png', type])
+    expect([...new Uint8Array(await file.arrayBuffer())].slice(0, 4)).toEqual(head)
   })
 })

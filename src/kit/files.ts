@@ -43,3 +43,11 @@ export function releaseFile(path: string): void {
 export function asFile(blob: Blob, name: string): File {
   return blob instanceof File && blob.name === name ? blob : new File([blob], name, { type: blob.type })
 }
+
+/** A data URL (a drawn picture, say) as a file to save or share. */
+export function fileFromDataUrl(dataUrl: string, name: string): File {
+  const [head, body = ''] = dataUrl.split(',')
+  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'image/png'
+  const bytes = head.includes(';base64') ? Uint8Array.from(atob(body), (c) => c.charCodeAt(0)) : new TextEncoder().encode(decodeURIComponent(body))
+  return new File([bytes], name, { type })
+}

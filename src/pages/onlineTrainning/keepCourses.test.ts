@@ -10,7 +10,7 @@ import { PAGE } from '@/paths'
 import { idle, recordCalls, signIn, trackRequests } from '@/test/courseFixtures'
 import { kit, openPage, stubPages, topRoute } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
-import { chosenIds, pictureFile, selectAll, shareCodeText, toggleRow, type ShareRow } from './shareChoice'
+import { chosenIds, selectAll, shareCodeText, toggleRow, type ShareRow } from './shareChoice'
 
 const CATALOGUE = PAGE.onlineTrainning.selectCourse
 const COLLECTED = PAGE.onlineTrainning.collectCourse
@@ -58,11 +58,6 @@ describe('the share choice', () => {
     expect(chosenIds(selectAll(toggleRow(rows('1', '2'), 0), false))).toEqual([])
   })
 
-  it('a drawn code becomes a picture file', async () => {
-    const file = pictureFile('data:image/png;base64,iVBORw0KGgo=', 'code.png')
-    expect(file.type).toBe('image/png')
-    expect([...new Uint8Array(await file.arrayBuffer())].slice(0, 4)).toEqual([0x89, 0x50, 0x4e, 0x47])
-  })
 })
 
 describe('the catalogue', () => {

@@ -14,11 +14,3 @@ export const selectAll = (rows: ShareRow[], on: boolean): ShareRow[] => rows.map
 export const chosenIds = (rows: ShareRow[]): string[] => rows.filter((r) => r.select).map((r) => String(r.scuScId))
 
 export const shareCodeText = (ids: string[]): string => ids.join(',')
-
-/** A drawn code (a data URL) as a picture file to save or share. */
-export function pictureFile(dataUrl: string, name: string): File {
-  const [head, body = ''] = dataUrl.split(',')
-  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'image/png'
-  const bytes = head.includes(';base64') ? Uint8Array.from(atob(body), (c) => c.charCodeAt(0)) : new TextEncoder().encode(decodeURIComponent(body))
-  return new File([bytes], name, { type })
-}
