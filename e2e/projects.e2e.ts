@@ -103,10 +103,10 @@ describe('publishing a project', () => {
 })
 
 describe('the project page', () => {
-  it('shows the seeded project with its tabs and analysis box; its creator pauses and resumes it', async () => {
+  it('opens the seeded project from its card with its tabs and analysis box; paused, its card says so; its creator resumes it', async () => {
     await signedIn('13900000001')
-    await chooseFeedRow(s.page, 'fsp-1')
-    await open(s.page, 'pages/preview/preview?id=fsp-1')
+    const card = () => onTop(s.page, HOME).locator('.project-card').filter({ hasText: '#1机组锅炉检修' })
+    await card().locator('.project-card__name').click()
     const p = onTop(s.page, 'pages/preview/preview')
     await p.getByText('高风险').waitFor()
     await p.locator('.project-head__people').first().getByText('王安全').waitFor()
@@ -120,6 +120,10 @@ describe('the project page', () => {
     await p.getByRole('button', { name: '恢复作业' }).waitFor()
     let feed = (await storeState(s.page)).entrance.message as Array<{ id: string; fspExecuting: string }>
     expect(feed.find((r) => r.id === 'fsp-1')?.fspExecuting).toBe('STOP')
+    await p.getByRole('button', { name: '返回' }).click()
+    await card().locator('.project-card__state').getByText('暂停').waitFor()
+    await card().locator('.project-card__name').click()
+    await p.getByRole('button', { name: '恢复作业' }).waitFor()
 
     await p.getByRole('tab', { name: '分析记录' }).click()
     await p.getByText('已超时 1').waitFor()
