@@ -118,9 +118,12 @@ describe('online exams in a browser', () => {
     await onTop(s.page, LIST).getByRole('button', { name: '高处作业安全考试' }).getByText('作弊').waitFor()
   })
 
-  it('13900000001 practises two questions of the half-done bank, then answers one of its wrong answers right', async () => {
+  it('13900000001 opens 自主练习 from the hub, practises two questions of the half-done bank, then answers one of its wrong answers right', async () => {
     await signedIn(s.page)
-    await open(s.page, EXERCISE)
+    const home = onTop(s.page, HOME)
+    await home.getByRole('tab', { name: '工作' }).click()
+    await home.getByText('培训考试', { exact: true }).click()
+    await onTop(s.page, 'pages/studyTrain/studyTrain').getByText('自主练习', { exact: true }).click()
     const list = onTop(s.page, EXERCISE)
     const height = list.locator('.practice-row[aria-label="高处作业"]')
     await height.getByText('第1轮 7/12').waitFor()
