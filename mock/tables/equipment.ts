@@ -236,6 +236,7 @@ function seedPlant(now: number): void {
   seedItems(c, 'safetyTools', 'TZCL', [
     { code: 'TZCL-0001', location: '厂区东门', status: 'SY', team: '燃料班', extra: safety('吊车', { productionTime: '', carNumber: '苏A·D1234' }), checks: [''] },
     { code: 'TZCL-0002', location: '检修车间', status: 'SY', team: '电气班', extra: safety('叉车', { productionTime: '', carNumber: '苏A·F5678', controlSystem: 'N', problemDesc: '倒车报警器不响' }), checks: ['倒车报警器不响'] },
+    { code: 'TZCL-0003', location: '厂区东门', status: REMOVED, team: '燃料班', extra: safety('装载机', { productionTime: '', carNumber: '苏A·G9012' }) },
   ], now)
   seedItems(c, 'safetyTools', 'GSS', [
     { code: 'GSS-0001', location: '一号机组锅炉房0米', status: 'SY', team: '锅炉班', extra: safety('6×37-20'), checks: [''] },
@@ -244,6 +245,7 @@ function seedPlant(now: number): void {
   seedItems(c, 'safetyTools', 'AQD', [
     { code: 'AQD-0001', location: '一号机组锅炉房12米', status: 'SY', team: '锅炉班', extra: safety('全身式'), checks: [''] },
     { code: 'AQD-0002', location: '脱硫区域', status: 'SY', team: '脱硫班', extra: safety('半身式'), checks: ['缓冲包外皮破损'] },
+    { code: 'AQD-0003', location: '脱硫区域', status: REMOVED, team: '脱硫班', extra: safety('全身式') },
   ], now)
   // A special vehicle's temporary entry permit is told apart by its stored path.
   const permit = namedPicture('/demo-files/mfilesTemp-0-tzcl-0001.jpg', 'document', 2)
@@ -367,6 +369,14 @@ function seedSecondPlant(now: number): void {
   ], now)
   seedItems(c, 'fireWater', 'XFS', [{ code: 'XFS-2001', location: '二期 泵房', status: 'SY', team: '运行一值', checks: [''] }], now)
   seedItems(c, 'safetyTools', 'DD', [{ code: 'DD-2001', location: '二期检修间', status: 'SY', team: '检修班', extra: { model: '5t×6m', controlSystem: 'Y' }, checks: [''] }], now)
+  seedItems(c, 'electricPowerTools', 'DDGQJ', [{ code: 'DDGQJ-2001', location: '二期检修间', status: 'SY', team: '检修班', checks: [''] }], now)
+  seedItems(c, 'other', 'TYGQJ', [{ code: 'TYGQJ-2001', location: '二期检修间', status: 'SY', team: '检修班', checks: [''] }], now)
+  const tool = (model: string) => ({ model, controlSystem: 'Y', problemDesc: '' })
+  seedItems(c, 'safetyTools', 'FZJ', [{ code: 'FZJ-2001', location: '二期锅炉房', status: 'SY', team: '运行一值', extra: tool('TXS-10'), checks: [''] }], now)
+  seedItems(c, 'safetyTools', 'JYJ', [{ code: 'JYJ-2001', location: '二期检修间', status: 'SY', team: '检修班', extra: tool('JM-1'), checks: [''] }], now)
+  seedItems(c, 'safetyTools', 'GSS', [{ code: 'GSS-2001', location: '二期检修间', status: 'SY', team: '检修班', extra: tool('6×37-20'), checks: [''] }], now)
+  seedItems(c, 'safetyTools', 'AQD', [{ code: 'AQD-2001', location: '二期锅炉房', status: 'SY', team: '运行一值', extra: tool('全身式'), checks: [''] }], now)
+  seedItems(c, 'safetyTools', 'TZCL', [{ code: 'TZCL-2001', location: '二期大门', status: 'SY', team: '检修班', extra: { ...tool('叉车'), carNumber: '苏B·K3456' }, checks: [''] }], now)
 }
 
 /** Regions (`parentId` 0, sent as a number or as text) and their places; two regions share a name. */
