@@ -1,6 +1,6 @@
 // The capture of an evidence form: photos, one video and a voice note (or any number of
-// them), held as local paths until the form submits. Each form passes its settings (captureRules.ts); the
-// sections are drawn by EvidenceCapture.vue.
+// them), held as local paths until the form submits. Each form passes its settings
+// (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import { audioPlayer, chooseImage, chooseVideo, isFullScreen, playFullScreen, previewImage, recorder, type RecorderStopResult } from '@/kit/media'
 import { showModal, showToast } from '@/kit/ui'
@@ -56,6 +56,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   let starting = false
   let dropStopHandler: (() => void) | undefined
 
+  // Before recording, playing or deleting a note, unless the form leaves the player alone.
   const quietPlayer = () => {
     if (!settings.keepsPlayer) stopPlayer()
   }
