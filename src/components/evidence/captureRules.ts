@@ -1,6 +1,6 @@
 // The evidence forms' capture rules: how each form takes its photos, its one video and
-// its one voice note, and which files its upload sends under which part names.
-import { evidenceParts, PartStem, type FileEntry } from '@/util/upload'
+// its voice notes, and which files its upload sends under which part names.
+import { evidenceParts, numberParts, PartStem, type FileEntry } from '@/util/upload'
 import type { SizeType, SourceType } from '@/kit/media'
 
 /** What the next capture does: photos, the video, or the voice note. */
@@ -23,6 +23,13 @@ export type VideoPlayback =
   /** No layer: a player kept out of sight goes full screen. */
   | 'fullScreen'
 
+/** The order of an upload's files. */
+export type EvidenceOrder =
+  /** The voice note, the photos, the video. */
+  | 'noteFirst'
+  /** The photos, the voice notes, the video. */
+  | 'photosFirst'
+
 export interface CaptureSettings {
   /** The count asked of the photo picker. */
   photosPerPick: number
@@ -44,6 +51,12 @@ export interface CaptureSettings {
   photoLimit?: { count: number; text: string }
   /** The photo section's heading ("照片" when absent). */
   photoHeading?: string
+  /** Any number of voice notes, each finished recording appended (`noteList`), instead of the one note. */
+  manyNotes?: boolean
+  /** "noteFirst" when absent. */
+  order?: EvidenceOrder
+  /** Recording, playing and deleting a note leave the shared player as it is. */
+  keepsPlayer?: boolean
 }
 
 /** The longest video the camera may take, in seconds. */
@@ -101,6 +114,15 @@ export const VIOLATION_CAPTURE: CaptureSettings = {
   photoHeading: '照片(最多五张)',
 }
 
+/** The evidence step of an introduction task: one photo per tap, any number of notes. */
+export const INTRO_CAPTURE: CaptureSettings = {
+  ...BRIEFING_CAPTURE,
+  videoCompressed: true,
+  manyNotes: true,
+  order: 'photosFirst',
+  keepsPlayer: true,
+}
+
 /** The capture a tile starts and the permission the popup explains for it. */
 export const CAPTURES: Record<'photo' | 'video' | 'voice', { typeshow: CaptureKind; chooseTYPE: CapturePermission }> = {
   photo: { typeshow: 'CAMERA', chooseTYPE: 'CAMERA' },
@@ -111,19 +133,24 @@ export const CAPTURES: Record<'photo' | 'video' | 'voice', { typeshow: CaptureKi
 export interface HeldEvidence {
   /** The voice note's local path ("" when none). */
   recordList: string
+  /** The notes of a form that keeps any number, in the order recorded. */
+  noteList?: readonly string[]
   imgList: readonly string[]
   /** The video's local path ("" when none). */
   video: string
 }
 
-/** The files of one submission, built afresh each time: the voice note, the photos in order, the video. */
-export function evidenceFiles(held: HeldEvidence): string[] {
-  return [held.recordList, ...held.imgList, held.video].filter(Boolean)
+/** The upload's file parts: `stem` followed by the position, without gaps. */
+export function evidenceEntries(stem: string, held: HeldEvidence, order: EvidenceOrder = 'noteFirst'): FileEntry[] {
+  const notes = [held.recordList, ...(held.noteList ?? [])]
+  return order === 'photosFirst'
+    ? numberParts(stem, [...held.imgList, ...notes, held.video])
+    : evidenceParts(stem, { recordings: notes, pictures: held.imgList, videos: held.video })
 }
 
-/** The upload's file parts: `stem` followed by the position, without gaps. */
-export function evidenceEntries(stem: string, held: HeldEvidence): FileEntry[] {
-  return evidenceParts(stem, { recordings: held.recordList, pictures: [...held.imgList], videos: held.video })
+/** The files of one submission, built afresh each time, in the form's order. */
+export function evidenceFiles(held: HeldEvidence, order?: EvidenceOrder): string[] {
+  return evidenceEntries('', held, order).map((e) => e.path)
 }
 
 export const hasEvidence = (held: HeldEvidence) => evidenceFiles(held).length > 0

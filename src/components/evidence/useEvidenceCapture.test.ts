@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
 import { kit, settle } from '@/test/kit'
-import { BRIEFING_CAPTURE, OVERALL_BRIEFING_CAPTURE, TRAIL_CAPTURE, type CaptureSettings } from './captureRules'
+import { BRIEFING_CAPTURE, INTRO_CAPTURE, OVERALL_BRIEFING_CAPTURE, TRAIL_CAPTURE, type CaptureSettings } from './captureRules'
 import { useEvidenceCapture, type EvidenceCapture } from './useEvidenceCapture'
 
 function captureWith(settings: CaptureSettings) {
@@ -79,5 +79,26 @@ describe('the explanation step', () => {
     await recorder.start()
     await recorder.stop()
     expect(capture.recordList).toBe(held)
+  })
+})
+
+describe('a form that keeps any number of notes', () => {
+  it('appends each note and deletes the first equal one; photos, notes, video go up; the player plays on', async () => {
+    const { capture } = captureWith(INTRO_CAPTURE)
+    for (const note of ['n1', 'n2', 'n1']) await capture.takeRecording(note, 3)
+    capture.imgList = ['p']
+    capture.video = 'v'
+    capture.playRecord('n2')
+    capture.deleteNote('n1')
+    await capture.microphone()
+    await settle()
+    expect(recorder.recording).toBe(true)
+    expect(kit().audio.playing).toBe(true)
+    expect(capture.entries().map((e) => [e.name, e.path])).toEqual([
+      ['mfiles0', 'p'],
+      ['mfiles1', 'n2'],
+      ['mfiles2', 'n1'],
+      ['mfiles3', 'v'],
+    ])
   })
 })

@@ -1,6 +1,6 @@
-// The capture of an evidence form: photos, one video and one voice note, held as local
-// paths until the form submits. Each form passes its settings (captureRules.ts); the
-// sections are drawn by EvidenceCapture.vue.
+// The capture of an evidence form: photos, one video and a voice note (or any number of
+// them), held as local paths until the form submits. Each form passes its settings
+// (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import { audioPlayer, chooseImage, chooseVideo, isFullScreen, playFullScreen, previewImage, recorder, type RecorderStopResult } from '@/kit/media'
 import { showModal, showToast } from '@/kit/ui'
@@ -39,6 +39,8 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   const imgList = ref<string[]>([])
   const video = ref('')
   const recordList = ref('')
+  /** The notes of a form that keeps any number (`manyNotes`); `recordList` stays empty. */
+  const noteList = ref<string[]>([])
   const audioing = ref(false)
   const recordStart = ref(0)
   const fileAudioDuration = ref(0)
@@ -53,6 +55,11 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   let recordingHere = false
   let starting = false
   let dropStopHandler: (() => void) | undefined
+
+  // Before recording, playing or deleting a note, unless the form leaves the player alone.
+  const quietPlayer = () => {
+    if (!settings.keepsPlayer) stopPlayer()
+  }
 
   onBeforeUnmount(() => {
     alive = false
@@ -121,7 +128,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
       await recorder.stop()
       return
     }
-    stopPlayer()
+    quietPlayer()
     recordStart.value = nowSeconds()
     recordingHere = true
     starting = true
@@ -148,6 +155,10 @@ export function useEvidenceCapture(settings: CaptureSettings) {
 
   /** A finished recording; with a note already held, the form may ask before replacing it. */
   async function takeRecording(path: string, seconds: number) {
+    if (settings.manyNotes) {
+      noteList.value = [...noteList.value, path]
+      return
+    }
     if (recordList.value && settings.replacePrompt && !(await showModal({ title: '提示', content: REPLACE_NOTE_TEXT }))) return
     recordList.value = path
     fileAudioDuration.value = seconds
@@ -163,10 +174,16 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   }
 
   function deleterecord() {
-    stopPlayer()
+    quietPlayer()
     recordList.value = ''
     // The length goes with its note.
     fileAudioDuration.value = 0
+  }
+
+  /** Removes the first held note with this path (`manyNotes`). */
+  function deleteNote(path: string) {
+    quietPlayer()
+    noteList.value = withoutFirst(noteList.value, path)
   }
 
   function browse(path: string) {
@@ -192,18 +209,19 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   }
 
   function playRecord(path: string = recordList.value) {
-    stopPlayer()
+    quietPlayer()
     audioPlayer.src = path
     audioPlayer.play()
   }
 
-  const held = () => ({ recordList: recordList.value, imgList: imgList.value, video: video.value })
+  const held = () => ({ recordList: recordList.value, noteList: noteList.value, imgList: imgList.value, video: video.value })
 
   return reactive({
     settings,
     imgList,
     video,
     recordList,
+    noteList,
     audioing,
     recordStart,
     fileAudioDuration,
@@ -219,6 +237,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     deleteImg,
     deletevideo,
     deleterecord,
+    deleteNote,
     browse,
     playVideo,
     onFullscreenChange,
@@ -226,10 +245,10 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     playRecord,
     stopPlayer,
     shortUrl: (path: string) => shortUrl(path, settings.titleLength),
-    /** The local paths of this submission: voice note, photos, video. */
-    files: () => evidenceFiles(held()),
+    /** The local paths of this submission, in the form's order. */
+    files: () => evidenceFiles(held(), settings.order),
     /** The upload's file parts, numbered without gaps. */
-    entries: () => evidenceEntries(settings.partStem, held()),
+    entries: () => evidenceEntries(settings.partStem, held(), settings.order),
   })
 }
 

@@ -8,8 +8,9 @@ import { recordOf, taskById } from '@mock/tables/risk'
 import { trailTable } from '@mock/tables/trail'
 import { CONFIRM_INTRO_TRAIL, INTRO_EVIDENCE } from '@/api/risk'
 import { fakeFile } from '@/kit/testing'
+import { recorder } from '@/kit/media'
 import { useUserStore } from '@/store'
-import { kit, routes, stubPages } from '@/test/kit'
+import { kit, routes, settle, stubPages } from '@/test/kit'
 import { trackRequests } from '@/test/identityFixtures'
 import { answer, byText, idle, openAs, tap } from '@/test/riskFixtures'
 
@@ -86,6 +87,30 @@ describe('the evidence of an introduction task', () => {
     expect(kit().lastToast()).toBe('任务已结束')
     expect(w.findAll('.evidence__row')).toHaveLength(1)
     expect(routes()).toEqual([EVIDENCE])
+  })
+})
+
+describe('the capture of the evidence page', () => {
+  const open = () => openAs('13900000001', EVIDENCE, { id: 'fsp-4', fspsID: 'fsps-5' })
+
+  it('refuses a video longer than 60 s, as every capture does', async () => {
+    const w = await open()
+    kit().nextVideos.push({ file: fakeFile('long.mp4'), duration: 61 })
+    await tap(w, '摄像(60秒)')
+    expect(kit().lastToast()).toBe('录像时长不能超过60秒')
+    expect(w.findAll('.evidence__row')).toHaveLength(0)
+  })
+
+  it('leaving the page stops a running recording', async () => {
+    const w = await openAs('13900000001', 'pages/study/study', { id: 'fsp-4', fspsID: 'fsps-5', studyType: 'EINTRO' })
+    await tap(w, '下一步')
+    expect(routes()).toEqual(['pages/study/study', EVIDENCE])
+    await tap(w, '录音')
+    expect(recorder.recording).toBe(true)
+    await w.get('.page-frame__back').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['pages/study/study'])
+    expect(recorder.recording).toBe(false)
   })
 })
 
