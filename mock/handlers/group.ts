@@ -1,7 +1,12 @@
-// The group side: the live counts rolled up over the group's plants, the group's exams,
-// and the register totals by kind and by plant. Only a group user is answered.
+// The group side: the live counts rolled up over the group's plants, the running projects
+// of one plant, the group's exams, and the register totals by kind and by plant. Only a
+// group user is answered.
 import dayjs from 'dayjs'
+import { http } from 'msw'
 import {
+  COMPANY_CONTRACTED_PROJECTS,
+  COMPANY_OWN_PROJECTS,
+  COMPANY_PROJECTS,
   GROUP_COUNTS,
   GROUP_EXAMS,
   LEDGER_COMPANY_COUNT,
@@ -14,7 +19,9 @@ import {
   type LedgerKindCode,
   type SysExam,
 } from '../../src/api/group'
-import { authed, contentPage, fail, ok } from '../http'
+import type { ProjectListRow } from '../../src/api/project'
+import { fullUrlOf } from '../files'
+import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
 import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
@@ -101,6 +108,71 @@ function groupExams(groupId: string, fields: Record<string, string | undefined>)
     .map((e) => ({ seId: e.seId, seName: e.seName, createDate: e.createDate, seStateStr: stateOf(e.seStartDate, e.seEndDate) }))
 }
 
+// ---------- a plant's running projects ----------
+
+type Filters = Record<string, string | undefined>
+type Doers = 'all' | 'own' | 'contractors'
+
+const contains = (text: string, part: string | undefined) => !part || text.includes(part)
+
+const STATES: Record<string, (p: GroupProject) => boolean> = {
+  '1': (p) => p.fspExecuting === 'YES',
+  '2': (p) => p.fspExecuting === 'STOP',
+  '3': (p) => p.fspExecuting === 'NO',
+  '4': (p) => p.fspExecuting !== 'NO',
+}
+
+/** The projects of the plant in `ucId` (one of the group's) that the filters keep, in the table's order. */
+function plantProjects(groupId: string, f: Filters, doers: Doers): GroupProject[] {
+  const plant = f.ucId ?? ''
+  if (!(groupTable.plants.get(groupId) ?? []).includes(plant)) return []
+  const state = STATES[f.fspExecuting || '4'] ?? STATES['4']
+  return projectsOf(plant).filter(
+    (p) =>
+      state(p) &&
+      (doers === 'all' || (doers === 'own') === (p.unitId === plant)) &&
+      contains(p.fspName, f.fspName) &&
+      contains(p.fspTeam, f.fspTeam) &&
+      contains(p.fspProfession, f.fspProfession) &&
+      (!f.fspRiskLevel || p.fspRiskLevel === f.fspRiskLevel) &&
+      (!f.fspType || p.fspType === f.fspType) &&
+      (!f.startDate || p.fspStartDate.slice(0, 10) >= f.startDate) &&
+      (!f.endDate || p.fspStartDate.slice(0, 10) <= f.endDate) &&
+      (f.fspCommentStatus !== 'true' || p.fspCommentStatus === 'YES') &&
+      (f.fspCommentStatus !== 'false' || p.fspCommentStatus !== 'YES'),
+  )
+}
+
+function projectRow(p: GroupProject, request: Request): ProjectListRow {
+  return {
+    id: p.id,
+    fspType: p.fspType,
+    fspName: p.fspName,
+    fspAddress: p.fspAddress,
+    fspTeam: p.fspTeam,
+    fspProfession: p.fspProfession,
+    fspStartDate: p.fspStartDate,
+    fspEndDate: p.fspEndDate,
+    fspExecuting: p.fspExecuting,
+    fspRiskLevel: p.fspRiskLevel,
+    fspRiskLevelDesc: p.fspRiskLevelDesc,
+    fspUcId: p.plantId,
+    fspCommentStatus: p.fspCommentStatus === 'YES',
+    createUserName: p.createUserName,
+    fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl),
+    projectLogCount: p.projectLogCount,
+    projectMarkCount: p.projectMarkCount,
+    needStudy: p.needStudy,
+    studing: p.studing,
+    projectStudyFraction: p.projectStudyFraction,
+  }
+}
+
+function projectsPage(groupId: string, f: Filters, doers: Doers, request: Request) {
+  const page = dataListPage(plantProjects(groupId, f, doers), f as Record<string, string>)
+  return { ...page, dataList: page.dataList.map((p) => projectRow(p, request)) }
+}
+
 const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
 
 /** The group's items of each kind that some plant registers. */
@@ -113,6 +185,25 @@ function ledgerTotals(groupId: string) {
 }
 
 export const handlers = [
+  // The plant's own executing list shares this path: a group user is answered here, any
+  // other account falls through to the plant lists (the body is read only when answered).
+  http.post(at(COMPANY_PROJECTS), async ({ request }) => {
+    const group = (() => {
+      const who = accountOf(request)
+      return who ? groupOf(who.account) : undefined
+    })()
+    if (!group) return undefined
+    const { fields } = await readBody(request)
+    return ok(projectsPage(group, fields, 'all', request))
+  }),
+  authed.post(COMPANY_OWN_PROJECTS, ({ account, raw, request }) => {
+    const group = groupOf(account)
+    return group ? ok(projectsPage(group, raw, 'own', request)) : fail(NOT_GROUP)
+  }),
+  authed.post(COMPANY_CONTRACTED_PROJECTS, ({ account, raw, request }) => {
+    const group = groupOf(account)
+    return group ? ok(projectsPage(group, raw, 'contractors', request)) : fail(NOT_GROUP)
+  }),
   authed.post(GROUP_COUNTS, ({ account }) => {
     const group = groupOf(account)
     return group ? ok(rollUp(group)) : fail(NOT_GROUP)
