@@ -19,10 +19,12 @@ import {
   type LedgerKindCode,
   type SysExam,
 } from '../../src/api/group'
+import { EQUIPMENT_KINDS, type ItemResource } from '../../src/api/equipment'
 import type { ProjectListRow } from '../../src/api/project'
 import { fullUrlOf } from '../files'
 import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupProject } from '../tables/group'
+import { equipment, isRemoved } from '../tables/equipment'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -173,15 +175,31 @@ function projectsPage(groupId: string, f: Filters, doers: Doers, request: Reques
   return { ...page, dataList: page.dataList.map((p) => projectRow(p, request)) }
 }
 
+// ---------- the registers by kind ----------
+
 const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
+
+/** The equipment kinds of the group's registers and the resource that holds their items. */
+const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter((k) => k.groupLedger).map((k) => [k.code, k.item]))
+
+/**
+ * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
+ * counted from the equipment table; facility changes and scaffolds from their seeded
+ * counts. Undefined: the plant keeps no register of the kind.
+ */
+function registerSize(plantId: string, kind: string): number | undefined {
+  const resource = EQUIPMENT_RESOURCE.get(kind)
+  if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
+  return groupTable.changeAndScaffoldCounts.get(plantId)?.[kind as ChangeOrScaffold]
+}
 
 /** The group's items of each kind that some plant registers. */
 function ledgerTotals(groupId: string) {
-  const plants = plantsOfGroup(groupId).map((c) => groupTable.ledgers.get(c.id) ?? {})
-  return LEDGER_KINDS.filter((kind) => plants.some((l) => l[kind] !== undefined)).map((kind) => ({
-    toolType: kind,
-    toolCount: plants.reduce((sum, l) => sum + (l[kind] ?? 0), 0),
-  }))
+  const plants = plantsOfGroup(groupId)
+  return LEDGER_KINDS.flatMap((kind) => {
+    const sizes = plants.map((c) => registerSize(c.id, kind))
+    return sizes.some((n) => n !== undefined) ? [{ toolType: kind, toolCount: sizes.reduce<number>((sum, n) => sum + (n ?? 0), 0) }] : []
+  })
 }
 
 export const handlers = [
@@ -225,7 +243,7 @@ export const handlers = [
         ucId: c.id,
         ucName: c.ucName,
         toolType: type,
-        toolCount: groupTable.ledgers.get(c.id)?.[type as LedgerKindCode] ?? 0,
+        toolCount: registerSize(c.id, type) ?? 0,
       })),
     )
   }),
