@@ -206,10 +206,8 @@ export const handlers = [
   // The plant's own executing list shares this path: a group user is answered here, any
   // other account falls through to the plant lists (the body is read only when answered).
   http.post(at(COMPANY_PROJECTS), async ({ request }) => {
-    const group = (() => {
-      const who = accountOf(request)
-      return who ? groupOf(who.account) : undefined
-    })()
+    const who = accountOf(request)
+    const group = who && groupOf(who.account)
     if (!group) return undefined
     const { fields } = await readBody(request)
     return ok(projectsPage(group, fields, 'all', request))
