@@ -13,6 +13,7 @@ afterEach(async () => {
 
 const HOME = 'pages/echart/echart'
 const RANKING = 'pages/echart/dataCenter'
+const RUNNING = 'pages/echart/NoStop'
 const KIND_LIST = 'pages/jtLedger/plantData'
 const HUB = 'pages/jtLedger/jtLedgerIndex'
 
@@ -56,11 +57,31 @@ describe('the group home in a browser', () => {
     await shot(s.page, 'group-ranking-hotline')
     await panel.getByRole('button', { name: '关闭' }).click()
 
-    // The running projects of a plant are another page: until it is built the stack says so.
+    // The plant's running high-risk projects, with its live counts from the home's cache.
     await ranking.locator('.rank__row').first().click()
-    await s.page.getByText('页面暂未开放：pages/echart/NoStop').waitFor()
+    const running = onTop(s.page, RUNNING)
+    await running.getByRole('heading', { name: '示范电厂(作业:3)' }).waitFor()
+    expect(s.page.url()).toMatch(/#\/pages\/echart\/NoStop\?ucId=c-plant&riskLevel=HIGH$/)
     const stored = await s.page.evaluate(() => [localStorage.getItem('velmora:ucName'), localStorage.getItem('velmora:jitucid')])
     expect(stored).toEqual(['"示范电厂"', '"c-plant"'])
+    expect(await running.locator('.project-card__name').allInnerTexts()).toEqual(['#1机组锅炉检修', '#2汽机油系统动火作业', '脱硫塔内部防腐'])
+    expect(await running.locator('.project-card__risk').allInnerTexts()).toEqual(['高风险', '高风险', '高风险'])
+    await running.locator('.project-card', { hasText: '脱硫塔内部防腐' }).getByText('暂停').waitFor()
+    expect(await running.locator('[data-field="NoStopCounts"]').innerText()).toBe('6')
+    await shot(s.page, 'group-running')
+
+    // Filtered to the paused ones, the same list.
+    await running.getByRole('button', { name: '筛选' }).click()
+    await running.locator('.filter-row', { hasText: '作业状态' }).click()
+    await s.page.locator('.van-action-sheet:visible').getByText('暂停', { exact: true }).click()
+    await shot(s.page, 'group-running-filters')
+    await running.getByRole('button', { name: '查询' }).click()
+    await running.getByRole('heading', { name: '示范电厂(作业:1)' }).waitFor()
+    expect(await running.locator('.project-card__name').allInnerTexts()).toEqual(['脱硫塔内部防腐'])
+
+    // The group project page is another page: until it is built the stack says so.
+    await running.locator('.project-card').first().click()
+    await s.page.getByText('页面暂未开放：pages/echart/jitview').waitFor()
   })
 
   it('the ledger tab lists the plants of a register and opens a plant read-only; the settings tab checks the version and logs out', async () => {
@@ -70,26 +91,29 @@ describe('the group home in a browser', () => {
     await home.getByRole('tab', { name: '台账' }).click()
     await home.getByText('集团侧').waitFor()
     const tile = (label: string) => home.locator('.jt-ledger__tile', { hasText: label }).locator('.jt-ledger__count')
-    await expect.poll(() => tile('气瓶数量').innerText()).toBe('27')
-    // Fall arresters: none registered; winches: no register at all.
-    expect([await tile('防坠器数量').innerText(), await tile('卷扬机数量').innerText()]).toEqual(['0', ''])
+    // The cylinders not removed: 22 at 示范电厂, 1 at 示范二电厂.
+    await expect.poll(() => tile('气瓶数量').innerText()).toBe('23')
     await shot(s.page, 'group-ledger')
 
     await home.locator('.jt-ledger__tile', { hasText: '气瓶数量' }).click()
     const list = onTop(s.page, KIND_LIST)
     await list.getByRole('heading', { name: '总气瓶数量' }).waitFor()
     await expect.poll(() => list.locator('.plant-data__name').allInnerTexts()).toEqual(['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司'])
+    expect(await list.locator('.plant-data__count').allInnerTexts()).toEqual(['22', '1', '0', '0'])
     await shot(s.page, 'group-ledger-plants')
     await list.locator('.plant-data__row', { hasText: '示范电厂' }).first().click()
     const hub = onTop(s.page, HUB)
-    await hub.getByRole('heading', { name: '示范电厂（12）' }).waitFor()
+    await hub.getByRole('heading', { name: '示范电厂（22）' }).waitFor()
     await hub.getByText('气瓶统计').waitFor()
     expect(await hub.locator('.hub__label').allInnerTexts()).toEqual(['气瓶分布', '巡检记录', '气瓶台账'])
     await shot(s.page, 'group-ledger-hub')
-    // The plant's gas ledger, read-only.
+    // The plant's gas ledger, read-only, with as many cylinders as the hub says.
     await hub.getByRole('button', { name: '气瓶台账' }).click()
     const ledger = onTop(s.page, 'pages/gasTank/remove')
-    await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toMatch(/^气瓶台账（\d+）$/)
+    await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toBe('气瓶台账（22）')
+    await ledger.getByRole('button', { name: '筛选' }).click()
+    await ledger.getByRole('button', { name: '查询' }).waitFor()
+    expect(await ledger.getByRole('button', { name: '导出' }).count()).toBe(0)
     await ledger.getByRole('button', { name: '返回' }).click()
 
     await hub.getByRole('button', { name: '返回' }).click()
@@ -109,8 +133,18 @@ describe('the group home in a browser', () => {
     const left = await s.page.evaluate(() => [localStorage.getItem('velmora:TOKEN'), localStorage.getItem('velmora:JT_USER')])
     expect(left).toEqual([null, null])
 
-    // The next account on the phone signs in to its own home.
+    // The next account on the phone signs in to its own home and keeps its own gas ledger.
     await fillLoginForm(s.page, '13900000001')
-    await onTop(s.page, 'pages/entrance/entrance').waitFor()
+    const own = onTop(s.page, 'pages/entrance/entrance')
+    await own.getByRole('tab', { name: '工作' }).click()
+    await own.locator('.company-set .work-grid__item', { hasText: '台账管理' }).waitFor()
+    // The ledger hub of the work tab is another page; the gas cylinder home opens by its address.
+    await s.page.evaluate(() => (location.hash = '#/pages/gasTank/index'))
+    await onTop(s.page, 'pages/gasTank/index').getByRole('button', { name: '气瓶台账' }).click()
+    const ownLedger = onTop(s.page, 'pages/gasTank/remove')
+    await expect.poll(() => ownLedger.locator('.page-frame__title').innerText()).toBe('气瓶台账（22）')
+    await ownLedger.getByRole('button', { name: '筛选' }).click()
+    await ownLedger.getByRole('button', { name: '导出' }).waitFor()
+    await shot(s.page, 'group-after-logout-own-ledger')
   })
 })

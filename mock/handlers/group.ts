@@ -1,7 +1,12 @@
-// The group side: the live counts rolled up over the group's plants, the group's exams,
-// and the register totals by kind and by plant. Only a group user is answered.
+// The group side: the live counts rolled up over the group's plants, the running projects
+// of one plant, the group's exams, and the register totals by kind and by plant. Only a
+// group user is answered.
 import dayjs from 'dayjs'
+import { http } from 'msw'
 import {
+  COMPANY_CONTRACTED_PROJECTS,
+  COMPANY_OWN_PROJECTS,
+  COMPANY_PROJECTS,
   GROUP_COUNTS,
   GROUP_EXAMS,
   LEDGER_COMPANY_COUNT,
@@ -14,8 +19,12 @@ import {
   type LedgerKindCode,
   type SysExam,
 } from '../../src/api/group'
-import { authed, contentPage, fail, ok } from '../http'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupProject } from '../tables/group'
+import { EQUIPMENT_KINDS, type ItemResource } from '../../src/api/equipment'
+import type { ProjectListRow } from '../../src/api/project'
+import { fullUrlOf } from '../files'
+import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
+import { equipment, isRemoved } from '../tables/equipment'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -101,18 +110,116 @@ function groupExams(groupId: string, fields: Record<string, string | undefined>)
     .map((e) => ({ seId: e.seId, seName: e.seName, createDate: e.createDate, seStateStr: stateOf(e.seStartDate, e.seEndDate) }))
 }
 
+// ---------- a plant's running projects ----------
+
+type Filters = Record<string, string | undefined>
+type Doers = 'all' | 'own' | 'contractors'
+
+const contains = (text: string, part: string | undefined) => !part || text.includes(part)
+
+const STATES: Record<string, (p: GroupProject) => boolean> = {
+  '1': (p) => p.fspExecuting === 'YES',
+  '2': (p) => p.fspExecuting === 'STOP',
+  '3': (p) => p.fspExecuting === 'NO',
+  '4': (p) => p.fspExecuting !== 'NO',
+}
+
+/** The projects of the plant in `ucId` (one of the group's) that the filters keep, in the table's order. */
+function plantProjects(groupId: string, f: Filters, doers: Doers): GroupProject[] {
+  const plant = f.ucId ?? ''
+  if (!(groupTable.plants.get(groupId) ?? []).includes(plant)) return []
+  const state = STATES[f.fspExecuting || '4'] ?? STATES['4']
+  return projectsOf(plant).filter(
+    (p) =>
+      state(p) &&
+      (doers === 'all' || (doers === 'own') === (p.unitId === plant)) &&
+      contains(p.fspName, f.fspName) &&
+      contains(p.fspTeam, f.fspTeam) &&
+      contains(p.fspProfession, f.fspProfession) &&
+      (!f.fspRiskLevel || p.fspRiskLevel === f.fspRiskLevel) &&
+      (!f.fspType || p.fspType === f.fspType) &&
+      (!f.startDate || p.fspStartDate.slice(0, 10) >= f.startDate) &&
+      (!f.endDate || p.fspStartDate.slice(0, 10) <= f.endDate) &&
+      (f.fspCommentStatus !== 'true' || p.fspCommentStatus === 'YES') &&
+      (f.fspCommentStatus !== 'false' || p.fspCommentStatus !== 'YES'),
+  )
+}
+
+function projectRow(p: GroupProject, request: Request): ProjectListRow {
+  return {
+    id: p.id,
+    fspType: p.fspType,
+    fspName: p.fspName,
+    fspAddress: p.fspAddress,
+    fspTeam: p.fspTeam,
+    fspProfession: p.fspProfession,
+    fspStartDate: p.fspStartDate,
+    fspEndDate: p.fspEndDate,
+    fspExecuting: p.fspExecuting,
+    fspRiskLevel: p.fspRiskLevel,
+    fspRiskLevelDesc: p.fspRiskLevelDesc,
+    fspUcId: p.plantId,
+    fspCommentStatus: p.fspCommentStatus === 'YES',
+    createUserName: p.createUserName,
+    fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl),
+    projectLogCount: p.projectLogCount,
+    projectMarkCount: p.projectMarkCount,
+    needStudy: p.needStudy,
+    studing: p.studing,
+    projectStudyFraction: p.projectStudyFraction,
+  }
+}
+
+function projectsPage(groupId: string, f: Filters, doers: Doers, request: Request) {
+  const page = dataListPage(plantProjects(groupId, f, doers), f as Record<string, string>)
+  return { ...page, dataList: page.dataList.map((p) => projectRow(p, request)) }
+}
+
+// ---------- the registers by kind ----------
+
 const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
+
+/** The equipment kinds of the group's registers and the resource that holds their items. */
+const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter((k) => k.groupLedger).map((k) => [k.code, k.item]))
+
+/**
+ * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
+ * counted from the equipment table; facility changes and scaffolds from their seeded
+ * counts. Undefined: the plant keeps no register of the kind.
+ */
+function registerSize(plantId: string, kind: string): number | undefined {
+  const resource = EQUIPMENT_RESOURCE.get(kind)
+  if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
+  return groupTable.changeAndScaffoldCounts.get(plantId)?.[kind as ChangeOrScaffold]
+}
 
 /** The group's items of each kind that some plant registers. */
 function ledgerTotals(groupId: string) {
-  const plants = plantsOfGroup(groupId).map((c) => groupTable.ledgers.get(c.id) ?? {})
-  return LEDGER_KINDS.filter((kind) => plants.some((l) => l[kind] !== undefined)).map((kind) => ({
-    toolType: kind,
-    toolCount: plants.reduce((sum, l) => sum + (l[kind] ?? 0), 0),
-  }))
+  const plants = plantsOfGroup(groupId)
+  return LEDGER_KINDS.flatMap((kind) => {
+    const sizes = plants.map((c) => registerSize(c.id, kind))
+    return sizes.some((n) => n !== undefined) ? [{ toolType: kind, toolCount: sizes.reduce<number>((sum, n) => sum + (n ?? 0), 0) }] : []
+  })
 }
 
 export const handlers = [
+  // The plant's own executing list shares this path: a group user is answered here, any
+  // other account falls through to the plant lists (the body is read only when answered).
+  http.post(at(COMPANY_PROJECTS), async ({ request }) => {
+    const who = accountOf(request)
+    const group = who && groupOf(who.account)
+    if (!group) return undefined
+    const { fields } = await readBody(request)
+    return ok(projectsPage(group, fields, 'all', request))
+  }),
+  authed.post(COMPANY_OWN_PROJECTS, ({ account, raw, request }) => {
+    const group = groupOf(account)
+    return group ? ok(projectsPage(group, raw, 'own', request)) : fail(NOT_GROUP)
+  }),
+  authed.post(COMPANY_CONTRACTED_PROJECTS, ({ account, raw, request }) => {
+    const group = groupOf(account)
+    return group ? ok(projectsPage(group, raw, 'contractors', request)) : fail(NOT_GROUP)
+  }),
   authed.post(GROUP_COUNTS, ({ account }) => {
     const group = groupOf(account)
     return group ? ok(rollUp(group)) : fail(NOT_GROUP)
@@ -134,7 +241,7 @@ export const handlers = [
         ucId: c.id,
         ucName: c.ucName,
         toolType: type,
-        toolCount: groupTable.ledgers.get(c.id)?.[type as LedgerKindCode] ?? 0,
+        toolCount: registerSize(c.id, type) ?? 0,
       })),
     )
   }),

@@ -1,10 +1,10 @@
 // The group side of the fake: which plants 示范集团 holds, the work going on at each of
 // them (projects with their units and workers, alarms), the exams of the plants that the
-// exam table does not hold, and the size of each plant's registers. The counts of the
-// group home and of its drill-downs are worked out from these rows, so a total and the
-// list behind it agree.
+// exam table does not hold, and the sizes of the two registers the fake keeps no rows of
+// (facility changes and scaffolds; the equipment registers are counted from their own
+// table). The counts of the group home and of its drill-downs are worked out from these
+// rows, so a total and the list behind it agree.
 import dayjs from 'dayjs'
-import type { LedgerKindCode } from '../../src/api/group'
 import { db, onReset } from '../db'
 import { seedPicture } from '../pictures'
 // Imported first so that their resets run before this one (companies, accounts, trails, exams).
@@ -75,6 +75,9 @@ export interface GroupExam {
   seEndDate: string
 }
 
+/** The registers without tables of their own in the fake. */
+export type ChangeOrScaffold = 'YDTZ' | 'JSJTZ'
+
 export const groupTable = {
   /** Group company id → the ids of its plants, in the order the server lists them. */
   plants: new Map<string, string[]>(),
@@ -82,8 +85,8 @@ export const groupTable = {
   alarms: [] as GroupAlarm[],
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
-  /** Items per kind in each plant's registers; a kind without an entry has no register. */
-  ledgers: new Map<string, Partial<Record<LedgerKindCode, number>>>(),
+  /** Plant id → its numbers of facility changes and scaffolds; a kind without an entry has no register. */
+  changeAndScaffoldCounts: new Map<string, Partial<Record<ChangeOrScaffold, number>>>(),
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -186,12 +189,12 @@ const ALARMS: Record<string, AlarmSeed[]> = {
   滨江热电厂: [[0, 'NOT_EVALUATE_EFFECT', 0, 12]],
 }
 
-/** Register sizes per plant; winches are registered nowhere, fall arresters have none yet. */
-const LEDGERS: Record<string, Partial<Record<LedgerKindCode, number>>> = {
-  示范电厂: { QG: 12, DHJ: 8, LSDY: 5, XFS: 20, DD: 6, FZJ: 0, YDTZ: 3, JSJTZ: 9 },
-  示范二电厂: { QG: 7, DHJ: 3, LSDY: 4, XFS: 11, DD: 2, FZJ: 0, YDTZ: 1, JSJTZ: 4 },
-  滨江热电厂: { QG: 5, DHJ: 2, LSDY: 0, XFS: 6, DD: 0, FZJ: 0, YDTZ: 0, JSJTZ: 2 },
-  金陵发电有限公司: { QG: 3, DHJ: 1, LSDY: 1, XFS: 4, DD: 1, FZJ: 0, YDTZ: 0, JSJTZ: 0 },
+/** Facility changes and scaffolds per plant. */
+const CHANGE_AND_SCAFFOLD_COUNTS: Record<string, Partial<Record<ChangeOrScaffold, number>>> = {
+  示范电厂: { YDTZ: 3, JSJTZ: 9 },
+  示范二电厂: { YDTZ: 1, JSJTZ: 4 },
+  滨江热电厂: { YDTZ: 0, JSJTZ: 2 },
+  金陵发电有限公司: { YDTZ: 0, JSJTZ: 0 },
 }
 
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
@@ -283,5 +286,5 @@ onReset(() => {
     { seId: 'se-g-boiler', seName: '锅炉压力容器安全考试', plantId: plant2, seStartDate: day.subtract(3, 'day').hour(9).format(TIME), seEndDate: day.add(4, 'day').hour(18).format(TIME) },
     { seId: 'se-g-winter', seName: '冬季安全生产专题考试', plantId: plant2, seStartDate: day.subtract(30, 'day').hour(9).format(TIME), seEndDate: day.subtract(23, 'day').hour(18).format(TIME) },
   ]
-  groupTable.ledgers = new Map(plants.map(([name, id]) => [id, { ...LEDGERS[name] }]))
+  groupTable.changeAndScaffoldCounts = new Map(plants.map(([name, id]) => [id, { ...CHANGE_AND_SCAFFOLD_COUNTS[name] }]))
 })

@@ -1,7 +1,8 @@
-// The group side: the live counts over the group's plants, the group's exams, and the
-// register totals by kind and by company.
-import { endpoint, postTo, type NoFields } from './endpoint'
-import type { ContentPage } from './types'
+// The group side: the live counts over the group's plants, the running projects of one
+// plant, the group's exams, and the register totals by kind and by company.
+import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
+import type { ProjectExecutingFilter, ProjectListRow } from './project'
+import type { ContentPage, DataListPage } from './types'
 
 /** The fifteen group totals of the counts reply. */
 export interface CompanyCountAll {
@@ -111,6 +112,35 @@ export interface CompanyLedgerCount {
   toolCount: number
 }
 
+/** The request record of one plant's not-closed projects; every field goes with every page. */
+export interface CompanyProjectsQuery {
+  fspName: string
+  /** The plant, in both keys. */
+  ucId: string
+  fspUcId: string
+  fspTeam: string
+  fspProfession: string
+  /** "" for every level, else LOW, MEDIUM or HIGH. */
+  fspRiskLevel: string
+  fspType: string
+  fspExecuting: ProjectExecutingFilter
+  startDate: string
+  endDate: string
+  /** "" every project, "true" with an assessment, "false" without one. */
+  fspCommentStatus: '' | 'true' | 'false'
+  page: number
+  size: number
+}
+
+export type CompanyProjectsEndpoint = Endpoint<CompanyProjectsQuery, DataListPage<ProjectListRow>>
+
+/** All of a plant's running projects (the path of the plant's own executing list). */
+export const COMPANY_PROJECTS = endpoint<CompanyProjectsQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectSelfCompanyExecutingUcList')
+/** Those done by the plant's own staff. */
+export const COMPANY_OWN_PROJECTS = endpoint<CompanyProjectsQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectCurrentCompanyExecutingUcList')
+/** Those done by contractors. */
+export const COMPANY_CONTRACTED_PROJECTS = endpoint<CompanyProjectsQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectCliqueCompanyExecutingUcList')
+
 export const GROUP_COUNTS = endpoint<NoFields, GroupCountsReply>('/hxv/V0/rggwgw/counts')
 export const GROUP_EXAMS = endpoint<GroupExamQuery, ContentPage<SysExam>>('/sys/V0/SysExam/findSysExamListByEntity')
 export const LEDGER_TOOL_COUNT = endpoint<NoFields, LedgerKindCount[]>('/hxv/V0/ledger/showToolCount')
@@ -121,3 +151,4 @@ export const fetchGroupCounts = () => postTo(GROUP_COUNTS, {})
 export const fetchGroupExams = (query: GroupExamQuery = {}) => postTo(GROUP_EXAMS, query)
 export const fetchLedgerTotals = () => postTo(LEDGER_TOOL_COUNT, {})
 export const fetchCompanyLedgerCounts = (type: string) => postTo(LEDGER_COMPANY_COUNT, { type })
+export const fetchCompanyProjects = (e: CompanyProjectsEndpoint, q: CompanyProjectsQuery) => postTo(e, q)

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
-import { GROUP_COUNTS, GROUP_EXAMS, LEDGER_TOOL_COUNT, fetchGroupCounts, fetchLedgerTotals, type CompanyCountAll } from '@/api/group'
+import { EQUIPMENT_KINDS, fetchLedgerPage } from '@/api/equipment'
+import { GROUP_COUNTS, GROUP_EXAMS, LEDGER_TOOL_COUNT, fetchCompanyLedgerCounts, fetchGroupCounts, fetchLedgerTotals, type CompanyCountAll } from '@/api/group'
 import { isPollRunning } from '@/common/polls'
 import { readCachedTotals, readPlantStatistics } from '@/components/group/groupCache'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
@@ -282,19 +283,23 @@ describe('the demo counts', () => {
     expect(Object.keys(reply.companyStatisticsMap)).toEqual(expect.arrayContaining(['c-plant', 'c-plant2']))
   })
 
-  it('give the register totals of every kind but the winches, summed over the plants', async () => {
+  it('give each kind’s total over the plants, each plant’s equipment as its read-only ledger lists it', async () => {
     await signInGroupUser()
-    const rows = (await fetchLedgerTotals()).data.data
-    expect(rows.map((r) => [r.toolType, r.toolCount])).toEqual([
-      ['QG', 27],
-      ['DHJ', 14],
-      ['LSDY', 10],
-      ['XFS', 41],
-      ['DD', 9],
-      ['FZJ', 0],
-      ['YDTZ', 4],
-      ['JSJTZ', 15],
-    ])
+    const totals = (await fetchLedgerTotals()).data.data
+    expect(totals.map((r) => r.toolType)).toEqual(['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ'])
+    for (const { toolType, toolCount } of totals) {
+      const plants = (await fetchCompanyLedgerCounts(toolType)).data.data
+      expect([toolType, plants.reduce((sum, p) => sum + p.toolCount, 0)]).toEqual([toolType, toolCount])
+      const kind = EQUIPMENT_KINDS.find((k) => k.code === toolType)
+      if (!kind) continue
+      for (const p of plants) {
+        const listed = (await fetchLedgerPage(kind, { page: 0, size: 1, type: toolType, ucId: p.ucId }, p.ucId)).data.data.totalElements
+        expect([toolType, p.ucName, p.toolCount]).toEqual([toolType, p.ucName, listed])
+      }
+    }
+    // Removed cylinders are not counted; plants without equipment rows have none.
+    expect(totals.find((t) => t.toolType === 'QG')!.toolCount).toBeGreaterThan(0)
+    expect((await fetchCompanyLedgerCounts('QG')).data.data.map((p) => p.toolCount).slice(2)).toEqual([0, 0])
   })
 
   it('answer only a group user', async () => {

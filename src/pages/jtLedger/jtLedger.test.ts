@@ -40,7 +40,8 @@ describe('the company list of a kind', () => {
 
   it("lists the group's plants in the server's order with their own count", async () => {
     const w = await openList('QG')
-    expect(rows(w)).toEqual(['1示范电厂12', '2示范二电厂7', '3滨江热电厂5', '4金陵发电有限公司3'])
+    // The cylinders not removed; the last two plants keep no equipment rows.
+    expect(rows(w)).toEqual(['1示范电厂22', '2示范二电厂1', '3滨江热电厂0', '4金陵发电有限公司0'])
   })
 
   it('without a code it asks nothing and stays empty', async () => {
@@ -69,7 +70,7 @@ describe('the company list of a kind', () => {
     await w.findAll('.plant-data__row')[0].trigger('click')
     await settle()
     expect(routes()).toEqual([LIST, HUB])
-    expect(getCurrentPages().at(-1)!.query).toEqual({ toolType: 'QG', toolCount: '12', ucName: '示范电厂' })
+    expect(getCurrentPages().at(-1)!.query).toEqual({ toolType: 'QG', toolCount: '22', ucName: '示范电厂' })
     await navigateBack()
     await settle()
     await w.findAll('.plant-data__row')[1].trigger('click')
