@@ -4,5 +4,5 @@ import { execFileSync } from 'node:child_process'
 
 const target = 'public/mockServiceWorker.js'
 if (!existsSync(target)) {
-  execFileSync(process.execPath, ['node_modules/msw/cli/index.js', 'init', 'public'], { stdio: 'inherit' })
+  execFileSync(process.execPath, ['node_modules/msw/cli/index.js', 'init', 'public', '--no-save'], { stdio: 'inherit' })
 }
