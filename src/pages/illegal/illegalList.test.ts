@@ -74,7 +74,7 @@ describe('the violation hub', () => {
     await settle()
     expect(lists.at(-1)!.fields).toMatchObject({ irUserName: '李检修', irReadingState: '2', page: '0' })
     expect(new Set(names(w))).toEqual(new Set(['李检修']))
-    expect(top(w).find('.violation-filter').isVisible()).toBe(false)
+    expect(top(w).find('.drop-filter').isVisible()).toBe(false)
 
     await top(w).findAll('.violation-row')[0].trigger('click')
     await settle()

@@ -293,7 +293,7 @@ describe('the overall briefing list', () => {
     expect(getFile(kit().calls.opened[0])?.name).toBe('1767225600000 - 1767225600000.xlsx')
     expect(readClickCounts()['整体交底导出']).toBe(1)
 
-    await w.get('.trail-list__clear').trigger('click')
+    await w.get('.drop-filter__clear').trigger('click')
     expect((w.get('input[placeholder="请输入班组"]').element as HTMLInputElement).value).toBe('')
     await tapButton(w, '查询')
     await w.findAll('.trail-list__item')[1].trigger('click')
