@@ -10,45 +10,19 @@ import { recorder } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
 import { navigateTo } from '@/kit/stack'
 import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 import { feedbackFiles, feedbackParts, shortUrl } from './feedbackForm'
 
 const ABOUT = 'pages/aboutMe/aboutMe'
 const FEEDBACK = 'pages/aboutMe/feedBack'
 
-interface Sent {
-  type: string
-  fields: Record<string, string>
-  /** File parts in body order: part name and file name. */
-  parts: Array<[string, string]>
-}
-let sent: Sent[]
-
-// Read by hand: the test DOM's own parser drops empty text parts.
-function readMultipart(body: string, out: Sent) {
-  const boundary = body.slice(0, body.indexOf('\r\n'))
-  for (const chunk of body.split(boundary).slice(1, -1)) {
-    const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n')
-    const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
-    const fileName = /filename="([^"]*)"/.exec(head)?.[1]
-    if (fileName !== undefined) out.parts.push([name, fileName])
-    else out.fields[name] = rest.join('\r\n\r\n').replace(/\r\n$/, '')
-  }
-}
+let sent: SentRequest[]
 
 beforeEach(() => {
   stubPages(ABOUT)
   kit().setPlatform('ios')
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (!new URL(request.url).pathname.endsWith(ADD_SYS_REPLY)) return
-    const type = request.headers.get('content-type') ?? ''
-    const out: Sent = { type, fields: {}, parts: [] }
-    if (type.includes('multipart/form-data')) readMultipart(await request.clone().text(), out)
-    else new URLSearchParams(await request.clone().text()).forEach((v, k) => (out.fields[k] = v))
-    sent.push(out)
-  })
-  return () => server.events.removeAllListeners()
+  sent = recordRequests(ADD_SYS_REPLY)
 })
 
 afterEach(() => {

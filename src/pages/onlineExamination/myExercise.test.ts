@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -17,7 +17,7 @@ import {
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { readClickCounts } from '@/util/countClick'
 
 const LIST = PAGE.onlineExamination.myExercise
@@ -26,15 +26,8 @@ const WRONG = PAGE.onlineExamination.myExerciseNavWrong
 const STUDY = PAGE.onlineExamination.myStudy
 const RESULT = PAGE.onlineExamination.myResultNav
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
+const calls = recordCallsEachTest(() => signInExaminee())
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

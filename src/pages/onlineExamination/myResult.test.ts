@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -8,21 +8,14 @@ import { EXAM_RESULTS, MARKED_PAPER } from '@/api/exam'
 import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { readClickCounts } from '@/util/countClick'
 
 const RESULTS = PAGE.onlineExamination.myResult
 const PAPER_RESULT = PAGE.onlineExamination.myResultNav
 const HOME = PAGE.entrance.entrance
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => signInExaminee())
 
 /** Gives 13900000001 this many more handed-in papers of the induction exam. */
 function morePapers(n: number): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -7,7 +7,7 @@ import { courseTables } from '@mock/tables/course'
 import { COLLECT_BY_CODE, COLLECT_COURSE, COLLECTED_COURSES, COURSE_CATALOGUE, UNCOLLECT_COURSE } from '@/api/course'
 import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { idle, recordCalls, signIn, trackRequests } from '@/test/courseFixtures'
+import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
 import { kit, openPage, stubPages, topRoute } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
 import { chosenIds, pictureFile, selectAll, shareCodeText, toggleRow, type ShareRow } from './shareChoice'
@@ -17,15 +17,10 @@ const COLLECTED = PAGE.onlineTrainning.collectCourse
 const SHARE = PAGE.onlineTrainning.shareCourse
 const CHAPTERS = PAGE.onlineTrainning.selectCourseNavList
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
+const calls = recordCallsEachTest(async () => {
   await signIn('13900000001')
   stubPages(CHAPTERS)
 })
-afterEach(() => server.events.removeAllListeners())
 
 const on = (w: VueWrapper, route: string) => w.get(`.kit-page[data-route="${route}"]`)
 
