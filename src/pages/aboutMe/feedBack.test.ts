@@ -9,7 +9,7 @@ import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
 import { navigateTo } from '@/kit/stack'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 import { feedbackFiles, feedbackParts, shortUrl } from './feedbackForm'
@@ -38,11 +38,6 @@ async function openFeedback(): Promise<VueWrapper> {
   return w
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const rowButton = (w: VueWrapper, rowStart: string, label: string) =>
   w.findAll('.feedback__row').find((r) => r.text().startsWith(rowStart))!.findAll('button').find((b) => b.text() === label)!
 
@@ -53,12 +48,12 @@ async function addPhoto(w: VueWrapper, name: string) {
 }
 async function addVideo(w: VueWrapper, name: string) {
   kit().nextVideos.push({ file: fakeFile(name), duration: 5 })
-  await tap(w, '点击此处开始录像')
+  await tapText(w, '点击此处开始录像')
 }
 async function record(w: VueWrapper, name: string) {
   kit().nextRecording = { file: fakeFile(name), duration: 2000 }
-  await tap(w, '点击开始录音')
-  await tap(w, '点击结束录音')
+  await tapText(w, '点击开始录音')
+  await tapText(w, '点击结束录音')
 }
 
 describe('the feedback form rules', () => {
@@ -79,7 +74,7 @@ describe('sending feedback', () => {
     const w = await openFeedback()
     await w.get('textarea').setValue('希望增加夜间模式')
     await w.get('input[placeholder="请输入联系方式"]').setValue('13900000002')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     expect(sent[0].type).toContain('application/x-www-form-urlencoded')
     expect(sent[0].fields).toEqual({ content: '希望增加夜间模式', createUserPhone: '13900000002', mfileWhether: 'NO' })
@@ -94,7 +89,7 @@ describe('sending feedback', () => {
     await addPhoto(w, 'second.jpg')
     await addVideo(w, 'clip.mp4')
     await w.get('textarea').setValue('现场照片')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     expect(sent[0].type).toContain('multipart/form-data')
     expect(sent[0].fields).toMatchObject({ content: '现场照片', createUserPhone: '', mfileWhether: 'YES' })
@@ -112,7 +107,7 @@ describe('sending feedback', () => {
   it('a recording alone goes with an empty content', async () => {
     const w = await openFeedback()
     await record(w, 'voice.mp3')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].fields).toMatchObject({ content: '', mfileWhether: 'YES' })
     expect(sent[0].parts).toEqual([['mfiles0', 'voice.mp3']])
   })
@@ -123,7 +118,7 @@ describe('sending feedback', () => {
     await w.get('textarea').setValue('x')
     await w.get('textarea').setValue('')
     await rowButton(w, '照片：', '删除').trigger('click')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '请填写意见或照片！', duration: 3000 })
     expect(sent).toHaveLength(0)
     expect(routes()).toEqual([ABOUT, FEEDBACK])
@@ -135,11 +130,11 @@ describe('sending feedback', () => {
     await addPhoto(w, 'a.jpg')
     await addPhoto(w, 'b.jpg')
     await addVideo(w, 'clip.mp4')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '服务繁忙，请稍后再试', duration: 2000 })
     expect(routes()).toEqual([ABOUT, FEEDBACK])
     await w.findAll('.feedback__row')[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent.map((s) => s.parts)).toEqual([
       [
         ['mfiles0', 'a.jpg'],
@@ -164,7 +159,7 @@ describe('sending feedback', () => {
     server.use(http.post(at(ADD_SYS_REPLY), reply))
     const w = await openFeedback()
     await addPhoto(w, 'a.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().lastToast()).toBe(text)
     expect(routes()).toEqual([ABOUT, FEEDBACK])
     expect(w.findAll('.feedback__row')).toHaveLength(1)
@@ -174,7 +169,7 @@ describe('sending feedback', () => {
     server.use(http.post(at(ADD_SYS_REPLY), () => fail('内容包含敏感词')))
     const w = await openFeedback()
     await w.get('textarea').setValue('意见')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '内容包含敏感词', duration: 3000 })
     expect(routes()).toEqual([ABOUT, FEEDBACK])
   })
@@ -185,9 +180,9 @@ describe('capturing', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-05T08:00:00.000Z'))
     const w = await openFeedback()
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     vi.setSystemTime(new Date('2027-01-05T08:00:04.900Z'))
-    await tap(w, '点击结束录音')
+    await tapText(w, '点击结束录音')
     expect(w.text()).toContain('音频：4s')
     expect(w.text()).not.toContain('点击开始录音')
   })
@@ -205,7 +200,7 @@ describe('capturing', () => {
     expect(w.findAll('.feedback__row')).toHaveLength(1)
 
     kit().permissions.answer = 'denied'
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(kit().permissions.asked.at(-1)).toEqual(['RECORD_AUDIO'])
@@ -215,7 +210,7 @@ describe('capturing', () => {
 
   it('the back arrow while recording stops the recorder', async () => {
     const w = await openFeedback()
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     expect(recorder.recording).toBe(true)
     await w.get('.page-frame__back').trigger('click')
     await settle()

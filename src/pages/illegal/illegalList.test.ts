@@ -11,7 +11,7 @@ import { setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, mountStack, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
@@ -100,17 +100,7 @@ describe('the violation hub', () => {
     pageReachedBottom(stackEntries().at(-1)!)
     await settle()
     expect(lists).toHaveLength(2)
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(ILLEGAL_RECORD_LIST),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(ILLEGAL_RECORD_LIST)
     await tapTab(w, '违章录入')
     await button(w, '查询')!.trigger('click')
     await tapTab(w, '违章查询')
