@@ -84,6 +84,15 @@ export function holdNextPost(path: string, reply: () => Response | undefined = (
   return () => release()
 }
 
+/** Mounts the stack and opens `path` above `below` (so that going back has somewhere to go). */
+export async function openPageOver(below: PageTarget, path: PageTarget, query?: QueryInput, belowQuery?: QueryInput): Promise<VueWrapper> {
+  const wrapper = mountStack()
+  await navigateTo(below, belowQuery)
+  await navigateTo(path, query)
+  await settle()
+  return wrapper
+}
+
 /** The route of the top page. */
 export function topRoute(): string | undefined {
   const pages = getCurrentPages()

@@ -5,9 +5,8 @@ import { db, server } from '@mock/node'
 import { at, fail } from '@mock/http'
 import { CANCEL_USER } from '@/api/about'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { commit, useEntranceStore, useUserStore, useWorkCompanyStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
+import { kit, openPageOver, routes, stubPages, tapText } from '@/test/kit'
 import { StorageKey } from '@/util/storageKeys'
 
 const ABOUT = 'pages/aboutMe/aboutMe'
@@ -36,11 +35,7 @@ async function openSignedIn(username = '13900000002'): Promise<VueWrapper> {
   commit('US_USER', account.person)
   commit('COMPANY', { id: 'c-plant', ucName: '示范电厂' })
   commit('TW_MY', '36.5')
-  const w = mountStack()
-  await navigateTo(HOME)
-  await navigateTo(ABOUT)
-  await settle()
-  return w
+  return openPageOver(HOME, ABOUT)
 }
 
 const consent = (w: VueWrapper) => w.get('[role="checkbox"]')

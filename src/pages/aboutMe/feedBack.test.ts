@@ -8,8 +8,7 @@ import { ADD_SYS_REPLY } from '@/api/about'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
-import { kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
+import { kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 import { feedbackFiles, feedbackParts, shortUrl } from './feedbackForm'
@@ -31,11 +30,7 @@ afterEach(() => {
 
 async function openFeedback(): Promise<VueWrapper> {
   setStorageSync(StorageKey.TOKEN, db.openSession(db.accountByName('13900000002')!))
-  const w = mountStack()
-  await navigateTo(ABOUT)
-  await navigateTo(FEEDBACK)
-  await settle()
-  return w
+  return openPageOver(ABOUT, FEEDBACK)
 }
 
 const rowButton = (w: VueWrapper, rowStart: string, label: string) =>

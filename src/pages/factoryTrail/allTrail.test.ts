@@ -7,9 +7,8 @@ import { trailTable } from '@mock/tables/trail'
 import { TRAIL_ADD } from '@/api/trail'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { holdNextPost, kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -33,11 +32,7 @@ afterEach(() => {
 })
 
 async function openForm(): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM)
-  await settle()
-  return w
+  return openPageOver(LIST, FORM)
 }
 
 const fill = (w: VueWrapper, placeholder: string, value: string) => w.get(`[placeholder="${placeholder}"]`).setValue(value)

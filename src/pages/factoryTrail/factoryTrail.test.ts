@@ -8,10 +8,9 @@ import { BRIEFING_ADD, EXAM_SEARCH } from '@/api/briefing'
 import { WORK_DIRECTORY } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
-import { holdNextPost, kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -35,11 +34,7 @@ afterEach(() => {
 })
 
 async function openForm(type = '1'): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST, { type })
-  await navigateTo(FORM, { type })
-  await settle()
-  return w
+  return openPageOver(LIST, FORM, { type }, { type })
 }
 
 const fill = (w: VueWrapper, placeholder: string, value: string) => w.get(`[placeholder="${placeholder}"]`).setValue(value)

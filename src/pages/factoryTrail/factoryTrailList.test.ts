@@ -9,7 +9,7 @@ import { setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit, useTrailStore } from '@/store'
 import { PAGE } from '@/paths'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
@@ -29,10 +29,7 @@ beforeEach(() => {
 afterEach(() => server.events.removeAllListeners())
 
 async function open(path: typeof LIST | typeof SHOW, query: Record<string, string>): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(path, query)
-  await settle()
-  return w
+  return openPage(path, query)
 }
 
 const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()

@@ -10,10 +10,9 @@ import { VIOLATION_ADD, VIOLATION_PEOPLE, VIOLATION_RULES, VIOLATOR_LOOKUP } fro
 import { fakeFile } from '@/kit/testing'
 import { useScanBackend } from '@/kit/scan'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
-import { byText, holdNextPost, kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
+import { byText, holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -33,11 +32,7 @@ afterEach(() => {
 })
 
 async function openForm(): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM)
-  await settle()
-  return w
+  return openPageOver(LIST, FORM)
 }
 
 const form = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!

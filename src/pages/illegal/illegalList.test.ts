@@ -11,7 +11,7 @@ import { setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
-import { holdNextPost, kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
@@ -36,10 +36,7 @@ afterEach(() => {
 })
 
 async function open(path: typeof HUB | typeof MINE, query?: Record<string, string>): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(path, query)
-  await settle()
-  return w
+  return openPage(path, query)
 }
 
 const top = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!

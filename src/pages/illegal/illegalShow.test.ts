@@ -6,10 +6,9 @@ import { violationTable } from '@mock/tables/violation'
 import { VIOLATION_FIND, VIOLATOR_LOOKUP } from '@/api/violation'
 import { audioPlayer } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { config } from '@/config'
-import { holdNextPost, kit, mountStack, settle } from '@/test/kit'
+import { holdNextPost, kit, openPage, settle } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -20,10 +19,7 @@ beforeEach(() => {
 })
 
 async function open(id: string, irUserId: string): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(SHOW, { id, irUserId })
-  await settle()
-  return w
+  return openPage(SHOW, { id, irUserId })
 }
 
 const record = (id: string) => violationTable.records.find((r) => r.id === id)!

@@ -7,9 +7,8 @@ import { home } from '@mock/tables/home'
 import { ADD_NOTICE } from '@/api/notice'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { useUserStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 import { noticeParts, rowTitle } from './noticeForm'
@@ -26,11 +25,7 @@ beforeEach(() => {
 
 async function openForm(username = '13900000001'): Promise<VueWrapper> {
   setStorageSync(StorageKey.TOKEN, db.openSession(db.accountByName(username)!))
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM)
-  await settle()
-  return w
+  return openPageOver(LIST, FORM)
 }
 
 async function fill(w: VueWrapper, title: string, text: string) {
