@@ -119,7 +119,7 @@ describe('the briefing list', () => {
     expect(routes()).toEqual([LIST, SHOW])
     expect(stackEntries().at(-1)!.query).toEqual({ fsdId: first.fsdId })
     expect(useTrailStore().trail).toMatchObject({ fsdId: first.fsdId })
-    expect(w.findAll('.briefing-show__value')[0].text()).toBe(first.fsdName)
+    expect(w.findAll('.detail-rows__value')[0].text()).toBe(first.fsdName)
   })
 })
 
@@ -135,7 +135,7 @@ describe('the briefing detail', () => {
       { fileName: 'p.png', fileExt: 'png', fileUrl: '/f/p.png', fileFullUrl: '/f/p.png' },
     ]
     const w = await open(SHOW, { fsdId: record.fsdId })
-    expect(w.findAll('.briefing-show__label').map((l) => l.text())).toEqual(['名称', '类型', '交底成员', '详细描述', '创建人', '创建时间'])
+    expect(w.findAll('.detail-rows__label').map((l) => l.text())).toEqual(['名称', '类型', '交底成员', '详细描述', '创建人', '创建时间'])
     expect(w.findAll('.stored-evidence__thumb').map((t) => t.attributes('alt'))).toEqual(['a.JPG'])
     expect(w.get('.stored-evidence__player').attributes('src')).toMatch(/v\.mp4$/)
     expect(w.findAll('.stored-evidence .z-cell').map((c) => c.text())).toEqual(['音频：12s播放'])

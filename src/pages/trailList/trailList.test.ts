@@ -219,7 +219,7 @@ describe('the trail detail', () => {
   it('shows jpg photos in either case, the later video, amr, mp3 and webm recordings, and no png', async () => {
     seedFiles()
     const w = await openDetail(DETAIL)
-    expect(w.findAll('.trail-detail__label').map((l) => l.text())).toEqual(['名称', '类型', '专业', '详细描述', '创建人', '创建时间'])
+    expect(w.findAll('.detail-rows__label').map((l) => l.text())).toEqual(['名称', '类型', '专业', '详细描述', '创建人', '创建时间'])
     expect(w.findAll('.stored-evidence__thumb').map((i) => i.attributes('alt'))).toEqual(['a.jpg', 'b.JPG'])
     expect(w.get('.stored-evidence__player').attributes('src')).toMatch(/v2\.MP4$/)
     const plays = w.findAll('.stored-evidence .z-cell')
@@ -257,7 +257,7 @@ describe('the trail detail', () => {
     seedFiles()
     const w = await openDetail(OVERALL_DETAIL, { ...record, fsmTypeDesc: '别的' })
     expect(title(w)).toBe('整体交底详情')
-    expect(w.findAll('.trail-detail__value')[1].text()).toBe('整体交底')
+    expect(w.findAll('.detail-rows__value')[1].text()).toBe('整体交底')
     expect(listings[0].fields).toEqual({ filePkid: 'mark-x' })
   })
 
