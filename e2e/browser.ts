@@ -1,5 +1,6 @@
-// Chromium for the browser tests: Debian's build, without background networking (this
-// machine has no network beyond the package registries).
+// What the browser tests share: Chromium (Debian's build, without background networking:
+// this machine has no network beyond the package registries), a browser per test, the
+// log-in, addresses, dialogs, pictures for the file chooser and the scanner, screenshots.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
