@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { chromium, type Page } from 'playwright-core'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { BASE_URL, logIn, openBrowser, type Session } from './browser'
+import type { Page } from 'playwright-core'
+import { BASE_URL, logIn, openBrowser, openOnTop, type Session } from './browser'
 
 let s: Session | undefined
 afterEach(async () => {
@@ -11,48 +8,13 @@ afterEach(async () => {
   s = undefined
 })
 
-/** The camera page needs a camera: Chromium's fake device, allowed without a prompt. */
-async function openBrowserWithCamera(): Promise<Session> {
-  const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-cam-'))
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-    headless: true,
-    viewport: { width: 390, height: 780 },
-    locale: 'zh-CN',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  })
-  const page = context.pages()[0] ?? (await context.newPage())
-  return {
-    browser: context.browser()!,
-    context,
-    page,
-    async close() {
-      await context.close()
-      rmSync(dir, { recursive: true, force: true })
-    },
-  }
-}
-
 const shown = (page: Page, route: string) => page.locator(`.kit-page[data-route="${route}"]:visible`).waitFor()
 
 /** Starts the app (it lands on the login page without a user), then opens an address on top. */
 async function startAt(page: Page, address?: string): Promise<void> {
   await page.goto(BASE_URL)
   await shown(page, 'pages/login/login')
-  if (address) await go(page, address)
-}
-
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-  await shown(page, address)
+  if (address) await openOnTop(page, address)
 }
 
 /** Logs in through the real form and waits until the app has left the login page. */
@@ -77,7 +39,7 @@ describe('about, feedback and cancellation in a browser', () => {
   it('sends feedback with a picked photo and returns to the about page', async () => {
     s = await openBrowser()
     await signIn(s.page, '13900000002')
-    await go(s.page, 'pages/aboutMe/aboutMe')
+    await openOnTop(s.page, 'pages/aboutMe/aboutMe')
     await s.page.getByText('反馈', { exact: true }).click()
     await s.page.getByPlaceholder('请输入意见描述').fill('浏览器中的意见反馈')
     const chooser = s.page.waitForEvent('filechooser')
@@ -92,7 +54,7 @@ describe('about, feedback and cancellation in a browser', () => {
   it('cancels the account and ends on the login page without a token', async () => {
     s = await openBrowser()
     await signIn(s.page, '13900000004')
-    await go(s.page, 'pages/aboutMe/aboutMe')
+    await openOnTop(s.page, 'pages/aboutMe/aboutMe')
     const about = s.page.locator('.kit-page[data-route="pages/aboutMe/aboutMe"]')
     await about.getByText('注销', { exact: true }).click()
     await about.getByText('我已阅读并同意').click()
@@ -118,7 +80,7 @@ describe('help, guide and camera in a browser', () => {
   it('walks the executor guide to its end and lands on the home page', async () => {
     s = await openBrowser()
     await signIn(s.page, '13900000004')
-    await go(s.page, 'pages/guide/guide')
+    await openOnTop(s.page, 'pages/guide/guide')
     await s.page.getByText('工作执行人').click()
     for (let step = 1; step <= 8; step++) {
       await s.page.getByAltText(`run${step}`).waitFor()
@@ -128,7 +90,7 @@ describe('help, guide and camera in a browser', () => {
   })
 
   it('takes a snapshot from the live preview and goes back even when the page below takes none (the login page)', async () => {
-    s = await openBrowserWithCamera()
+    s = await openBrowser({ camera: true })
     await startAt(s.page, 'pages/camera/camera')
     await expect.poll(() => s!.page.evaluate(() => document.querySelector<HTMLVideoElement>('#livePusher')?.videoWidth ?? 0)).toBeGreaterThan(0)
     await s.page.getByRole('button', { name: '拍照' }).click()

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { LOGIN_PAGE as LOGIN, acceptTerms, fillLoginForm, onTop, openApp, openBrowser, type Session } from './browser'
+import { acceptTerms, browserPerTest, fillLoginForm, LOGIN_PAGE as LOGIN, onTop, openApp } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
+const s = browserPerTest({}, async (page) => {
   // A phone that has passed the guide before: log-ins land on the home page.
-  await s.page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
-})
-afterEach(async () => {
-  await s.close()
+  await page.addInitScript(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
 })
 
 const landedOn = (page: Page, route: string, timeout = 5000) =>

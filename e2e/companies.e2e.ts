@@ -1,29 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fillLoginForm, logIn, onTop, openBrowser, type Session } from './browser'
+import { browserPerTest, fillLoginForm, logIn, onTop, openOnTop, PHOTO, shotWhenAsked } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const HOME = 'pages/entrance/entrance'
-/** Screenshots go here when E2E_SHOTS names a folder. */
-const shots = process.env.E2E_SHOTS
-
-async function shoot(page: Page, name: string) {
-  if (!shots) return
-  // Popups and the loading indicator fade out first.
-  await page.locator('.van-toast--loading, .van-popup').locator('visible=true').first().waitFor({ state: 'hidden' }).catch(() => {})
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${shots}/${name}.png` })
-}
-
-/** An 8x8 grey PNG, a real picture the browser can decode. */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGNowAEYhpYEAILzYAGc7g8kAAAAAElFTkSuQmCC', 'base64')
 
 /** Confirms the date-time picker that is open, a year later when asked. */
 async function pickDateTime(page: Page, options: { nextYear?: boolean } = {}) {
@@ -34,33 +15,27 @@ async function pickDateTime(page: Page, options: { nextYear?: boolean } = {}) {
   await group.waitFor({ state: 'hidden' })
 }
 
-/** Opens a page by its address, as a shared link would, above the current page. */
-async function open(page: Page, route: string) {
-  await page.evaluate((r) => (location.hash = '#/' + r), route)
-  await onTop(page, route.split('?')[0]).waitFor()
-}
-
 describe('companies in a browser', () => {
   it('13900000001 passes a waiting member, finds the person among the staff and gives a role', async () => {
     await logIn(s.page, '13900000001')
     await onTop(s.page, HOME).waitFor()
 
-    await open(s.page, 'pages/auditCompanyUser/auditCompanyUser')
+    await openOnTop(s.page, 'pages/auditCompanyUser/auditCompanyUser')
     const approval = onTop(s.page, 'pages/auditCompanyUser/auditCompanyUser')
     await approval.getByText('待审核人员列表').waitFor()
     const cards = approval.getByRole('group')
     await expect.poll(() => cards.count()).toBe(10)
-    await shoot(s.page, 'approval-list')
+    await shotWhenAsked(s.page, 'approval-list')
     const name = (await cards.first().getAttribute('aria-label'))!
     await cards.first().getByPlaceholder('请输入审批意见').fill('资料齐全')
     await cards.first().getByRole('button', { name: '通过' }).click()
     await s.page.getByText('审批成功！').waitFor()
     await expect.poll(() => approval.getByRole('group', { name }).count()).toBe(0)
 
-    await open(s.page, 'pages/companyUser/companyUser')
+    await openOnTop(s.page, 'pages/companyUser/companyUser')
     const staff = onTop(s.page, 'pages/companyUser/companyUser')
     await staff.getByText('公司人员列表(24)').waitFor()
-    await shoot(s.page, 'staff-list')
+    await shotWhenAsked(s.page, 'staff-list')
     await staff.getByPlaceholder('搜索').fill(name)
     await staff.getByText(name, { exact: true }).click()
 
@@ -68,7 +43,7 @@ describe('companies in a browser', () => {
     await role.getByText('拥有权限').waitFor()
     await expect.poll(() => role.getByRole('checkbox', { name: '人员管理' }).getAttribute('aria-checked')).toBe('true')
     await role.getByRole('checkbox', { name: '领导' }).click()
-    await shoot(s.page, 'member-roles')
+    await shotWhenAsked(s.page, 'member-roles')
     await role.getByRole('button', { name: '确定' }).click()
     await s.page.getByText('提交成功!').waitFor()
     await onTop(s.page, 'pages/companyUser/companyUser').waitFor()
@@ -78,7 +53,7 @@ describe('companies in a browser', () => {
     await logIn(s.page, '13900000005')
     await onTop(s.page, HOME).waitFor()
 
-    await open(s.page, 'pages/usCompany/usCompany')
+    await openOnTop(s.page, 'pages/usCompany/usCompany')
     const form = onTop(s.page, 'pages/usCompany/usCompany')
     await form.getByText('创建公司/作业部').waitFor()
     await expect.poll(() => form.getByLabel('选择城市').inputValue()).toBe('北京-北京市-东城区')
@@ -88,7 +63,7 @@ describe('companies in a browser', () => {
     await form.getByPlaceholder('请输入统一社会信用代码').fill('91110101MA01ABCD2X')
     await form.getByPlaceholder('请输入行业相关信息').fill('电力检修')
     await form.getByPlaceholder('请输入公司名称及作业部').fill('赵明检修公司一部')
-    await shoot(s.page, 'company-form')
+    await shotWhenAsked(s.page, 'company-form')
     await form.getByRole('button', { name: '确 定' }).click()
     await s.page.getByText('提交成功,等待审核,预计审核时间1-2工作日！').waitFor()
     await onTop(s.page, HOME).waitFor()
@@ -108,10 +83,10 @@ describe('companies in a browser', () => {
     await s.page.getByText('选择成功').waitFor()
     await onTop(s.page, HOME).waitFor()
 
-    await open(s.page, 'pages/commissionServe/commissionList')
+    await openOnTop(s.page, 'pages/commissionServe/commissionList')
     const list = onTop(s.page, 'pages/commissionServe/commissionList')
     await list.getByText('脱硫塔防腐施工合同').waitFor()
-    await shoot(s.page, 'contract-list')
+    await shotWhenAsked(s.page, 'contract-list')
     await list.getByRole('button', { name: '新增' }).click()
 
     const form = onTop(s.page, 'pages/commissionServe/addContract')
@@ -135,7 +110,7 @@ describe('companies in a browser', () => {
     await form.getByRole('button', { name: /上传附件/ }).click()
     await (await chooser).setFiles({ name: 'contract-scan.png', mimeType: 'image/png', buffer: PHOTO })
     await s.page.getByText('上传成功').waitFor()
-    await shoot(s.page, 'contract-form')
+    await shotWhenAsked(s.page, 'contract-form')
     await form.getByRole('button', { name: '提交' }).click()
     await s.page.getByText('合同提交成功,此合同由对应电厂管理员审核！').waitFor()
     const added = list.getByRole('button', { name: '凝汽器清洗服务合同' })
@@ -146,14 +121,14 @@ describe('companies in a browser', () => {
     await s.page.evaluate(() => (location.hash = '#/pages/login/login'))
     await fillLoginForm(s.page, '13900000001')
     await onTop(s.page, HOME).waitFor()
-    await open(s.page, 'pages/commissionAudit/auditList?type=false')
+    await openOnTop(s.page, 'pages/commissionAudit/auditList?type=false')
     const audits = onTop(s.page, 'pages/commissionAudit/auditList')
     await audits.getByText('审批合同').waitFor()
     await audits.getByRole('button', { name: '凝汽器清洗服务合同' }).click()
     const review = onTop(s.page, 'pages/commissionAudit/lookAudit')
     await review.getByText('查看服务合同').waitFor()
     await review.getByText('下载附件').waitFor()
-    await shoot(s.page, 'contract-review')
+    await shotWhenAsked(s.page, 'contract-review')
     await review.getByPlaceholder('请输入意见建议...').fill('同意')
     await review.getByPlaceholder('请输入意见建议...').blur()
     await review.getByRole('button', { name: '通过' }).click()

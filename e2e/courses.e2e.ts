@@ -1,14 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { browserPerTest, logIn, onTop, openOnTop, shotWhenAsked } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const LIST = 'pages/onlineTrainning/selectCourseNavList'
 const PLAYER = 'pages/onlineTrainning/selectCourseNav'
@@ -28,20 +22,6 @@ async function signIn(page: Page, account: string): Promise<void> {
   await expect.poll(() => page.url()).not.toMatch(/login\/login/)
 }
 
-/** Opens an address on top, as a typed or shared link does. */
-async function go(page: Page, address: string, route = address.split('?')[0]): Promise<void> {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-  await onTop(page, route).waitFor()
-}
-
-/** Screenshots for a look at the pages, when asked for. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SHOTS) return
-  // Past the toasts' fade.
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
-
 const today = () => {
   const d = new Date()
   return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`
@@ -50,10 +30,10 @@ const today = () => {
 describe('studying a course in a browser', () => {
   it('passes the face photo, counts the study time of a chapter and shows the course on my training', async () => {
     await signIn(s.page, '13900000001')
-    await go(s.page, `${LIST}?id=sc-1&scuId=scu-1`)
+    await openOnTop(s.page, `${LIST}?id=sc-1&scuId=scu-1`)
     const list = onTop(s.page, LIST)
     await list.getByText('课程名称：第六章 事故案例分析').waitFor()
-    await shot(s.page, 'chapters')
+    await shotWhenAsked(s.page, 'chapters')
 
     await list.getByRole('button', { name: '进入学习' }).click()
     const chooser = s.page.waitForEvent('filechooser')
@@ -65,34 +45,34 @@ describe('studying a course in a browser', () => {
     const player = onTop(s.page, PLAYER)
     await player.locator('.player__picture').first().waitFor()
     await player.getByRole('heading', { name: '00:00:02' }).waitFor()
-    await shot(s.page, 'player')
+    await shotWhenAsked(s.page, 'player')
     await player.getByRole('button', { name: '退出' }).click()
     await onTop(s.page, LIST).waitFor()
 
-    await go(s.page, MY)
+    await openOnTop(s.page, MY)
     const row = onTop(s.page, MY).locator('.my-course__row').filter({ hasText: '安全生产基础' })
     await row.getByText(`最近培训：${today()}`).waitFor()
     await onTop(s.page, MY).getByText('部门级').waitFor()
-    await shot(s.page, 'my-training')
+    await shotWhenAsked(s.page, 'my-training')
   })
 })
 
 describe('keeping courses in a browser', () => {
   it('collects a course in the catalogue, finds it among the collected courses and shares it as a code', async () => {
     await signIn(s.page, '13900000001')
-    await go(s.page, CATALOGUE)
+    await openOnTop(s.page, CATALOGUE)
     const catalogue = onTop(s.page, CATALOGUE)
     const row = catalogue.locator('.catalogue__row').filter({ hasText: '有限空间作业安全' })
     await row.getByRole('button', { name: '收藏', exact: true }).click()
     await s.page.getByRole('dialog').filter({ hasText: '确定收藏?' }).getByRole('button', { name: '确定' }).click()
     await s.page.getByText('收藏成功！').waitFor()
     await row.getByRole('button', { name: '取消收藏' }).waitFor()
-    await shot(s.page, 'catalogue')
+    await shotWhenAsked(s.page, 'catalogue')
 
-    await go(s.page, COLLECTED)
+    await openOnTop(s.page, COLLECTED)
     const collected = onTop(s.page, COLLECTED)
     await collected.getByText('课程名称：有限空间作业安全').waitFor()
-    await shot(s.page, 'collected')
+    await shotWhenAsked(s.page, 'collected')
     await collected.getByRole('button', { name: '分享课程' }).click()
 
     const share = onTop(s.page, SHARE)
@@ -103,7 +83,7 @@ describe('keeping courses in a browser', () => {
     await code.getByRole('img', { name: '课程分享码' }).waitFor()
     await code.getByText('请使用HexvaneAPP扫码分享').waitFor()
     expect(await code.locator('.share__code').getAttribute('data-text')).toBe('sc-3')
-    await shot(s.page, 'share-code')
+    await shotWhenAsked(s.page, 'share-code')
   })
 })
 
@@ -117,7 +97,7 @@ describe('the training hub and the knowledge base in a browser', () => {
     await hub.getByRole('heading', { name: '考培' }).waitFor()
     await hub.getByText('考试管理').waitFor()
     await hub.locator('.hub-block').filter({ hasText: '考试成绩' }).locator('.hub-block__score').first().waitFor()
-    await shot(s.page, 'hub')
+    await shotWhenAsked(s.page, 'hub')
     await hub.locator('.hub-block').filter({ hasText: '课程学习' }).getByText('电气安全操作规程').click()
     const list = onTop(s.page, LIST)
     await list.getByText('课程名称：电气安全操作规程').first().waitFor()
@@ -126,14 +106,14 @@ describe('the training hub and the knowledge base in a browser', () => {
 
   it('searches the knowledge files by name and chats on the quick Q&A', async () => {
     await signIn(s.page, '13900000001')
-    await go(s.page, KNOWLEDGE)
+    await openOnTop(s.page, KNOWLEDGE)
     await onTop(s.page, KNOWLEDGE).getByText('全部知识库').click()
     const files = onTop(s.page, ALL_FILES)
     await files.getByText('检修作业安全准入考试').waitFor()
     await files.getByPlaceholder('按文件名称搜索').fill('二十五项')
     await files.getByText('二十五项反措专项考试').waitFor()
     await expect.poll(() => files.locator('.knowledge__row').count()).toBe(1)
-    await shot(s.page, 'knowledge')
+    await shotWhenAsked(s.page, 'knowledge')
 
     await s.page.goBack()
     await onTop(s.page, KNOWLEDGE).getByText('快速问答').click()

@@ -1,89 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
-import QRCode from 'qrcode'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { blankCamera, browserPerTest, chooseTeam, onTop, pickPicture, scanByPicture, setAddress, shot, signedIn } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-  // A phone camera pointed at nothing: the scanner stays open for its "相册" button.
-  await s.page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      canvas.getContext('2d')?.fillRect(0, 0, 320, 240)
-      return canvas.captureStream(5)
-    }
-  })
-})
-afterEach(async () => {
-  await s.close()
-})
-
-const HOME = 'pages/entrance/entrance'
-const SHOTS = 'e2e/.artifacts'
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-/** Opens a page by its address on top of the stack, as a shared link does. */
-async function openAddress(page: Page, address: string) {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-}
-
-async function signedIn() {
-  await logIn(s.page, '13900000001')
-  await onTop(s.page, HOME).waitFor()
-}
-
-/** A PNG of a QR code, as a picture in the phone's album. */
-async function qrPicture(text: string): Promise<string> {
-  const file = join(tmpdir(), `velmora-qr-${text}-${Date.now()}.png`)
-  writeFileSync(file, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
-  return file
-}
-
-/** Scans a code by picking its picture through the scanner's album button. */
-async function scanByPicture(page: Page, scanIcon: Locator, text: string) {
-  await scanIcon.click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.kit-scan').getByRole('button', { name: '相册' }).click()
-  await (await chooser).setFiles(await qrPicture(text))
-  await page.locator('.kit-scan').waitFor({ state: 'detached' })
-}
-
-/** A photo from the camera, through the file chooser. */
-async function takePhoto(page: Page, button: Locator) {
-  const chooser = page.waitForEvent('filechooser')
-  await button.click()
-  const file = join(tmpdir(), `velmora-photo-${Date.now()}.png`)
-  writeFileSync(file, await QRCode.toBuffer('现场照片', { width: 160, color: { dark: '#1a5fd0' } }))
-  await (await chooser).setFiles(file)
-}
-
-/** Chooses a team in the teams list. */
-async function chooseTeam(page: Page, root: Locator, name: string) {
-  await root.locator('.teams__row').click()
-  await page.locator('.teams__option', { hasText: name }).first().click()
-}
+const s = browserPerTest({}, blankCamera)
 
 describe('the equipment ledgers in a browser', () => {
   it('opens the kind home pages by their addresses', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/gasTank/index')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/gasTank/index')
     const gas = onTop(s.page, 'pages/gasTank/index')
     await expect.poll(() => gas.locator('.kind-home__tile').allInnerTexts()).toEqual(['气瓶分布', '巡检记录', '气瓶入厂', '气瓶巡检', '气瓶台账'])
     await gas.getByRole('heading', { name: '气瓶统计' }).waitFor()
     await shot(s.page, 'equipment-home-gas')
 
-    await openAddress(s.page, 'pages/superTool/index?page=TYGQJ')
+    await setAddress(s.page, 'pages/superTool/index?page=TYGQJ')
     const tools = onTop(s.page, 'pages/superTool/index')
     await tools.getByRole('heading', { name: '通用工器具统计' }).waitFor()
     await tools.getByRole('heading', { name: '通用工器具管理' }).waitFor()
@@ -91,8 +20,8 @@ describe('the equipment ledgers in a browser', () => {
   })
 
   it('registers a welding machine by a scanned code, a place, a team and a photo', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/welding/weldingIndex')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/welding/weldingIndex')
     await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '电焊机检验' }).click()
     const form = onTop(s.page, 'pages/welding/weldingEnterTheFactory')
     await form.getByRole('heading', { name: '电焊机检验' }).waitFor()
@@ -100,7 +29,7 @@ describe('the equipment ledgers in a browser', () => {
     await expect.poll(() => form.getByPlaceholder('请扫描电焊机编码').inputValue()).toBe('DHJ-0777')
     await form.getByPlaceholder('请输入使用地点').fill('检修车间二楼')
     await chooseTeam(s.page, form, '电气班')
-    await takePhoto(s.page, form.getByRole('button', { name: '拍照' }))
+    await pickPicture(s.page, form.getByRole('button', { name: '拍照' }), '现场照片')
     await form.getByText(/^照片：/).waitFor()
     await shot(s.page, 'equipment-registration')
     await form.getByRole('button', { name: '提交' }).click()
@@ -134,8 +63,8 @@ describe('the equipment ledgers in a browser', () => {
   })
 
   it('patrols a seeded welding machine: scanned, two checks ticked, a photo, saved into its history', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/welding/weldingIndex')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/welding/weldingIndex')
     await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '电焊机巡检' }).click()
     const patrol = onTop(s.page, 'pages/welding/weldingInspection')
     await scanByPicture(s.page, patrol.getByRole('button', { name: '扫码' }), 'DHJ-0001')
@@ -144,7 +73,7 @@ describe('the equipment ledgers in a browser', () => {
     await expect.poll(() => rows.count()).toBe(2)
     await patrol.locator('.patrol__check').nth(0).click()
     await patrol.locator('.patrol__check').nth(2).click()
-    await takePhoto(s.page, patrol.getByRole('button', { name: '拍照' }))
+    await pickPicture(s.page, patrol.getByRole('button', { name: '拍照' }), '现场照片')
     await patrol.getByText(/^照片：/).waitFor()
     await patrol.evaluate((el) => (el.scrollTop = 0))
     await shot(s.page, 'equipment-patrol')
@@ -155,8 +84,8 @@ describe('the equipment ledgers in a browser', () => {
   })
 
   it('shows where the fire-water equipment stands and pages through an item\'s photos', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/fireProtection/fireProtectionIndex')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/fireProtection/fireProtectionIndex')
     await onTop(s.page, 'pages/fireProtection/fireProtectionIndex').getByRole('button', { name: '消防水分布' }).click()
     const places = onTop(s.page, 'pages/fireProtection/fireProtectionDistribution')
     await places.getByRole('heading', { name: '消防水分布（9）' }).waitFor()
@@ -199,8 +128,8 @@ describe('the equipment ledgers in a browser', () => {
   })
 
   it('a gas cylinder patrol with a photo shows the recognition of it', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/gasTank/gasTankInspection')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/gasTank/gasTankInspection')
     const patrol = onTop(s.page, 'pages/gasTank/gasTankInspection')
     await scanByPicture(s.page, patrol.getByRole('button', { name: '扫码' }), 'QG-0003')
     await expect.poll(() => patrol.locator('.z-field', { hasText: '气瓶状态' }).locator('input').inputValue()).toBe('空瓶')
@@ -211,7 +140,7 @@ describe('the equipment ledgers in a browser', () => {
     await box.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => patrol.locator('.z-field', { hasText: '气瓶状态' }).locator('input').inputValue()).toBe('满瓶')
     for (let i = 0; i < 6; i++) await patrol.locator('.patrol__check').nth(i).click()
-    await takePhoto(s.page, patrol.getByRole('button', { name: '拍照' }))
+    await pickPicture(s.page, patrol.getByRole('button', { name: '拍照' }), '现场照片')
     await patrol.getByRole('button', { name: '保存' }).click()
     const dialog = s.page.locator('.van-dialog', { hasText: 'AI识别结果' })
     await dialog.getByText('防震胶圈完好').waitFor()

@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { browserPerTest, confirmDialog, onTop, openOnTop, shotWhenAsked, signedIn } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
-const HOME = 'pages/entrance/entrance'
 const ARRANGEMENTS = 'pages/superArrangement/index'
 const ARRANGE = 'pages/superArrangement/add'
 const ARRANGED = 'pages/superArrangement/detail'
@@ -24,33 +15,6 @@ const GRADE = 'pages/superGrade/detail'
 const OFFLINE = 'pages/offlineExamination/offlineExaminationList'
 const OFFLINE_NEW = 'pages/offlineExamination/offlineExaminationAdd'
 const OFFLINE_EXAM = 'pages/offlineExamination/offlineExaminationAddPerson'
-
-/** Screenshots for a look at the pages, when a folder is given. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS
-  if (!dir) return
-  mkdirSync(dir, { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: join(dir, name + '.png') })
-}
-
-async function open(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-  await onTop(page, address.split('?')[0]).waitFor()
-}
-
-/** Confirms the dialog that shows this text. */
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-async function signedIn(page: Page, account = '13900000001'): Promise<void> {
-  await logIn(page, account)
-  await onTop(page, HOME).waitFor()
-}
 
 /** Picks a date and time in the field's picker: now, or a year later. */
 async function pickDateTime(page: Page, field: ReturnType<typeof onTop>, nextYear: boolean): Promise<void> {
@@ -69,10 +33,10 @@ async function pickDateTime(page: Page, field: ReturnType<typeof onTop>, nextYea
 describe('exam administration in a browser', () => {
   it('13900000001 arranges an exam with a question group and an examinee, then opens it', async () => {
     await signedIn(s.page)
-    await open(s.page, ARRANGEMENTS)
+    await openOnTop(s.page, ARRANGEMENTS)
     const list = onTop(s.page, ARRANGEMENTS)
     await list.getByText('考试状态: 未开始').first().waitFor()
-    await shot(s.page, 'arrangement-list')
+    await shotWhenAsked(s.page, 'arrangement-list')
     await list.getByRole('button', { name: '新增', exact: true }).click()
 
     const form = onTop(s.page, ARRANGE)
@@ -99,7 +63,7 @@ describe('exam administration in a browser', () => {
     await chooser.getByRole('checkbox', { name: '李检修' }).click()
     await chooser.getByRole('button', { name: '确定' }).click()
     await form.getByRole('row').filter({ hasText: '13900000002' }).waitFor()
-    await shot(s.page, 'arrangement-form')
+    await shotWhenAsked(s.page, 'arrangement-form')
 
     await form.getByRole('button', { name: '保存' }).click()
     await s.page.getByText('新增成功！').waitFor()
@@ -117,13 +81,13 @@ describe('exam administration in a browser', () => {
 
   it('13900000001 invigilates an exam, reads a marked paper, grants a re-exam and reads the grades', async () => {
     await signedIn(s.page)
-    await open(s.page, INVIGILATION)
+    await openOnTop(s.page, INVIGILATION)
     const list = onTop(s.page, INVIGILATION)
     await list.getByText('在线监控').waitFor()
     const exam = list.getByRole('button', { name: '年度安全工作规程普考' })
     await exam.getByText('/ 26').waitFor()
     await list.getByRole('button', { name: '示范二电厂消防演练考试' }).waitFor()
-    await shot(s.page, 'invigilation-list')
+    await shotWhenAsked(s.page, 'invigilation-list')
 
     await exam.click()
     const examinees = onTop(s.page, EXAMINEES)
@@ -135,7 +99,7 @@ describe('exam administration in a browser', () => {
     await paper.getByText('我的试卷').waitFor()
     await paper.getByText(`考生姓名:${name}`).waitFor()
     await expect.poll(() => paper.locator('.marked').count()).toBe(10)
-    await shot(s.page, 'marked-paper')
+    await shotWhenAsked(s.page, 'marked-paper')
     await paper.getByRole('button', { name: '返回' }).click()
 
     const row = examinees.locator(`.examinee-row[aria-label="${name}"]`)
@@ -147,7 +111,7 @@ describe('exam administration in a browser', () => {
     await s.page.getByText('重考设置成功').waitFor()
     await row.getByText('状态: 未考试').waitFor()
 
-    await open(s.page, GRADES)
+    await openOnTop(s.page, GRADES)
     const grades = onTop(s.page, GRADES)
     await grades.getByRole('tab', { name: '我的下发' }).waitFor()
     await grades.getByRole('button', { name: '年度安全工作规程普考' }).click()
@@ -156,15 +120,15 @@ describe('exam administration in a browser', () => {
     const notSat = grade.locator('.grade-counts__cell').filter({ hasText: '未考试人数' })
     await notSat.getByText('3', { exact: true }).waitFor()
     await expect.poll(() => grade.locator('.grade-examinee').count()).toBe(20)
-    await shot(s.page, 'grade-detail')
+    await shotWhenAsked(s.page, 'grade-detail')
   })
 
   it('13900000001 creates an offline exam and adds an examinee to it', async () => {
     await signedIn(s.page)
-    await open(s.page, OFFLINE)
+    await openOnTop(s.page, OFFLINE)
     const list = onTop(s.page, OFFLINE)
     await list.getByText('线下考试(25)').waitFor()
-    await shot(s.page, 'offline-list')
+    await shotWhenAsked(s.page, 'offline-list')
     await list.getByRole('button', { name: '新增', exact: true }).click()
 
     const form = onTop(s.page, OFFLINE_NEW)
@@ -185,10 +149,10 @@ describe('exam administration in a browser', () => {
     await exam.locator('.offline-exam__person', { hasText: '王安全' }).getByText('已上传0张').waitFor()
     await exam.getByText('上传试卷').waitFor()
 
-    await open(s.page, OFFLINE_EXAM + '?seId=seo-1')
+    await openOnTop(s.page, OFFLINE_EXAM + '?seId=seo-1')
     const seeded = onTop(s.page, OFFLINE_EXAM)
     await seeded.getByText('安规&消防联合考试').waitFor()
     await expect.poll(() => seeded.locator('.offline-exam__person').count()).toBe(3)
-    await shot(s.page, 'offline-exam')
+    await shotWhenAsked(s.page, 'offline-exam')
   })
 })

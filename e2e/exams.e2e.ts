@@ -1,16 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerTest, confirmDialog, onTop, openOnTop, PHOTO, shotWhenAsked, signedIn } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const HOME = 'pages/entrance/entrance'
 const LIST = 'pages/onlineExamination/myExamination'
@@ -20,43 +11,13 @@ const EXERCISE = 'pages/onlineExamination/myExercise'
 const EXERCISE_NAV = 'pages/onlineExamination/myExerciseNav'
 const WRONG = 'pages/onlineExamination/myExerciseNavWrong'
 
-/** An 8x8 grey PNG, a real picture the browser can decode and compress. */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGNowAEYhpYEAILzYAGc7g8kAAAAAElFTkSuQmCC', 'base64')
-
-/** Screenshots for a look at the pages, when a folder is given. */
-async function shot(page: Page, name: string): Promise<void> {
-  const dir = process.env.E2E_SHOTS
-  if (!dir) return
-  mkdirSync(dir, { recursive: true })
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: join(dir, name + '.png') })
-}
-
-async function open(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-  await onTop(page, address.split('?')[0]).waitFor()
-}
-
-/** Confirms the dialog that shows this text. */
-async function confirmDialog(page: Page, text: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: text })
-  await dialog.waitFor()
-  await dialog.getByRole('button', { name: '确定' }).click()
-  await dialog.waitFor({ state: 'hidden' })
-}
-
-async function signedIn(page: Page, account = '13900000001'): Promise<void> {
-  await logIn(page, account)
-  await onTop(page, HOME).waitFor()
-}
-
 describe('online exams in a browser', () => {
   it('13900000001 joins an exam, confirms the identity, passes the face check, answers, hands in and reads the marked paper', async () => {
     await signedIn(s.page)
-    await open(s.page, LIST)
+    await openOnTop(s.page, LIST)
     const list = onTop(s.page, LIST)
     await list.getByText('我的考试11').waitFor()
-    await shot(s.page, 'exam-list')
+    await shotWhenAsked(s.page, 'exam-list')
 
     const monthly = list.getByRole('button', { name: '班组安全月度测验' })
     await monthly.getByText('申请加入').click()
@@ -87,7 +48,7 @@ describe('online exams in a browser', () => {
     const option = (n: number, letter: string) => slide(n).locator('.slide__option').filter({ has: s.page.locator('.slide__letter', { hasText: letter }) })
     await option(0, 'D').click()
     for (const letter of ['A', 'B', 'C', 'D']) await option(1, letter).click()
-    await shot(s.page, 'exam-answering')
+    await shotWhenAsked(s.page, 'exam-answering')
     await exam.getByRole('button', { name: '答题卡' }).click()
     await exam.getByText('你还有3道题没有做完').waitFor()
     await exam.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: '3', exact: true }).click()
@@ -102,7 +63,7 @@ describe('online exams in a browser', () => {
     await result.getByText('得分:100分').waitFor()
     await result.getByText('状态:通过').waitFor()
     await expect.poll(() => result.locator('.marked').count()).toBe(5)
-    await shot(s.page, 'exam-result')
+    await shotWhenAsked(s.page, 'exam-result')
     await result.getByRole('button', { name: '返回' }).click()
     await onTop(s.page, HOME).waitFor()
   })
@@ -113,7 +74,7 @@ describe('online exams in a browser', () => {
       localStorage.setItem('velmora:hxvExamination', JSON.stringify(JSON.stringify({ 'Eseu-5': { examinationData: paper, examinationDate: Date.now() } })))
     })
     await signedIn(s.page)
-    await open(s.page, LIST)
+    await openOnTop(s.page, LIST)
     await s.page.getByText('意外离开考试界面数据提交成功！如需继续考试，请联系监考人员！').waitFor()
     await onTop(s.page, LIST).getByRole('button', { name: '高处作业安全考试' }).getByText('作弊').waitFor()
   })
@@ -127,7 +88,7 @@ describe('online exams in a browser', () => {
     const list = onTop(s.page, EXERCISE)
     const height = list.locator('.practice-row[aria-label="高处作业"]')
     await height.getByText('第1轮 7/12').waitFor()
-    await shot(s.page, 'practice-list')
+    await shotWhenAsked(s.page, 'practice-list')
 
     await height.getByRole('button', { name: '继续练习' }).click()
     const nav = onTop(s.page, EXERCISE_NAV)
@@ -139,7 +100,7 @@ describe('online exams in a browser', () => {
     await option(nav, 1, 'A').click()
     await expect.poll(() => option(nav, 1, 'A').getAttribute('data-mark')).toBe('wrong')
     await expect.poll(() => option(nav, 1, 'B').getAttribute('data-mark')).toBe('right')
-    await shot(s.page, 'practice-answering')
+    await shotWhenAsked(s.page, 'practice-answering')
     await nav.getByRole('button', { name: '返回' }).click()
     await height.getByText('第1轮 9/12').waitFor()
 
@@ -148,7 +109,7 @@ describe('online exams in a browser', () => {
     await book.locator('[data-slide="0"]').getByText('1/3').waitFor()
     await option(book, 0, 'C').click()
     await expect.poll(() => option(book, 0, 'C').getAttribute('data-mark')).toBe('right')
-    await shot(s.page, 'practice-wrong-book')
+    await shotWhenAsked(s.page, 'practice-wrong-book')
     await book.getByRole('button', { name: '返回' }).click()
     await height.getByRole('button', { name: '错题本' }).click()
     await onTop(s.page, WRONG).locator('[data-slide="0"]').getByText('1/2').waitFor()

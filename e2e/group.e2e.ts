@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { LOGIN_PAGE, fillLoginForm, logIn, onTop, openBrowser, type Session } from './browser'
+import { browserPerTest, fillLoginForm, logIn, LOGIN_PAGE, onTop, shot } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const HOME = 'pages/echart/echart'
 const RANKING = 'pages/echart/dataCenter'
 const RUNNING = 'pages/echart/NoStop'
 const KIND_LIST = 'pages/jtLedger/plantData'
 const HUB = 'pages/jtLedger/jtLedgerIndex'
-
-const SHOTS = 'e2e/.artifacts'
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 const boxValue = (page: Page, label: string) => onTop(page, HOME).locator('.echart__box', { hasText: label }).locator('.echart__value')
 

@@ -1,26 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import type { Page } from 'playwright-core'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerTest, logIn, onTop, shot } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const HOME = 'pages/entrance/entrance'
 const NOTICES = 'pages/noticeList/noticeList'
 const NOTICE = 'pages/notice/noticeShow'
-
-const SHOTS = 'e2e/.artifacts'
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 describe('the home tabs in a browser', () => {
   it('the plant administrator sees the task cards and the statistics, and the work tab offers what the switches allow', async () => {

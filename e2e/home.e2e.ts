@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fillLoginForm, logIn, onTop as visiblePage, openBrowser, type Session } from './browser'
+import { browserPerTest, fillLoginForm, logIn, onTop as visiblePage } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const home = (page: Page) => visiblePage(page, 'pages/entrance/entrance')
 const loginPage = (page: Page) => visiblePage(page, 'pages/login/login')
-
 
 /** The store as the app holds it (the root container keeps the app). */
 function storeState(page: Page) {

@@ -1,23 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, onTop as visiblePage, openBrowser, type Session } from './browser'
+import { browserPerTest, logIn, onTop as visiblePage, PHOTO } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const home = (page: Page) => visiblePage(page, 'pages/entrance/entrance')
-
-/** An 8x8 grey PNG, a real picture the browser can decode and compress. */
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGNowAEYhpYEAILzYAGc7g8kAAAAAElFTkSuQmCC',
-  'base64',
-)
-
 
 /** Taps a control that opens the photo picker and picks the picture in the file chooser. */
 async function pickPhoto(page: Page, tap: () => Promise<void>, name: string): Promise<void> {

@@ -1,83 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import type { Locator, Page } from 'playwright-core'
-import QRCode from 'qrcode'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { blankCamera, browserPerTest, chooseTeam, logIn, onTop, pickPicture, scanByPicture, setAddress, shot, signedIn } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-  // A phone camera pointed at nothing: the scanner stays open for its "相册" button.
-  await s.page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const canvas = document.createElement('canvas')
-      canvas.width = 320
-      canvas.height = 240
-      canvas.getContext('2d')?.fillRect(0, 0, 320, 240)
-      return canvas.captureStream(5)
-    }
-  })
-})
-afterEach(async () => {
-  await s.close()
-})
-
-const HOME = 'pages/entrance/entrance'
-const SHOTS = 'e2e/.artifacts'
-
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true })
-  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function openAddress(page: Page, address: string) {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-}
-
-async function signedIn(account = '13900000001') {
-  await logIn(s.page, account)
-  await onTop(s.page, HOME).waitFor()
-}
-
-async function chooseTeam(page: Page, root: Locator, name: string) {
-  await root.locator('.teams__row').click()
-  await page.locator('.teams__option', { hasText: name }).first().click()
-}
-
-/** A PNG of a QR code, as a picture in the phone's album. */
-async function qrPicture(text: string): Promise<string> {
-  const file = join(tmpdir(), `velmora-qr-${text}-${Date.now()}.png`)
-  writeFileSync(file, await QRCode.toBuffer(text, { width: 320, margin: 4 }))
-  return file
-}
-
-/** Scans a code by picking its picture through the scanner's album button. */
-async function scanByPicture(page: Page, scanIcon: Locator, text: string) {
-  await scanIcon.click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.kit-scan').getByRole('button', { name: '相册' }).click()
-  await (await chooser).setFiles(await qrPicture(text))
-  await page.locator('.kit-scan').waitFor({ state: 'detached' })
-}
-
-/** A picture for a photo box, through the file chooser. */
-async function pickPhoto(page: Page, opener: Locator, label: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await opener.click()
-  const file = join(tmpdir(), `velmora-photo-${Date.now()}-${Math.random().toString(36).slice(2)}.png`)
-  writeFileSync(file, await QRCode.toBuffer(label, { width: 160, color: { dark: '#1a5fd0' } }))
-  await (await chooser).setFiles(file)
-}
+const s = browserPerTest({}, blankCamera)
 
 const count = async (title: Locator) => Number(/（(\d+)）/.exec(await title.innerText())?.[1])
 
 describe('the registers in a browser', () => {
   it('filters the gas ledger by a team, exports it, opens a cylinder and removes it', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/gasTank/index')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/gasTank/index')
     await onTop(s.page, 'pages/gasTank/index').getByRole('button', { name: '气瓶台账' }).click()
     const ledger = onTop(s.page, 'pages/gasTank/remove')
     const title = ledger.locator('.page-frame__title')
@@ -120,8 +52,8 @@ describe('the registers in a browser', () => {
 
 describe('the inspection records in a browser', () => {
   it('searches the welding inspections by a place and opens one with its check lines and photo', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/welding/weldingIndex')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/welding/weldingIndex')
     await onTop(s.page, 'pages/welding/weldingIndex').getByRole('button', { name: '巡检记录' }).click()
     const records = onTop(s.page, 'pages/welding/weldingInspRecords')
     await expect.poll(() => records.locator('.page-frame__title').innerText()).toMatch(/^巡检记录（\d+）$/)
@@ -146,8 +78,8 @@ describe('the inspection records in a browser', () => {
 
 describe('a special vehicle in a browser', () => {
   it('enters a vehicle by its scanned code with its permit, car and driver papers', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/sling/Slingindex?page=TZCL')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/sling/Slingindex?page=TZCL')
     const home = onTop(s.page, 'pages/sling/Slingindex')
     await home.getByRole('button', { name: '入厂检验' }).click()
     const form = onTop(s.page, 'pages/sling/SlingInspect')
@@ -173,7 +105,7 @@ describe('a special vehicle in a browser', () => {
 
     await form.locator('.registration').getByRole('button', { name: '车辆信息' }).click()
     const car = form.getByRole('dialog', { name: '车辆信息' })
-    await pickPhoto(s.page, car.getByRole('button', { name: '车辆保险' }), '保险单')
+    await pickPicture(s.page, car.getByRole('button', { name: '车辆保险' }), '保险单')
     await car.getByText(/^照片：/).waitFor()
     await car.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => form.locator('.z-field', { hasText: '车辆信息' }).locator('input').inputValue()).toBe('已上传车辆信息')
@@ -184,21 +116,21 @@ describe('a special vehicle in a browser', () => {
     await driver.getByPlaceholder('请输入驾驶员联系方式').fill('13955556666')
     await driver.getByRole('button', { name: '身份证', exact: true }).click()
     const card = driver.getByRole('dialog', { name: '身份证上传' })
-    await pickPhoto(s.page, card.getByRole('button', { name: '身份证人像面' }), '人像面')
+    await pickPicture(s.page, card.getByRole('button', { name: '身份证人像面' }), '人像面')
     await s.page.getByText('上传成功').waitFor()
-    await pickPhoto(s.page, card.getByRole('button', { name: '身份证国徽面' }), '国徽面')
+    await pickPicture(s.page, card.getByRole('button', { name: '身份证国徽面' }), '国徽面')
     await expect.poll(() => card.locator('img[src^="http"]').count()).toBe(2)
     await card.getByRole('button', { name: '确定' }).click()
     await driver.getByPlaceholder('已上传身份证信息').waitFor()
-    await pickPhoto(s.page, driver.getByRole('button', { name: '驾驶证' }), '驾驶证')
-    await pickPhoto(s.page, driver.getByRole('button', { name: '特种车辆操作证' }), '操作证')
+    await pickPicture(s.page, driver.getByRole('button', { name: '驾驶证' }), '驾驶证')
+    await pickPicture(s.page, driver.getByRole('button', { name: '特种车辆操作证' }), '操作证')
     await expect.poll(() => driver.getByText(/^照片：/).count()).toBe(2)
     await shot(s.page, 'vehicle-driver')
     await driver.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => form.locator('.z-field', { hasText: '驾驶员信息' }).locator('input').inputValue()).toBe('已上传驾驶员信息')
 
-    await pickPhoto(s.page, form.locator('.registration').getByRole('button', { name: '临时入厂证' }), '临时入厂证')
-    await pickPhoto(s.page, form.getByRole('button', { name: '拍照' }), '车辆照片')
+    await pickPicture(s.page, form.locator('.registration').getByRole('button', { name: '临时入厂证' }), '临时入厂证')
+    await pickPicture(s.page, form.getByRole('button', { name: '拍照' }), '车辆照片')
     await expect.poll(() => form.locator('.registration > .page-frame__body > .paper-photos .z-cell, .registration .photo-rows .z-cell').count()).toBe(2)
     await form.locator('.registration .page-frame__body').first().evaluate((el) => el.scrollIntoView())
     await shot(s.page, 'vehicle-form')
@@ -210,8 +142,8 @@ describe('a special vehicle in a browser', () => {
 
 describe('the safety-tool patrol in a browser', () => {
   it('scans a winch, notes a problem and saves; the history is one longer', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/sling/Slingindex?page=JYJ')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/sling/Slingindex?page=JYJ')
     await onTop(s.page, 'pages/sling/Slingindex').getByRole('button', { name: '卷扬机巡检' }).click()
     const patrol = onTop(s.page, 'pages/sling/SlingInspection')
     await patrol.getByRole('heading', { name: '卷扬机巡检' }).waitFor()
@@ -228,8 +160,8 @@ describe('the safety-tool patrol in a browser', () => {
 
 describe('the safety-tool ledgers in a browser', () => {
   it('opens the seeded vehicle from the special-vehicle ledger and its driver\'s papers', async () => {
-    await signedIn()
-    await openAddress(s.page, 'pages/sling/Slingindex?page=TZCL')
+    await signedIn(s.page)
+    await setAddress(s.page, 'pages/sling/Slingindex?page=TZCL')
     await onTop(s.page, 'pages/sling/Slingindex').getByRole('button', { name: '特种车辆台账' }).click()
     const ledger = onTop(s.page, 'pages/sling/SlingLedger')
     await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toMatch(/^特种车辆台账（\d+）$/)

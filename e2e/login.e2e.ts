@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
-import { acceptTerms, fillLoginForm, openApp, openBrowser, returningPhone, type Session } from './browser'
+import { acceptTerms, browserPerTest, fillLoginForm, openApp, returningPhone } from './browser'
 
-let s: Session
 let requests: Request[]
-
-beforeEach(async () => {
-  s = await openBrowser()
+const s = browserPerTest({}, async (page) => {
   requests = []
-  s.page.on('request', (r) => requests.push(r))
-})
-afterEach(async () => {
-  await s.close()
+  page.on('request', (r) => requests.push(r))
 })
 
 

@@ -1,31 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, onTop, openBrowser, BASE_URL, type Session } from './browser'
+import { BASE_URL, browserPerTest, logIn, onTop, openOnTop, shotWhenAsked } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const HOME = 'pages/entrance/entrance'
 const PUBLISH = 'pages/publish/publish'
-
-/** With E2E_SHOTS set to a folder, keeps a picture of the screen there. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.E2E_SHOTS) return
-  // Wait until no loading indicator is up.
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => getComputedStyle(e).display !== 'none'))
-  await page.screenshot({ path: `${process.env.E2E_SHOTS}/${name}.png` })
-}
-
-/** Opens a page by its address, on top of the current stack. */
-async function open(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => (location.hash = '#/' + a), address)
-  await onTop(page, address.split('?')[0]).waitFor()
-}
 
 /** The store as the app holds it. */
 function storeState(page: Page) {
@@ -58,7 +38,7 @@ describe('publishing a project', () => {
   it('as the plant administrator: the form, one chosen person, the hint and the new project in the feed', async () => {
     void BASE_URL
     await signedIn('13900000001')
-    await open(s.page, PUBLISH)
+    await openOnTop(s.page, PUBLISH)
     const form = onTop(s.page, PUBLISH)
     await form.getByPlaceholder('请输入工作票、操作票名称，无票填‘无’').fill('#2炉捞渣机检修')
     await form.getByPlaceholder('请输入内容').fill('捞渣机刮板及链条更换')
@@ -72,7 +52,7 @@ describe('publishing a project', () => {
     await form.locator('.people-layer__item').filter({ hasText: '李检修' }).locator('.van-checkbox').click()
     await form.getByRole('button', { name: '确定' }).first().click()
     await form.locator('.people-picker__preview').getByText('李检修').waitFor()
-    await shot(s.page, 'publish-form')
+    await shotWhenAsked(s.page, 'publish-form')
 
     await form.locator('.publish__bar').getByRole('button', { name: '确定' }).click()
     const hint = onTop(s.page, HOME).getByRole('dialog', { name: '发起风险分析' })
@@ -82,13 +62,13 @@ describe('publishing a project', () => {
     await hint.getByRole('button', { name: '我知道了' }).click()
 
     // The new project is in the executing list and the related list.
-    await open(s.page, 'pages/taskList/taskList')
+    await openOnTop(s.page, 'pages/taskList/taskList')
     await onTop(s.page, 'pages/taskList/taskList').locator('.project-card').filter({ hasText: '#2炉捞渣机检修' }).waitFor()
-    await open(s.page, 'pages/publishList/publishList')
+    await openOnTop(s.page, 'pages/publishList/publishList')
     await onTop(s.page, 'pages/publishList/publishList').locator('.related__row').filter({ hasText: '#2炉捞渣机检修' }).waitFor()
 
     // The same work again asks before storing it twice.
-    await open(s.page, PUBLISH)
+    await openOnTop(s.page, PUBLISH)
     const again = onTop(s.page, PUBLISH)
     await again.getByPlaceholder('请输入工作票、操作票名称，无票填‘无’').fill('#2炉捞渣机检修')
     await again.getByPlaceholder('请输入工作地点').fill('#2炉底')
@@ -113,7 +93,7 @@ describe('the project page', () => {
     for (const label of ['过程记录', '当日工作', '安全痕迹', '分析记录']) await p.getByRole('tab', { name: label }).waitFor()
     await p.getByRole('button', { name: '风险分析任务' }).getByText('进度：2/6').waitFor()
     await p.locator('.project-tabs__row').first().waitFor()
-    await shot(s.page, 'project-page')
+    await shotWhenAsked(s.page, 'project-page')
 
     await p.getByRole('button', { name: '暂停作业' }).click()
     await s.page.getByText('作业已暂停').waitFor()
@@ -159,7 +139,7 @@ describe('a trail of the project', () => {
     // Back on the project page, the trail tab lists the new trail first.
     await p.getByRole('tab', { name: '安全痕迹' }).click()
     await expect.poll(() => p.locator('.project-tabs__row').count()).toBe(3)
-    await shot(s.page, 'project-trail-added')
+    await shotWhenAsked(s.page, 'project-trail-added')
     await s.page.goBack()
     // The feed's next load counts it.
     await home.getByRole('tab', { name: '工作' }).click()
@@ -172,7 +152,7 @@ describe('the crew of a project and the analysis launch', () => {
   it('adds a person on "添加工作班成员", ticks two members and launches the analysis, whose walk opens', async () => {
     await signedIn('13900000001')
     await chooseFeedRow(s.page, 'fsp-1')
-    await open(s.page, 'pages/preview/preview?id=fsp-1')
+    await openOnTop(s.page, 'pages/preview/preview?id=fsp-1')
     const p = onTop(s.page, 'pages/preview/preview')
     await p.getByRole('button', { name: '发起风险分析' }).click()
     const dialog = s.page.getByRole('dialog').filter({ hasText: '请确认今日工作内容' })
@@ -188,7 +168,7 @@ describe('the crew of a project and the analysis launch', () => {
     await chooser.getByRole('checkbox', { name: '李磊' }).click()
     await chooser.getByRole('button', { name: '确定' }).click()
     await team.locator('.team__row--pending').getByText('李磊').waitFor()
-    await shot(s.page, 'crew-members')
+    await shotWhenAsked(s.page, 'crew-members')
     await team.locator('.team__bar').getByRole('button', { name: '确定' }).click()
     await s.page.getByText('提交成功!').waitFor()
 
@@ -206,7 +186,7 @@ describe('the crew of a project and the analysis launch', () => {
 describe('the project lists and the alarms', () => {
   it('作业数量 filtered to 高, a card’s project paused and its card following; 当月告警 and an alarm’s project', async () => {
     await signedIn('13900000001')
-    await open(s.page, 'pages/taskList/taskList')
+    await openOnTop(s.page, 'pages/taskList/taskList')
     const list = onTop(s.page, 'pages/taskList/taskList')
     await list.getByText('作业列表(24)').waitFor()
     await list.getByRole('button', { name: '筛选' }).click()
@@ -215,7 +195,7 @@ describe('the project lists and the alarms', () => {
     await list.getByRole('button', { name: '查询' }).click()
     await list.getByText(/作业列表\(\d+\)/).waitFor()
     await expect.poll(async () => (await list.locator('.project-card__risk').allTextContents()).every((t) => t === '高风险')).toBe(true)
-    await shot(s.page, 'task-list-high')
+    await shotWhenAsked(s.page, 'task-list-high')
 
     await list.locator('.project-card').filter({ hasText: '#1机组锅炉检修' }).click()
     const p = onTop(s.page, 'pages/preview/preview')
@@ -224,12 +204,12 @@ describe('the project lists and the alarms', () => {
     await s.page.goBack()
     await list.locator('.project-card').filter({ hasText: '#1机组锅炉检修' }).locator('.project-card__state').getByText('暂停').waitFor()
 
-    await open(s.page, 'pages/alarmList/alarmList?id=1')
+    await openOnTop(s.page, 'pages/alarmList/alarmList?id=1')
     const alarms = onTop(s.page, 'pages/alarmList/alarmList')
     await alarms.getByText('本月的告警将于下月初删除').waitFor()
     await alarms.locator('.alarms__row').first().waitFor()
     expect(await alarms.locator('.alarms__row').count()).toBe(20)
-    await shot(s.page, 'alarm-list')
+    await shotWhenAsked(s.page, 'alarm-list')
     await alarms.locator('.alarms__row').filter({ hasText: '该作业已删除' }).first().click()
     await s.page.getByText('该作业已删除！').waitFor()
     await alarms.locator('.alarms__row').filter({ hasNotText: '该作业已删除' }).first().click()

@@ -1,28 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
-import type { Page } from 'playwright-core'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerTest, logIn, onTop, setAddress, shotWhenAsked } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const HOME = 'pages/entrance/entrance'
-const shotDir = process.env.E2E_SHOTS
-async function shot(page: Page, name: string) {
-  if (!shotDir) return
-  mkdirSync(shotDir, { recursive: true })
-  // Let the request layer's indicator go before the picture is taken.
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: join(shotDir, `${name}.png`) })
-}
-
-const open = (page: Page, address: string) => page.evaluate((a) => (location.hash = '#/' + a), address)
 
 describe('a risk analysis in a browser', () => {
   it('walks the analysis of "#1机组锅炉检修" from its task card to the quiz result, then finds it in the risk book', async () => {
@@ -31,13 +12,13 @@ describe('a risk analysis in a browser', () => {
     await logIn(page, '13900000001')
     const boiler = onTop(page, HOME).locator('.project-card').filter({ hasText: '#1机组锅炉检修' })
     await boiler.getByText('待分析').waitFor()
-    await shot(page, '0-home-task')
+    await shotWhenAsked(page, '0-home-task')
     await boiler.getByRole('button', { name: /风险分析/ }).click()
 
     const study = onTop(page, 'pages/study/study')
     await study.getByRole('heading', { name: '#1机组锅炉检修作业风险预控' }).waitFor()
     await study.getByText('办理工作票和动火票').waitFor()
-    await shot(page, '1-study')
+    await shotWhenAsked(page, '1-study')
     // The three read-aloud tracks play one after the other.
     await study.getByRole('button', { name: '播报' }).click()
     await page.getByText('播放完毕').waitFor({ timeout: 15000 })
@@ -45,19 +26,19 @@ describe('a risk analysis in a browser', () => {
 
     const factors = onTop(page, 'pages/riskFactor/riskFactor')
     await factors.getByText('请分析本次作业的风险因素').waitFor()
-    await shot(page, '2-factors-hint')
+    await shotWhenAsked(page, '2-factors-hint')
     await factors.getByRole('button', { name: '了解' }).click()
     await factors.getByText('风向:东北').waitFor()
     await factors.getByRole('button', { name: '中风险' }).click()
     await factors.getByRole('button', { name: '高温', exact: true }).click()
     await factors.getByRole('button', { name: '风险因素参考' }).click()
-    await shot(page, '3-factors-chosen')
+    await shotWhenAsked(page, '3-factors-chosen')
     await factors.getByRole('button', { name: '下一步' }).click()
 
     const measures = onTop(page, 'pages/measure/measure')
     await measures.getByText('作业过程风险及措施').waitFor()
     await measures.getByRole('button', { name: /下一步\(\d+s\)/ }).waitFor()
-    await shot(page, '4-measures-countdown')
+    await shotWhenAsked(page, '4-measures-countdown')
     // Disabled while counting, the button still says why when tapped.
     await measures.getByRole('button', { name: /下一步\(\d+s\)/ }).click({ force: true })
     await page.getByText('请认真阅读！').waitFor()
@@ -70,18 +51,18 @@ describe('a risk analysis in a browser', () => {
 
     const quiz = onTop(page, 'pages/examination/examination')
     await quiz.getByText('0/2 进入炉膛作业前').waitFor()
-    await shot(page, '5-quiz-1')
+    await shotWhenAsked(page, '5-quiz-1')
     await quiz.getByRole('button', { name: /50℃/ }).click()
     await quiz.getByText('1/2 高处作业时安全带应低挂高用。').waitFor()
-    await shot(page, '6-quiz-2')
+    await shotWhenAsked(page, '6-quiz-2')
     await quiz.getByRole('button', { name: '错' }).click()
     await page.getByText('考试通过').waitFor()
     const done = onTop(page, HOME).locator('.project-card').filter({ hasText: '#1机组锅炉检修' })
     await done.waitFor()
     await expect.poll(() => done.getByText('待分析').count()).toBe(0)
-    await shot(page, '7-home')
+    await shotWhenAsked(page, '7-home')
 
-    await open(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')
+    await setAddress(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')
     const book = onTop(page, 'pages/riskBook/riskBook')
     await book.getByText('工作任务：#1机组锅炉检修').waitFor()
     await book.getByRole('button', { name: '下一条' }).click()
@@ -91,16 +72,16 @@ describe('a risk analysis in a browser', () => {
     expect(text).toContain('负责人无需考试')
     expect(text).toContain('人脸验证结果正确')
     expect(text).toContain('题目2：高处作业时安全带应低挂高用。')
-    await shot(page, '8-risk-book')
+    await shotWhenAsked(page, '8-risk-book')
     await record.getByText('人身伤害：').scrollIntoViewIfNeeded()
-    await shot(page, '9-risk-book-factors')
+    await shotWhenAsked(page, '9-risk-book-factors')
   })
 
   it('pages through the twelve records of the project both ways and opens a done member from the members list', async () => {
     const page = s.page
     await logIn(page, '13900000001')
     await onTop(page, HOME).getByText('示范电厂').first().waitFor()
-    await open(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')
+    await setAddress(page, 'pages/riskBook/riskBook?type=project&userid=fsp-1')
     const book = onTop(page, 'pages/riskBook/riskBook')
     const member = book.locator('.record__member')
     await member.getByText('王安全').waitFor()
@@ -115,7 +96,7 @@ describe('a risk analysis in a browser', () => {
     expect(seen.map((r) => r.split(' ')[0])).toEqual(['王安全', '王安全', '李检修', '刘海涛', '陈明', '杨伟', '赵秀英', '王安全', '王建国', '王安全', '王建国', '李检修'])
     await book.getByRole('button', { name: '下一条' }).click()
     await page.getByText('到达最后页！').waitFor()
-    await shot(page, '10-book-last')
+    await shotWhenAsked(page, '10-book-last')
     // A tap while a page of records loads is ignored, so each step waits for its record.
     for (let i = 10; i >= 0; i--) {
       await book.getByRole('button', { name: '上一条' }).click()
@@ -124,17 +105,17 @@ describe('a risk analysis in a browser', () => {
     await book.getByRole('button', { name: '上一条' }).click()
     await page.getByText('到达第一页！').waitFor()
 
-    await open(page, 'pages/studyUserList/studyUserList?id=fsp-1&fspsID=fsps-1&type=0&stype=RISKSTUDY&FsmId=')
+    await setAddress(page, 'pages/studyUserList/studyUserList?id=fsp-1&fspsID=fsps-1&type=0&stype=RISKSTUDY&FsmId=')
     const list = onTop(page, 'pages/studyUserList/studyUserList')
     await list.getByText('已超时').waitFor()
-    await shot(page, '11-members')
+    await shotWhenAsked(page, '11-members')
     await list.getByText('刘海涛').click()
     const one = onTop(page, 'pages/riskBook/riskBook')
     await one.getByText('工作班成员：刘海涛').waitFor()
     await one.getByText('预控效果及补充措施：').waitFor()
     expect(await one.getByRole('button', { name: '下一条' }).count()).toBe(0)
     await one.getByText('管理员评价：').scrollIntoViewIfNeeded()
-    await shot(page, '12-member-book')
+    await shotWhenAsked(page, '12-member-book')
   })
 
   it("the contractor's worker at 示范二电厂 reads the safety notification of the task he published", async () => {
@@ -145,7 +126,7 @@ describe('a risk analysis in a browser', () => {
     await select.getByRole('button', { name: '确定' }).click()
     await onTop(page, HOME).waitFor()
 
-    await open(page, 'pages/study/study?id=fsp-3&fspsID=fsps-6')
+    await setAddress(page, 'pages/study/study?id=fsp-3&fspsID=fsps-6')
     const study = onTop(page, 'pages/study/study')
     await study.getByRole('heading', { name: '脱硫塔内部防腐作业安全须知' }).waitFor()
     await study.getByRole('button', { name: '下一步' }).last().click()
@@ -161,26 +142,26 @@ describe('a risk analysis in a browser', () => {
     await notify.locator('.van-checkbox').first().click()
     await notify.getByRole('button', { name: '系统隔离：作业标准' }).click()
     await notify.getByText('关闭相关阀门并加锁').waitFor()
-    await shot(page, '13-notify-creator')
+    await shotWhenAsked(page, '13-notify-creator')
   })
 
   it('an introduction task without a trail records its evidence; one with a trail shows it', async () => {
     const page = s.page
     await logIn(page, '13900000001')
     await onTop(page, HOME).getByText('示范电厂').first().waitFor()
-    await open(page, 'pages/trail/sturyTrail?id=fsp-4&fspsID=fsps-5')
+    await setAddress(page, 'pages/trail/sturyTrail?id=fsp-4&fspsID=fsps-5')
     const evidence = onTop(page, 'pages/trail/sturyTrail')
     await evidence.getByPlaceholder('请输入描述').fill('化水车间入口及管道走向介绍')
     const chooser = page.waitForEvent('filechooser')
     await evidence.getByRole('button', { name: '拍照' }).click()
     await (await chooser).setFiles({ name: 'entry.jpg', mimeType: 'image/jpeg', buffer: await page.screenshot({ type: 'jpeg' }) })
     await evidence.locator('.evidence__row').first().waitFor()
-    await shot(page, '14-intro-evidence')
+    await shotWhenAsked(page, '14-intro-evidence')
 
-    await open(page, 'pages/trail/sturyTrailShow?id=fsp-3&fspsID=fsps-3&trailsId=fsm-intro-3')
+    await setAddress(page, 'pages/trail/sturyTrailShow?id=fsp-3&fspsID=fsps-3&trailsId=fsm-intro-3')
     const review = onTop(page, 'pages/trail/sturyTrailShow')
     await review.getByText('塔内作业面.mp4').waitFor()
     expect(await review.locator('.review__row').count()).toBe(5)
-    await shot(page, '15-intro-review')
+    await shotWhenAsked(page, '15-intro-review')
   })
 })

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { openApp, openBrowser, type Session } from './browser'
+import { describe, expect, it } from 'vitest'
+import { browserPerTest, openApp, type Session } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
-})
-afterEach(async () => {
-  await s.close()
-})
+const s = browserPerTest()
 
 const visiblePage = (s: Session) => s.page.locator('.kit-page >> visible=true')
 

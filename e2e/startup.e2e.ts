@@ -1,29 +1,21 @@
 // Start-up roads: a reload keeps its page and its log-in; the demo runs under the page's
 // Content-Security-Policy.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { logIn, onTop, openBrowser, type Session } from './browser'
+import { browserPerTest, logIn, onTop, PHOTO } from './browser'
 
-let s: Session
-beforeEach(async () => {
-  s = await openBrowser()
+const s = browserPerTest({}, async (page) => {
   // Every refusal of the page's policy is kept for the test to read.
-  await s.page.addInitScript(() => {
+  await page.addInitScript(() => {
     const seen: string[] = ((window as unknown as { cspViolations: string[] }).cspViolations = [])
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`))
   })
-})
-afterEach(async () => {
-  await s.close()
 })
 
 const HOME = 'pages/entrance/entrance'
 const ABOUT = 'pages/aboutMe/aboutMe'
 const violations = (page: Page) => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations)
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('velmora:TOKEN'))
-
-/** An 8x8 grey PNG. */
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAD0lEQVR4nGNowAEYhpYEAILzYAGc7g8kAAAAAElFTkSuQmCC', 'base64')
 
 describe('start-up in a browser', () => {
   it('a reload at an address, signed in, stays on that page above the home page', async () => {

@@ -57,6 +57,16 @@ export function ended(msg = '登录已失效，请重新登录'): Answer<never> 
   return HttpResponse.json({ result: false, msg, data: null, status: '2001' }) as Answer<never>
 }
 
+/** A path parameter as sent (an id with an escaped character is decoded when it can be). */
+export function pathId(raw: unknown): string {
+  const text = String(raw ?? '')
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 // ---------- paged shapes ----------
 
 const int = (v: string | undefined, d: number) => {

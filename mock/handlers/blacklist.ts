@@ -2,7 +2,7 @@
 // removing need the blacklist role.
 import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE, BLACKLIST_SAVE } from '../../src/api/blacklist'
 import { db, type Account } from '../db'
-import { authed, fail, ok, recordsPage } from '../http'
+import { authed, fail, ok, pathId, recordsPage } from '../http'
 import { blacklistTable, type BlacklistRow } from '../tables/blacklist'
 
 const ID_CARD = /^\d{17}(\d|X|x)$/
@@ -13,15 +13,6 @@ const companyOf = (account: Account) => account.ucIdFlag || account.asExtUcIdFla
 const entry = ({ companyId: _c, ...row }: BlacklistRow) => {
   void _c
   return row
-}
-
-const idOf = (raw: unknown) => {
-  const text = String(raw ?? '')
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 export const handlers = [
@@ -64,7 +55,7 @@ export const handlers = [
   }),
 
   authed.post(BLACKLIST_GET, ({ account, params }) => {
-    const row = blacklistTable.rows.find((r) => r.id === idOf(params.id) && r.companyId === companyOf(account))
+    const row = blacklistTable.rows.find((r) => r.id === pathId(params.id) && r.companyId === companyOf(account))
     return row ? ok(entry(row)) : fail('记录不存在')
   }),
 

@@ -17,7 +17,7 @@ import {
 } from '../../src/api/duty'
 import { db, type Account } from '../db'
 import { storeFile } from '../files'
-import { authed, fail, ok, recordsPage, type Fields } from '../http'
+import { authed, fail, ok, pathId, recordsPage, type Fields } from '../http'
 import { addAttachment, plantOf } from '../tables/shared'
 import { aliasesOf, dutyTable, type DutyRow, type ProblemRow } from '../tables/duty'
 
@@ -27,15 +27,6 @@ const report = ({ companyId: _c, createdAt: _t, ...row }: DutyRow) => {
   void _c
   void _t
   return row
-}
-
-const idOf = (raw: unknown) => {
-  const text = String(raw ?? '')
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 const mine = (account: Account) => aliasesOf(account.id)
@@ -99,7 +90,7 @@ export const handlers = [
   }),
 
   authed.post(DUTY_GET, ({ account, params }) => {
-    const row = dutyTable.reports.find((r) => r.id === idOf(params.id) && r.companyId === plantOf(account))
+    const row = dutyTable.reports.find((r) => r.id === pathId(params.id) && r.companyId === plantOf(account))
     return row ? ok(report(row)) : fail('值班记录不存在')
   }),
 
@@ -146,7 +137,7 @@ export const handlers = [
   authed.post(DUTY_PROBLEMS, ({ account, fields }) => ok(dutyTable.problems.filter((p) => p.monitoringDutyId === fields.dutyId).map((p) => problemRow(p, account)))),
 
   authed.post(PROBLEM_GET, ({ account, params }) => {
-    const row = dutyTable.problems.find((p) => p.id === idOf(params.id))
+    const row = dutyTable.problems.find((p) => p.id === pathId(params.id))
     return row ? ok(problemRow(row, account)) : fail('问题记录不存在')
   }),
 

@@ -1,7 +1,10 @@
 // Test helpers: the scripted kit of the running test and a mounted page stack.
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
 import { getActivePinia } from 'pinia'
+import { server } from '@mock/node'
+import { at } from '@mock/http'
 import type { TestKit } from '@/kit/testing'
 import PageStack from '@/kit/PageStack.vue'
 import Cell from '@/components/cell.vue'
@@ -47,6 +50,44 @@ export async function settle(): Promise<void> {
 /** Mounts the stack and opens one page on it. */
 export async function openPage(path: PageTarget, query?: QueryInput): Promise<VueWrapper> {
   const wrapper = mountStack()
+  await navigateTo(path, query)
+  await settle()
+  return wrapper
+}
+
+/** The innermost element (the last in document order) whose whole text is `text`. */
+export const byText = (w: VueWrapper | DOMWrapper<Element>, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
+
+/** Taps the element whose text is `text` and lets the app settle. */
+export async function tapText(w: VueWrapper | DOMWrapper<Element>, text: string): Promise<void> {
+  await byText(w, text).trigger('click')
+  await settle()
+}
+
+/**
+ * Holds the next POST to `path` until the returned `release()`; then `reply` answers (the
+ * contract fake does when it gives nothing).
+ */
+export function holdNextPost(path: string, reply: () => Response | undefined = () => undefined): () => void {
+  let release: () => void = () => {}
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http.post(
+      at(path),
+      async () => {
+        await held
+        return reply()
+      },
+      { once: true },
+    ),
+  )
+  return () => release()
+}
+
+/** Mounts the stack and opens `path` above `below` (so that going back has somewhere to go). */
+export async function openPageOver(below: PageTarget, path: PageTarget, query?: QueryInput, belowQuery?: QueryInput): Promise<VueWrapper> {
+  const wrapper = mountStack()
+  await navigateTo(below, belowQuery)
   await navigateTo(path, query)
   await settle()
   return wrapper

@@ -1,6 +1,10 @@
-// Records what the app sends to one server path: the content type, the text fields in
-// body order and the file parts, so a test can check a multipart upload part by part.
+// Records what the app sends: to one server path, the content type, the text fields in
+// body order and the file parts, so a test can check a multipart upload part by part; or
+// every call with its fields and file names, read as the fake reads them.
+import { afterEach, beforeEach } from 'vitest'
 import { server } from '@mock/node'
+import { readBody } from '@mock/http'
+import { trackRequests } from './identityFixtures'
 
 export interface SentRequest {
   type: string
@@ -49,4 +53,53 @@ export function recordRequests(path: string): SentRequest[] {
     sent.push(out)
   })
   return sent
+}
+
+export interface SentCall {
+  path: string
+  fields: Record<string, string>
+  /** Part name → file name. */
+  files: Record<string, string>
+}
+
+export interface SentCalls {
+  all: SentCall[]
+  of(path: string): SentCall[]
+}
+
+/**
+ * Every call the app sends from now on, in the order sent (bodies fill in as they are
+ * read). `of(path)` gives the calls of one path.
+ */
+export function recordCalls(): SentCalls {
+  const all: SentCall[] = []
+  server.events.on('request:start', ({ request }) => {
+    const call: SentCall = { path: new URL(request.url).pathname, fields: {}, files: {} }
+    all.push(call)
+    void readBody(request.clone()).then((body) => {
+      Object.assign(call.fields, body.fields)
+      for (const [part, file] of Object.entries(body.files)) call.files[part] = file.name
+    })
+  })
+  return { all, of: (path) => all.filter((c) => c.path.endsWith(path)) }
+}
+
+/**
+ * For every test of the file: its requests tracked and its calls recorded from the start,
+ * then `prepare` (a sign-in, stubbed pages) run. The result reads the current test's calls.
+ */
+export function recordCallsEachTest(prepare?: () => unknown): SentCalls {
+  let current: SentCalls = { all: [], of: () => [] }
+  beforeEach(async () => {
+    trackRequests()
+    current = recordCalls()
+    await prepare?.()
+  })
+  afterEach(() => server.events.removeAllListeners())
+  return {
+    get all() {
+      return current.all
+    },
+    of: (path) => current.of(path),
+  }
 }

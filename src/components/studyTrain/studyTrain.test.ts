@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -11,7 +11,7 @@ import { MEMBER_ROLE_IDS as ROLE_IDS } from '@/api/company'
 import { config } from '@/config'
 import { getCurrentPages } from '@/kit/stack'
 import { ENTRY_PAGE, PAGE } from '@/paths'
-import { idle, recordCalls, signIn, trackRequests } from '@/test/courseFixtures'
+import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
 import { globalComponents, kit, openPage, routes, stubPages, topRoute } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
 import StudyTrain from './StudyTrain.vue'
@@ -20,14 +20,7 @@ import { HUB_SECTIONS } from './hubTiles'
 const HUB = PAGE.studyTrain.studyTrain
 const TARGETS = HUB_SECTIONS.flatMap((s) => s.tiles.map((t) => t.page))
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  stubPages(ENTRY_PAGE, PAGE.onlineTrainning.selectCourseNavList, PAGE.onlineExamination.myResultNav, ...TARGETS)
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => stubPages(ENTRY_PAGE, PAGE.onlineTrainning.selectCourseNavList, PAGE.onlineExamination.myResultNav, ...TARGETS))
 
 async function openHub(account = '13900000001'): Promise<VueWrapper> {
   await signIn(account)

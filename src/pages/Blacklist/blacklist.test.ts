@@ -7,7 +7,7 @@ import { setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
-import { kit, mountStack, routes, settle } from '@/test/kit'
+import { kit, openPageOver, routes, settle } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -27,11 +27,7 @@ afterEach(() => {
 })
 
 async function openList(type: string): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(PAGE.Blacklist.index)
-  await navigateTo(LIST, { type })
-  await settle()
-  return w
+  return openPageOver(PAGE.Blacklist.index, LIST, { type })
 }
 
 const top = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!

@@ -348,7 +348,7 @@ describe('the records list', () => {
     const badges = top(w).findAll('.duty-list__badge').map((b) => b.text())
     expect(badges.length).toBeGreaterThan(0)
     expect(new Set(badges)).toEqual(new Set(['未闭环']))
-    expect(top(w).find('.duty-list__panel').isVisible()).toBe(false)
+    expect(top(w).find('.drop-filter').isVisible()).toBe(false)
     await top(w).findAll('.duty-row')[0].trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe(PAGE.OnDuty.RecordDetail)

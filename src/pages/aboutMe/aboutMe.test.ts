@@ -5,9 +5,8 @@ import { db, server } from '@mock/node'
 import { at, fail } from '@mock/http'
 import { CANCEL_USER } from '@/api/about'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { commit, useEntranceStore, useUserStore, useWorkCompanyStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPageOver, routes, stubPages, tapText } from '@/test/kit'
 import { StorageKey } from '@/util/storageKeys'
 
 const ABOUT = 'pages/aboutMe/aboutMe'
@@ -36,18 +35,9 @@ async function openSignedIn(username = '13900000002'): Promise<VueWrapper> {
   commit('US_USER', account.person)
   commit('COMPANY', { id: 'c-plant', ucName: '示范电厂' })
   commit('TW_MY', '36.5')
-  const w = mountStack()
-  await navigateTo(HOME)
-  await navigateTo(ABOUT)
-  await settle()
-  return w
+  return openPageOver(HOME, ABOUT)
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const consent = (w: VueWrapper) => w.get('[role="checkbox"]')
 
 describe('the about page', () => {
@@ -59,7 +49,7 @@ describe('the about page', () => {
       ['隐私协议', '隐私条款'],
       ['用户协议', '用户协议'],
     ]) {
-      await tap(w, row)
+      await tapText(w, row)
       const overlay = w.get(`[role="dialog"][aria-label="${title}"]`)
       expect(overlay.findAll('button').map((b) => b.text())).toEqual(['确定'])
       await overlay.get('button').trigger('click')
@@ -69,7 +59,7 @@ describe('the about page', () => {
 
   it('opens the feedback page above itself', async () => {
     const w = await openSignedIn()
-    await tap(w, '反馈')
+    await tapText(w, '反馈')
     expect(routes()).toEqual([HOME, ABOUT, 'pages/aboutMe/feedBack'])
   })
 
@@ -81,7 +71,7 @@ describe('the about page', () => {
     const w = await openSignedIn()
     expect(w.text().includes('功能介绍')).toBe(offered)
     if (offered) {
-      await tap(w, '功能介绍')
+      await tapText(w, '功能介绍')
       expect(routes()).toEqual([HOME, ABOUT, 'pages/aboutMe/historyList'])
     }
   })
@@ -93,9 +83,9 @@ describe('account cancellation', () => {
     ['ticked and unticked again', 2],
   ])('"同意" with the box %s only asks to tick it', async (_case, toggles) => {
     const w = await openSignedIn()
-    await tap(w, '注销')
+    await tapText(w, '注销')
     for (let i = 0; i < toggles; i++) await consent(w).trigger('click')
-    await tap(w, '同意')
+    await tapText(w, '同意')
     expect(kit().lastToast()).toBe('请勾选同意！')
     expect(kit().toasts.at(-1)?.duration).toBe(3000)
     expect(kit().modals).toHaveLength(0)
@@ -104,21 +94,21 @@ describe('account cancellation', () => {
 
   it('keeps the tick when the notice is hidden and shown again', async () => {
     const w = await openSignedIn()
-    await tap(w, '注销')
+    await tapText(w, '注销')
     expect(w.text()).toContain('请认真阅读一下内容：')
     await consent(w).trigger('click')
-    await tap(w, '取消')
+    await tapText(w, '取消')
     expect(w.find('[role="dialog"][aria-label="注销"]').exists()).toBe(false)
-    await tap(w, '注销')
+    await tapText(w, '注销')
     expect(consent(w).attributes('aria-checked')).toBe('true')
   })
 
   it('cancelling the dialog sends nothing and leaves the notice open and ticked', async () => {
     const w = await openSignedIn()
-    await tap(w, '注销')
+    await tapText(w, '注销')
     await consent(w).trigger('click')
     kit().modalAnswers.push(false)
-    await tap(w, '同意')
+    await tapText(w, '同意')
     expect(kit().modals[0]).toMatchObject({ title: '提示', content: '确定注销？' })
     expect(cancelCalls).toBe(0)
     expect(consent(w).attributes('aria-checked')).toBe('true')
@@ -127,9 +117,9 @@ describe('account cancellation', () => {
   it('on success resets the store, removes TOKEN and JT_USER, keeps the remembered name, and replaces the page with the login page', async () => {
     // An account that administers no company (an administrator must hand the role over first).
     const w = await openSignedIn('13900000003')
-    await tap(w, '注销')
+    await tapText(w, '注销')
     await consent(w).trigger('click')
-    await tap(w, '同意')
+    await tapText(w, '同意')
     expect(cancelCalls).toBe(1)
     expect(getStorageSync(StorageKey.TOKEN)).toBe('')
     expect(getStorageSync(StorageKey.JT_USER)).toBe('')
@@ -151,9 +141,9 @@ describe('account cancellation', () => {
     server.use(http.post(at(CANCEL_USER), reply))
     const w = await openSignedIn()
     const token = getStorageSync(StorageKey.TOKEN)
-    await tap(w, '注销')
+    await tapText(w, '注销')
     await consent(w).trigger('click')
-    await tap(w, '同意')
+    await tapText(w, '同意')
     expect(kit().lastToast()).toBe('账号存在未完成的作业，暂不能注销')
     expect(getStorageSync(StorageKey.TOKEN)).toBe(token)
     expect(getStorageSync(StorageKey.JT_USER)).toBe('NOT_JT_USER')
@@ -165,9 +155,9 @@ describe('account cancellation', () => {
 
   it('the fake refuses a company administrator until the role is handed over', async () => {
     const w = await openSignedIn('13900000001')
-    await tap(w, '注销')
+    await tapText(w, '注销')
     await consent(w).trigger('click')
-    await tap(w, '同意')
+    await tapText(w, '同意')
     expect(kit().lastToast()).toBe('您是公司管理员，请先移交管理员权限后再注销账号')
     expect(routes()).toEqual([HOME, ABOUT])
   })

@@ -8,47 +8,20 @@ import { ADD_SYS_REPLY } from '@/api/about'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
+import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 import { feedbackFiles, feedbackParts, shortUrl } from './feedbackForm'
 
 const ABOUT = 'pages/aboutMe/aboutMe'
 const FEEDBACK = 'pages/aboutMe/feedBack'
 
-interface Sent {
-  type: string
-  fields: Record<string, string>
-  /** File parts in body order: part name and file name. */
-  parts: Array<[string, string]>
-}
-let sent: Sent[]
-
-// Read by hand: the test DOM's own parser drops empty text parts.
-function readMultipart(body: string, out: Sent) {
-  const boundary = body.slice(0, body.indexOf('\r\n'))
-  for (const chunk of body.split(boundary).slice(1, -1)) {
-    const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n')
-    const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
-    const fileName = /filename="([^"]*)"/.exec(head)?.[1]
-    if (fileName !== undefined) out.parts.push([name, fileName])
-    else out.fields[name] = rest.join('\r\n\r\n').replace(/\r\n$/, '')
-  }
-}
+let sent: SentRequest[]
 
 beforeEach(() => {
   stubPages(ABOUT)
   kit().setPlatform('ios')
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (!new URL(request.url).pathname.endsWith(ADD_SYS_REPLY)) return
-    const type = request.headers.get('content-type') ?? ''
-    const out: Sent = { type, fields: {}, parts: [] }
-    if (type.includes('multipart/form-data')) readMultipart(await request.clone().text(), out)
-    else new URLSearchParams(await request.clone().text()).forEach((v, k) => (out.fields[k] = v))
-    sent.push(out)
-  })
-  return () => server.events.removeAllListeners()
+  sent = recordRequests(ADD_SYS_REPLY)
 })
 
 afterEach(() => {
@@ -57,18 +30,9 @@ afterEach(() => {
 
 async function openFeedback(): Promise<VueWrapper> {
   setStorageSync(StorageKey.TOKEN, db.openSession(db.accountByName('13900000002')!))
-  const w = mountStack()
-  await navigateTo(ABOUT)
-  await navigateTo(FEEDBACK)
-  await settle()
-  return w
+  return openPageOver(ABOUT, FEEDBACK)
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const rowButton = (w: VueWrapper, rowStart: string, label: string) =>
   w.findAll('.feedback__row').find((r) => r.text().startsWith(rowStart))!.findAll('button').find((b) => b.text() === label)!
 
@@ -79,12 +43,12 @@ async function addPhoto(w: VueWrapper, name: string) {
 }
 async function addVideo(w: VueWrapper, name: string) {
   kit().nextVideos.push({ file: fakeFile(name), duration: 5 })
-  await tap(w, '点击此处开始录像')
+  await tapText(w, '点击此处开始录像')
 }
 async function record(w: VueWrapper, name: string) {
   kit().nextRecording = { file: fakeFile(name), duration: 2000 }
-  await tap(w, '点击开始录音')
-  await tap(w, '点击结束录音')
+  await tapText(w, '点击开始录音')
+  await tapText(w, '点击结束录音')
 }
 
 describe('the feedback form rules', () => {
@@ -105,7 +69,7 @@ describe('sending feedback', () => {
     const w = await openFeedback()
     await w.get('textarea').setValue('希望增加夜间模式')
     await w.get('input[placeholder="请输入联系方式"]').setValue('13900000002')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     expect(sent[0].type).toContain('application/x-www-form-urlencoded')
     expect(sent[0].fields).toEqual({ content: '希望增加夜间模式', createUserPhone: '13900000002', mfileWhether: 'NO' })
@@ -120,7 +84,7 @@ describe('sending feedback', () => {
     await addPhoto(w, 'second.jpg')
     await addVideo(w, 'clip.mp4')
     await w.get('textarea').setValue('现场照片')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     expect(sent[0].type).toContain('multipart/form-data')
     expect(sent[0].fields).toMatchObject({ content: '现场照片', createUserPhone: '', mfileWhether: 'YES' })
@@ -138,7 +102,7 @@ describe('sending feedback', () => {
   it('a recording alone goes with an empty content', async () => {
     const w = await openFeedback()
     await record(w, 'voice.mp3')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].fields).toMatchObject({ content: '', mfileWhether: 'YES' })
     expect(sent[0].parts).toEqual([['mfiles0', 'voice.mp3']])
   })
@@ -149,7 +113,7 @@ describe('sending feedback', () => {
     await w.get('textarea').setValue('x')
     await w.get('textarea').setValue('')
     await rowButton(w, '照片：', '删除').trigger('click')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '请填写意见或照片！', duration: 3000 })
     expect(sent).toHaveLength(0)
     expect(routes()).toEqual([ABOUT, FEEDBACK])
@@ -161,11 +125,11 @@ describe('sending feedback', () => {
     await addPhoto(w, 'a.jpg')
     await addPhoto(w, 'b.jpg')
     await addVideo(w, 'clip.mp4')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '服务繁忙，请稍后再试', duration: 2000 })
     expect(routes()).toEqual([ABOUT, FEEDBACK])
     await w.findAll('.feedback__row')[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent.map((s) => s.parts)).toEqual([
       [
         ['mfiles0', 'a.jpg'],
@@ -190,7 +154,7 @@ describe('sending feedback', () => {
     server.use(http.post(at(ADD_SYS_REPLY), reply))
     const w = await openFeedback()
     await addPhoto(w, 'a.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().lastToast()).toBe(text)
     expect(routes()).toEqual([ABOUT, FEEDBACK])
     expect(w.findAll('.feedback__row')).toHaveLength(1)
@@ -200,7 +164,7 @@ describe('sending feedback', () => {
     server.use(http.post(at(ADD_SYS_REPLY), () => fail('内容包含敏感词')))
     const w = await openFeedback()
     await w.get('textarea').setValue('意见')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '内容包含敏感词', duration: 3000 })
     expect(routes()).toEqual([ABOUT, FEEDBACK])
   })
@@ -211,9 +175,9 @@ describe('capturing', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-05T08:00:00.000Z'))
     const w = await openFeedback()
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     vi.setSystemTime(new Date('2027-01-05T08:00:04.900Z'))
-    await tap(w, '点击结束录音')
+    await tapText(w, '点击结束录音')
     expect(w.text()).toContain('音频：4s')
     expect(w.text()).not.toContain('点击开始录音')
   })
@@ -231,7 +195,7 @@ describe('capturing', () => {
     expect(w.findAll('.feedback__row')).toHaveLength(1)
 
     kit().permissions.answer = 'denied'
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(kit().permissions.asked.at(-1)).toEqual(['RECORD_AUDIO'])
@@ -241,7 +205,7 @@ describe('capturing', () => {
 
   it('the back arrow while recording stops the recorder', async () => {
     const w = await openFeedback()
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     expect(recorder.recording).toBe(true)
     await w.get('.page-frame__back').trigger('click')
     await settle()

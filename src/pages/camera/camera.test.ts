@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PagePath } from '@/paths'
 import { h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { configureStack, navigateTo, pressBackKey } from '@/kit/stack'
+import { configureStack, pressBackKey } from '@/kit/stack'
 import { registry } from '@/pages'
 import NotBuilt from '@/kit/NotBuilt.vue'
-import { kit, mountStack, routes, settle } from '@/test/kit'
+import { kit, openPageOver, routes, settle } from '@/test/kit'
 import { fakeFile } from '@/kit/testing'
 import { aspectRatio } from './cameraPage'
 
@@ -44,11 +44,7 @@ afterEach(() => {
 })
 
 async function openCamera(below: PagePath = FACE_PAGE): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(below)
-  await navigateTo(CAMERA)
-  await settle()
-  return w
+  return openPageOver(below, CAMERA)
 }
 
 const control = (w: VueWrapper, label: string) => w.get(`[aria-label="${label}"]`)

@@ -6,9 +6,9 @@ import { contracts } from '@mock/tables/contract'
 import { LIST_EXT_SERVICE } from '@/api/contract'
 import * as net from '@/kit/net'
 import { fakeFile } from '@/kit/testing'
-import { navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit } from '@/store'
-import { kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE, PERSON_CARD_PAGE } from '@/paths'
 
@@ -95,11 +95,7 @@ const button = (w: VueWrapper, text: string) => reviewPage(w).findAll('button').
 const cell = (w: VueWrapper, title: string) => reviewPage(w).findAll('.z-cell').find((c) => c.find('.z-cell__title').text() === title)!
 
 async function openReview(id: string): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST, { type: 'false' })
-  await navigateTo(REVIEW, { id })
-  await settle()
-  return w
+  return openPageOver(LIST, REVIEW, { id }, { type: 'false' })
 }
 
 describe("the plant's review of one contract", () => {

@@ -8,7 +8,7 @@ import { isPollRunning } from '@/common/polls'
 import { fakeFile } from '@/kit/testing'
 import { navigateTo } from '@/kit/stack'
 import { useEntranceStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE, PERSON_CARD_PAGE } from '@/paths'
 import { Texts } from './contractFlow'
@@ -20,11 +20,7 @@ const STAFF = PAGE.commissionServe.addContractuser
 
 /** The form opened from the list (so that going back has somewhere to go). */
 async function openForm(id?: string): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM, id ? { id } : {})
-  await settle()
-  return w
+  return openPageOver(LIST, FORM, id ? { id } : {})
 }
 
 const page = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!

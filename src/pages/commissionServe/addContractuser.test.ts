@@ -4,8 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { contracts } from '@mock/tables/contract'
 import { LIST_EXT_SERVICE_USER } from '@/api/contract'
-import { pageReachedBottom, stackEntries, navigateTo } from '@/kit/stack'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { pageReachedBottom, stackEntries } from '@/kit/stack'
+import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE } from '@/paths'
 
@@ -23,11 +23,7 @@ async function tick(w: VueWrapper, name: string, on: boolean) {
 const save = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
 
 async function open(): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(STAFF, { id: approved().id })
-  await settle()
-  return w
+  return openPageOver(LIST, STAFF, { id: approved().id })
 }
 
 beforeEach(async () => {

@@ -10,7 +10,7 @@ import { setSecret } from '@/kit/secure'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, useEntranceStore } from '@/store'
-import { kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
+import { kit, mountStack, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
 import { getToken } from '@/util/http'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
 
@@ -43,12 +43,7 @@ function signIn(username = '13900000001', over: Partial<AuthUser> = {}) {
   commit('TW_MY', '36.5')
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-async function tap(w: VueWrapper, text: string) {
-  await byText(w, text).trigger('click')
-  await settle()
-}
-const tab = (w: VueWrapper, name: string) => tap(w, name)
+const tab = (w: VueWrapper, name: string) => tapText(w, name)
 
 describe('the home page of a signed-in user', () => {
   it('shows the plant, temperature, weather, unread bar and the three tabs', async () => {
@@ -62,7 +57,7 @@ describe('the home page of a signed-in user', () => {
     expect(text).toContain('东北')
     expect(text).toContain('您有2条消息未读')
     expect(w.findAll('.van-tabbar-item').map((t) => t.text())).toEqual(['消息', '工作', '设置'])
-    await tap(w, '查看')
+    await tapText(w, '查看')
     expect(routes()).toEqual([HOME, NOTICES])
   })
 
@@ -180,7 +175,7 @@ describe('hotline and scan', () => {
     await w.get('[aria-label="客服热线"]').trigger('click')
     expect(w.text()).toContain('号键进入专线')
     expect(w.get('.hotline__key').text()).toBe('3')
-    await tap(w, '400客服热线')
+    await tapText(w, '400客服热线')
     expect(kit().calls.phone).toHaveLength(1)
     expect(kit().permissions.asked).toEqual([])
     expect(w.find('.hotline').exists()).toBe(false)
@@ -192,7 +187,7 @@ describe('hotline and scan', () => {
     const w = await openPage(HOME)
     fakeTimers()
     await w.get('[aria-label="客服热线"]').trigger('click')
-    await tap(w, '400客服热线')
+    await tapText(w, '400客服热线')
     expect(kit().permissions.asked).toEqual([])
     vi.advanceTimersByTime(100)
     await settle()
@@ -244,7 +239,7 @@ describe('each show of the home page', () => {
     const w = await openPage(HOME)
     expect(w.text()).toContain('发起风险分析')
     await w.get('.home-hint [role="checkbox"]').trigger('click')
-    await tap(w, '我知道了')
+    await tapText(w, '我知道了')
     expect(w.text()).not.toContain('发起风险分析')
     expect(getStorageSync(StorageKey.ischeckbtn)).toBe('YES')
     setStorageSync(StorageKey.routername, 'publish')

@@ -7,9 +7,8 @@ import { trailTable } from '@mock/tables/trail'
 import { TRAIL_ADD } from '@/api/trail'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -33,18 +32,9 @@ afterEach(() => {
 })
 
 async function openForm(): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM)
-  await settle()
-  return w
+  return openPageOver(LIST, FORM)
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const fill = (w: VueWrapper, placeholder: string, value: string) => w.get(`[placeholder="${placeholder}"]`).setValue(value)
 
 async function addPhoto(w: VueWrapper, name: string) {
@@ -57,22 +47,22 @@ describe('the overall briefing form', () => {
   it('requires a name, even with evidence; spaces pass', async () => {
     const w = await openForm()
     await addPhoto(w, 'a.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '请填写交底名称!', duration: 2000 })
     expect(sent).toHaveLength(0)
     await fill(w, '请输入整体交底名称', '  ')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
   })
 
   it('with a description only, sends its text fields as a multipart form without fileAudioDuration and goes back 1 s later', async () => {
     const w = await openForm()
     await fill(w, '请输入整体交底名称', '检修前整体交底')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '描述、图像、录音、录像至少要有一种！', duration: 2000 })
     await fill(w, '请输入描述', '明确危险点')
     await fill(w, '请输入班组', '锅炉班')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     expect(sent[0].type).toContain('multipart/form-data')
     expect(sent[0].parts).toEqual([])
@@ -81,7 +71,7 @@ describe('the overall briefing form', () => {
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功！跳转到详情页面，或列表', duration: 2000 })
     expect(trailTable.trails[0]).toMatchObject({ fsmName: '检修前整体交底', fsmType: 'ZTJD' })
     // Closed until the form has gone back.
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
@@ -92,18 +82,18 @@ describe('the overall briefing form', () => {
     const w = await openForm()
     await fill(w, '请输入整体交底名称', '交底')
     kit().nextRecording = { file: fakeFile('note.mp3'), duration: 7900 }
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     expect(kit().permissions.asked).toEqual([])
     vi.setSystemTime(Date.now() + 7900)
-    await tap(w, '点击结束录音')
+    await tapText(w, '点击结束录音')
     await addPhoto(w, 'a.jpg')
     await addPhoto(w, 'b.jpg')
     await addPhoto(w, 'c.jpg')
     kit().nextVideos.push({ file: fakeFile('clip.mp4'), duration: 20 })
-    await tap(w, '点击此处开始录像')
+    await tapText(w, '点击此处开始录像')
     expect(kit().pickedImageOptions.at(-1)).toMatchObject({ count: 1, sizeType: ['compressed'] })
     await w.findAll('[data-test="photo-row"]')[2].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].parts).toEqual([
       ['mfiles0', 'note.mp3'],
       ['mfiles1', 'a.jpg'],
@@ -115,28 +105,18 @@ describe('the overall briefing form', () => {
   })
 
   it('two quick taps send one request; a refused upload says so and keeps the evidence for the next try', async () => {
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(TRAIL_ADD),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return HttpResponse.json({ result: false, msg: '服务器繁忙', data: null })
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(TRAIL_ADD, () => HttpResponse.json({ result: false, msg: '服务器繁忙', data: null }))
     const w = await openForm()
     await fill(w, '请输入整体交底名称', '交底')
     await addPhoto(w, 'a.jpg')
-    await tap(w, '提交')
-    await tap(w, '提交')
+    await tapText(w, '提交')
+    await tapText(w, '提交')
     release()
     await settle()
     expect(sent).toHaveLength(1)
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交失败！请检查网络后重试', duration: 2000 })
     expect(routes()).toEqual([LIST, FORM])
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent.map((s) => s.parts)).toEqual([[['mfiles0', 'a.jpg']], [['mfiles0', 'a.jpg']]])
   })
 
@@ -145,9 +125,9 @@ describe('the overall briefing form', () => {
     const w = await openForm()
     await fill(w, '请输入整体交底名称', '交底')
     await addPhoto(w, 'a.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)?.title).toBe('提交失败！请检查网络后重试')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(2)
     expect(kit().toasts.at(-1)?.title).toBe('提交成功！跳转到详情页面，或列表')
   })

@@ -1,6 +1,6 @@
 // The plant, workshop and team briefing pages' rules: the level, the members sent, the
 // member tiles, what stops a save, and the fields in the server's order.
-import type { BriefingFields, BriefingMember } from '@/api/briefing'
+import type { BriefingFields, BriefingMember, FkSafeDisclose } from '@/api/briefing'
 import type { PickedUser } from '@/api/types'
 
 const LEVELS: Record<string, string> = { '1': '厂级交底', '2': '车间交底', '3': '班组交底' }
@@ -14,16 +14,8 @@ export const SAVED_TEXT = '提交成功！跳转到详情页面，或列表'
 export const NOT_CREATOR = '您不是创建者，无法修改！'
 export const NO_DATA = '无数据'
 
-export interface BriefingDraft {
-  fsdName: string
-  fsdType: string
-  fsdTypeDesc: string
-  fsdTeam: string
-  fsdDetailedDescription: string
-  fsdSeId: string
-  fsdSeName: string
-  fsdSeType: string
-}
+/** What the form edits of a briefing. */
+export type BriefingDraft = Pick<FkSafeDisclose, 'fsdName' | 'fsdType' | 'fsdTypeDesc' | 'fsdTeam' | 'fsdDetailedDescription' | 'fsdSeId' | 'fsdSeName' | 'fsdSeType'>
 
 export function briefingDraft(type: string): BriefingDraft {
   return { fsdName: '', fsdType: type, fsdTypeDesc: levelLabel(type), fsdTeam: '', fsdDetailedDescription: '', fsdSeId: '', fsdSeName: '', fsdSeType: '3' }

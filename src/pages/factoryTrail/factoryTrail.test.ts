@@ -8,10 +8,9 @@ import { BRIEFING_ADD, EXAM_SEARCH } from '@/api/briefing'
 import { WORK_DIRECTORY } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -35,18 +34,9 @@ afterEach(() => {
 })
 
 async function openForm(type = '1'): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST, { type })
-  await navigateTo(FORM, { type })
-  await settle()
-  return w
+  return openPageOver(LIST, FORM, { type }, { type })
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const fill = (w: VueWrapper, placeholder: string, value: string) => w.get(`[placeholder="${placeholder}"]`).setValue(value)
 const body = () => document.body
 const q = <T extends Element = HTMLElement>(sel: string) => [...body().querySelectorAll<T & HTMLElement>(sel)]
@@ -77,22 +67,12 @@ describe('saving a briefing', () => {
     expect(w.findAll('.page-frame__title').at(-1)!.text()).toBe('新增车间交底')
     expect((w.get('[placeholder="请输入类型"]').element as HTMLInputElement).value).toBe('车间交底')
     await fill(w, '请输入交底名称', '车间安全交底')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '描述、图像、录音、录像至少要有一种！', duration: 2000 })
     await fill(w, '请输入描述', '检修前交底')
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(BRIEFING_ADD),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return undefined
-        },
-        { once: true },
-      ),
-    )
-    await tap(w, '提交')
-    await tap(w, '提交')
+    const release = holdNextPost(BRIEFING_ADD)
+    await tapText(w, '提交')
+    await tapText(w, '提交')
     release()
     await settle()
     expect(saves).toHaveLength(1)
@@ -109,20 +89,20 @@ describe('saving a briefing', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const w = await openForm()
     kit().nextRecording = { file: fakeFile('note.mp3'), duration: 3000 }
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     vi.setSystemTime(Date.now() + 3400)
-    await tap(w, '点击结束录音')
+    await tapText(w, '点击结束录音')
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
       kit().nextImages.push([fakeFile(name)])
       await w.get('[aria-label="拍照"]').trigger('click')
       await settle()
     }
     kit().nextVideos.push({ file: fakeFile('clip.mp4'), duration: 9 })
-    await tap(w, '点击此处开始录像')
-    await tap(w, '提交')
+    await tapText(w, '点击此处开始录像')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '请填写交底名称！', duration: 2000 })
     await fill(w, '请输入交底名称', '班前会')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(saves[0].parts).toEqual([
       ['mfiles0', 'note.mp3'],
       ['mfiles1', 'a.jpg'],
@@ -139,10 +119,10 @@ describe('saving a briefing', () => {
     const w = await openForm()
     await fill(w, '请输入交底名称', '班前会')
     await fill(w, '请输入描述', '内容')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '交底名称重复', duration: 2000 })
     expect(routes()).toEqual([LIST, FORM])
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(saves).toHaveLength(2)
     expect(routes()).toEqual([LIST])
   })
@@ -173,7 +153,7 @@ describe('the members', () => {
     expect(tileNames(w)).toEqual(['李检修'])
     await fill(w, '请输入交底名称', '班前会')
     await fill(w, '请输入描述', '内容')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(JSON.parse(saves[0].fields.fkSafeDiscloseUserDtoJsonList)).toEqual([{ fsduUcId: 'c-ext', fsduUcName: '示范检修公司', fsduUserId: 'p-worker', fsduUserName: '李检修' }])
   })
 
@@ -210,7 +190,7 @@ describe('the members', () => {
     await w.get(`[aria-label="移除${people[0]}"]`).trigger('click')
     await settle()
     expect(tileNames(w)).toEqual(['查看全部', people[1], people[2]])
-    await tap(w, '查看全部')
+    await tapText(w, '查看全部')
     expect(q('.briefing-form__tiles--all .briefing-form__tile').map((t) => t.textContent?.trim())).toEqual(people.slice(1))
     // The back arrow closes the box first.
     await w.findAll('.page-frame__back').at(-1)!.trigger('click')
@@ -219,17 +199,7 @@ describe('the members', () => {
   })
 
   it('a chooser opened before the directory arrived reloads only the directory', async () => {
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(WORK_DIRECTORY),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return HttpResponse.json({ result: false, msg: '通讯录加载失败', data: null })
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(WORK_DIRECTORY, () => HttpResponse.json({ result: false, msg: '通讯录加载失败', data: null }))
     const directories = recordRequests(WORK_DIRECTORY)
     const w = await openForm()
     await w.get('.briefing-form [aria-label="选择人员"]').trigger('click')
@@ -261,7 +231,7 @@ describe('the exam link', () => {
     expect(w.text()).toContain('关联标准')
     await fill(w, '请输入交底名称', '班前会')
     await fill(w, '请输入描述', '内容')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(saves[0].fields).toMatchObject({ fsdSeId: 'exam-brief-04', fsdSeType: '1' })
   })
 
@@ -291,17 +261,7 @@ describe('the exam link', () => {
     const w = await openForm()
     await w.get('[aria-label="关联标准"]').trigger('click')
     await settle()
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(EXAM_SEARCH),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return HttpResponse.json({ result: true, msg: 'success', data: [{ seId: 'old', seName: '旧的搜索结果', seType: '1' }] })
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(EXAM_SEARCH, () => HttpResponse.json({ result: true, msg: 'success', data: [{ seId: 'old', seName: '旧的搜索结果', seType: '1' }] }))
     const input = q<HTMLInputElement>('.exam-link input')[0] as HTMLInputElement
     input.value = '动'
     input.dispatchEvent(new Event('input'))

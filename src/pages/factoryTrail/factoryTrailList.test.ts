@@ -9,7 +9,7 @@ import { setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit, useTrailStore } from '@/store'
 import { PAGE } from '@/paths'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
@@ -29,10 +29,7 @@ beforeEach(() => {
 afterEach(() => server.events.removeAllListeners())
 
 async function open(path: typeof LIST | typeof SHOW, query: Record<string, string>): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(path, query)
-  await settle()
-  return w
+  return openPage(path, query)
 }
 
 const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()
@@ -122,7 +119,7 @@ describe('the briefing list', () => {
     expect(routes()).toEqual([LIST, SHOW])
     expect(stackEntries().at(-1)!.query).toEqual({ fsdId: first.fsdId })
     expect(useTrailStore().trail).toMatchObject({ fsdId: first.fsdId })
-    expect(w.findAll('.briefing-show__value')[0].text()).toBe(first.fsdName)
+    expect(w.findAll('.detail-rows__value')[0].text()).toBe(first.fsdName)
   })
 })
 
@@ -138,7 +135,7 @@ describe('the briefing detail', () => {
       { fileName: 'p.png', fileExt: 'png', fileUrl: '/f/p.png', fileFullUrl: '/f/p.png' },
     ]
     const w = await open(SHOW, { fsdId: record.fsdId })
-    expect(w.findAll('.briefing-show__label').map((l) => l.text())).toEqual(['名称', '类型', '交底成员', '详细描述', '创建人', '创建时间'])
+    expect(w.findAll('.detail-rows__label').map((l) => l.text())).toEqual(['名称', '类型', '交底成员', '详细描述', '创建人', '创建时间'])
     expect(w.findAll('.stored-evidence__thumb').map((t) => t.attributes('alt'))).toEqual(['a.JPG'])
     expect(w.get('.stored-evidence__player').attributes('src')).toMatch(/v\.mp4$/)
     expect(w.findAll('.stored-evidence .z-cell').map((c) => c.text())).toEqual(['音频：12s播放'])

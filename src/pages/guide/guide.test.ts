@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { navigateTo } from '@/kit/stack'
-import { mountStack, routes, settle, stubPages } from '@/test/kit'
+import { openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { imgUrl } from './guideSteps'
 
 const GUIDE = 'pages/guide/guide'
@@ -10,11 +9,7 @@ const HOME = 'pages/entrance/entrance'
 beforeEach(() => stubPages(HOME))
 
 async function openGuide(): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(HOME)
-  await navigateTo(GUIDE)
-  await settle()
-  return w
+  return openPageOver(HOME, GUIDE)
 }
 
 const button = (w: VueWrapper, label: string) => w.findAll('button').find((b) => b.text() === label)

@@ -10,10 +10,9 @@ import { VIOLATION_ADD, VIOLATION_PEOPLE, VIOLATION_RULES, VIOLATOR_LOOKUP } fro
 import { fakeFile } from '@/kit/testing'
 import { useScanBackend } from '@/kit/scan'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { byText, holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -33,19 +32,11 @@ afterEach(() => {
 })
 
 async function openForm(): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM)
-  await settle()
-  return w
+  return openPageOver(LIST, FORM)
 }
 
 const form = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!
-const byText = (w: VueWrapper, text: string) => form(w).findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
+const tap = (w: VueWrapper, text: string) => tapText(form(w), text)
 const valueOf = (w: VueWrapper, placeholder: string) => (form(w).findAll(`[placeholder="${placeholder}"]`).map((e) => (e.element as HTMLInputElement).value))
 const rowOf = (w: VueWrapper, label: string) => form(w).findAll('.z-field').find((f) => f.find('.z-field__label').text() === label)!
 const panelRows = (w: VueWrapper) => form(w).findAll('.violation-panel__row')
@@ -172,17 +163,7 @@ describe('submitting a violation', () => {
     await pickRule(w)
     await pickTime(w, '2025-05-06 07:08:09')
     await takePhoto(w, 'a.jpg')
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(VIOLATION_ADD),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(VIOLATION_ADD)
     await tap(w, '提交')
     await tap(w, '提交')
     await new Promise((r) => setTimeout(r, 150))
@@ -213,13 +194,13 @@ describe('submitting a violation', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const w = await openForm()
     await tap(w, '点击开始录音')
-    expect(byText(w, '点击结束录音').exists()).toBe(true)
+    expect(byText(form(w), '点击结束录音').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(300000)
     await settle()
     expect(form(w).get('[data-test="note-row"]').text()).toContain('音频：300s')
     await form(w).get('[data-test="note-row"]').findAll('button').at(-1)!.trigger('click')
     await settle()
-    expect(byText(w, '点击开始录音').exists()).toBe(true)
+    expect(byText(form(w), '点击开始录音').exists()).toBe(true)
   })
 })
 

@@ -11,7 +11,7 @@ import { setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
@@ -36,10 +36,7 @@ afterEach(() => {
 })
 
 async function open(path: typeof HUB | typeof MINE, query?: Record<string, string>): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(path, query)
-  await settle()
-  return w
+  return openPage(path, query)
 }
 
 const top = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!
@@ -74,7 +71,7 @@ describe('the violation hub', () => {
     await settle()
     expect(lists.at(-1)!.fields).toMatchObject({ irUserName: '李检修', irReadingState: '2', page: '0' })
     expect(new Set(names(w))).toEqual(new Set(['李检修']))
-    expect(top(w).find('.violation-filter').isVisible()).toBe(false)
+    expect(top(w).find('.drop-filter').isVisible()).toBe(false)
 
     await top(w).findAll('.violation-row')[0].trigger('click')
     await settle()
@@ -100,17 +97,7 @@ describe('the violation hub', () => {
     pageReachedBottom(stackEntries().at(-1)!)
     await settle()
     expect(lists).toHaveLength(2)
-    let release: () => void = () => {}
-    server.use(
-      http.post(
-        at(ILLEGAL_RECORD_LIST),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(ILLEGAL_RECORD_LIST)
     await tapTab(w, '违章录入')
     await button(w, '查询')!.trigger('click')
     await tapTab(w, '违章查询')

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { db, server } from '@mock/node'
-import { at } from '@mock/http'
+import { db } from '@mock/node'
 import { attachments, seedAttachment } from '@mock/tables/shared'
 import { violationTable } from '@mock/tables/violation'
 import { VIOLATION_FIND, VIOLATOR_LOOKUP } from '@/api/violation'
 import { audioPlayer } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { config } from '@/config'
-import { kit, mountStack, settle } from '@/test/kit'
+import { holdNextPost, kit, openPage, settle } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -22,10 +19,7 @@ beforeEach(() => {
 })
 
 async function open(id: string, irUserId: string): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(SHOW, { id, irUserId })
-  await settle()
-  return w
+  return openPage(SHOW, { id, irUserId })
 }
 
 const record = (id: string) => violationTable.records.find((r) => r.id === id)!
@@ -92,18 +86,7 @@ describe('the violation view', () => {
   })
 
   it.each(['lookup first', 'record first'])('shows the company row when the %s answers', async (order) => {
-    let release: () => void = () => {}
-    const held = order === 'lookup first' ? VIOLATION_FIND : VIOLATOR_LOOKUP
-    server.use(
-      http.post(
-        at(held),
-        async () => {
-          await new Promise<void>((r) => (release = r))
-          return undefined
-        },
-        { once: true },
-      ),
-    )
+    const release = holdNextPost(order === 'lookup first' ? VIOLATION_FIND : VIOLATOR_LOOKUP)
     const r = record('ir-1')
     const w = await open(r.id, r.irUserId)
     release()

@@ -49,4 +49,3 @@ export const exportKeys = (q: Pick<ViolationListQuery, 'startDate' | 'endDate'>)
 ]
 
 export const ADD_LABEL = '违章录入新增'
-export const EXPORTING_TEXT = '下载中，请稍后...'

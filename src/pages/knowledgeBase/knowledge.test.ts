@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -7,7 +7,7 @@ import { COLLECT_BY_CODE } from '@/api/course'
 import { EXAM_LIST_BY_COMPANY, EXAM_LIST_FOR_GROUP } from '@/api/knowledge'
 import { getCurrentPages } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { idle, recordCalls, signIn, trackRequests } from '@/test/courseFixtures'
+import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
 import { kit, openPage, stubPages, topRoute } from '@/test/kit'
 import { initialMessages, sendMessage, SENT_AVATAR } from './conversation'
 
@@ -15,14 +15,7 @@ const MENU = PAGE.knowledgeBase.index
 const ALL = PAGE.knowledgeBase.allKonwledge
 const QA = PAGE.knowledgeBase.correspondence
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signIn('13900000001')
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => signIn('13900000001'))
 
 const on = (w: VueWrapper, route: string) => w.get(`.kit-page[data-route="${route}"]`)
 const names = (w: VueWrapper) => on(w, ALL).findAll('.knowledge__name').map((n) => n.text())

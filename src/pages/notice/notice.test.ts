@@ -7,56 +7,25 @@ import { home } from '@mock/tables/home'
 import { ADD_NOTICE } from '@/api/notice'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
 import { useUserStore } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 import { noticeParts, rowTitle } from './noticeForm'
 
 const LIST = 'pages/noticeList/noticeList'
 const FORM = 'pages/notice/notice'
 
-interface Sent {
-  type: string
-  fields: Record<string, string>
-  /** File parts in body order: part name and file name. */
-  parts: Array<[string, string]>
-}
-let sent: Sent[]
-
-// Read by hand: the test DOM's own parser drops empty text parts.
-function readMultipart(body: string, out: Sent) {
-  const boundary = body.slice(0, body.indexOf('\r\n'))
-  for (const chunk of body.split(boundary).slice(1, -1)) {
-    const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n')
-    const name = /name="([^"]*)"/.exec(head)?.[1] ?? ''
-    const fileName = /filename="([^"]*)"/.exec(head)?.[1]
-    if (fileName !== undefined) out.parts.push([name, fileName])
-    else out.fields[name] = rest.join('\r\n\r\n').replace(/\r\n$/, '')
-  }
-}
+let sent: SentRequest[]
 
 beforeEach(() => {
   stubPages(LIST)
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    if (!new URL(request.url).pathname.endsWith(ADD_NOTICE)) return
-    const type = request.headers.get('content-type') ?? ''
-    const out: Sent = { type, fields: {}, parts: [] }
-    if (type.includes('multipart/form-data')) readMultipart(await request.clone().text(), out)
-    else new URLSearchParams(await request.clone().text()).forEach((v, k) => (out.fields[k] = v))
-    sent.push(out)
-  })
-  return () => server.events.removeAllListeners()
+  sent = recordRequests(ADD_NOTICE)
 })
 
 async function openForm(username = '13900000001'): Promise<VueWrapper> {
   setStorageSync(StorageKey.TOKEN, db.openSession(db.accountByName(username)!))
-  const w = mountStack()
-  await navigateTo(LIST)
-  await navigateTo(FORM)
-  await settle()
-  return w
+  return openPageOver(LIST, FORM)
 }
 
 async function fill(w: VueWrapper, title: string, text: string) {
@@ -99,7 +68,7 @@ describe('publishing a notice', () => {
     const w = await openForm()
     await fill(w, '停电通知', '明天\n全厂停电')
     await submit(w)
-    expect(sent).toEqual([{ type: expect.stringContaining('application/x-www-form-urlencoded'), fields: { ucnName: '停电通知', ucuContent: '明天\n全厂停电', whetherAnnex: 'NO' }, parts: [] }])
+    expect(sent).toEqual([{ type: expect.stringContaining('application/x-www-form-urlencoded'), fieldOrder: expect.any(Array), fields: { ucnName: '停电通知', ucuContent: '明天\n全厂停电', whetherAnnex: 'NO' }, parts: [] }])
     expect(kit().lastToast()).toBe('提交成功！跳转到详情页面，或列表')
     expect(kit().toasts.at(-1)?.duration).toBe(3000)
     expect(routes()).toEqual([LIST])

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { server } from '@mock/node'
 import { exams } from '@mock/tables/exam'
 import { ADD_SELF_EXAM, CLEAR_FACE_CHECKS, CONFIRM_IDENTITY, CONFIRM_IDENTITY_SELF, EXAM_FACE_VERIFY, EXAM_TYPES_BY_LEVEL, EXAM_USER_LIST, JOIN_EXAM, RESEND_AS_CHEATING } from '@/api/exam'
 import { getCurrentPages } from '@/kit/stack'
@@ -8,21 +7,14 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
 import { PAGE } from '@/paths'
 import { kit, openPage, settle, stubPages, topRoute } from '@/test/kit'
-import { recordCalls, signInExaminee, trackRequests, idle } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { StorageKey } from '@/util/storageKeys'
 import { RESENT_TEXT } from './examBackup'
 
 const LIST = PAGE.onlineExamination.myExamination
 const NAV = PAGE.onlineExamination.myExaminationNav
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(() => {
-  trackRequests()
-  stubPages(NAV)
-  calls = recordCalls()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => stubPages(NAV))
 
 async function openList(username = '13900000001'): Promise<VueWrapper> {
   await signInExaminee(username)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import dayjs from 'dayjs'
@@ -11,7 +11,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages, topRoute } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { StorageKey } from '@/util/storageKeys'
 import { HAND_IN_RESEND_MS, HAND_IN_RESENDS } from './examPaper'
 
@@ -19,16 +19,11 @@ const LIST = PAGE.onlineExamination.myExamination
 const NAV = PAGE.onlineExamination.myExaminationNav
 const RESULT = PAGE.onlineExamination.myResultNav
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
+const calls = recordCallsEachTest(async () => {
   stubPages(LIST, RESULT)
-  calls = recordCalls()
   await signInExaminee()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

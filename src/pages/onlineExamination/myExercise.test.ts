@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -17,7 +17,7 @@ import {
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { readClickCounts } from '@/util/countClick'
 
 const LIST = PAGE.onlineExamination.myExercise
@@ -26,15 +26,8 @@ const WRONG = PAGE.onlineExamination.myExerciseNavWrong
 const STUDY = PAGE.onlineExamination.myStudy
 const RESULT = PAGE.onlineExamination.myResultNav
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
+const calls = recordCallsEachTest(() => signInExaminee())
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -102,7 +95,7 @@ describe('the practice list', () => {
     await idle()
 
     await top(w, LIST).findAll('button').find((b) => b.text() === '专业')!.trigger('click')
-    const entries = () => top(w, LIST).findAll('.practice-list__entry')
+    const entries = () => top(w, LIST).findAll('.type-filter__entry')
     expect(entries()[0].text()).toBe('全部')
     await entries().find((e) => e.text() === '化学')!.trigger('click')
     await idle()
@@ -276,14 +269,14 @@ describe('the study record', () => {
     expect(calls.of(STUDY_RECORD)[0].fields).toMatchObject({ sebExamType: '电气安全', userId: 'u-admin', page: '0', size: '20' })
     expect(top(w, STUDY).text()).toContain('正确率：0%')
     await top(w, STUDY).findAll('button').find((b) => b.text() === '切换')!.trigger('click')
-    await top(w, STUDY).findAll('.study__entry').find((e) => e.text() === '高处作业')!.trigger('click')
+    await top(w, STUDY).findAll('.type-filter__entry').find((e) => e.text() === '高处作业')!.trigger('click')
     await idle()
     const page = top(w, STUDY).text()
     expect(page).toContain('00:12:34')
     expect(page).toContain('正确率：71%')
     expect(page).toContain('第1轮 7/12')
-    expect(top(w, STUDY).findAll('.study-row').map((r) => r.attributes('aria-label'))).toEqual(['新员工三级安全教育考试'])
-    await top(w, STUDY).get('.study-row').trigger('click')
+    expect(top(w, STUDY).findAll('.record-card').map((r) => r.attributes('aria-label'))).toEqual(['新员工三级安全教育考试'])
+    await top(w, STUDY).get('.record-card').trigger('click')
     await idle()
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'se-induction', userid: 'u-admin' })
   })

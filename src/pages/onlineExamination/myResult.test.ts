@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -8,28 +8,21 @@ import { EXAM_RESULTS, MARKED_PAPER } from '@/api/exam'
 import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { readClickCounts } from '@/util/countClick'
 
 const RESULTS = PAGE.onlineExamination.myResult
 const PAPER_RESULT = PAGE.onlineExamination.myResultNav
 const HOME = PAGE.entrance.entrance
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => signInExaminee())
 
 /** Gives 13900000001 this many more handed-in papers of the induction exam. */
 function morePapers(n: number): void {
   for (let i = 0; i < n; i++) exams.entries.push({ ...newEntry('se-induction', 'u-admin', 'PASS'), achievement: 80, endDate: Date.UTC(2024, 0, 1, 0, i) })
 }
 
-const names = (w: VueWrapper) => w.findAll('.result-row__name').map((n) => n.text())
+const names = (w: VueWrapper) => w.findAll('.record-card__name').map((n) => n.text())
 const reachBottom = async () => {
   pageReachedBottom(stackEntries().at(-1)!)
   await idle()
@@ -46,11 +39,11 @@ describe('my results', () => {
     const w = await openPage(RESULTS)
     await idle()
     expect(names(w)).toEqual(['起重作业安全考试', '新员工三级安全教育考试', '春季安全大检查考试'])
-    const induction = w.findAll('.result-row')[1]
+    const induction = w.findAll('.record-card')[1]
     expect(induction.text()).toContain('考试类型：高处作业')
     expect(induction.text()).toMatch(/交卷时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
-    expect(induction.get('.result-row__score').classes()).toContain('result-row__score--pass')
-    expect(w.findAll('.result-row')[2].get('.result-row__score').classes()).toContain('result-row__score--low')
+    expect(induction.get('.record-card__score').classes()).toContain('record-card__score--pass')
+    expect(w.findAll('.record-card')[2].get('.record-card__score').classes()).toContain('record-card__score--low')
     await induction.trigger('click')
     await idle()
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'se-induction', userid: 'u-admin', isSss: 'true' })
@@ -91,14 +84,14 @@ describe('my results', () => {
     const w = await openPage(RESULTS)
     await idle()
     await w.findAll('button').find((b) => b.text() === '切换')!.trigger('click')
-    const entries = () => w.findAll('.results__entry')
+    const entries = () => w.findAll('.type-filter__entry')
     expect(entries().map((e) => e.text())).toEqual(['全部', '电气安全', '高处作业', '消防安全', '起重作业', '有限空间作业'])
     await entries()[3].trigger('click')
     await idle()
-    expect(w.find('.results__mask').exists()).toBe(false)
+    expect(w.find('.type-filter').exists()).toBe(false)
     expect(names(w)).toEqual(['春季安全大检查考试'])
     await w.findAll('button').find((b) => b.text() === '切换')!.trigger('click')
-    expect(entries()[3].classes()).toContain('results__entry--chosen')
+    expect(entries()[3].classes()).toContain('type-filter__entry--chosen')
     await entries()[0].trigger('click')
     await idle()
     expect(calls.of(EXAM_RESULTS).map((c) => c.fields.seuSebExamType)).toEqual(['', '消防安全', ''])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -7,7 +7,7 @@ import { courseTables } from '@mock/tables/course'
 import { COLLECT_BY_CODE, COLLECT_COURSE, COLLECTED_COURSES, COURSE_CATALOGUE, UNCOLLECT_COURSE } from '@/api/course'
 import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { idle, recordCalls, signIn, trackRequests } from '@/test/courseFixtures'
+import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
 import { kit, openPage, stubPages, topRoute } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
 import { chosenIds, selectAll, shareCodeText, toggleRow, type ShareRow } from './shareChoice'
@@ -17,15 +17,10 @@ const COLLECTED = PAGE.onlineTrainning.collectCourse
 const SHARE = PAGE.onlineTrainning.shareCourse
 const CHAPTERS = PAGE.onlineTrainning.selectCourseNavList
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
+const calls = recordCallsEachTest(async () => {
   await signIn('13900000001')
   stubPages(CHAPTERS)
 })
-afterEach(() => server.events.removeAllListeners())
 
 const on = (w: VueWrapper, route: string) => w.get(`.kit-page[data-route="${route}"]`)
 
@@ -61,7 +56,7 @@ describe('the share choice', () => {
 })
 
 describe('the catalogue', () => {
-  const names = (w: VueWrapper) => on(w, CATALOGUE).findAll('.catalogue__name').map((n) => n.text().replace('课程名称：', ''))
+  const names = (w: VueWrapper) => on(w, CATALOGUE).findAll('.course-card__name').map((n) => n.text().replace('课程名称：', ''))
 
   it('loads the first page with the filters and the choice lists, then further pages until an empty one', async () => {
     const w = await openPage(CATALOGUE)
@@ -118,7 +113,7 @@ describe('the catalogue', () => {
     on(w, CATALOGUE)
       .findAll('.catalogue__row')
       .find((r) => r.text().includes(name))!
-      .get('.catalogue__star')
+      .get('.course-card__star')
 
   it('collects with the reply\'s scuId, so an uncollect right after sends it', async () => {
     const w = await openPage(CATALOGUE)
@@ -128,7 +123,7 @@ describe('the catalogue', () => {
     expect(kit().modals.at(-1)).toMatchObject({ title: '提示', content: '确定收藏?' })
     expect(kit().toasts.at(-1)).toMatchObject({ title: '收藏成功！', duration: 2000 })
     expect(calls.of(COLLECT_COURSE)[0].fields).toEqual({ scId: 'sc-3', scName: '有限空间作业安全', scType: 'AQJY' })
-    expect(star(w, '有限空间作业安全').classes()).toContain('catalogue__star--on')
+    expect(star(w, '有限空间作业安全').classes()).toContain('course-card__star--on')
     const scuId = courseTables.records.find((r) => r.accountId === 'u-admin' && r.scId === 'sc-3')!.scuId
 
     await star(w, '有限空间作业安全').trigger('click')
@@ -136,7 +131,7 @@ describe('the catalogue', () => {
     expect(kit().modals.at(-1)!.content).toBe('确定取消收藏?')
     expect(calls.of(UNCOLLECT_COURSE)[0].fields).toEqual({ scuId })
     expect(kit().toasts.at(-1)).toMatchObject({ title: '取消收藏成功！', duration: 2000 })
-    expect(star(w, '有限空间作业安全').classes()).not.toContain('catalogue__star--on')
+    expect(star(w, '有限空间作业安全').classes()).not.toContain('course-card__star--on')
   })
 
   it.each([
@@ -149,11 +144,11 @@ describe('the catalogue', () => {
     await star(w, '有限空间作业安全').trigger('click')
     await idle()
     expect(kit().lastToast()).toBe('收藏失败，请重新收藏！')
-    expect(star(w, '有限空间作业安全').classes()).not.toContain('catalogue__star--on')
+    expect(star(w, '有限空间作业安全').classes()).not.toContain('course-card__star--on')
     await star(w, '安全生产基础').trigger('click')
     await idle()
     expect(kit().lastToast()).toBe('取消收藏失败，请重新尝试！')
-    expect(star(w, '安全生产基础').classes()).toContain('catalogue__star--on')
+    expect(star(w, '安全生产基础').classes()).toContain('course-card__star--on')
   })
 
   it('a cancelled question sends nothing; a course opens its chapters with its scuId', async () => {
@@ -163,7 +158,7 @@ describe('the catalogue', () => {
     await star(w, '有限空间作业安全').trigger('click')
     await idle()
     expect(calls.of(COLLECT_COURSE)).toEqual([])
-    await on(w, CATALOGUE).findAll('.catalogue__name')[0].trigger('click')
+    await on(w, CATALOGUE).findAll('.course-card__name')[0].trigger('click')
     await idle()
     expect(topRoute()).toBe(CHAPTERS)
     expect(getCurrentPages().at(-1)!.query).toEqual({ id: 'sc-1', scuId: 'scu-1' })
@@ -171,14 +166,14 @@ describe('the catalogue', () => {
 })
 
 describe('the collected courses', () => {
-  const titles = (w: VueWrapper) => on(w, COLLECTED).findAll('.collected__name').map((n) => n.text())
+  const titles = (w: VueWrapper) => on(w, COLLECTED).findAll('.course-card__name').map((n) => n.text())
 
   it('lists them, uncollects by removing the row and refuses to share an empty list', async () => {
     courseTables.records = courseTables.records.filter((r) => r.accountId !== 'u-admin' || r.scId === 'sc-1')
     const w = await openPage(COLLECTED)
     await idle()
     expect(titles(w)).toEqual(['课程名称：安全生产基础'])
-    await on(w, COLLECTED).get('.collected__star').trigger('click')
+    await on(w, COLLECTED).get('.course-card__star').trigger('click')
     await idle()
     expect(kit().toasts.at(-1)).toMatchObject({ title: '取消收藏成功！', duration: 3000 })
     expect(titles(w)).toEqual([])

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -12,7 +12,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { fakeFile } from '@/kit/testing'
 import { PAGE } from '@/paths'
 import { useMyCourseStore } from '@/store'
-import { idle, recordCalls, signIn, trackRequests } from '@/test/courseFixtures'
+import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
 import { kit, openPage, stubPages, topRoute } from '@/test/kit'
 import { FACE_POLL, FACE_PROMPT_MS, IDLE_QUESTION } from './coursePlayer'
 
@@ -21,15 +21,8 @@ const PLAYER = PAGE.onlineTrainning.selectCourseNav
 const MY = PAGE.onlineTrainning.myCourse
 const DETAIL = PAGE.onlineTrainning.myCourseNav
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signIn('13900000001')
-})
+const calls = recordCallsEachTest(() => signIn('13900000001'))
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 

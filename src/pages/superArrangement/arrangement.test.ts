@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
@@ -19,7 +19,7 @@ import {
 import { fetchExamList } from '@/api/exam'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { byText, gate, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
 import { globalComponents } from '@/test/kit'
 import Field from '@/components/field.vue'
@@ -29,14 +29,7 @@ const LIST = PAGE.superArrangement.index
 const ADD = PAGE.superArrangement.add
 const DETAIL = PAGE.superArrangement.detail
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => signInExaminee())
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const lastToast = () => kit().toasts.at(-1)?.title

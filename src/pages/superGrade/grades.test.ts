@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
@@ -7,21 +7,14 @@ import { getCurrentPages } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { byText, gate, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
 import { StorageKey } from '@/util/storageKeys'
 
 const LIST = PAGE.superGrade.index
 const DETAIL = PAGE.superGrade.detail
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => signInExaminee())
 
 const page = (rows: unknown[]) => HttpResponse.json({ result: true, msg: 'success', data: { content: rows, totalElements: rows.length } })
 const exam = (seName: string, extra: Record<string, unknown> = {}) => ({ id: seName, seId: seName, seName, seLevel: '厂级', seStartDate: '2024-09-01 09:00:00', seEndDate: '2024-09-01 11:00:00', ucId: 'c-plant', ucName: '示范电厂', ...extra })

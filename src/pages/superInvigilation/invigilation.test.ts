@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, fail } from '@mock/http'
@@ -8,21 +8,14 @@ import { MARKED_PAPER } from '@/api/exam'
 import { getCurrentPages } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { kit, openPage, stubPages } from '@/test/kit'
-import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
+import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { byText, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
 
 const LIST = PAGE.superInvigilation.index
 const DETAIL = PAGE.superInvigilation.detail
 const PAPER = PAGE.superInvigilation.viewTestPaper
 
-let calls: ReturnType<typeof recordCalls>
-
-beforeEach(async () => {
-  trackRequests()
-  calls = recordCalls()
-  await signInExaminee()
-})
-afterEach(() => server.events.removeAllListeners())
+const calls = recordCallsEachTest(() => signInExaminee())
 
 const lastToast = () => kit().toasts.at(-1)
 const ok = (data: unknown) => HttpResponse.json({ result: true, msg: 'success', data })

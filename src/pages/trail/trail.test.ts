@@ -11,7 +11,7 @@ import { setStorageSync } from '@/kit/storage'
 import { navigateTo } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { byText, kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -53,11 +53,6 @@ async function openForm(path: typeof TRAIL | typeof ON_DUTY, query?: Record<stri
   return w
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-const tap = async (w: VueWrapper, text: string) => {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const input = (w: VueWrapper, placeholder: string) => w.get(`[placeholder="${placeholder}"]`).element as HTMLInputElement
 const sheetLines = () => [...document.body.querySelectorAll('.van-action-sheet__name')].map((e) => e.textContent)
 
@@ -68,13 +63,13 @@ async function addPhotos(w: VueWrapper, ...names: string[]) {
 }
 async function addVideo(w: VueWrapper, name: string, duration = 12) {
   kit().nextVideos.push({ file: fakeFile(name), duration })
-  await tap(w, '点击此处开始录像')
+  await tapText(w, '点击此处开始录像')
 }
 async function recordNote(w: VueWrapper, name: string, ms: number) {
   kit().nextRecording = { file: fakeFile(name), duration: ms }
-  await tap(w, '点击开始录音')
+  await tapText(w, '点击开始录音')
   vi.setSystemTime(Date.now() + ms)
-  await tap(w, '点击结束录音')
+  await tapText(w, '点击结束录音')
 }
 
 describe('a trail bound to a project', () => {
@@ -94,7 +89,7 @@ describe('a trail bound to a project', () => {
     await recordNote(w, 'note.mp3', 2700)
     expect(w.text()).toContain('音频：2s')
     await addPhotos(w, 'a.jpg', 'b.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     expect(sent[0].parts).toEqual([
       ['mfile0', 'note.mp3'],
@@ -107,7 +102,7 @@ describe('a trail bound to a project', () => {
     expect(trailTable.trails[0]).toMatchObject({ fsmName: '一号炉水冷壁检修', fsmFspId: 'proj-1', createUserName: '王安全' })
 
     // The guard stays closed until the form has left.
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent).toHaveLength(1)
     await pass(2999)
     expect(routes()).toEqual([PROJECT, TRAIL])
@@ -121,7 +116,7 @@ describe('a trail bound to a project', () => {
     expect(input(w, '请输入痕迹名称').value).toBe('')
     expect(input(w, '请输入专业').value).toBe('')
     await addPhotos(w, 'a.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].fields).toMatchObject({ fsmName: '', fsmFspTeam: '', fsmFspId: 'proj-2', fsmDiscloseType: '2' })
   })
 })
@@ -140,12 +135,12 @@ describe('a free-standing trail', () => {
     expect(input(w, '请选择类型').value).toBe('动态交底')
 
     await w.get('textarea').setValue('只有描述')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '图像、录音、录像至少要有一种！', duration: 3000 })
     expect(sent).toHaveLength(0)
 
     await addVideo(w, 'clip.mp4')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].fields).toMatchObject({ fsmType: 'DTJD', fsmFspId: '', fsmDiscloseType: '1', fsmDetailedDescription: '只有描述' })
     expect(sent[0].parts).toEqual([['mfile0', 'clip.mp4']])
     await pass(3000)
@@ -166,11 +161,11 @@ describe('a free-standing trail', () => {
     )
     const w = await openForm(TRAIL)
     await addPhotos(w, 'a.jpg', 'b.jpg', 'c.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     await pass(100)
     expect(kit().loading.visible).toBe(true)
     expect(kit().loading.texts.at(-1)).toBe('加载中')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     release()
     await pass(0)
     expect(kit().loading.visible).toBe(false)
@@ -178,7 +173,7 @@ describe('a free-standing trail', () => {
     expect(w.findAll('[data-test="photo-row"]')).toHaveLength(3)
 
     await w.findAll('[data-test="photo-row"]')[1].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent.map((s) => s.parts)).toEqual([
       [
         ['mfile0', 'a.jpg'],
@@ -197,7 +192,7 @@ describe('the voice note', () => {
   it('ends by itself at 300000 ms, and a deleted note takes its length with it', async () => {
     const w = await openForm(TRAIL)
     kit().nextRecording = { file: fakeFile('long.mp3'), duration: 300000 }
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     expect(recorder.recording).toBe(true)
     await pass(300000)
     expect(recorder.recording).toBe(false)
@@ -207,14 +202,14 @@ describe('the voice note', () => {
     // The flag cleared with the recorder's report: the tile starts a new note.
     expect(w.text()).toContain('点击开始录音')
     await addPhotos(w, 'a.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].parts).toEqual([['mfile0', 'a.jpg']])
     expect(sent[0].fields.fileAudioDuration).toBe('0')
   })
 
   it('leaving the form stops a running recording', async () => {
     const w = await openForm(TRAIL)
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     expect(recorder.recording).toBe(true)
     await w.get('.page-frame__back').trigger('click')
     await settle()
@@ -240,7 +235,7 @@ describe('the permission step', () => {
     expect(w.findAll('[data-test="photo-row"]')).toHaveLength(2)
 
     kit().permissions.answer = 'denied'
-    await tap(w, '点击开始录音')
+    await tapText(w, '点击开始录音')
     await pass(100)
     expect(kit().permissions.asked.at(-1)).toEqual(['RECORD_AUDIO'])
     expect(recorder.recording).toBe(false)
@@ -268,12 +263,12 @@ describe('the on-duty trail', () => {
     expect(sheetLines()).toEqual(['低风险到岗到位', '中风险到岗到位', '高风险到岗到位'])
 
     await recordNote(w, 'note.mp3', 1000)
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '图像、录像至少要有一种！', duration: 3000 })
     expect(sent).toHaveLength(0)
 
     await addPhotos(w, 'site.jpg')
-    await tap(w, '提交')
+    await tapText(w, '提交')
     expect(sent[0].fields).toMatchObject({ fsmType: 'ZFX', fsmDiscloseType: '1', fsmFspId: 'proj-9', fsmFspTeam: '脱硫班', fsmName: '脱硫塔检修' })
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功！跳转到首页', duration: 2000 })
     await pass(3000)

@@ -13,7 +13,7 @@ import { setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit, useTrailStore } from '@/store'
 import { PAGE } from '@/paths'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
@@ -39,10 +39,7 @@ afterEach(() => {
 })
 
 async function open(path: typeof LIST | typeof OVERALL_LIST): Promise<VueWrapper> {
-  const w = mountStack()
-  await navigateTo(path)
-  await settle()
-  return w
+  return openPage(path)
 }
 
 const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()
@@ -222,7 +219,7 @@ describe('the trail detail', () => {
   it('shows jpg photos in either case, the later video, amr, mp3 and webm recordings, and no png', async () => {
     seedFiles()
     const w = await openDetail(DETAIL)
-    expect(w.findAll('.trail-detail__label').map((l) => l.text())).toEqual(['名称', '类型', '专业', '详细描述', '创建人', '创建时间'])
+    expect(w.findAll('.detail-rows__label').map((l) => l.text())).toEqual(['名称', '类型', '专业', '详细描述', '创建人', '创建时间'])
     expect(w.findAll('.stored-evidence__thumb').map((i) => i.attributes('alt'))).toEqual(['a.jpg', 'b.JPG'])
     expect(w.get('.stored-evidence__player').attributes('src')).toMatch(/v2\.MP4$/)
     const plays = w.findAll('.stored-evidence .z-cell')
@@ -260,7 +257,7 @@ describe('the trail detail', () => {
     seedFiles()
     const w = await openDetail(OVERALL_DETAIL, { ...record, fsmTypeDesc: '别的' })
     expect(title(w)).toBe('整体交底详情')
-    expect(w.findAll('.trail-detail__value')[1].text()).toBe('整体交底')
+    expect(w.findAll('.detail-rows__value')[1].text()).toBe('整体交底')
     expect(listings[0].fields).toEqual({ filePkid: 'mark-x' })
   })
 
@@ -293,7 +290,7 @@ describe('the overall briefing list', () => {
     expect(getFile(kit().calls.opened[0])?.name).toBe('1767225600000 - 1767225600000.xlsx')
     expect(readClickCounts()['整体交底导出']).toBe(1)
 
-    await w.get('.trail-list__clear').trigger('click')
+    await w.get('.drop-filter__clear').trigger('click')
     expect((w.get('input[placeholder="请输入班组"]').element as HTMLInputElement).value).toBe('')
     await tapButton(w, '查询')
     await w.findAll('.trail-list__item')[1].trigger('click')

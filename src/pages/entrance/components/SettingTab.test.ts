@@ -12,7 +12,7 @@ import { getSecret, setSecret } from '@/kit/secure'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
 import { commit, useEntranceStore, useUserStore, useWorkCompanyStore } from '@/store'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
 import { getToken } from '@/util/http'
 import { readClickCounts } from '@/util/countClick'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
@@ -53,15 +53,10 @@ function signIn(person: Partial<UsUserInfo> = {}, ucNameFlag = '示范电厂') {
 
 async function openSettings(): Promise<VueWrapper> {
   const w = await openPage(HOME)
-  await tap(w, '设置')
+  await tapText(w, '设置')
   return w
 }
 
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-async function tap(w: VueWrapper, text: string) {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const section = (w: VueWrapper) => w.get('.setting')
 
 describe('the settings header', () => {
@@ -85,7 +80,7 @@ describe('the settings header', () => {
     signIn({ id: '' })
     const w = await openSettings()
     expect(w.find('.setting__head').exists()).toBe(false)
-    await tap(w, '个人认证')
+    await tapText(w, '个人认证')
     expect(routes()).toEqual([HOME, 'pages/userMessage/userMessage'])
     expect(readClickCounts()).toEqual({})
   })
@@ -95,7 +90,7 @@ describe('the settings menu', () => {
   it.each(MENU_ROUTES)('"%s" opens %s', async (text, route, label) => {
     signIn()
     const w = await openSettings()
-    await tap(w, text)
+    await tapText(w, text)
     expect(routes()).toEqual([HOME, route])
     expect(readClickCounts()).toEqual(label ? { [label]: 1 } : {})
   })
@@ -104,9 +99,9 @@ describe('the settings menu', () => {
     kit().setPlatform('ios')
     signIn()
     const w = await openSettings()
-    await tap(w, '联系客服')
+    await tapText(w, '联系客服')
     expect(w.get('.hotline').text()).toContain('请拨打400后，按2号键进入专线')
-    await tap(w, '400客服热线')
+    await tapText(w, '400客服热线')
     expect(kit().calls.phone).toHaveLength(1)
     expect(kit().permissions.asked).toEqual([])
     expect(readClickCounts()).toEqual({ 客服: 1 })
@@ -126,7 +121,7 @@ describe('log-out', () => {
     signIn()
     kit().modalAnswers.push(false)
     const w = await openSettings()
-    await tap(w, '退出登录')
+    await tapText(w, '退出登录')
     expect(kit().modals).toEqual([expect.objectContaining({ title: '提示', content: '确定退出?' })])
     expect(readClickCounts()).toEqual({ 电厂退出账户: 1 })
     expect(routes()).toEqual([HOME])
@@ -139,7 +134,7 @@ describe('log-out', () => {
     JoinCompanysetTimer(1)
     startPoll('companyApproval', 8000, () => {})
     const w = await openSettings()
-    await tap(w, '退出登录')
+    await tapText(w, '退出登录')
     expect(routes()).toEqual([LOGIN])
     const user = useUserStore()
     // A page that reads the roles after log-out finds none instead of crashing.

@@ -11,7 +11,7 @@ import { getCurrentPages } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
 import { commit, useEntranceStore, useUserStore } from '@/store'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { byText, kit, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
 import { getToken } from '@/util/http'
 import { StorageKey } from '@/util/storageKeys'
@@ -58,11 +58,6 @@ const top = () => {
   const page = pages[pages.length - 1]
   return { route: page.route, query: page.query }
 }
-const byText = (w: VueWrapper, text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
-async function tap(w: VueWrapper, text: string) {
-  await byText(w, text).trigger('click')
-  await settle()
-}
 const counts = () => readClickCounts()
 const quickMenu = (w: VueWrapper) => w.findAll('.common-use__text').map((e) => e.text())
 
@@ -79,7 +74,7 @@ describe('the quick menu', () => {
     signIn()
     const w = await openHome()
     expect(quickMenu(w)).toEqual(['新建作业', '整体交底', '安全痕迹', '相关作业'])
-    await tap(w, '新建作业')
+    await tapText(w, '新建作业')
     expect(top().route).toBe('pages/publish/publish')
     expect(counts()).toMatchObject({ 首页新建项目: 1 })
   })
@@ -91,7 +86,7 @@ describe('the quick menu', () => {
   ])('"%s" opens %s and counts %s', async (item, route, label) => {
     signIn()
     const w = await openHome()
-    await tap(w, item)
+    await tapText(w, item)
     expect(top().route).toBe(route)
     expect(counts()).toEqual({ [label]: 1 })
   })
@@ -100,10 +95,10 @@ describe('the quick menu', () => {
     signIn('13900000002')
     const w = await openHome()
     kit().modalAnswers.push(false, true)
-    await tap(w, '新建作业')
+    await tapText(w, '新建作业')
     expect(kit().modals.at(-1)).toMatchObject({ title: '提示', content: '请申请加入合同进行公司选择，是否选择服务公司？' })
     expect(routes()).toEqual([HOME])
-    await tap(w, '新建作业')
+    await tapText(w, '新建作业')
     expect(top().route).toBe('pages/usCompany/selectCompany')
     expect(counts()).not.toHaveProperty('首页新建项目')
   })
@@ -112,7 +107,7 @@ describe('the quick menu', () => {
     signIn('13900000004', {}, { fullNarrowUrl: '' })
     const w = await openHome()
     expect(quickMenu(w)).toEqual(['创建公司', '加入公司'])
-    await tap(w, '创建公司')
+    await tapText(w, '创建公司')
     expect(kit().modals.at(-1)?.content).toBe('请完善个人信息后继续操作，是否完善？')
     expect(top().route).toBe('pages/userMessage/userMessage')
     expect(counts()).toMatchObject({ 首页创建公司: 1 })
@@ -121,7 +116,7 @@ describe('the quick menu', () => {
   it('"加入公司" opens the join page when the small picture is there', async () => {
     signIn('13900000004')
     const w = await openHome()
-    await tap(w, '加入公司')
+    await tapText(w, '加入公司')
     expect(kit().modals).toEqual([])
     expect(top().route).toBe('pages/joinCompany/joinCompany')
   })
@@ -133,7 +128,7 @@ describe('the quick menu', () => {
     expect(w.find('.common-use').exists()).toBe(false)
     expect(w.text()).not.toContain('条消息未读')
     expect(w.text()).toContain('当前作业单位/人员')
-    await tap(w, '总作业数量')
+    await tapText(w, '总作业数量')
     expect(getStorageSync(StorageKey.ucName)).toBe('总作业数')
     expect(top().route).toBe('pages/echart/NoStopAll')
     expect(counts()).toMatchObject({ 首页总作业数: 1 })
@@ -228,7 +223,7 @@ describe('the statistics card', () => {
     commit('APP_USE', { NoStopCounts: 6, HighCounts: 2, CurrentMonthAlarmCounts: 9, ExtCompanyCounts: 2, WorkerCounts: 12, ExtWorkerCounts: 5 })
     const w = await openHome()
     expect(numbers(w)).toEqual(['6', '2', '0', '0', '9', '2', '12', '5'])
-    await tap(w, '工作人数')
+    await tapText(w, '工作人数')
     expect(top()).toEqual({ route: 'pages/workers/workersList', query: { num: '12', type: 'in' } })
     expect(counts()).toMatchObject({ 首页工作人数: 1 })
   })
@@ -241,7 +236,7 @@ describe('the statistics card', () => {
   ])('"%s" opens its list and counts its label', async (tile, page, label) => {
     signIn()
     const w = await openHome()
-    await tap(w, tile)
+    await tapText(w, tile)
     expect(top()).toEqual(page)
     expect(counts()).toEqual({ [label]: 1 })
   })
@@ -251,7 +246,7 @@ describe('the statistics card', () => {
     commit('APP_USE', { NoStopCounts: 3, ExtCompanyCounts: 2, WorkerCounts: 12, ExtWorkerCounts: 5 })
     const w = await openHome()
     expect(numbers(w).slice(5)).toEqual(['0', '0', '0'])
-    await tap(w, '工作人数')
+    await tapText(w, '工作人数')
     expect(routes()).toEqual([HOME])
     expect(counts()).toEqual({})
   })
@@ -267,7 +262,7 @@ describe('the work tab', () => {
   async function openWork(username = '13900000001', over: Partial<AuthUser> = {}, person: Partial<UsUserInfo> = {}) {
     signIn(username, over, person)
     const w = await openHome()
-    await tap(w, '工作')
+    await tapText(w, '工作')
     return w
   }
   const tiles = (w: VueWrapper) => w.findAll('.company-set .work-grid__item').map((e) => e.text())
@@ -277,7 +272,7 @@ describe('the work tab', () => {
     const text = w.text()
     for (const item of ['公司服务', '审批用户', '公司员工', '退出公司', '外委服务', '审批合同', '通过合同', '公司管理']) expect(text).toContain(item)
     expect(tiles(w)).toEqual(['培训考试', '违章管理', '台账管理', '值班管理', '黑名单管理', '特殊时段作业', '消防水管理', '有限空间管理'])
-    await tap(w, '通过合同')
+    await tapText(w, '通过合同')
     expect(top()).toEqual({ route: 'pages/commissionAudit/auditList', query: { type: 'true' } })
     expect(counts()).toEqual({ 通过合同: 1 })
   })
@@ -290,7 +285,7 @@ describe('the work tab', () => {
     commit('USER', { ...useUserStore().userData, usCompanyEntity: { ...entity, fireWater: 1 } })
     await settle()
     expect(tiles(w)).not.toContain('消防水管理')
-    await tap(w, '培训考试')
+    await tapText(w, '培训考试')
     expect(top().route).toBe('pages/studyTrain/studyTrain')
     expect(counts()).toEqual({})
   })
@@ -307,7 +302,7 @@ describe('the work tab', () => {
     const w = await openWork('13900000004', {}, { uuIdverifyed, fullNarrowUrl })
     expect(w.text()).not.toContain('公司管理')
     expect(w.text()).not.toContain('外委服务')
-    await tap(w, '创建公司')
+    await tapText(w, '创建公司')
     expect(kit().lastToast()).toBe(toast)
     expect(routes()).toEqual([HOME])
     expect(counts()).toEqual({ 创建公司: 1 })
@@ -316,7 +311,7 @@ describe('the work tab', () => {
   it('"加入公司" looks at the face photo only', async () => {
     const w = await openWork('13900000004', {}, { uuIdverifyed: 'INIT', fullNarrowUrl: '', uuFaceUrlFull: '' })
     kit().modalAnswers.push(false)
-    await tap(w, '加入公司')
+    await tapText(w, '加入公司')
     expect(kit().modals.at(-1)?.content).toBe('请完善个人信息后继续操作，是否完善？')
     expect(routes()).toEqual([HOME])
   })
@@ -325,7 +320,7 @@ describe('the work tab', () => {
     const w = await openWork()
     await w.get('[aria-label="客服热线"]').trigger('click')
     await settle()
-    await tap(w, '400客服热线')
+    await tapText(w, '400客服热线')
     expect(kit().calls.phone).toHaveLength(1)
     expect(kit().permissions.asked).toEqual([])
     expect(counts()).toEqual({ 客服: 1 })
@@ -336,11 +331,11 @@ describe('leaving the company', () => {
   it('cancel does nothing; a refusal shows the server message and keeps the user in', async () => {
     signIn()
     const w = await openHome()
-    await tap(w, '工作')
+    await tapText(w, '工作')
     kit().modalAnswers.push(false)
-    await tap(w, '退出公司')
+    await tapText(w, '退出公司')
     expect(kit().modals.at(-1)?.content).toBe('是否确定退出公司?')
-    await tap(w, '退出公司')
+    await tapText(w, '退出公司')
     expect(kit().lastToast()).toBe('您是公司唯一的管理员，请先移交管理员权限后再退出公司')
     expect(getToken()).not.toBe('')
     expect(counts()).toEqual({ 退出公司: 2 })
@@ -353,7 +348,7 @@ describe('leaving the company', () => {
     const tick = vi.fn()
     startPoll('companyApproval', 8000, tick)
     const w = await openHome()
-    await tap(w, '工作')
+    await tapText(w, '工作')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await byText(w, '退出公司').trigger('click')
     await settle()
