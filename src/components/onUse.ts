@@ -14,3 +14,8 @@ export const chooseImage = (options?: ChooseImageOptions): Promise<ChooseImageRe
 export function previewImage(options: { urls: string[]; current?: number | string }): void {
   void media().then((m) => m.previewImage(options))
 }
+
+const sheets = lazyModule(() => import('@/util/exportSheet'))
+
+/** Downloads and opens an exported sheet (see util/exportSheet). */
+export const exportSheet = (address: string, fileName: string) => sheets().then((m) => m.exportSheet(address, fileName))

@@ -15,7 +15,7 @@ import {
   type StatusChoice,
 } from '@/api/equipment'
 import type { PageKeys } from '@/util/paging'
-import { exportAddress, sheetFileName } from '@/util/exportSheet'
+import { exportAddress, sheetFileName } from '@/util/sheetNames'
 import { isSafetyFolder, isVehicle, kindType, type KindContext } from './kinds'
 import { shown } from './distribution'
 
