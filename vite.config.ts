@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -92,6 +92,24 @@ function noEmptyChunks(): Plugin {
   }
 }
 
+/**
+ * Small modules that main.ts imports so that they travel in the start-up: they export
+ * only functions, so the bundler would otherwise drop the import and leave each in a
+ * chunk of its own, one more request for nearly every page.
+ */
+const START_UP_MODULES = [/\/src\/components\/lazy\.ts$/, /\/src\/util\/query\.ts$/, /\/src\/kit\/cancelled\.ts$/, /\/vant\/es\/composables\/use-(id|tab-status)\.mjs$/]
+
+function startUpModules(): Plugin {
+  return {
+    name: 'velmora:start-up-modules',
+    apply: 'build',
+    load(id) {
+      if (!START_UP_MODULES.some((m) => m.test(id))) return null
+      return { code: readFileSync(id, 'utf8'), moduleSideEffects: 'no-treeshake' }
+    },
+  }
+}
+
 /** The scripts and styles each first page needs beyond the entry, as page addresses. */
 function firstPageFiles(bundle: OutputBundle, base: string): StartFiles {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
@@ -174,6 +192,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyMeta(env),
       noDemoWorkerInServerBuild(serverBuild),
       noEmptyChunks(),
+      startUpModules(),
       vantIconFontAsFile(),
       vue(),
       Components({

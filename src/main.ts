@@ -25,6 +25,18 @@ import './util/paging'
 import './util/countClick'
 import './components/useAuthpup'
 import './kit/secure'
+// Small pieces nearly every page and both first pages use: in the start-up they cost no
+// request of their own (on a slow line each request waits its turn for a connection).
+import './components/frame/PageFrame.vue'
+import './components/Userimage.vue'
+import './components/lazy'
+import './components/hotline'
+import './util/askPermission'
+import './util/query'
+import './util/homeFeed'
+import './kit/cancelled'
+import 'vant/es/composables/use-id'
+import 'vant/es/composables/use-tab-status'
 import './styles.css'
 import './kit/kit.css'
 
