@@ -37,6 +37,13 @@ import './util/homeFeed'
 import './kit/cancelled'
 import 'vant/es/composables/use-id'
 import 'vant/es/composables/use-tab-status'
+// The home page's tab bar and the empty state most lists show.
+import 'vant/es/tabbar'
+import 'vant/es/tabbar/style'
+import 'vant/es/tabbar-item'
+import 'vant/es/tabbar-item/style'
+import 'vant/es/empty'
+import 'vant/es/empty/style'
 import './styles.css'
 import './kit/kit.css'
 
