@@ -162,6 +162,19 @@ function contentSecurityPolicyMeta(env: CspSettings): Plugin {
   }
 }
 
+/** msw's cookie handling gives way to the stand-ins of mock/mswCookies.ts (the tests keep it). */
+function demoWithoutCookies(): Plugin {
+  const standIn = fileURLToPath(new URL('./mock/mswCookies.ts', import.meta.url))
+  return {
+    name: 'velmora:demo-without-cookies',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (process.env.VITEST || !importer?.includes('/msw/lib/core/')) return null
+      return /\/(getRequestCookies|storeResponseCookies)\.mjs$/.test(source) ? standIn : null
+    },
+  }
+}
+
 /** A build for a real server ships no service worker of the demo's fake (public/ has them). */
 function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
   let outDir = ''
@@ -193,6 +206,7 @@ export default defineConfig(({ mode }) => {
       noDemoWorkerInServerBuild(serverBuild),
       noEmptyChunks(),
       startUpModules(),
+      demoWithoutCookies(),
       vantIconFontAsFile(),
       vue(),
       Components({
