@@ -97,7 +97,15 @@ function noEmptyChunks(): Plugin {
  * only functions, so the bundler would otherwise drop the import and leave each in a
  * chunk of its own, one more request for nearly every page.
  */
-const START_UP_MODULES = [/\/src\/components\/lazy\.ts$/, /\/src\/util\/query\.ts$/, /\/src\/kit\/cancelled\.ts$/, /\/vant\/es\/composables\/use-(id|tab-status)\.mjs$/, /\/vant\/es\/(empty|tabbar|tabbar-item)\/(index|Empty|Tabbar|TabbarItem)\.mjs$/]
+const START_UP_MODULES = [
+  /\/src\/components\/(lazy|onUse)\.ts$/,
+  /\/src\/util\/(query|nowTime|submit)\.ts$/,
+  /\/src\/api\/(shared|attachment)\.ts$/,
+  /\/src\/kit\/cancelled\.ts$/,
+  /\/src\/util\/upload\.ts$/,
+  /\/vant\/es\/composables\/use-(id|tab-status)\.mjs$/,
+  /\/vant\/es\/(empty|tabbar|tabbar-item)\/(index|Empty|Tabbar|TabbarItem)\.mjs$/,
+]
 
 function startUpModules(): Plugin {
   return {
