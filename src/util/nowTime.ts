@@ -38,6 +38,12 @@ export function dayText(at: Date | number | string = Date.now()): string {
   return Number.isNaN(d.getTime()) ? 'Invalid Date' : dayOf(d)
 }
 
+/** The moment of a date-time value, a text read as local time; nothing at all is now. */
+export function momentOf(at?: Date | number | string | null): number {
+  if (at === undefined) return Date.now()
+  return at === null ? NaN : toDate(at).getTime()
+}
+
 /** The moment of a local date-time text; NaN when the text is empty or not a date. */
 export function localTime(text: string | null | undefined): number {
   if (!text) return NaN

@@ -7,9 +7,6 @@ import type { PageKeys } from '@/util/paging'
 import { exportAddress, sheetFileName } from '@/util/sheetNames'
 import { isSafetyFolder, kindType, type KindContext } from './kinds'
 
-// The detail pages' rows live apart (shownRows.ts): those pages load no list code.
-export * from './shownRows'
-
 /** The team chooser's first choice; it asks for every team and is sent as "". */
 export const ALL_TEAMS = '全部'
 export const teamSent = (team: string | null | undefined): string => (!team || team === ALL_TEAMS ? '' : team)
