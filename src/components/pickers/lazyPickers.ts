@@ -4,3 +4,4 @@ import { lazyComponent } from '@/components/lazy'
 
 export const WheelPicker = lazyComponent(() => import('./WheelPicker.vue'))
 export const DateWheel = lazyComponent(() => import('./DateWheel.vue'))
+export const AreaWheel = lazyComponent(() => import('./AreaWheel.vue'))
