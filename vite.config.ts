@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -92,6 +92,32 @@ function noEmptyChunks(): Plugin {
   }
 }
 
+/**
+ * Small modules that main.ts imports so that they travel in the start-up: they export
+ * only functions, so the bundler would otherwise drop the import and leave each in a
+ * chunk of its own, one more request for nearly every page.
+ */
+const START_UP_MODULES = [
+  /\/src\/components\/(lazy|onUse)\.ts$/,
+  /\/src\/util\/(query|nowTime|submit)\.ts$/,
+  /\/src\/api\/(shared|attachment)\.ts$/,
+  /\/src\/kit\/cancelled\.ts$/,
+  /\/src\/util\/upload\.ts$/,
+  /\/vant\/es\/composables\/use-(id|tab-status)\.mjs$/,
+  /\/vant\/es\/(empty|tabbar|tabbar-item)\/(index|Empty|Tabbar|TabbarItem)\.mjs$/,
+]
+
+function startUpModules(): Plugin {
+  return {
+    name: 'velmora:start-up-modules',
+    apply: 'build',
+    load(id) {
+      if (!START_UP_MODULES.some((m) => m.test(id))) return null
+      return { code: readFileSync(id, 'utf8'), moduleSideEffects: 'no-treeshake' }
+    },
+  }
+}
+
 /** The scripts and styles each first page needs beyond the entry, as page addresses. */
 function firstPageFiles(bundle: OutputBundle, base: string): StartFiles {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
@@ -144,6 +170,19 @@ function contentSecurityPolicyMeta(env: CspSettings): Plugin {
   }
 }
 
+/** msw's cookie handling gives way to the stand-ins of mock/mswCookies.ts (the tests keep it). */
+function demoWithoutCookies(): Plugin {
+  const standIn = fileURLToPath(new URL('./mock/mswCookies.ts', import.meta.url))
+  return {
+    name: 'velmora:demo-without-cookies',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (process.env.VITEST || !importer?.includes('/msw/lib/core/')) return null
+      return /\/(getRequestCookies|storeResponseCookies)\.mjs$/.test(source) ? standIn : null
+    },
+  }
+}
+
 /** A build for a real server ships no service worker of the demo's fake (public/ has them). */
 function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
   let outDir = ''
@@ -174,6 +213,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyMeta(env),
       noDemoWorkerInServerBuild(serverBuild),
       noEmptyChunks(),
+      startUpModules(),
+      demoWithoutCookies(),
       vantIconFontAsFile(),
       vue(),
       Components({

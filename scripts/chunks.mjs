@@ -38,7 +38,8 @@ export function chunkReport(dist) {
     .filter((k) => /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(k) && manifest[k].isDynamicEntry)
     .map((k) => {
       const own = [...closure(k)].filter((c) => !entry.has(c))
-      const files = own.flatMap((c) => [manifest[c].file, ...(manifest[c].css ?? [])])
+      // A stylesheet that several of the chunks import travels once.
+      const files = [...new Set(own.flatMap((c) => [manifest[c].file, ...(manifest[c].css ?? [])]))]
       return {
         page: k.replace(/^src\//, '').replace(/\.vue$/, ''),
         bytes: files.reduce((sum, f) => sum + gz(f), 0),

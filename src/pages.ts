@@ -8,10 +8,20 @@ import { CAMERA_PAGE, ENTRY_PAGE, PAGE_PATHS, REACH_BOTTOM_50, type PagePath } f
 /** The default reach-bottom distance of every other page. */
 const DEFAULT_REACH_BOTTOM = 30
 
-const sources = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**'])
+// The first pages (home and login) load straight from the start-up; every other page's
+// import waits in a chunk of its own (see pageSources.ts).
+const firstSources = import.meta.glob<{ default: Component }>(['./pages/login/login.vue', './pages/entrance/entrance.vue'])
+let otherSources: Promise<Record<string, () => Promise<{ default: Component }>>> | undefined
 
 function loaderFor(path: PagePath): PageDef['loader'] {
-  return sources[`./${path}.vue`]
+  const key = `./${path}.vue`
+  const first = firstSources[key]
+  if (first) return first
+  return async () => {
+    otherSources ??= import('./pageSources').then((m) => m.sources)
+    const load = (await otherSources)[key]
+    return load ? load() : null
+  }
 }
 
 export const PAGES: readonly PageDef[] = PAGE_PATHS.map((path) => ({

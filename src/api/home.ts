@@ -2,11 +2,8 @@
 // unread-notice count.
 import { endpoint, postQuietly, postTo, type NoFields } from './endpoint'
 import type { DataListPage } from './types'
-import { TRAIL_LIST } from './trail'
 export type { FkSafeMark } from './trail'
 import { HOME_FEED } from './project'
-import { ILLEGAL_RECORD_LIST } from './violation'
-export { ILLEGAL_RECORD_LIST }
 
 /** One day of the weather reply; the values are shown as they come. */
 export interface WeatherDay {
@@ -104,7 +101,4 @@ export interface ProjectListRow {
 
 export const PROJECT_HISTORY = endpoint<ProjectListQuery, DataListPage<ProjectListRow>>('/hxv/V0/FkSafeProject/listSafeProjectHistory')
 
-/** The home's trail preview asks the trail list with the project-list query. */
-export const fetchTrailPreview = (q: ProjectListQuery) => postTo(TRAIL_LIST, q)
-export const fetchViolationPreview = (q: ProjectListQuery) => postTo(ILLEGAL_RECORD_LIST, q)
 export const fetchProjectPreview = (q: ProjectListQuery) => postTo(PROJECT_HISTORY, q)

@@ -90,3 +90,6 @@ export const addTrail = (files: FileEntry[], fields: TrailFields | OverallBriefi
 export const addTrailWithoutFiles = (fields: Omit<OverallBriefingFields, 'fileAudioDuration'>) => sendFieldsAsMultipart(TRAIL_ADD, { ...fields })
 
 export const fetchTrails = (query: TrailListQuery) => postTo(TRAIL_LIST, query)
+
+/** The home's trail preview asks the trail list with the project-list query. */
+export const fetchTrailPreview = (q: ProjectListQuery) => postTo(TRAIL_LIST, q)

@@ -135,6 +135,8 @@ export const VIOLATION_FIND = endpoint<{ irId: string }, IllegalRecord>('/hxv/V0
 export const VIOLATION_EXPORT = endpoint<{ startDate: string; endDate: string }, never>('/hxv/V0/illegalRecord/export')
 
 export const fetchViolations = (q: ViolationListQuery) => postTo(ILLEGAL_RECORD_LIST, q)
+/** The home's violation preview asks the record list with the project-list query. */
+export const fetchViolationPreview = (q: ProjectListQuery) => postTo(ILLEGAL_RECORD_LIST, q)
 export const fetchViolationPreviews = () => postTo(VIOLATION_PREVIEWS)
 export const fetchMyViolations = (q: ViolationListQuery) => postTo(MY_VIOLATIONS, q)
 export const fetchOtherViolations = (q: ViolationListQuery) => postTo(OTHER_VIOLATIONS, q)

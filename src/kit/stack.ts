@@ -16,8 +16,8 @@ export interface PageDef {
   native?: boolean
   /** Distance in px from the end of the page at which reach-bottom fires. */
   reachBottomDistance?: number
-  /** Absent when the page is registered but not built. */
-  loader?: () => Promise<{ default: Component } | Component>
+  /** Absent, or resolving to null, when the page is registered but not built. */
+  loader?: () => Promise<{ default: Component } | Component | null>
 }
 
 export interface PageRegistry {
@@ -201,6 +201,7 @@ async function componentFor(def: PageDef): Promise<Component | typeof NOT_BUILT>
   if (cached) return cached
   if (!def.loader) return NOT_BUILT
   const mod = await def.loader()
+  if (!mod) return NOT_BUILT
   const comp = markRaw(('default' in (mod as object) ? (mod as { default: Component }).default : mod) as Component)
   componentCache.set(def.path, comp)
   return comp

@@ -1,9 +1,8 @@
-import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showToast, showLoadingToast, showDialog, ActionSheet } from 'vant'
+import { h, ref } from 'vue'
+import { allowMultipleToast, showToast, showLoadingToast, showDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { UiBackend } from './ui'
 
 export function vantBackend(): UiBackend {
@@ -64,30 +63,7 @@ export function vantBackend(): UiBackend {
       loading?.close()
       loading = undefined
     },
-    actionSheet(labels) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let picked: number | null = null
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              actions: labels.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              onSelect: (_: unknown, index: number) => (picked = index),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                resolve(picked)
-              },
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    // The sheet's code loads with its first use: few pages offer one.
+    actionSheet: (labels) => import('./actionSheet-vant').then((m) => m.openActionSheet(labels)),
   }
 }

@@ -1,8 +1,8 @@
 // Scanning a course-share code collects its courses: the text goes as it was read, and
 // the server decides whether it is one. The collected courses and the knowledge base use it.
 import { collectByCode } from '@/api/course'
-import { PickCancelled } from '@/kit/media'
-import { scanCode } from '@/kit/scan'
+import { PickCancelled } from '@/kit/cancelled'
+import { scanCode } from '@/components/onUse'
 import { showToast } from '@/kit/ui'
 import { createLogger } from '@/util/log'
 

@@ -12,7 +12,8 @@ import { settle } from '@/test/kit'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
 import { captureCalls, keysOf, tapButton, type, type Sent } from '@/test/equipmentFixtures'
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
-import { emptyRecordFilters, inspectionRows, recordsBody, recordsExport, type ShownRow } from './ledgers'
+import { emptyRecordFilters, recordsBody, recordsExport } from './ledgers'
+import { inspectionRows, type ShownRow } from './shownRows'
 import { WELDING_CHECKS } from '@/api/equipment'
 
 const T = 1767225600000

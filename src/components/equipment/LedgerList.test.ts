@@ -14,7 +14,8 @@ import { kit, settle } from '@/test/kit'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, untilFakeTimers, dropCall, holdCalls, keysOf, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
-import { emptyLedgerFilters, ledgerBody, ledgerExport, removalOf } from './ledgers'
+import { emptyLedgerFilters, ledgerBody, ledgerExport } from './ledgers'
+import { removalOf } from './shownRows'
 
 const LIST = '/hxv/V0/gasTank/listPageByNotYc'
 const T = 1767225600000

@@ -10,7 +10,7 @@ import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, holdCalls, inputOf, nextPhotos, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { safetyPageContext } from './kinds'
 import { PATROL_MEMBERS, patrolFields, scanOutcome } from './patrol'
-import { safetyItemRows } from './ledgers'
+import { safetyItemRows } from './shownRows'
 
 let sent: Sent[]
 beforeEach(async () => {

@@ -17,7 +17,7 @@
 //   SelectLocation.vue    the two-step place picker (districts.ts)
 // The server side of every kind (resources, actions, fields, statuses, checks) is
 // src/api/equipment.ts; a reading page passes `groupCompany()` as `ucId`.
-import dayjs from 'dayjs'
+import { getNowTime } from '@/util/nowTime'
 import {
   kindOf,
   safetyKindOfCode,
@@ -224,7 +224,7 @@ export const userNickName = (): string => String(useUserStore().userData?.nickNa
 export const groupCompany = (): string => String(useToolsManageStore().ucId ?? '')
 
 /** Local time as the forms send it. */
-export const nowText = (at: Date | number = Date.now()): string => dayjs(at).format('YYYY-MM-DD HH:mm:ss')
+export const nowText = (at: Date | number = Date.now()): string => getNowTime(at)
 
 // ---------- the kind home pages ----------
 
@@ -262,3 +262,6 @@ export function homeMenu(ctx: LedgerContext, roles: unknown): HomeMenu {
     ],
   }
 }
+
+/** Asked before an item is removed, on its detail page and on the patrol. */
+export const REMOVAL_QUESTION = '移除后不可恢复，是否确定移除?'

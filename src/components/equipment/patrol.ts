@@ -148,7 +148,7 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
 export const REMOVAL_LABEL = '移除'
 /** What the gas patrol always sends as its own recognition text. */
 export const AI_PENDING = 'AI模型训练中'
-export const REMOVAL_QUESTION = '移除后不可恢复，是否确定移除?'
+export { REMOVAL_QUESTION } from './kinds'
 
 export interface PatrolForm {
   code: string

@@ -1,6 +1,6 @@
 // The photos of a registration or a patrol: taken one at a time with the camera only, at
 // most five, each a row with its short name, "浏览" and "删除".
-import { chooseImage } from '@/kit/media'
+import { chooseImage } from '@/components/onUse'
 import { askCameraPermission } from '@/util/askPermission'
 
 export const MAX_PHOTOS = 5

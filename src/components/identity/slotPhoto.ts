@@ -1,7 +1,9 @@
 // One photo for one slot (a side of the ID card, the face, a qualification kind): pick,
 // upload to the attachment store, report. The slot travels with the photo from the pick,
 // so a reply lands where the photo was picked for, whatever was tapped since.
-import { chooseImage, PickCancelled, type ChooseImageOptions } from '@/kit/media'
+import { PickCancelled } from '@/kit/cancelled'
+import type { ChooseImageOptions } from '@/kit/media'
+import { chooseImage } from '@/components/onUse'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { uploadAttachment, UploadFailureText, UploadLoadingText } from '@/util/upload'
 import type { UploadResultData } from '@/api/attachment'

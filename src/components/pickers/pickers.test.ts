@@ -13,6 +13,7 @@ import type { PickedUser, WorkPerson } from '@/api/types'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
 import { globalComponents, kit } from '@/test/kit'
+import { lazyLoadsSettled } from '@/components/lazy'
 
 const person = (usId: string, extra: Partial<WorkPerson> = {}): WorkPerson => ({
   usId,
@@ -70,6 +71,7 @@ describe('selectUser and selectUserNew', () => {
     mount(component, { props: { titleName: '选择人', ...props }, global: { plugins: [getActivePinia()!], components: globalComponents } })
   const open = async (w: VueWrapper) => {
     await w.find('.people-picker__plus').trigger('click')
+    await lazyLoadsSettled()
     await flushPromises()
   }
   const names = (w: VueWrapper) => w.findAll('.people-layer__name').map((n) => n.text())

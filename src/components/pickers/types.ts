@@ -34,3 +34,20 @@ export interface ReceiverPickerProps {
   /** Accepted. */
   parentAllUserBox?: boolean
 }
+
+/** What the people picker's chooser layer shows and calls; the picker owns it. */
+export interface PeopleLayerState {
+  readonly tabs: readonly string[]
+  readonly tab: number
+  readonly name: string
+  readonly companyName: string
+  readonly rows: readonly import('@/api/types').WorkPerson[]
+  readonly chosenIds: ReadonlySet<string>
+  search(which: 'name' | 'company', value: string): void
+  /** False when the tab was already shown. */
+  selectTab(index: number): boolean
+  toggle(person: import('@/api/types').WorkPerson, ticked: boolean): void
+  loadMore(): void
+  confirm(): void
+  close(): void
+}

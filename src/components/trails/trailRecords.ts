@@ -3,7 +3,7 @@
 import { TRAIL_EXPORT, TrailType, type TrailFilters } from '@/api/trail'
 import type { DictItem } from '@/api/types'
 import { PAGE, type PagePath } from '@/paths'
-import { exportAddress, sheetFileName, SHEET_ENDING } from '@/util/exportSheet'
+import { exportAddress, sheetFileName, SHEET_ENDING } from '@/util/sheetNames'
 
 /** The trail detail asks for this many stored files at once. */
 export const TRAIL_DETAIL_SIZE = 100

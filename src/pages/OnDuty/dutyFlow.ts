@@ -1,6 +1,6 @@
 // The duty pages' rules as plain functions: the to-do routing, the time check, the
 // report's checks and keys, the hand-over, problem photos and the record list's query.
-import dayjs from 'dayjs'
+import { localTime } from '@/util/nowTime'
 import type { DutyForm, DutyProblem, DutyReport, HandOver } from '@/api/duty'
 import type { PickedUser } from '@/api/types'
 
@@ -12,8 +12,10 @@ export const dutyPerson = (row: DutyReport) => row.dutyPeople || row.nextPeopleN
 
 /** A picked time counts only with a time of day other than 00:00:00. */
 export function hasTime(text: string): boolean {
-  const at = dayjs(text.replace(/-/g, '/'))
-  return at.isValid() && (at.hour() !== 0 || at.minute() !== 0 || at.second() !== 0)
+  const t = localTime(text)
+  if (Number.isNaN(t)) return false
+  const at = new Date(t)
+  return at.getHours() !== 0 || at.getMinutes() !== 0 || at.getSeconds() !== 0
 }
 
 export const NO_TIME_TEXT = '请选择时分秒'

@@ -2,7 +2,7 @@
 // check and the export.
 import dayjs from 'dayjs'
 import { ALARM_EXPORT, type AlarmQuery } from '@/api/alarm'
-import { exportAddress, sheetFileName } from '@/util/exportSheet'
+import { exportAddress, sheetFileName } from '@/util/sheetNames'
 
 /** The page's kind: "0" today's late analyses, "2" yesterday's not created, "1" this month. */
 export type AlarmKind = '0' | '1' | '2'

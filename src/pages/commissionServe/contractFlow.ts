@@ -1,7 +1,7 @@
 // The contractor's contract rules: who may delete or extend, the extension rule, the
 // form's checks in their two orders, and the mapping between the record read and the
 // form sent. The staff is a set of person ids throughout.
-import dayjs from 'dayjs'
+import { getNowTime } from '@/util/nowTime'
 import type { ContractForm, FkExtservice } from '@/api/contract'
 
 export const TOAST_MS = 2000
@@ -146,4 +146,4 @@ export function toggleId(ids: readonly string[], id: string, ticked: boolean): s
 /** The last 16 characters of a file name, as the form shows it. */
 export const shownFileName = (name: string) => name.slice(-16)
 
-export const formatTime = (d: Date) => dayjs(d).format(DATE_TIME)
+export const formatTime = (d: Date) => getNowTime(d)

@@ -1,6 +1,6 @@
 // The exam list's rules: what a row shows, what a tap on it does, the identity
 // confirmation's request, the exam screen's query and the self-created exam panel.
-import dayjs from 'dayjs'
+import { dayText, getNowTime, momentOf } from '@/util/nowTime'
 import type { ArrangedIdentity, SelfCreatedIdentity, SysExamUser } from '@/api/exam'
 import type { AuthUser } from '@/api/types'
 import { getStorageSync } from '@/kit/storage'
@@ -40,7 +40,7 @@ export function rowTap(row: SysExamUser, now: number): RowTap {
   if (row.ifExaminers === '1') return 'join'
   if (row.ifExaminers !== '0') return 'none'
   if (row.seuStateStr === '正在答题' || row.seuStateStr === '作弊') return 'cheated'
-  const start = dayjs(row.seStartDate).valueOf()
+  const start = momentOf(row.seStartDate)
   return start > now ? 'notStarted' : 'start'
 }
 
@@ -132,7 +132,7 @@ export const libraryAllowed = (level: string) => level !== FACTORY_LEVEL
 
 /** The date as eight digits, the nickname and "考试". */
 export function defaultExamName(now: Date, nickName: string | undefined): string {
-  return dayjs(now).format('YYYYMMDD') + (nickName ?? '') + '考试'
+  return dayText(now).replace(/-/g, '') + (nickName ?? '') + '考试'
 }
 
 /** A reset panel: everything cleared but the start time; the name set anew. */
@@ -141,7 +141,7 @@ export function resetPanel(panel: NewExam, now: Date, nickName: string | undefin
 }
 
 export function newPanel(now: Date): NewExam {
-  return { seName: '', seSebExamType: '', seLevel: '', seProfess: '', seMethod: '', seStartDate: dayjs(now).format('YYYY-MM-DD HH:mm:ss'), seSource: 'phone' }
+  return { seName: '', seSebExamType: '', seLevel: '', seProfess: '', seMethod: '', seStartDate: getNowTime(now), seSource: 'phone' }
 }
 
 export function createRefusal(panel: NewExam): string | null {

@@ -1,16 +1,17 @@
 // The project form's rules as plain functions: the starting record, the submission
 // checks, the members' text, the risk-library keyword and the tap guard.
-import dayjs from 'dayjs'
 import { INSPECTION_WITHOUT_TEAM, type NewProjectFields } from '@/api/project'
 import type { PickedUser } from '@/api/types'
-import { DATE_TIME, localTime } from '@/util/nowTime'
+import { getNowTime, localTime } from '@/util/nowTime'
 
 /** The form's record: `fspJobName` joins once the user types in the content field. */
 export type ProjectDraft = Omit<NewProjectFields, 'userIds'> & { userIds?: string }
 
 /** A new form: "检修作业", starting now and ending one day later. */
 export function newDraft(now: number = Date.now()): ProjectDraft {
-  const start = dayjs(now)
+  const start = new Date(now)
+  const end = new Date(now)
+  end.setDate(end.getDate() + 1)
   return {
     fspType: 'JOB_OVERHAUL',
     fspName: '',
@@ -18,8 +19,8 @@ export function newDraft(now: number = Date.now()): ProjectDraft {
     fspAddress: '',
     fspTeam: '',
     fspProfession: '',
-    fspStartDate: start.format(DATE_TIME),
-    fspEndDate: start.add(1, 'day').format(DATE_TIME),
+    fspStartDate: getNowTime(start),
+    fspEndDate: getNowTime(end),
     id: '',
   }
 }

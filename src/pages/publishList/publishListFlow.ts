@@ -1,7 +1,7 @@
 // The related projects' request record and the two exports' addresses and file names.
 import type { HistoryQuery } from '@/api/projectList'
 import { EXPORT_PROJECTS, EXPORT_USER_COUNT } from '@/api/projectList'
-import { exportAddress, sheetFileName } from '@/util/exportSheet'
+import { exportAddress, sheetFileName } from '@/util/sheetNames'
 
 /** Every state is listed: `executing` goes as the text "null", `fspExecuting` empty. */
 export function historyQuery(): HistoryQuery {

@@ -1,7 +1,7 @@
 // The settings tab's actions, kept out of the component: the menu, the avatar change and
 // the log-out.
 import { uploadFaceImg } from '@/api/setting'
-import { chooseImage } from '@/kit/media'
+import { chooseImage } from '@/components/onUse'
 import { navigateTo } from '@/kit/stack'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { messageOf } from '@/util/refusedCall'
