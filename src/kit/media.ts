@@ -452,19 +452,4 @@ export function trackList(joined: string | null | undefined): string[] {
 }
 export type { SharedRecorder, SharedAudioPlayer }
 
-/** Plays a video element full screen, upright (or sideways) where the phone can lock its orientation. */
-export function playFullScreen(el: HTMLVideoElement, direction: 'portrait' | 'landscape' = 'portrait'): void {
-  void el
-    .requestFullscreen?.()
-    ?.then(() => {
-      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-      return orientation?.lock?.(direction)
-    })
-    .catch(() => {})
-  void el.play()?.catch(() => {})
-}
-
-/** Whether this element is the one shown full screen now. */
-export function isFullScreen(el: Element | null | undefined): boolean {
-  return Boolean(el) && document.fullscreenElement === el
-}
+export { isFullScreen, playFullScreen } from './fullScreen'

@@ -2,7 +2,10 @@
 // them), held as local paths until the form submits. Each form passes its settings
 // (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
-import { audioPlayer, chooseImage, chooseVideo, isFullScreen, playFullScreen, previewImage, recorder, type RecorderStopResult } from '@/kit/media'
+import type { RecorderStopResult } from '@/kit/media'
+import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
+import { lazyModule } from '@/components/lazy'
+import { chooseImage, previewImage } from '@/components/onUse'
 import { showModal, showToast } from '@/kit/ui'
 import { askWithPopup } from '@/components/useAuthpup'
 import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED } from '@/util/askPermission'
@@ -20,12 +23,16 @@ type Capture = keyof typeof CAPTURES
 
 const nowSeconds = () => Date.now() / 1000
 
+// The recorder, the audio player and the video picker load with the first capture or
+// playback: a form opens and is filled without them. Every use goes through the one
+// load, so the uses run in the order they were made.
+const media = lazyModule(() => import('@/kit/media'))
+
 function stopPlayer() {
-  try {
-    audioPlayer.stop()
-  } catch {
-    // nothing loaded to stop
-  }
+  void media().then(
+    (m) => m.audioPlayer.stop(),
+    () => undefined,
+  )
 }
 
 /** The explanation with the system request; the capture goes on at once. */
@@ -63,7 +70,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
 
   onBeforeUnmount(() => {
     alive = false
-    if (recordingHere) void recorder.stop()
+    if (recordingHere) void media().then((m) => m.recorder.stop())
     dropStopHandler?.()
   })
 
@@ -105,6 +112,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   }
 
   async function takeVideo() {
+    const { chooseVideo } = await media()
     const res = await chooseVideo({ sourceType: ['camera'], maxDuration: VIDEO_LIMIT_S, compressed: settings.videoCompressed })
     if (!alive || !res.tempFilePath) return
     // The browser's camera knows no time limit: a longer video is refused here.
@@ -115,13 +123,18 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     video.value = res.tempFilePath
   }
 
-  function ensureStopHandler() {
-    dropStopHandler ??= recorder.onStop((res) => void onRecorderStop(res))
-  }
-
   async function toggleRecording() {
     if (starting) return
-    ensureStopHandler()
+    // A second tap while the recorder loads is the same tap.
+    starting = true
+    let recorder: Awaited<ReturnType<typeof media>>['recorder']
+    try {
+      recorder = (await media()).recorder
+    } finally {
+      starting = false
+    }
+    if (!alive) return
+    dropStopHandler ??= recorder.onStop((res) => void onRecorderStop(res))
     if (audioing.value) {
       fileAudioDuration.value = wholeSeconds(recordStart.value, nowSeconds())
       audioing.value = false
@@ -210,8 +223,10 @@ export function useEvidenceCapture(settings: CaptureSettings) {
 
   function playRecord(path: string = recordList.value) {
     quietPlayer()
-    audioPlayer.src = path
-    audioPlayer.play()
+    void media().then((m) => {
+      m.audioPlayer.src = path
+      m.audioPlayer.play()
+    })
   }
 
   const held = () => ({ recordList: recordList.value, noteList: noteList.value, imgList: imgList.value, video: video.value })

@@ -1,9 +1,9 @@
 // The violation entry form's rules as plain functions: the class list that follows the
 // nature, the discovery time's text, the checks and the fields of the upload.
-import dayjs from 'dayjs'
 import type { DictItem } from '@/api/types'
 import type { IllegalRecord, ViolationFields, ViolatorInfo } from '@/api/violation'
 import { getFile, registerFile } from '@/kit/files'
+import { getNowTime, localTime } from '@/util/nowTime'
 
 export interface Choice {
   label: string
@@ -36,8 +36,8 @@ export function classesForNature(natureName: string, lists: ClassLists): Choice[
 
 /** The discovery time as sent: year-month-day hour:minute, seconds always 00. */
 export function dateformat(value: string | Date): string {
-  const at = typeof value === 'string' ? dayjs(value.replace(/-/g, '/')) : dayjs(value)
-  return at.isValid() ? at.format('YYYY-MM-DD HH:mm:00') : ''
+  const at = typeof value === 'string' ? localTime(value) : value.getTime()
+  return Number.isNaN(at) ? '' : getNowTime(at).slice(0, -2) + '00'
 }
 
 /** The record being entered. */
