@@ -1,10 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { PAPER, PAPER_CONTINUE, PAPER_SELF } from '@/api/exam'
 import { clockText, optionText, PRACTICE_SEPARATORS, toggleLetter } from '@/components/exam/questions'
-import { handInQuestion, paperPath, remainingSeconds, tick, type TickStep } from './examPaper'
+import { endTimeOf, handInQuestion, paperPath, remainingSeconds, tick, type TickStep } from './examPaper'
 import { minutesUsedText, optionMark } from './examResults'
 
 describe('the countdown', () => {
+  it.each([
+    ['2025-03-04 18:30:00', new Date(2025, 2, 4, 18, 30).getTime()],
+    ['2025/03/04 18:30', new Date(2025, 2, 4, 18, 30).getTime()],
+    ['', undefined],
+    ['不是时间', undefined],
+  ])('the exam ending %j ends at local %s', (seEndDate, end) => {
+    expect(endTimeOf({ seEndDate })).toBe(end)
+  })
+
   it.each([
     [{ seDuration: 3600, answerduration: 600 }, '00:50:00'],
     [{ seDuration: 3600, answerduration: 0 }, '01:00:00'],

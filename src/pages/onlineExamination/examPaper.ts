@@ -1,8 +1,8 @@
 // The answering page's rules: which paper to load, the time left, one tick of the
 // countdown, the answer card's count and the hand-in question.
-import dayjs from 'dayjs'
 import { PAPER, PAPER_CONTINUE, PAPER_SELF, type ExamPaperRecord, type PaperPath, type SysExamPaper } from '@/api/exam'
 import { parseOptions } from '@/components/exam/questions'
+import { momentOf } from '@/util/nowTime'
 
 /** A self-created exam loads its own paper, whatever the state; "继续考试" continues. */
 export function paperPath(status: string, ifSelfExamination: string): PaperPath {
@@ -20,8 +20,8 @@ export function remainingSeconds(paper: Pick<ExamPaperRecord, 'seDuration' | 'an
 /** The exam's end as ms, when the paper has a readable one. */
 export function endTimeOf(paper: Pick<ExamPaperRecord, 'seEndDate'>): number | undefined {
   if (!paper.seEndDate) return undefined
-  const end = dayjs(paper.seEndDate)
-  return end.isValid() ? end.valueOf() : undefined
+  const end = momentOf(paper.seEndDate)
+  return Number.isNaN(end) ? undefined : end
 }
 
 /**
