@@ -9,12 +9,11 @@ import {
   kindOf,
   kindsOffered,
   safetyKindOfCode,
-  standardLines,
-  standardText,
   statusLabel,
   toolsKindOfName,
   toolsNameOfCode,
 } from './equipment'
+import { standardLines, standardText } from './equipmentChecks'
 
 const gas = kindOf('QG')
 const welding = kindOf('DHJ')

@@ -14,7 +14,7 @@ import { captureCalls, keysOf, tapButton, type, type Sent } from '@/test/equipme
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
 import { emptyRecordFilters, recordsBody, recordsExport } from './ledgers'
 import { inspectionRows, type ShownRow } from './shownRows'
-import { WELDING_CHECKS } from '@/api/equipment'
+import { WELDING_CHECKS } from '@/api/equipmentChecks'
 
 const T = 1767225600000
 const BASE = ['inspUserName', 'gtCode', 'startDate', 'endDate', 'inspTeam', 'page', 'size', 'inspType', 'ucId']

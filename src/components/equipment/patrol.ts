@@ -5,11 +5,11 @@ import {
   COMMON_STATUSES,
   GAS_STATUSES,
   inspectionFields,
-  standardText,
   type EquipmentKind,
   type LedgerItem,
   type StatusChoice,
 } from '@/api/equipment'
+import { checkItemsOf, standardText } from '@/api/equipmentChecks'
 import type { DictItem, Envelope } from '@/api/types'
 import { UploadLoadingText } from '@/util/upload'
 
@@ -245,7 +245,7 @@ export function patrolFields(
 /** "检查标准" as shown: each ticked item as its number, "." and its label, joined by ",". */
 export function ticksText(kind: EquipmentKind, ticks: Iterable<number>): string {
   const set = new Set(ticks)
-  return kind.checkItems
+  return checkItemsOf(kind)
     .map((label, i) => [i + 1, label] as const)
     .filter(([n]) => set.has(n))
     .map(([n, label]) => `${n}.${label}`)

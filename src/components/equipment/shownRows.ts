@@ -1,6 +1,7 @@
 // The rows of the equipment detail pages of every kind and how each ledger detail removes
 // its item, as plain functions; InspectionDetail, ItemDetails and LedgerDetail show them.
-import { COMMON_STATUSES, GAS_STATUSES, standardLines, type LedgerInspection, type LedgerItem, type StatusChoice } from '@/api/equipment'
+import { standardLines } from '@/api/equipmentChecks'
+import { COMMON_STATUSES, GAS_STATUSES, type LedgerInspection, type LedgerItem, type StatusChoice } from '@/api/equipment'
 import { isSafetyFolder, isVehicle, type KindContext } from './kinds'
 import { shown } from './distribution'
 
