@@ -1,10 +1,9 @@
 // The ledgers and the inspection records of every kind, as data and plain functions: the
-// filters and the body each list sends (in the server's key order), the export address
-// and file name. The components LedgerList and InspectionRecords only wire them to the
+// filters and the body each list sends (in the server's key order); the export address
+// and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and InspectionRecords only wire them to the
 // screen; the rows of the detail pages are in shownRows.ts.
-import { inspectionPath, itemPath, type LedgerBody } from '@/api/equipment'
+import type { LedgerBody } from '@/api/equipment'
 import type { PageKeys } from '@/util/paging'
-import { exportAddress, sheetFileName } from '@/util/sheetNames'
 import { isSafetyFolder, kindType, type KindContext } from './kinds'
 
 /** The team chooser's first choice; it asks for every team and is sent as "". */
@@ -85,13 +84,6 @@ export function ledgerBody(ctx: KindContext, f: LedgerFilters, keys: PageKeys, u
   return body
 }
 
-/** The export of the filtered register; the file is named by the dates and the time of the tap. */
-export function ledgerExport(ctx: KindContext, f: LedgerFilters, stamp: number): Export {
-  const values: Record<string, string> = { ...f, team: teamSent(f.team), type: kindType(ctx) }
-  const pairs = ctx.kind.exportKeys.items.map((k) => [k, values[k] ?? ''] as const)
-  return { address: exportAddress(itemPath(ctx.kind, 'export'), pairs), fileName: sheetFileName(f.startDate, f.endDate, stamp) }
-}
-
 // ---------- the inspection records of a kind ----------
 
 export interface RecordFilters {
@@ -165,12 +157,4 @@ export function recordsBody(ctx: KindContext, f: RecordFilters, keys: PageKeys, 
   if (recordsMember(ctx).sendsTeam) body.team = ''
   if (location !== undefined) body.inspLocation = location
   return body
-}
-
-/** The export of the filtered inspections (never the location search). */
-export function recordsExport(ctx: KindContext, f: RecordFilters, stamp: number): Export {
-  // The gas cylinders' export takes the inspector as `fzrName`.
-  const values: Record<string, string> = { ...f, fzrName: f.inspUserName, inspTeam: teamSent(f.inspTeam), inspType: ctx.kind.recordsInspType }
-  const pairs = ctx.kind.exportKeys.inspections.map((k) => [k, values[k] ?? ''] as const)
-  return { address: exportAddress(inspectionPath(ctx.kind, 'export'), pairs), fileName: sheetFileName(f.startDate, f.endDate, stamp) }
 }
