@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { fakeFile } from '@/kit/testing'
@@ -64,6 +64,20 @@ describe('the explanation step', () => {
     await settle()
     expect(kit().permissions.asked.at(-1)).toEqual(['RECORD_AUDIO'])
     expect(recorder.recording).toBe(true)
+  })
+
+  it('two quick taps start one recording; the next tap keeps it as the note', async () => {
+    const { capture } = captureWith(TRAIL_CAPTURE)
+    kit().setPlatform('ios')
+    const start = vi.spyOn(recorder, 'start')
+    void capture.microphone()
+    void capture.microphone()
+    await settle()
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(capture.audioing).toBe(true)
+    await capture.microphone()
+    await settle()
+    expect([capture.audioing, capture.recordList !== '']).toEqual([false, true])
   })
 
   it('a recording this form did not start is not taken', async () => {
