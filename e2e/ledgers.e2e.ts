@@ -31,7 +31,7 @@ describe('the registers in a browser', () => {
     const download = s.page.waitForEvent('download')
     await ledger.getByRole('button', { name: '导出' }).click()
     expect((await download).suggestedFilename()).toMatch(/^(\d+) - \1记录\.xlsx$/)
-    await ledger.locator('.export-shade').waitFor({ state: 'detached' })
+    await ledger.locator('.export-progress').waitFor({ state: 'detached' })
     await ledger.locator('[data-test="filter-shade"]').click()
 
     await ledger.locator('.ledger-row').first().click()

@@ -1,5 +1,6 @@
 // The scanner and the photo picker and viewer load at their first use: most pages that
 // offer them open and are read without them.
+import type { Ref } from 'vue'
 import { lazyModule } from '@/components/lazy'
 import type { ScanResult } from '@/kit/scan'
 import type { ChooseImageOptions, ChooseImageResult } from '@/kit/media'
@@ -19,3 +20,23 @@ const sheets = lazyModule(() => import('@/util/exportSheet'))
 
 /** Downloads and opens an exported sheet (see util/exportSheet). */
 export const exportSheet = (address: string, fileName: string) => sheets().then((m) => m.exportSheet(address, fileName))
+
+/** Where a sheet comes from and the name it is saved under. */
+export interface SheetOrder {
+  address: string
+  fileName: string
+}
+
+/**
+ * Exports a sheet with the page covered (`covered`, the "下载中" overlay) from the making
+ * of the order until the download has answered, however it ended.
+ */
+export async function exportCovered(covered: Ref<boolean>, order: () => SheetOrder | Promise<SheetOrder>): Promise<void> {
+  covered.value = true
+  try {
+    const { address, fileName } = await order()
+    await exportSheet(address, fileName)
+  } finally {
+    covered.value = false
+  }
+}

@@ -167,6 +167,28 @@ describe('pager edges', () => {
     expect(pager.rows.value).toEqual([5, 6])
   })
 
+  it('quiet further pages: only a refresh says why it failed, also when "more" retries the first page', async () => {
+    const d = deferredFetch()
+    const said: string[] = []
+    const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch, quietMore: true, onFailure: (f) => said.push(f.kind) })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ content: [1, 2], totalElements: 4 }))
+    await flushPromises()
+    void pager.loadMore()
+    d.calls[1].reject(new Error('offline'))
+    await flushPromises()
+    expect(said).toEqual([])
+    void pager.refresh()
+    d.calls[2].resolve(reply(null, false))
+    await flushPromises()
+    expect(said).toEqual(['refused'])
+    void pager.loadMore()
+    expect(d.calls[3].keys.page).toBe(0)
+    d.calls[3].resolve(reply(null, false))
+    await flushPromises()
+    expect(said).toEqual(['refused'])
+  })
+
   it('suggestions: a short page ends the list, an empty further page shows "无数据"', async () => {
     const d = deferredFetch()
     const pager = createPager<number>({ shape: 'KeywordPage', size: 2, fetch: d.fetch, endText: '无数据' })

@@ -97,6 +97,8 @@ export interface PagerOptions<T, D = unknown> {
   advance?: 'onSuccess' | 'onSend'
   /** What a failed page shows; by default the envelope's msg, or "请求失败". */
   onFailure?: (failure: PageFailure) => void
+  /** Only a refresh says why it failed; a further page that fails ends the paging quietly. */
+  quietMore?: boolean
   /** Load the next page when the page reaches its bottom (default: true inside a page). */
   reachBottom?: boolean
   /** Where the rows live when another owner holds them (the home feed in the store). */
@@ -127,11 +129,12 @@ export interface Pager<T> {
   adopt(): void
 }
 
-export function defaultPageFailure(failure: PageFailure): void {
+/** The toast of a failed page; a list may keep a refusal's text up for its own time. */
+export function defaultPageFailure(failure: PageFailure, refusalMs?: number): void {
   // The request layer has shown this one already (a 403).
   if (failure.kind === 'failed' && failure.error instanceof HttpFailure && failure.error.shown) return
   if (failure.kind === 'refused') {
-    showToast(String(failure.envelope?.msg ?? '') || '请求失败')
+    showToast(String(failure.envelope?.msg ?? '') || '请求失败', refusalMs === undefined ? {} : { duration: refusalMs })
     return
   }
   const body = failure.error instanceof HttpFailure ? (failure.error.body as { msg?: unknown } | undefined) : undefined
@@ -167,7 +170,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   // Until a first page has arrived (or after a refresh failed) "more" asks for the first page.
   let needsFirst = true
 
-  async function load(index: number, replace: boolean): Promise<PageOutcome> {
+  async function load(index: number, replace: boolean, fromRefresh = false): Promise<PageOutcome> {
     const mine = ++generation
     inFlight = true
     loading.value = true
@@ -183,16 +186,17 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     if (mine !== generation) return 'stale'
     inFlight = false
     loading.value = false
+    const says = fromRefresh || !options.quietMore
     if (!reply) {
       failed.value = true
       log.debug('page failed', keys, error)
-      onFailure({ kind: 'failed', error })
+      if (says) onFailure({ kind: 'failed', error })
       return 'failed'
     }
     const env = reply.data
     if (!isOk(env)) {
       failed.value = true
-      onFailure({ kind: 'refused', envelope: env as Envelope<unknown> })
+      if (says) onFailure({ kind: 'refused', envelope: env as Envelope<unknown> })
       return 'failed'
     }
     failed.value = false
@@ -213,7 +217,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   function refresh(): Promise<PageOutcome> {
     needsFirst = true
     finished.value = false
-    return load(shape.first, true)
+    return load(shape.first, true, true)
   }
 
   function loadMore(): Promise<PageOutcome> {

@@ -156,13 +156,13 @@ describe('the gas cylinder ledger', () => {
     expect(exported.search).toBe('startDate=&endDate=&gasType=&fzrName=&team=&code=QG%261')
     const [path] = kit().calls.opened
     expect(getFile(path)?.name).toMatch(/^(\d+) - \1记录\.xlsx$/)
-    expect(w.find('.export-shade').exists()).toBe(false)
+    expect(w.find('.export-progress').exists()).toBe(false)
 
     server.use(http.get(at('/hxv/V0/gasTank/export'), () => new HttpResponse('no', { status: 500 })))
     await tapButton(w, '导出')
     await idle()
     expect(toasts().at(-1)).toBe('下载失败，请重试')
-    expect(w.find('.export-shade').exists()).toBe(false)
+    expect(w.find('.export-progress').exists()).toBe(false)
 
     await chooseTeam(w, '锅炉班')
     await type(w, '气瓶编码', '')

@@ -32,24 +32,30 @@ const J = PAGE.scaffold
 
 const button = (label: string, page: PagePath, icon: HubIcon): HubButton => ({ label, page, icon })
 
+// A register of one noun: "<noun>数量" on its tile, its hub's distribution, records and ledger.
+function nounKind(code: LedgerKindCode, box: LedgerBox, noun: string, pages: readonly [PagePath, PagePath, PagePath], firstLabel = noun + '分布'): LedgerKind {
+  return {
+    code,
+    box,
+    tile: noun + '数量',
+    listTitle: '总' + noun + '数量',
+    hubTitle: noun + '统计',
+    buttons: [button(firstLabel, pages[0], 'distribution'), button('巡检记录', pages[1], 'inspection'), button(noun + '台账', pages[2], 'ledger')],
+  }
+}
+
+const SLING_PAGES = [S.SlingDistribution, S.SlingInspectionRecords, S.SlingLedger] as const
+
 /** The tiles in the order of the tab; each kind's hub buttons in their order. */
 export const LEDGER_KINDS: readonly LedgerKind[] = [
-  { code: 'QG', box: '器具台账', tile: '气瓶数量', listTitle: '总气瓶数量', hubTitle: '气瓶统计',
-    buttons: [button('气瓶分布', G.gasTankDistribution, 'distribution'), button('巡检记录', G.inspectionRecords, 'inspection'), button('气瓶台账', G.remove, 'ledger')] },
-  { code: 'DHJ', box: '器具台账', tile: '电焊机数量', listTitle: '总电焊机数量', hubTitle: '电焊机统计',
-    buttons: [button('电焊机分布', W.weldingDistribution, 'distribution'), button('巡检记录', W.weldingInspRecords, 'inspection'), button('电焊机台账', W.weldingLedger, 'ledger')] },
-  { code: 'LSDY', box: '器具台账', tile: '临时电源数量', listTitle: '总临时电源数量', hubTitle: '临时电源统计',
-    buttons: [button('临时电源分布', P.powerDistribution, 'distribution'), button('巡检记录', P.powerInspRecords, 'inspection'), button('临时电源台账', P.powerLedger, 'ledger')] },
-  { code: 'XFS', box: '器具台账', tile: '消防水数量', listTitle: '总消防水数量', hubTitle: '消防水统计',
-    buttons: [button('消防水分布', F.fireProtectionDistribution, 'distribution'), button('巡检记录', F.fireProtectionInspRecords, 'inspection'), button('消防水台账', F.fireProtecitonLedger, 'ledger')] },
-  { code: 'DD', box: '器具台账', tile: '吊带数量', listTitle: '总吊带数量', hubTitle: '吊带统计',
-    buttons: [button('吊带分布', S.SlingDistribution, 'distribution'), button('巡检记录', S.SlingInspectionRecords, 'inspection'), button('吊带台账', S.SlingLedger, 'ledger')] },
-  { code: 'FZJ', box: '器具台账', tile: '防坠器数量', listTitle: '总防坠器数量', hubTitle: '防坠器统计',
-    buttons: [button('防坠器分布', S.SlingDistribution, 'distribution'), button('巡检记录', S.SlingInspectionRecords, 'inspection'), button('防坠器台账', S.SlingLedger, 'ledger')] },
-  { code: 'JYJ', box: '器具台账', tile: '卷扬机数量', listTitle: '总卷扬机数量', hubTitle: '卷扬机统计',
-    buttons: [button('卷扬机分布', S.SlingDistribution, 'distribution'), button('巡检记录', S.SlingInspectionRecords, 'inspection'), button('卷扬机台账', S.SlingLedger, 'ledger')] },
-  { code: 'YDTZ', box: '设施异动台账', tile: '异动数量', listTitle: '总异动数量', hubTitle: '异动统计',
-    buttons: [button('异动目录', Y.ChangeDirectory, 'distribution'), button('巡检记录', Y.InspectionRecords, 'inspection'), button('异动台账', Y.TransactionLedger, 'ledger')] },
+  nounKind('QG', '器具台账', '气瓶', [G.gasTankDistribution, G.inspectionRecords, G.remove]),
+  nounKind('DHJ', '器具台账', '电焊机', [W.weldingDistribution, W.weldingInspRecords, W.weldingLedger]),
+  nounKind('LSDY', '器具台账', '临时电源', [P.powerDistribution, P.powerInspRecords, P.powerLedger]),
+  nounKind('XFS', '器具台账', '消防水', [F.fireProtectionDistribution, F.fireProtectionInspRecords, F.fireProtecitonLedger]),
+  nounKind('DD', '器具台账', '吊带', SLING_PAGES),
+  nounKind('FZJ', '器具台账', '防坠器', SLING_PAGES),
+  nounKind('JYJ', '器具台账', '卷扬机', SLING_PAGES),
+  nounKind('YDTZ', '设施异动台账', '异动', [Y.ChangeDirectory, Y.InspectionRecords, Y.TransactionLedger], '异动目录'),
   { code: 'JSJTZ', box: '脚手架台账', tile: '脚手架数量', listTitle: '总脚手架数量', hubTitle: '脚手架统计',
     buttons: [
       button('动态统计', J.scaffoldDynamicStatistics, 'distribution'),

@@ -113,7 +113,7 @@ describe('an offline exam and its examinees', () => {
     // The directory's "全部" tab.
     await tap(byText(document.body, '.directory__tab', '全部'))
     for (const p of people) await tap(person(p))
-    await tap(byText(document.body, '.directory__confirm', '确定'))
+    await tap(byText(document.body, '.chooser-layer__confirm', '确定'))
   }
 
   it('adds only people who are not examinees, with the exam\'s name whole in the query', async () => {

@@ -144,7 +144,7 @@ describe('a new exam', () => {
     await tap(byText(pageOf(ADD), 'button', '新增'))
     await search(ADD, '李检修')
     await tap(document.body.querySelector('[role="checkbox"][aria-label="李检修"]')!)
-    await tap(byText(document.body, '.examinee-chooser__confirm', '确定'))
+    await tap(byText(document.body, '.chooser-layer__confirm', '确定'))
     expect(pageOf(ADD).querySelector('.examinee-table')?.textContent).toContain('李检修13900000002示范检修公司')
 
     await tap(byText(pageOf(ADD), '.van-button', '保存'))
@@ -195,7 +195,7 @@ describe('a new exam', () => {
     await tap(byText(pageOf(ADD), 'button', '新增'))
     const boxes = [...document.body.querySelectorAll<HTMLElement>('.examinee-chooser__person:not(.examinee-chooser__person--off)')].slice(0, 2)
     for (const b of boxes) await tap(b)
-    await tap(byText(document.body, '.examinee-chooser__confirm', '确定'))
+    await tap(byText(document.body, '.chooser-layer__confirm', '确定'))
     const names = () => [...pageOf(ADD).querySelectorAll('.examinee-table__name')].map((n) => n.textContent)
     expect(names()).toHaveLength(2)
     const [, second] = names()
@@ -204,7 +204,7 @@ describe('a new exam', () => {
 
     await tap(byText(pageOf(ADD), 'button', '新增'))
     expect(calls.of(CANDIDATES).at(-1)?.fields.userIds.split(',')).toHaveLength(1)
-    await tap(byText(document.body, '.examinee-chooser__confirm', '确定'))
+    await tap(byText(document.body, '.chooser-layer__confirm', '确定'))
     expect(names()).toEqual([second])
   })
 
@@ -232,7 +232,7 @@ describe('the examinee picker', () => {
     await idle()
   }
   const person = (name: string) => document.body.querySelector<HTMLElement>(`.examinee-chooser [role="checkbox"][aria-label="${name}"]`)!
-  const confirm = () => tap(document.body.querySelector('.examinee-chooser__confirm')!)
+  const confirm = () => tap(document.body.querySelector('.chooser-layer__confirm')!)
 
   it('checks the dates only when it has no title', async () => {
     const untitled = mountPicker({ titleName: '', parentBeginDate: '', parentStopDate: '' })
@@ -325,7 +325,7 @@ describe('an arranged exam', () => {
     await tap(byText(pageOf(DETAIL), 'button', '新增'))
     await typeInto(document.body.querySelector('.examinee-chooser .van-search input'), '李检修')
     await tap(document.body.querySelector('[role="checkbox"][aria-label="李检修"]')!)
-    await tap(document.body.querySelector('.examinee-chooser__confirm')!)
+    await tap(document.body.querySelector('.chooser-layer__confirm')!)
 
     stubPages(LIST)
     await tap(byText(pageOf(DETAIL), '.van-button', '保存'))
