@@ -3,7 +3,7 @@
 // registered but refused by the page stack with a clear message.
 import type { Component } from 'vue'
 import type { PageDef, PageRegistry } from '@/kit/stack'
-import { CAMERA_PAGE, ENTRY_PAGE, PAGE_PATHS, REACH_BOTTOM_50, type PagePath } from '@/paths'
+import { CAMERA_PAGE, ENTRY_PAGE, PAGE_PATHS, REACH_BOTTOM_50, pageFile, type PagePath } from '@/paths'
 
 /** The default reach-bottom distance of every other page. */
 const DEFAULT_REACH_BOTTOM = 30
@@ -14,7 +14,7 @@ const firstSources = import.meta.glob<{ default: Component }>(['./pages/login/lo
 let otherSources: Promise<Record<string, () => Promise<{ default: Component }>>> | undefined
 
 function loaderFor(path: PagePath): PageDef['loader'] {
-  const key = `./${path}.vue`
+  const key = `./${pageFile(path)}.vue`
   const first = firstSources[key]
   if (first) return first
   return async () => {

@@ -104,6 +104,16 @@ export function isPagePath(path: string): path is PagePath {
   return known.has(path)
 }
 
+/**
+ * The file of a page under src/pages, without ".vue": its path, but file names say "Patrol"
+ * where a path says "Inspection" and "Entry" for a registration page ending in "Inspect".
+ */
+export function pageFile(path: PagePath): string {
+  const cut = path.lastIndexOf('/') + 1
+  const name = path.slice(cut).replace(/Inspection/g, 'Patrol').replace(/inspection/g, 'patrol').replace(/Inspect$/, 'Entry')
+  return path.slice(0, cut) + name
+}
+
 /** Pages whose reach-bottom event fires within 50 px of the end. */
 export const REACH_BOTTOM_50: ReadonlySet<PagePath> = new Set<PagePath>([
   'pages/factoryTrail/allTrailList',

@@ -85,7 +85,7 @@ function seedPhotos(ownerId: string, kind: PictureKind, count: number, first = 1
   }
 }
 
-interface Spec {
+interface ItemSeed {
   code: string
   location: string
   status: string
@@ -98,9 +98,9 @@ interface Spec {
 }
 
 /** `earlier`: further days back, for a second batch of one kind. */
-function seedItems(companyId: string, resource: ItemResource, type: string, specs: Spec[], now: number, earlier = 0): void {
+function seedItems(companyId: string, resource: ItemResource, type: string, seeds: ItemSeed[], now: number, earlier = 0): void {
   const inspections = `${resource}Inspection` as InspectionResource
-  specs.forEach((s, i) => {
+  seeds.forEach((s, i) => {
     const id = `eq-${companyId}-${s.code.toLowerCase()}`
     const registered = now - (40 + earlier - i * 3) * DAY
     const item: ItemRow = {

@@ -1,6 +1,6 @@
 // The ledgers and the inspection records of every kind, as data and plain functions: the
 // filters and the body each list sends (in the server's key order); the export address
-// and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and InspectionRecords only wire them to the
+// and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and PatrolRecords only wire them to the
 // screen; the rows of the detail pages are in shownRows.ts.
 import type { LedgerBody } from '@/api/equipment'
 import type { PageKeys } from '@/util/paging'

@@ -1,5 +1,5 @@
 // The rows of the equipment detail pages of every kind and how each ledger detail removes
-// its item, as plain functions; InspectionDetail, ItemDetails and LedgerDetail show them.
+// its item, as plain functions; PatrolRecord, ItemDetails and LedgerDetail show them.
 import { standardLines } from '@/api/equipmentChecks'
 import { COMMON_STATUSES, GAS_STATUSES, type LedgerInspection, type LedgerItem, type StatusChoice } from '@/api/equipment'
 import { isSafetyFolder, isVehicle, type KindContext } from './kinds'
