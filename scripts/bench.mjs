@@ -9,7 +9,6 @@
 // Exits 2 when a page cannot be opened or measured, 1 when a goal is missed, else 0.
 // BENCH_RUNS (default 3) sets how many loads each paint figure is the median of.
 import { spawnSync } from 'node:child_process'
-import { createServer as createNetServer } from 'node:net'
 import { createServer } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -17,6 +16,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { freePort } from './demoServer.mjs'
 import { chunkReport, ENTRY_BUDGET_KB, kb, PAGE_BUDGET_KB } from './chunks.mjs'
 
 const node = process.execPath
@@ -43,16 +43,6 @@ const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'))
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const ms = (x) => (x === undefined ? '     -' : `${x.toFixed(0).padStart(6)} ms`)
 const ratio = (x, base) => (x === undefined || !base ? '   -' : `${(x / base).toFixed(2)}x`)
-
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = createNetServer()
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
 
 // ---------- the request layer ----------
 

@@ -14,12 +14,12 @@
 // playwright-core at a phone's size, and writes src/static/guide-<series><step>.jpg and
 // src/static/help-<topic>.mp4. Needs ImageMagick's convert, ffmpeg with libx264 and
 // drawtext, and the Noto Sans CJK SC fonts (Debian's imagemagick, ffmpeg, fonts-noto-cjk).
-import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { findChromium } from './chromium.mjs'
+import { buildApp, servePreview } from './demoServer.mjs'
 
 // Playwright records the screen with an ffmpeg of its own download; this machine has none
 // to download, so its place in a private browsers folder points at the system's ffmpeg.
@@ -33,7 +33,6 @@ const work = mkdtempSync(join(tmpdir(), 'velmora-assets-'))
 }
 const { chromium } = await import('playwright-core')
 
-const node = process.execPath
 const STATIC = 'src/static'
 const PICTURES = 'mock/pictures'
 const OUT_DIR = process.env.DEMO_ASSETS_OUT_DIR ?? 'dist-demo-assets'
@@ -48,41 +47,11 @@ const BOILER = '#1机组锅炉检修'
 
 // ---------------------------------------------------------------- the demo server
 
-function freePort() {
-  return new Promise((resolve) => {
-    const srv = createServer()
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address()
-      srv.close(() => resolve(port))
-    })
-  })
-}
-
 function build(env) {
-  const failed =
-    spawnSync(node, ['scripts/msw-worker.mjs'], { stdio: 'inherit', env }).status ||
-    spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', OUT_DIR, '--emptyOutDir'], { stdio: 'inherit', env }).status
-  if (failed) throw new Error('the demo build failed')
+  if (buildApp(OUT_DIR, env)) throw new Error('the demo build failed')
 }
 
-async function serve(env) {
-  const port = await freePort()
-  const preview = spawn(node, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--outDir', OUT_DIR], {
-    env,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('vite preview did not start')), 30000)
-    preview.stdout.on('data', (d) => {
-      if (String(d).includes(String(port))) {
-        clearTimeout(timer)
-        resolve()
-      }
-    })
-    preview.on('exit', (code) => reject(new Error('vite preview exited with ' + code)))
-  })
-  return { url: `http://127.0.0.1:${port}/`, stop: () => preview.kill() }
-}
+const serve = (env) => servePreview(OUT_DIR, env)
 
 // ---------------------------------------------------------------- driving the app
 
