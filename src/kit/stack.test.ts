@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   buildPath,
@@ -19,6 +19,7 @@ import {
   redirectTo as redirectToPage,
   holdAddressedPage,
   startStack,
+  useAfterDelay,
   type PageDef,
 } from './stack'
 import { kit, mountStack, routes, settle } from '@/test/kit'
@@ -296,5 +297,47 @@ describe('the back key and start-up', () => {
     await settle()
     expect(routes()).toEqual(['pages/a/a'])
     expect(events[0]).toBe('a:load:{"selectType":"1"}')
+  })
+})
+
+describe('a delayed action of a page', () => {
+  let later: ReturnType<typeof useAfterDelay> | undefined
+  const leaver = defineComponent({
+    setup() {
+      later = useAfterDelay()
+      return () => h('div', 'leaver')
+    },
+  })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    registryOf({ 'pages/a/a': page('a'), 'pages/b/b': page('b'), 'pages/l/l': leaver })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  async function leaveLater() {
+    await navigateTo('pages/a/a')
+    await navigateTo('pages/l/l')
+    await settle()
+    let ran = 0
+    later!(1000, () => {
+      ran++
+      return navigateBack()
+    })
+    return () => ran
+  }
+
+  it.each([
+    ['the page stays on top', async () => {}, 1, ['pages/a/a']],
+    ['the user went back first', () => navigateBack(), 0, ['pages/a/a']],
+    ['another page opened over it', () => navigateTo('pages/b/b'), 0, ['pages/a/a', 'pages/l/l', 'pages/b/b']],
+    ['the page was replaced', () => redirectTo('pages/b/b'), 0, ['pages/a/a', 'pages/b/b']],
+  ])('runs only while its page is on top: %s', async (_n, meanwhile, runs, stack) => {
+    const ran = await leaveLater()
+    await meanwhile()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(ran()).toBe(runs)
+    expect(routes()).toEqual(stack)
   })
 })

@@ -176,6 +176,28 @@ export const onReachBottom = hookRegistrar<[]>('reachBottom')
 /** Return true from the handler to keep the page (the back key then does nothing). */
 export const onBackPress = hookRegistrar<[]>('backPress')
 
+/**
+ * A delayed action that belongs to the calling page (call in setup): it runs only if the
+ * page is still on top when the time is up, and is dropped when the page unloads. A page
+ * that leaves some time after a success leaves itself, never the page the user went to.
+ */
+export function useAfterDelay(): (ms: number, action: () => unknown) => void {
+  const entry = currentEntry()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  entry.hooks.unload.push(() => {
+    timers.forEach(clearTimeout)
+    timers.clear()
+  })
+  return (ms, action) => {
+    if (!entries.includes(entry)) return
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (entries[entries.length - 1] === entry) void action()
+    }, ms)
+    timers.add(timer)
+  }
+}
+
 /** The page this component belongs to (route and query). */
 export function usePage(): { route: string; query: Query } {
   const entry = currentEntry()
