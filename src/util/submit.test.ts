@@ -30,7 +30,7 @@ describe('one submission at a time', () => {
     ['a throw', () => Promise.reject(new Error('lost')), 2],
   ])('a submission that leaves on success stays closed after %s only', async (_n, reply, calls) => {
     let n = 0
-    const s = useSubmit(() => (n++, reply()), { leavesOnSuccess: true })
+    const s = useSubmit((): Promise<unknown> => (n++, reply()), { leavesOnSuccess: true })
     await s.run().catch(() => undefined)
     await s.run().catch(() => undefined)
     expect(n).toBe(calls)
