@@ -35,6 +35,18 @@ describe('the ledger hub in a browser', () => {
       .poll(() => hub.locator('.tools-hub__tile').allInnerTexts())
       .toEqual(['气瓶', '电焊机', '临时电源', '消防水', '吊带', '防坠器', '卷扬机', '特种车辆', '钢丝绳', '安全带', '电动工器具', '通用工器具'])
     await shot(s.page, 'ledger-hub')
+    // A tile opens its kind home, told the kind where the home serves several.
+    for (const [tile, home, heading] of [
+      ['气瓶', 'pages/gasTank/index', '气瓶统计'],
+      ['钢丝绳', 'pages/superMe/index', '钢丝绳统计'],
+      ['通用工器具', 'pages/superTool/index', '通用工器具统计'],
+    ]) {
+      await hub.locator('.tools-hub__tile', { hasText: tile }).click()
+      const kindHome = onTop(s.page, home)
+      await kindHome.getByRole('heading', { name: heading }).waitFor()
+      await kindHome.getByRole('button', { name: '返回' }).click()
+      await hub.getByRole('heading', { name: '台账', exact: true }).waitFor()
+    }
 
     await scanByPicture(s.page, actionOf(hub, '当日搭'), 'JSJ-0010')
     const entry = onTop(s.page, ENTRY)
