@@ -1,0 +1,120 @@
+// Scaffolds: the scaffold record (`tzScaffold`) with its stages and states, the server's
+// table of scaffold QR codes (`OrCodeTable`), and the number rule of the record's numeric
+// fields. A scaffold is found by its code, the text of its QR code, and every stage is
+// saved by posting the whole record back.
+import { endpoint, postTo, type NoFields } from './endpoint'
+
+// ---------- records ----------
+
+/** A scaffold's state; the server moves it as the stages are entered. */
+export type ScaffoldStatus = 'DSZ' | 'DSWC' | 'CCZ' | 'YCC'
+
+export const SCAFFOLD_STATUS_LABELS: Readonly<Record<ScaffoldStatus, string>> = {
+  DSZ: '搭设中',
+  DSWC: '搭设完成',
+  CCZ: '拆除中',
+  YCC: '已拆除',
+}
+
+/** Numbers may come back as numbers; everything is sent as text ("YYYY-MM-DD HH:mm:ss" times). */
+type Value = string | number | null
+
+/** One scaffold. Lists of people are names (or ids) joined by ",", in the picker's order. */
+export interface TzScaffold {
+  /** Absent until the server has stored the scaffold. */
+  id?: string
+  /** The text of its QR code (`codeKey` of the code table). */
+  coding: string
+  location?: string | null
+  height?: Value
+  cube?: Value
+  settingBeginTime?: string | null
+  settingEndTime?: string | null
+  /** A team's name, or "无". */
+  team?: string | null
+  settingName?: string | null
+  acceptanceName?: string | null
+  acceptanceId?: string | null
+  acceptanceTime?: string | null
+  /** 0 (number or "0"): not accepted yet. */
+  isAcceptance?: Value
+  dismantleBeginTime?: string | null
+  dismantleEndTime?: string | null
+  dismantleName?: string | null
+  status?: ScaffoldStatus | string | null
+  // The fields of the project-based entry.
+  project?: string | null
+  inputType?: string | null
+  inputTypeDesc?: string | null
+  type?: string | null
+  typeDesc?: string | null
+  size?: string | null
+  number?: Value
+  quantity?: Value
+  profession?: string | null
+  fzrName?: string | null
+  checkName?: string | null
+  finishNum?: Value
+  progressNum?: Value
+  removeNum?: Value
+  finishWorkload?: Value
+  remark?: string | null
+  beginDate?: string | null
+  stopDate?: string | null
+}
+
+/** One row of the scaffold QR code table; `codeKey` is a scaffold's `coding`. */
+export interface QrCodeRow {
+  id: string
+  codeKey: string
+  createDate: string
+}
+
+/** One team's counts of the day's scaffold statistics. */
+export interface TeamDayCount {
+  team: string
+  total: number
+  totalSetting: number
+  totalDismantle: number
+  todaySettingQuantity: number
+  todaySettingQuantityWwj: number
+  todayDismantleQuantity: number
+  todayDismantleQuantityWwj: number
+}
+
+// ---------- the number rule ----------
+
+/**
+ * Heights, volumes, numbers and workloads: digits, then at most one point with at most two
+ * digits after it ("12", "12.", "12.50"; not ".5", "-3", "1,5", "12.555"). A number the
+ * server returned is tested in its text form.
+ */
+export function meetsNumberRule(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : value
+  return typeof text === 'string' && /^\d+(\.\d{0,2})?$/.test(text)
+}
+
+// ---------- calls ----------
+
+/** The body of a save: the record, each field as its text. */
+export type ScaffoldBody = Record<string, string | number | null | undefined>
+
+export const SCAFFOLD_BY_CODING = endpoint<{ coding: string }, TzScaffold[]>('/hxv/V0/tzScaffold/getResultByCoding')
+export const SCAFFOLD_INSERT = endpoint<ScaffoldBody, unknown>('/hxv/V0/tzScaffold/insert')
+export const SCAFFOLD_DAY_COUNTS = endpoint<NoFields, TeamDayCount[]>('/hxv/V0/tzScaffold/getWorkDayStatisticsCount')
+export const QR_CODE_GENERATE = endpoint<NoFields, string>('/station/V1/OrCodeTable/generateQrCode')
+export const QR_CODE_LIST = endpoint<{ codeKey: string | null; page?: number }, QrCodeRow[]>('/station/V1/OrCodeTable/getAll')
+
+/** The scaffolds carrying this code; the entry pages take the first. */
+export const fetchScaffoldsByCoding = (coding: string) => postTo(SCAFFOLD_BY_CODING, { coding })
+
+/** Saves a stage: without `id` a new scaffold, with it the same scaffold again. */
+export const saveScaffold = (body: ScaffoldBody) => postTo(SCAFFOLD_INSERT, body)
+
+export const fetchDayCounts = () => postTo(SCAFFOLD_DAY_COUNTS)
+
+/** The server makes a new code and keeps it in its table; `data` is its text. */
+export const generateQrCode = () => postTo(QR_CODE_GENERATE)
+
+/** The codes whose text holds `codeKey` (all of them while it is empty); a search sends `page` 0. */
+export const fetchQrCodes = (query: { codeKey: string | null; page?: number }) => postTo(QR_CODE_LIST, query)
