@@ -1,6 +1,7 @@
-// The group side: the live counts rolled up over the group's plants, the running projects
-// of one plant, the group's exams, and the register totals by kind and by plant. Only a
-// group user is answered.
+// The group side: the live counts rolled up over the group's plants, one plant's projects,
+// work units, the people on its open work and a person's projects, the group's exams, and
+// the register totals by kind and by plant. Only a group user is answered, and only for
+// the plants of its group; every figure is counted from the rows its list serves.
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import {
@@ -11,6 +12,9 @@ import {
   GROUP_EXAMS,
   LEDGER_COMPANY_COUNT,
   LEDGER_TOOL_COUNT,
+  PLANT_UNITS,
+  WORKER_PROJECTS_OUTER,
+  type WorkerProjectRow,
   type CompanyCountAll,
   type CompanyCountField,
   type CompanyCountLists,
@@ -21,8 +25,11 @@ import {
 } from '../../src/api/group'
 import { EQUIPMENT_KINDS, type ItemResource } from '../../src/api/equipment'
 import type { ProjectListRow } from '../../src/api/project'
+import { GROUP_CURRENT_WORKERS, GROUP_EXTERNAL_WORKERS, GROUP_PLANT_WORKERS, WORKER_PROJECTS, type SafeProjectExtCompanyDto, type SafeProjectUserDto } from '../../src/api/projectList'
+import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
+import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
 import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupProject } from '../tables/group'
 
@@ -49,20 +56,41 @@ const METRICS: Array<[CompanyCountField, CompanyListField]> = [
 
 const distinct = (values: string[]) => new Set(values).size
 
+/** The units working at a plant (its own staff first, then the contractors), with their open projects and workers. */
+function unitsOfPlant(plantId: string): SafeProjectExtCompanyDto[] {
+  const units: Array<{ id: string; projects: string[]; workers: string[] }> = []
+  for (const p of openProjectsOf(plantId)) {
+    let unit = units.find((u) => u.id === p.unitId)
+    if (!unit) units.push((unit = { id: p.unitId, projects: [], workers: [] }))
+    unit.projects.push(p.id)
+    unit.workers.push(...p.workers.map((w) => w.fspuUserId))
+  }
+  const own = (u: { id: string }) => (u.id === plantId ? 0 : 1)
+  return [...units]
+    .sort((a, b) => own(a) - own(b))
+    .map((u) => ({
+      asExtUcId: u.id,
+      ucName: db.company(u.id)?.ucName ?? '',
+      ucType: u.id === plantId ? 'PLANT' : 'EXTERNAL',
+      projectCounts: u.projects.length,
+      userCounts: distinct(u.workers),
+    }))
+}
+
 /** Every count of one plant, from its rows. */
 function countsOfPlant(plantId: string): Record<CompanyCountField, number> {
   const open = openProjectsOf(plantId)
   const ownWork = (p: GroupProject) => p.unitId === plantId
   const workers = open.flatMap((p) => p.workers)
-  const contractorUnits = distinct(open.filter((p) => !ownWork(p)).map((p) => p.unitId))
-  const regularUnits = open.some(ownWork) ? 1 : 0
+  const units = unitsOfPlant(plantId)
+  const regularUnits = units.filter((u) => u.asExtUcId === plantId).length
   return {
     NoStopCount: open.length,
     NoStopCurrentCount: open.filter(ownWork).length,
     NoStopCliqueCount: open.filter((p) => !ownWork(p)).length,
-    ExtCompanyCount: regularUnits + contractorUnits,
+    ExtCompanyCount: units.length,
     CurrentCompanyCount: regularUnits,
-    CliqueCompanyCount: contractorUnits,
+    CliqueCompanyCount: units.length - regularUnits,
     WorkerCount: distinct(workers.map((w) => w.fspuUserId)),
     CurrentWorkerCount: distinct(workers.filter((w) => w.fspuUserCompanyId === plantId).map((w) => w.fspuUserId)),
     ExtWorkerCount: distinct(workers.filter((w) => w.fspuUserCompanyId !== plantId).map((w) => w.fspuUserId)),
@@ -124,11 +152,22 @@ const STATES: Record<string, (p: GroupProject) => boolean> = {
   '4': (p) => p.fspExecuting !== 'NO',
 }
 
+/** The state filter: every state when it is empty (the list of every project). */
+const stateFilter = (value: string | undefined) => (value ? (STATES[value] ?? STATES['4']) : () => true)
+
+/** The filters a worker's projects share with a plant's lists. */
+const matchesWork = (p: GroupProject, f: Filters) =>
+  contains(p.fspName, f.fspName) &&
+  contains(p.fspTeam, f.fspTeam) &&
+  contains(p.fspProfession, f.fspProfession) &&
+  (!f.startDate || p.fspStartDate.slice(0, 10) >= f.startDate) &&
+  (!f.endDate || p.fspStartDate.slice(0, 10) <= f.endDate)
+
 /** The projects of the plant in `ucId` (one of the group's) that the filters keep, in the table's order. */
 function plantProjects(groupId: string, f: Filters, doers: Doers): GroupProject[] {
   const plant = f.ucId ?? ''
   if (!(groupTable.plants.get(groupId) ?? []).includes(plant)) return []
-  const state = STATES[f.fspExecuting || '4'] ?? STATES['4']
+  const state = stateFilter(f.fspExecuting)
   return projectsOf(plant).filter(
     (p) =>
       state(p) &&
@@ -175,6 +214,70 @@ function projectsPage(groupId: string, f: Filters, doers: Doers, request: Reques
   return { ...page, dataList: page.dataList.map((p) => projectRow(p, request)) }
 }
 
+// ---------- the people on a plant's open work and a person's projects ----------
+
+const companyName = (id: string) => db.company(id)?.ucName ?? ''
+
+function slice<T>(rows: T[], f: Filters, defaultSize: number): T[] {
+  const page = Math.max(0, Number(f.page) || 0)
+  const size = Math.max(1, Number(f.size) || defaultSize)
+  return rows.slice(page * size, page * size + size)
+}
+
+type Crew = 'in' | 'out' | 'all'
+
+/** The people on the plant's open projects of the kind asked (and of the unit in `extUcId`), each with the ids of those projects. */
+function peopleOf(plant: string, f: Filters, crew: Crew, request: Request): SafeProjectUserDto[] {
+  const keep = (company: string) => (crew === 'all' || (crew === 'in') === (company === plant)) && (!f.extUcId || company === f.extUcId)
+  const people: Array<SafeProjectUserDto & { fspIds: string[] }> = []
+  for (const p of openProjectsOf(plant)) {
+    for (const w of p.workers) {
+      if (!w.fspuUserName || !keep(w.fspuUserCompanyId)) continue
+      let row = people.find((r) => r.fspuUserId === w.fspuUserId)
+      if (!row) {
+        row = { fspuUserId: w.fspuUserId, fspuUserName: w.fspuUserName, ucName: companyName(w.fspuUserCompanyId), fullNarrowUrl: fullUrlOf(request, w.fullNarrowUrl), fspIds: [], fspIdsCount: 0 }
+        people.push(row)
+      }
+      row.fspIds.push(p.id)
+      row.fspIdsCount = row.fspIds.length
+    }
+  }
+  return slice(
+    people.filter((r) => contains(r.fspuUserName, f.userName)),
+    f,
+    10,
+  )
+}
+
+/** The group's projects among `fspIds`, with their crews. */
+function workerProjects(groupId: string, f: Filters, request: Request): WorkerProjectRow[] {
+  const plants = groupTable.plants.get(groupId) ?? []
+  const ids = new Set((f.fspIds ?? '').split(',').filter(Boolean))
+  const state = stateFilter(f.fspExecuting || '4')
+  const rows = groupTable.projects.filter((p) => ids.has(p.id) && plants.includes(p.plantId) && state(p) && matchesWork(p, f))
+  return slice(rows, f, 20).map((p) => ({
+    ...projectRow(p, request),
+    safeProjectUserDtoList: p.workers.map((w, i) => ({
+      fspuId: `${p.id}-${w.fspuUserId}`,
+      fspId: p.id,
+      fspuUserId: w.fspuUserId,
+      fspuUserName: w.fspuUserName,
+      fspuUserCompanyId: w.fspuUserCompanyId,
+      fspuUserCompanyName: companyName(w.fspuUserCompanyId),
+      fspuIsadmin: i === 0 ? 'YES' : 'NO',
+      fullNarrowUrl: fullUrlOf(request, w.fullNarrowUrl),
+      ucId: p.plantId,
+    })),
+  }))
+}
+
+/** A group read of the plant the request names, or why not. */
+function groupPlant(account: Account, ucId: string | undefined): { group: string; plant: string } | undefined {
+  const group = groupOf(account)
+  const plant = groupReadScope(account, ucId)
+  return group && plant ? { group, plant } : undefined
+}
+
 // ---------- the registers by kind ----------
 
 const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
@@ -219,6 +322,36 @@ export const handlers = [
   authed.post(COMPANY_CONTRACTED_PROJECTS, ({ account, raw, request }) => {
     const group = groupOf(account)
     return group ? ok(projectsPage(group, raw, 'contractors', request)) : fail(NOT_GROUP)
+  }),
+  authed.post(PLANT_UNITS, ({ account, fields }) => {
+    const read = groupPlant(account, fields.ucId)
+    if (!read) return refuseScope()
+    const units = unitsOfPlant(read.plant).filter((u) => contains(u.ucName, fields.ucName))
+    return ok({ data: { safeProjectExtCompanyDtos: slice(units, fields, 20) } })
+  }),
+  authed.post(GROUP_CURRENT_WORKERS, ({ account, raw, request }) => {
+    const read = groupPlant(account, raw.ucId)
+    return read ? ok(peopleOf(read.plant, raw, 'in', request)) : refuseScope()
+  }),
+  authed.post(GROUP_EXTERNAL_WORKERS, ({ account, raw, request }) => {
+    const read = groupPlant(account, raw.ucId)
+    return read ? ok({ safeProjectUserDtos: peopleOf(read.plant, raw, 'out', request) }) : refuseScope()
+  }),
+  authed.post(GROUP_PLANT_WORKERS, ({ account, raw, request }) => {
+    const read = groupPlant(account, raw.ucId)
+    return read ? ok({ safeProjectUserDtos: peopleOf(read.plant, raw, 'all', request) }) : refuseScope()
+  }),
+  // The plant's own person's projects share this path: a group user is answered here.
+  http.post(at(WORKER_PROJECTS), async ({ request }) => {
+    const who = accountOf(request)
+    const group = who && groupOf(who.account)
+    if (!group) return undefined
+    const { fields } = await readBody(request)
+    return ok(workerProjects(group, fields, request))
+  }),
+  authed.post(WORKER_PROJECTS_OUTER, ({ account, raw, request }) => {
+    const group = groupOf(account)
+    return group ? ok(workerProjects(group, raw, request)) : fail(NOT_GROUP)
   }),
   authed.post(GROUP_COUNTS, ({ account }) => {
     const group = groupOf(account)

@@ -3,7 +3,7 @@
 // and by examinee, and the register totals by kind and by company.
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { FkSafeProjectUser, ProjectExecutingFilter, ProjectListRow } from './project'
-import type { SafeProjectExtCompanyDto, WorkerProjectsQuery } from './projectList'
+import { WORKER_PROJECTS, type SafeProjectExtCompanyDto, type WorkerProjectsQuery } from './projectList'
 import type { FkSafeMark } from './trail'
 import type { ContentPage, DataListPage } from './types'
 
@@ -242,6 +242,8 @@ export const fetchLedgerTotals = () => postTo(LEDGER_TOOL_COUNT, {})
 export const fetchCompanyLedgerCounts = (type: string) => postTo(LEDGER_COMPANY_COUNT, { type })
 export const fetchCompanyProjects = (e: CompanyProjectsEndpoint, q: CompanyProjectsQuery) => postTo(e, q)
 export const fetchPlantUnits = (q: PlantUnitsQuery) => postTo(PLANT_UNITS, q)
+/** A worker's projects; `outer` asks the people list's other variant. */
+export const fetchWorkerProjects = (outer: boolean, q: WorkerProjectsQuery) => postTo(outer ? WORKER_PROJECTS_OUTER : WORKER_PROJECTS, q)
 export const fetchGroupTrails = (q: GroupTrailsQuery) => postTo(GROUP_TRAILS, q)
 export const fetchExamCompanyCounts = (seId: string) => postTo(EXAM_COMPANY_COUNTS, { seId })
 export const fetchGroupExaminees = (q: GroupExamineesQuery) => postTo(GROUP_EXAMINEES, q)
