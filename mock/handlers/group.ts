@@ -12,8 +12,13 @@ import {
   GROUP_EXAMS,
   LEDGER_COMPANY_COUNT,
   LEDGER_TOOL_COUNT,
+  EXAM_COMPANY_COUNTS,
+  GROUP_EXAMINEES,
+  GROUP_TRAILS,
   PLANT_UNITS,
   WORKER_PROJECTS_OUTER,
+  type SysExamCompanyCount,
+  type SysExamUser,
   type WorkerProjectRow,
   type CompanyCountAll,
   type CompanyCountField,
@@ -31,7 +36,10 @@ import { fullUrlOf } from '../files'
 import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
 import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupProject } from '../tables/group'
+import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
+import { matchesState, personOfExam } from '../tables/examAdmin'
+import type { TrailRecord } from '../tables/trail'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupExaminee, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -278,6 +286,79 @@ function groupPlant(account: Account, ucId: string | undefined): { group: string
   return group && plant ? { group, plant } : undefined
 }
 
+// ---------- a plant's trails ----------
+
+const day = (date: string) => date.slice(0, 10)
+
+function plantTrails(plant: string, f: Filters) {
+  return trailsOf(plant)
+    .filter(
+      (t) =>
+        contains(t.fsmName, f.fsmName) &&
+        contains(t.fsmFspTeam, f.fsmFspTeam) &&
+        contains(t.fsmFspProfession, f.fsmFspProfession) &&
+        (!f.fsmType || t.fsmType === f.fsmType) &&
+        (!f.startDate || day(t.createDate) >= day(f.startDate)) &&
+        (!f.endDate || day(t.createDate) <= day(f.endDate)),
+    )
+    .map(({ plantId: _p, fspsId: _s, ...t }: TrailRecord) => (void _p, void _s, t))
+}
+
+// ---------- the examinees of an exam, by company ----------
+
+/** Who sat an exam of the exam table: the administration's examinee record, else the account's company. */
+function examineeOf(accountId: string): { name: string; ucId: string; ucName: string } {
+  const person = personOfExam(accountId)
+  if (person) return { name: person.seuUserName, ucId: person.seuUcId, ucName: person.seuUcName }
+  const account = db.accounts.find((a) => a.id === accountId)
+  const ucId = account?.asExtUcIdFlag || account?.ucIdFlag || ''
+  return { name: account?.person.uuName || account?.nickName || '', ucId, ucName: companyName(ucId) }
+}
+
+/** An exam's examinees: the group's seeded ones, or the exam table's entries. */
+function examineesOf(seId: string): GroupExaminee[] {
+  const seeded = groupTable.examinees.filter((e) => e.seId === seId)
+  if (seeded.length) return seeded
+  return exams.entries
+    .filter((e) => e.seId === seId)
+    .map((e) => {
+      const who = examineeOf(e.accountId)
+      const opened = e.state !== 'NOT_EXAM'
+      return { id: e.seuId, seId, seuUserName: who.name, ucId: who.ucId, ucName: who.ucName, state: e.state, achievement: e.achievement, duration: opened ? e.answerDuration : undefined }
+    })
+}
+
+const isIn = (state: ExamineeState, ...states: ExamineeState[]) => states.includes(state)
+
+/** Each company's counts, in the order its first examinee comes; ranked by the number registered. */
+function companyCounts(seId: string): SysExamCompanyCount[] {
+  const rows: SysExamCompanyCount[] = []
+  for (const e of examineesOf(seId)) {
+    let row = rows.find((r) => r.ucId === e.ucId)
+    if (!row) rows.push((row = { seId, ucId: e.ucId, ucName: e.ucName, examTotalCount: 0, passCount: 0, failCount: 0, cheatCount: 0, noExamCount: 0, Counts: 0 }))
+    row.examTotalCount += 1
+    row.Counts = row.examTotalCount
+    if (isIn(e.state, 'PASS')) row.passCount += 1
+    if (isIn(e.state, 'NO_PASS')) row.failCount += 1
+    if (isIn(e.state, 'CHEAT')) row.cheatCount += 1
+    if (isIn(e.state, 'NOT_EXAM')) row.noExamCount += 1
+  }
+  return rows
+}
+
+const examineeRow = (e: GroupExaminee): SysExamUser => ({
+  id: e.id,
+  seuUserName: e.seuUserName,
+  seuUcName: e.ucName,
+  seuAchievement: e.achievement ?? 0,
+  seuStateStr: STATE_TEXT[e.state],
+  seuState: e.state,
+  ...(e.duration === undefined ? {} : { seuAnswerDuration: e.duration }),
+})
+
+/** An exam of one of the group's plants. */
+const groupExam = (groupId: string, seId: string | undefined) => Boolean(seId) && examsOfGroup(groupId).some((e) => e.seId === seId)
+
 // ---------- the registers by kind ----------
 
 const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
@@ -352,6 +433,24 @@ export const handlers = [
   authed.post(WORKER_PROJECTS_OUTER, ({ account, raw, request }) => {
     const group = groupOf(account)
     return group ? ok(workerProjects(group, raw, request)) : fail(NOT_GROUP)
+  }),
+  authed.post(GROUP_TRAILS, ({ account, fields, raw }) => {
+    const read = groupPlant(account, fields.fsmUcId)
+    return read ? ok(contentPage(plantTrails(read.plant, raw), raw)) : refuseScope()
+  }),
+  authed.post(EXAM_COMPANY_COUNTS, ({ account, fields }) => {
+    const group = groupOf(account)
+    if (!group) return fail(NOT_GROUP)
+    return groupExam(group, fields.seId) ? ok(companyCounts(fields.seId ?? '')) : refuseScope()
+  }),
+  authed.post(GROUP_EXAMINEES, ({ account, fields, raw }) => {
+    const group = groupOf(account)
+    if (!group) return fail(NOT_GROUP)
+    if (!groupExam(group, fields.seuSeId)) return refuseScope()
+    const rows = examineesOf(fields.seuSeId ?? '').filter(
+      (e) => (!fields.seuExtUcId || e.ucId === fields.seuExtUcId) && contains(e.seuUserName, fields.seuUserName) && matchesState(e.state, fields.seuState ?? ''),
+    )
+    return ok({ sysExamUserEntityList: contentPage(rows.map(examineeRow), raw) })
   }),
   authed.post(GROUP_COUNTS, ({ account }) => {
     const group = groupOf(account)

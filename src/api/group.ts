@@ -4,6 +4,7 @@
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { FkSafeProjectUser, ProjectExecutingFilter, ProjectListRow } from './project'
 import { WORKER_PROJECTS, type SafeProjectExtCompanyDto, type WorkerProjectsQuery } from './projectList'
+import type { FkSafeMark } from './trail'
 import type { ContentPage, DataListPage } from './types'
 
 /** The fifteen group totals of the counts reply. */
@@ -168,6 +169,67 @@ export type WorkerProjectRow = ProjectListRow & { safeProjectUserDtoList?: FkSaf
 /** A worker's projects, the people list's "outer" variant. */
 export const WORKER_PROJECTS_OUTER = endpoint<WorkerProjectsQuery, WorkerProjectRow[]>('/hxv/V0/FkSafeProject/listSafeProjectExecutingSimpleAllUc')
 
+/** One company's trails; empty texts filter nothing. */
+export interface GroupTrailsQuery {
+  fsmName: string
+  fsmFspTeam: string
+  fsmFspProfession: string
+  fsmType: string
+  startDate: string
+  endDate: string
+  fsmUcId: string
+  page: number
+  size: number
+}
+
+export const GROUP_TRAILS = endpoint<GroupTrailsQuery, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeMark/allList')
+
+/** One company's examinees of one exam, counted by the server. */
+export interface SysExamCompanyCount {
+  seId: string
+  ucId: string
+  ucName: string
+  examTotalCount: number
+  passCount: number
+  failCount: number
+  cheatCount: number
+  noExamCount: number
+  /** What the companies are ranked by. */
+  Counts?: number
+}
+
+/** One examinee's entry of an exam. */
+export interface SysExamUser {
+  id: string
+  seuUserName: string
+  seuUcName: string
+  seuAchievement: number | string
+  seuStateStr: string
+  seuState: string
+  /** Whole seconds. */
+  seuAnswerDuration?: number | string | null
+}
+
+export interface GroupExamineesQuery {
+  seuSeId: string
+  seuExtUcId: string
+  seuUserName: string
+  seuState: string
+  page: number
+  size: number
+  fspExecuting: 4
+  ucId: ''
+  fspUcId: ''
+  /** The total of the last good reply; absent before one. */
+  pageNum?: number
+  /** Sent from the first further page on. */
+  fsmName?: ''
+  fsmUcId?: string
+}
+
+export const EXAM_COMPANY_COUNTS = endpoint<{ seId: string }, SysExamCompanyCount[]>('/sys/V0/SysExam/getAppSysExamUserCountBySeIdJc')
+export const GROUP_EXAMINEES = endpoint<GroupExamineesQuery, { sysExamUserEntityList: ContentPage<SysExamUser> }>('/sys/V0/SysExamUser/getExamUserListByUcIdForGroup')
+
 export const GROUP_COUNTS = endpoint<NoFields, GroupCountsReply>('/hxv/V0/rggwgw/counts')
 export const GROUP_EXAMS = endpoint<GroupExamQuery, ContentPage<SysExam>>('/sys/V0/SysExam/findSysExamListByEntity')
 export const LEDGER_TOOL_COUNT = endpoint<NoFields, LedgerKindCount[]>('/hxv/V0/ledger/showToolCount')
@@ -180,5 +242,8 @@ export const fetchLedgerTotals = () => postTo(LEDGER_TOOL_COUNT, {})
 export const fetchCompanyLedgerCounts = (type: string) => postTo(LEDGER_COMPANY_COUNT, { type })
 export const fetchCompanyProjects = (e: CompanyProjectsEndpoint, q: CompanyProjectsQuery) => postTo(e, q)
 export const fetchPlantUnits = (q: PlantUnitsQuery) => postTo(PLANT_UNITS, q)
+export const fetchGroupTrails = (q: GroupTrailsQuery) => postTo(GROUP_TRAILS, q)
+export const fetchExamCompanyCounts = (seId: string) => postTo(EXAM_COMPANY_COUNTS, { seId })
+export const fetchGroupExaminees = (q: GroupExamineesQuery) => postTo(GROUP_EXAMINEES, q)
 /** A worker's projects; `outer` asks the people list's other variant. */
 export const fetchWorkerProjects = (outer: boolean, q: WorkerProjectsQuery) => postTo(outer ? WORKER_PROJECTS_OUTER : WORKER_PROJECTS, q)
