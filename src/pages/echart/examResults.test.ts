@@ -40,7 +40,7 @@ describe('exam results, worked out', () => {
     expect(stats.map(([, v]) => v)).toEqual(values)
   })
 
-  it.each([
+  it.each<[string, Array<{ ucName: string; Counts?: number }>, string[]]>([
     ['by Counts, ties in the order sent', [{ ucName: 'a', Counts: 2 }, { ucName: 'b', Counts: 5 }, { ucName: 'c', Counts: 2 }, { ucName: 'd', Counts: 5 }], ['b', 'd', 'a', 'c']],
     ['rows without Counts in the order sent', [{ ucName: 'a' }, { ucName: 'b' }, { ucName: 'c' }], ['a', 'b', 'c']],
   ])('ranks %s', (_, rows, order) => {
