@@ -1,6 +1,7 @@
-// The group side: the live counts rolled up over the group's plants, the running projects
-// of one plant, the group's exams, and the register totals by kind and by plant. Only a
-// group user is answered.
+// The group side: the live counts rolled up over the group's plants, one plant's projects,
+// work units, the people on its open work and a person's projects, the group's exams, and
+// the register totals by kind and by plant. Only a group user is answered, and only for
+// the plants of its group; every figure is counted from the rows its list serves.
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import {
@@ -11,6 +12,14 @@ import {
   GROUP_EXAMS,
   LEDGER_COMPANY_COUNT,
   LEDGER_TOOL_COUNT,
+  EXAM_COMPANY_COUNTS,
+  GROUP_EXAMINEES,
+  GROUP_TRAILS,
+  PLANT_UNITS,
+  WORKER_PROJECTS_OUTER,
+  type SysExamCompanyCount,
+  type SysExamUser,
+  type WorkerProjectRow,
   type CompanyCountAll,
   type CompanyCountField,
   type CompanyCountLists,
@@ -21,10 +30,16 @@ import {
 } from '../../src/api/group'
 import { EQUIPMENT_KINDS, type ItemResource } from '../../src/api/equipment'
 import type { ProjectListRow } from '../../src/api/project'
+import { GROUP_CURRENT_WORKERS, GROUP_EXTERNAL_WORKERS, GROUP_PLANT_WORKERS, WORKER_PROJECTS, type SafeProjectExtCompanyDto, type SafeProjectUserDto } from '../../src/api/projectList'
+import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
+import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupProject } from '../tables/group'
+import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
+import { matchesState, personOfExam } from '../tables/examAdmin'
+import type { TrailRecord } from '../tables/trail'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupExaminee, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -49,20 +64,41 @@ const METRICS: Array<[CompanyCountField, CompanyListField]> = [
 
 const distinct = (values: string[]) => new Set(values).size
 
+/** The units working at a plant (its own staff first, then the contractors), with their open projects and workers. */
+function unitsOfPlant(plantId: string): SafeProjectExtCompanyDto[] {
+  const units: Array<{ id: string; projects: string[]; workers: string[] }> = []
+  for (const p of openProjectsOf(plantId)) {
+    let unit = units.find((u) => u.id === p.unitId)
+    if (!unit) units.push((unit = { id: p.unitId, projects: [], workers: [] }))
+    unit.projects.push(p.id)
+    unit.workers.push(...p.workers.map((w) => w.fspuUserId))
+  }
+  const own = (u: { id: string }) => (u.id === plantId ? 0 : 1)
+  return [...units]
+    .sort((a, b) => own(a) - own(b))
+    .map((u) => ({
+      asExtUcId: u.id,
+      ucName: db.company(u.id)?.ucName ?? '',
+      ucType: u.id === plantId ? 'PLANT' : 'EXTERNAL',
+      projectCounts: u.projects.length,
+      userCounts: distinct(u.workers),
+    }))
+}
+
 /** Every count of one plant, from its rows. */
 function countsOfPlant(plantId: string): Record<CompanyCountField, number> {
   const open = openProjectsOf(plantId)
   const ownWork = (p: GroupProject) => p.unitId === plantId
   const workers = open.flatMap((p) => p.workers)
-  const contractorUnits = distinct(open.filter((p) => !ownWork(p)).map((p) => p.unitId))
-  const regularUnits = open.some(ownWork) ? 1 : 0
+  const units = unitsOfPlant(plantId)
+  const regularUnits = units.filter((u) => u.asExtUcId === plantId).length
   return {
     NoStopCount: open.length,
     NoStopCurrentCount: open.filter(ownWork).length,
     NoStopCliqueCount: open.filter((p) => !ownWork(p)).length,
-    ExtCompanyCount: regularUnits + contractorUnits,
+    ExtCompanyCount: units.length,
     CurrentCompanyCount: regularUnits,
-    CliqueCompanyCount: contractorUnits,
+    CliqueCompanyCount: units.length - regularUnits,
     WorkerCount: distinct(workers.map((w) => w.fspuUserId)),
     CurrentWorkerCount: distinct(workers.filter((w) => w.fspuUserCompanyId === plantId).map((w) => w.fspuUserId)),
     ExtWorkerCount: distinct(workers.filter((w) => w.fspuUserCompanyId !== plantId).map((w) => w.fspuUserId)),
@@ -124,11 +160,22 @@ const STATES: Record<string, (p: GroupProject) => boolean> = {
   '4': (p) => p.fspExecuting !== 'NO',
 }
 
+/** The state filter: every state when it is empty (the list of every project). */
+const stateFilter = (value: string | undefined) => (value ? (STATES[value] ?? STATES['4']) : () => true)
+
+/** The filters a worker's projects share with a plant's lists. */
+const matchesWork = (p: GroupProject, f: Filters) =>
+  contains(p.fspName, f.fspName) &&
+  contains(p.fspTeam, f.fspTeam) &&
+  contains(p.fspProfession, f.fspProfession) &&
+  (!f.startDate || p.fspStartDate.slice(0, 10) >= f.startDate) &&
+  (!f.endDate || p.fspStartDate.slice(0, 10) <= f.endDate)
+
 /** The projects of the plant in `ucId` (one of the group's) that the filters keep, in the table's order. */
 function plantProjects(groupId: string, f: Filters, doers: Doers): GroupProject[] {
   const plant = f.ucId ?? ''
   if (!(groupTable.plants.get(groupId) ?? []).includes(plant)) return []
-  const state = STATES[f.fspExecuting || '4'] ?? STATES['4']
+  const state = stateFilter(f.fspExecuting)
   return projectsOf(plant).filter(
     (p) =>
       state(p) &&
@@ -175,6 +222,143 @@ function projectsPage(groupId: string, f: Filters, doers: Doers, request: Reques
   return { ...page, dataList: page.dataList.map((p) => projectRow(p, request)) }
 }
 
+// ---------- the people on a plant's open work and a person's projects ----------
+
+const companyName = (id: string) => db.company(id)?.ucName ?? ''
+
+function slice<T>(rows: T[], f: Filters, defaultSize: number): T[] {
+  const page = Math.max(0, Number(f.page) || 0)
+  const size = Math.max(1, Number(f.size) || defaultSize)
+  return rows.slice(page * size, page * size + size)
+}
+
+type Crew = 'in' | 'out' | 'all'
+
+/** The people on the plant's open projects of the kind asked (and of the unit in `extUcId`), each with the ids of those projects. */
+function peopleOf(plant: string, f: Filters, crew: Crew, request: Request): SafeProjectUserDto[] {
+  const keep = (company: string) => (crew === 'all' || (crew === 'in') === (company === plant)) && (!f.extUcId || company === f.extUcId)
+  const people: Array<SafeProjectUserDto & { fspIds: string[] }> = []
+  for (const p of openProjectsOf(plant)) {
+    for (const w of p.workers) {
+      if (!w.fspuUserName || !keep(w.fspuUserCompanyId)) continue
+      let row = people.find((r) => r.fspuUserId === w.fspuUserId)
+      if (!row) {
+        row = { fspuUserId: w.fspuUserId, fspuUserName: w.fspuUserName, ucName: companyName(w.fspuUserCompanyId), fullNarrowUrl: fullUrlOf(request, w.fullNarrowUrl), fspIds: [], fspIdsCount: 0 }
+        people.push(row)
+      }
+      row.fspIds.push(p.id)
+      row.fspIdsCount = row.fspIds.length
+    }
+  }
+  return slice(
+    people.filter((r) => contains(r.fspuUserName, f.userName)),
+    f,
+    10,
+  )
+}
+
+/** The group's projects among `fspIds`, with their crews. */
+function workerProjects(groupId: string, f: Filters, request: Request): WorkerProjectRow[] {
+  const plants = groupTable.plants.get(groupId) ?? []
+  const ids = new Set((f.fspIds ?? '').split(',').filter(Boolean))
+  const state = stateFilter(f.fspExecuting || '4')
+  const rows = groupTable.projects.filter((p) => ids.has(p.id) && plants.includes(p.plantId) && state(p) && matchesWork(p, f))
+  return slice(rows, f, 20).map((p) => ({
+    ...projectRow(p, request),
+    safeProjectUserDtoList: p.workers.map((w, i) => ({
+      fspuId: `${p.id}-${w.fspuUserId}`,
+      fspId: p.id,
+      fspuUserId: w.fspuUserId,
+      fspuUserName: w.fspuUserName,
+      fspuUserCompanyId: w.fspuUserCompanyId,
+      fspuUserCompanyName: companyName(w.fspuUserCompanyId),
+      fspuIsadmin: i === 0 ? 'YES' : 'NO',
+      fullNarrowUrl: fullUrlOf(request, w.fullNarrowUrl),
+      ucId: p.plantId,
+    })),
+  }))
+}
+
+/** A group read of the plant the request names, or why not. */
+function groupPlant(account: Account, ucId: string | undefined): { group: string; plant: string } | undefined {
+  const group = groupOf(account)
+  const plant = groupReadScope(account, ucId)
+  return group && plant ? { group, plant } : undefined
+}
+
+// ---------- a plant's trails ----------
+
+const day = (date: string) => date.slice(0, 10)
+
+function plantTrails(plant: string, f: Filters) {
+  return trailsOf(plant)
+    .filter(
+      (t) =>
+        contains(t.fsmName, f.fsmName) &&
+        contains(t.fsmFspTeam, f.fsmFspTeam) &&
+        contains(t.fsmFspProfession, f.fsmFspProfession) &&
+        (!f.fsmType || t.fsmType === f.fsmType) &&
+        (!f.startDate || day(t.createDate) >= day(f.startDate)) &&
+        (!f.endDate || day(t.createDate) <= day(f.endDate)),
+    )
+    .map(({ plantId: _p, fspsId: _s, ...t }: TrailRecord) => (void _p, void _s, t))
+}
+
+// ---------- the examinees of an exam, by company ----------
+
+/** Who sat an exam of the exam table: the administration's examinee record, else the account's company. */
+function examineeOf(accountId: string): { name: string; ucId: string; ucName: string } {
+  const person = personOfExam(accountId)
+  if (person) return { name: person.seuUserName, ucId: person.seuUcId, ucName: person.seuUcName }
+  const account = db.accounts.find((a) => a.id === accountId)
+  const ucId = account?.asExtUcIdFlag || account?.ucIdFlag || ''
+  return { name: account?.person.uuName || account?.nickName || '', ucId, ucName: companyName(ucId) }
+}
+
+/** An exam's examinees: the group's seeded ones, or the exam table's entries. */
+function examineesOf(seId: string): GroupExaminee[] {
+  const seeded = groupTable.examinees.filter((e) => e.seId === seId)
+  if (seeded.length) return seeded
+  return exams.entries
+    .filter((e) => e.seId === seId)
+    .map((e) => {
+      const who = examineeOf(e.accountId)
+      const opened = e.state !== 'NOT_EXAM'
+      return { id: e.seuId, seId, seuUserName: who.name, ucId: who.ucId, ucName: who.ucName, state: e.state, achievement: e.achievement, duration: opened ? e.answerDuration : undefined }
+    })
+}
+
+const isIn = (state: ExamineeState, ...states: ExamineeState[]) => states.includes(state)
+
+/** Each company's counts, in the order its first examinee comes; ranked by the number registered. */
+function companyCounts(seId: string): SysExamCompanyCount[] {
+  const rows: SysExamCompanyCount[] = []
+  for (const e of examineesOf(seId)) {
+    let row = rows.find((r) => r.ucId === e.ucId)
+    if (!row) rows.push((row = { seId, ucId: e.ucId, ucName: e.ucName, examTotalCount: 0, passCount: 0, failCount: 0, cheatCount: 0, noExamCount: 0, Counts: 0 }))
+    row.examTotalCount += 1
+    row.Counts = row.examTotalCount
+    if (isIn(e.state, 'PASS')) row.passCount += 1
+    if (isIn(e.state, 'NO_PASS')) row.failCount += 1
+    if (isIn(e.state, 'CHEAT')) row.cheatCount += 1
+    if (isIn(e.state, 'NOT_EXAM')) row.noExamCount += 1
+  }
+  return rows
+}
+
+const examineeRow = (e: GroupExaminee): SysExamUser => ({
+  id: e.id,
+  seuUserName: e.seuUserName,
+  seuUcName: e.ucName,
+  seuAchievement: e.achievement ?? 0,
+  seuStateStr: STATE_TEXT[e.state],
+  seuState: e.state,
+  ...(e.duration === undefined ? {} : { seuAnswerDuration: e.duration }),
+})
+
+/** An exam of one of the group's plants. */
+const groupExam = (groupId: string, seId: string | undefined) => Boolean(seId) && examsOfGroup(groupId).some((e) => e.seId === seId)
+
 // ---------- the registers by kind ----------
 
 const LEDGER_KINDS: readonly LedgerKindCode[] = ['QG', 'DHJ', 'LSDY', 'XFS', 'DD', 'FZJ', 'JYJ', 'YDTZ', 'JSJTZ']
@@ -219,6 +403,54 @@ export const handlers = [
   authed.post(COMPANY_CONTRACTED_PROJECTS, ({ account, raw, request }) => {
     const group = groupOf(account)
     return group ? ok(projectsPage(group, raw, 'contractors', request)) : fail(NOT_GROUP)
+  }),
+  authed.post(PLANT_UNITS, ({ account, fields }) => {
+    const read = groupPlant(account, fields.ucId)
+    if (!read) return refuseScope()
+    const units = unitsOfPlant(read.plant).filter((u) => contains(u.ucName, fields.ucName))
+    return ok({ data: { safeProjectExtCompanyDtos: slice(units, fields, 20) } })
+  }),
+  authed.post(GROUP_CURRENT_WORKERS, ({ account, raw, request }) => {
+    const read = groupPlant(account, raw.ucId)
+    return read ? ok(peopleOf(read.plant, raw, 'in', request)) : refuseScope()
+  }),
+  authed.post(GROUP_EXTERNAL_WORKERS, ({ account, raw, request }) => {
+    const read = groupPlant(account, raw.ucId)
+    return read ? ok({ safeProjectUserDtos: peopleOf(read.plant, raw, 'out', request) }) : refuseScope()
+  }),
+  authed.post(GROUP_PLANT_WORKERS, ({ account, raw, request }) => {
+    const read = groupPlant(account, raw.ucId)
+    return read ? ok({ safeProjectUserDtos: peopleOf(read.plant, raw, 'all', request) }) : refuseScope()
+  }),
+  // The plant's own person's projects share this path: a group user is answered here.
+  http.post(at(WORKER_PROJECTS), async ({ request }) => {
+    const who = accountOf(request)
+    const group = who && groupOf(who.account)
+    if (!group) return undefined
+    const { fields } = await readBody(request)
+    return ok(workerProjects(group, fields, request))
+  }),
+  authed.post(WORKER_PROJECTS_OUTER, ({ account, raw, request }) => {
+    const group = groupOf(account)
+    return group ? ok(workerProjects(group, raw, request)) : fail(NOT_GROUP)
+  }),
+  authed.post(GROUP_TRAILS, ({ account, fields, raw }) => {
+    const read = groupPlant(account, fields.fsmUcId)
+    return read ? ok(contentPage(plantTrails(read.plant, raw), raw)) : refuseScope()
+  }),
+  authed.post(EXAM_COMPANY_COUNTS, ({ account, fields }) => {
+    const group = groupOf(account)
+    if (!group) return fail(NOT_GROUP)
+    return groupExam(group, fields.seId) ? ok(companyCounts(fields.seId ?? '')) : refuseScope()
+  }),
+  authed.post(GROUP_EXAMINEES, ({ account, fields, raw }) => {
+    const group = groupOf(account)
+    if (!group) return fail(NOT_GROUP)
+    if (!groupExam(group, fields.seuSeId)) return refuseScope()
+    const rows = examineesOf(fields.seuSeId ?? '').filter(
+      (e) => (!fields.seuExtUcId || e.ucId === fields.seuExtUcId) && contains(e.seuUserName, fields.seuUserName) && matchesState(e.state, fields.seuState ?? ''),
+    )
+    return ok({ sysExamUserEntityList: contentPage(rows.map(examineeRow), raw) })
   }),
   authed.post(GROUP_COUNTS, ({ account }) => {
     const group = groupOf(account)

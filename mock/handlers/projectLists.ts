@@ -1,14 +1,12 @@
 // The project lists: related, executing, a unit's, the units, the people on not-closed
-// projects (the plant's lists and the group side's), a person's projects, the exports
-// and the project record by id.
+// projects, a person's projects, the exports and the project record by id. The group
+// side's people and a group user's person's projects are answered from the group's table
+// (handlers/group.ts).
 import { HttpResponse } from 'msw'
 import {
   CONTRACTOR_WORKERS,
   EXPORT_PROJECTS,
   EXPORT_USER_COUNT,
-  GROUP_CURRENT_WORKERS,
-  GROUP_EXTERNAL_WORKERS,
-  GROUP_PLANT_WORKERS,
   LIST_BY_UNIT,
   LIST_EXECUTING,
   LIST_HISTORY,
@@ -128,18 +126,6 @@ function workersOf(account: Account, f: Filters, request: Request, contractors: 
   )
 }
 
-function groupPeople(f: Filters, request: Request, which: 'out' | 'in' | 'all') {
-  const company = f.ucId ?? ''
-  const keep = (c: string) => (which === 'in' ? c === company : which === 'out' ? c !== company : !f.extUcId || c === f.extUcId)
-  return paged(
-    peopleOn(company, request, keep)
-      .filter((r) => contains(r.fspuUserName, f.userName))
-      .map(strip),
-    f,
-    10,
-  ).rows
-}
-
 // ---------- the exports ----------
 
 /** A small workbook stand-in: the server builds the real sheet. */
@@ -186,9 +172,6 @@ export const handlers = [
       .sort(newestFirst)
     return ok(paged(rows, raw, 20).rows.map((p) => listRow(p, account, request, { members: true })))
   }),
-  authed.post(GROUP_EXTERNAL_WORKERS, ({ raw, request }) => ok({ safeProjectUserDtos: groupPeople(raw, request, 'out') })),
-  authed.post(GROUP_CURRENT_WORKERS, ({ raw, request }) => ok(groupPeople(raw, request, 'in'))),
-  authed.post(GROUP_PLANT_WORKERS, ({ raw, request }) => ok({ safeProjectUserDtos: groupPeople(raw, request, 'all') })),
   authed.post(PROJECT_BY_ID, ({ account, fields, request }) => {
     const p = liveProject(fields.fspID)
     if (!p) return fail('该作业已删除,请刷新列表!!!')

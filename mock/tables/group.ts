@@ -1,16 +1,19 @@
 // The group side of the fake: which plants 示范集团 holds, the work going on at each of
 // them (projects with their units and workers, alarms), the exams of the plants that the
-// exam table does not hold, and the sizes of the two registers the fake keeps no rows of
+// exam table does not hold with their examinees, the second plant's safety trails (kept in
+// the trail table), and the sizes of the two registers the fake keeps no rows of
 // (facility changes and scaffolds; the equipment registers are counted from their own
 // table). The counts of the group home and of its drill-downs are worked out from these
 // rows, so a total and the list behind it agree.
 import dayjs from 'dayjs'
 import { db, onReset } from '../db'
-import { seedPicture } from '../pictures'
+import { seedPicture, type PictureKind } from '../pictures'
 // Imported first so that their resets run before this one (companies, accounts, trails, exams).
 import { seededName } from './companyMembers'
-import { trailTable } from './trail'
-import { exams } from './exam'
+import { seedAttachment } from './shared'
+import { dateText, trailTable, trailTypeLabel, type TrailRecord } from './trail'
+import { exams, type ExamineeState } from './exam'
+import { arrangementOf } from './examAdmin'
 
 export const GROUP_ID = 'c-group'
 
@@ -75,6 +78,20 @@ export interface GroupExam {
   seEndDate: string
 }
 
+/** An examinee of one of the seeded exams of the group's plants (the exam table holds the others). */
+export interface GroupExaminee {
+  id: string
+  seId: string
+  seuUserName: string
+  /** The examinee's company: a plant of the group or a contractor. */
+  ucId: string
+  ucName: string
+  state: ExamineeState
+  achievement?: number
+  /** Whole seconds; none before the paper was opened. */
+  duration?: number
+}
+
 /** The registers without tables of their own in the fake. */
 export type ChangeOrScaffold = 'YDTZ' | 'JSJTZ'
 
@@ -85,6 +102,7 @@ export const groupTable = {
   alarms: [] as GroupAlarm[],
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
+  examinees: [] as GroupExaminee[],
   /** Plant id → its numbers of facility changes and scaffolds; a kind without an entry has no register. */
   changeAndScaffoldCounts: new Map<string, Partial<Record<ChangeOrScaffold, number>>>(),
 }
@@ -112,10 +130,10 @@ export const trailsOf = (plantId: string) => trailTable.trails.filter((t) => t.p
 /** The exams the group's plants hold: the demo plant's arranged ones and the seeded others. */
 export function examsOfGroup(groupId: string): Array<GroupExam & { createDate: string }> {
   const plants = new Set(groupTable.plants.get(groupId) ?? [])
-  const own = plants.has('c-plant')
-    ? exams.records.filter((r) => r.ifSelfExamination === '0').map((r) => ({ seId: r.seId, seName: r.seName, plantId: 'c-plant', seStartDate: r.seStartDate, seEndDate: r.seEndDate }))
-    : []
-  return [...own, ...groupTable.exams.filter((e) => plants.has(e.plantId))]
+  const arranged = exams.records
+    .filter((r) => r.ifSelfExamination === '0')
+    .map((r) => ({ seId: r.seId, seName: r.seName, plantId: arrangementOf(r.seId)?.plantId ?? 'c-plant', seStartDate: r.seStartDate, seEndDate: r.seEndDate }))
+  return [...arranged, ...groupTable.exams].filter((e) => plants.has(e.plantId))
     .map((e) => ({ ...e, createDate: e.seStartDate }))
     .sort((a, b) => b.createDate.localeCompare(a.createDate))
 }
@@ -154,6 +172,23 @@ const SEEDS: Record<string, ProjectSeed[]> = {
     ['升压站设备预试', 'OPERATION_FUNCTION', 'LOW', 'YES', 'own', [4, 5], '电气班', '电气', '220kV升压站'],
     ['#1机组停机操作', 'OPERATION_FUNCTION', 'MEDIUM', 'NO', 'own', [0, 5], '运行一值', '电气', '集控室'],
     ['灰库除尘器检修', 'JOB_OVERHAUL', 'LOW', 'NO', 'ext', [1, 5], '除灰班', '环保', '灰库'],
+    // Finished work of the past weeks: the plant's history runs to a second page.
+    ['#2机组引风机检修', 'JOB_OVERHAUL', 'HIGH', 'NO', 'ext', [0, 3, 6], '锅炉班', '锅炉', '#2引风机室'],
+    ['循环水泵房巡视', 'OVERHAUL_INSPECTION', 'LOW', 'NO', 'own', [2], '汽机班', '汽机', '循环水泵房'],
+    ['#1主变冷却器清洗', 'JOB_OVERHAUL', 'MEDIUM', 'NO', 'ext2', [1, 4], '电气班', '电气', '#1主变区域'],
+    ['凝结水精处理再生操作', 'OPERATION_FUNCTION', 'MEDIUM', 'NO', 'own', [3, 4], '化学班', '化学', '精处理间'],
+    ['输煤系统运行巡视', 'FUNCTION_INSPECTION', 'LOW', 'NO', 'own', [5], '燃料班', '燃料', '输煤栈桥'],
+    ['厂区消防设施检查', 'DAILY_INSPECTION', 'LOW', 'NO', 'own', [0, 2], '消防班', '消防', '厂区'],
+    ['脱硝喷氨格栅维护', 'MAINTENANCE_INSPECTION', 'MEDIUM', 'NO', 'ext2', [0, 2], '脱硫班', '环保', '脱硝区'],
+    ['#2炉受热面防磨防爆检查', 'JOB_OVERHAUL', 'HIGH', 'NO', 'ext', [7, 8], '锅炉班', '锅炉', '#2锅炉房'],
+    ['继电保护定检', 'OTHER_INSPECTION', 'MEDIUM', 'NO', 'own', [1, 5], '电气班', '热控', '继保室'],
+    ['#1机组启动操作', 'OPERATION_FUNCTION', 'HIGH', 'NO', 'own', [0, 4], '运行一值', '电气', '集控室'],
+    ['化学取样架检修', 'JOB_OVERHAUL', 'LOW', 'NO', 'ext', [9, 10], '化学班', '化学', '取样间'],
+    ['灰渣泵房日常巡检', 'DAILY_INSPECTION', 'LOW', 'NO', 'own', [3], '除灰班', '环保', '灰渣泵房'],
+    ['起重机械安全检查', 'MAINTENANCE_INSPECTION', 'MEDIUM', 'NO', 'ext2', [5, 6], '检修部', '起重', '检修车间'],
+    ['#2汽轮机轴承检修', 'JOB_OVERHAUL', 'HIGH', 'NO', 'ext', [2, 11], '汽机班', '汽机', '#2汽机房'],
+    ['电缆夹层防火封堵', 'OTHER_INSPECTION', 'MEDIUM', 'NO', 'ext2', [7, 8], '电气班', '电气', '电缆夹层'],
+    ['升压站运行巡视', 'FUNCTION_INSPECTION', 'LOW', 'NO', 'own', [4, 5], '运行二值', '电气', '220kV升压站'],
   ],
   示范二电厂: [
     ['#3炉水冷壁更换', 'JOB_OVERHAUL', 'HIGH', 'YES', 'ext', [6, 7, 8], '锅炉班', '锅炉', '#3锅炉房'],
@@ -264,6 +299,55 @@ function seedAlarms(plants: Array<[name: string, id: string]>, projects: GroupPr
   return rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
 }
 
+/** The second plant's trails: several types, an overall briefing, one without a name. */
+const PLANT2_TRAILS: Array<[name: string, type: string, picture: PictureKind, team: string, profession: string]> = [
+  ['#3炉水冷壁检修现场检查', 'XCJC', 'site', '锅炉班', '锅炉'],
+  ['冷却塔填料更换班组交底', 'BZJD', 'person', '汽机班', '汽机'],
+  ['厂用电切换操作交底', 'CJJD', 'power', '运行二值', '电气'],
+  ['消防水泵房巡视检查', 'XCJC', 'hydrant', '消防班', '消防'],
+  ['冬季安全生产整体交底', 'ZTJD', 'document', '', ''],
+  ['', 'XCJC', 'equipment', '燃料班', '燃料'],
+  ['脚手架搭设厂级交底', 'CJJD2', 'scaffold', '检修部', '锅炉'],
+]
+
+function seedPlant2Trails(plantId: string): TrailRecord[] {
+  const day = dayjs().startOf('day')
+  return PLANT2_TRAILS.map(([fsmName, fsmType, picture, fsmFspTeam, fsmFspProfession], i) => {
+    const id = `mark-g2-${i + 1}`
+    const path = seedPicture(picture, (i % 4) + 1)
+    seedAttachment(id, `IMG_${3100 + i}.jpg`, { fileUrl: path, fileFullUrl: path, fileNarrowUrl: path })
+    return {
+      id,
+      fsmName,
+      fsmType,
+      fsmTypeDesc: trailTypeLabel(fsmType),
+      fsmFspTeam,
+      fsmFspProfession,
+      fsmDetailedDescription: `${fsmName || trailTypeLabel(fsmType)}：措施已落实，人员已到位。`,
+      fsmFspId: '',
+      fsmDiscloseType: 1,
+      createDate: dateText(day.subtract(i * 2, 'day').hour(9 + i).minute((i * 13) % 60)),
+      createUserName: seededName(70 + i),
+      createUserId: `p-g2-${i + 1}`,
+      plantId,
+    }
+  })
+}
+
+/** One company's examinees of a seeded exam: states in turn, handed-in papers scored and timed. */
+function seedExaminees(seId: string, ucId: string, ucName: string, states: ExamineeState[], offset: number): GroupExaminee[] {
+  return states.map((state, i) => {
+    const handedIn = state === 'PASS' || state === 'NO_PASS' || state === 'CHEAT'
+    const row: GroupExaminee = { id: `${seId}-${ucId}-${i + 1}`, seId, seuUserName: seededName(offset + i), ucId, ucName, state }
+    if (handedIn) Object.assign(row, { achievement: state === 'PASS' ? 80 + ((i * 7) % 20) : state === 'NO_PASS' ? 40 + ((i * 9) % 20) : 0, duration: 754 + i * 131 })
+    else if (state === 'EXAMING') row.duration = 300 + i * 17
+    return row
+  })
+}
+
+/** A contractor's name as the server may hold it, with a character that ends query keys. */
+export const AMPERSAND_CONTRACTOR = { id: 'c-g-hengxin', ucName: '恒信&安达检修有限公司' }
+
 onReset(() => {
   const plants = PLANT_NAMES.map((name) => [name, companyNamed(name)] as [string, string | undefined]).filter((x): x is [string, string] => Boolean(x[1]))
   const contractors = Object.fromEntries(
@@ -287,4 +371,19 @@ onReset(() => {
     { seId: 'se-g-winter', seName: '冬季安全生产专题考试', plantId: plant2, seStartDate: day.subtract(30, 'day').hour(9).format(TIME), seEndDate: day.subtract(23, 'day').hour(18).format(TIME) },
   ]
   groupTable.changeAndScaffoldCounts = new Map(plants.map(([name, id]) => [id, { ...CHANGE_AND_SCAFFOLD_COUNTS[name] }]))
+  const plant1 = companyNamed('示范电厂') ?? ''
+  const ext = companyNamed('示范检修公司') ?? ''
+  groupTable.examinees = [
+    // Two plants and two contractors of one size, the second sent after the first.
+    ...seedExaminees('se-g-boiler', plant2, '示范二电厂', ['PASS', 'PASS', 'NO_PASS', 'NOT_EXAM', 'PASS', 'CHEAT', 'EXAMING', 'PASS', 'CONTINUE', 'NO_PASS'], 0),
+    ...seedExaminees('se-g-boiler', plant1, '示范电厂', ['PASS', 'NOT_EXAM', 'NO_PASS', 'PASS', 'PASS', 'CHEAT', 'PASS', 'NOT_EXAM'], 20),
+    ...seedExaminees('se-g-boiler', ext, '示范检修公司', ['PASS', 'NO_PASS', 'NOT_EXAM', 'PASS'], 40),
+    ...seedExaminees('se-g-boiler', AMPERSAND_CONTRACTOR.id, AMPERSAND_CONTRACTOR.ucName, ['NO_PASS', 'PASS', 'PASS', 'NOT_EXAM'], 50),
+    ...seedExaminees('se-g-winter', plant2, '示范二电厂', ['PASS', 'PASS', 'NO_PASS', 'PASS', 'NOT_EXAM', 'PASS'], 60),
+    ...seedExaminees('se-g-winter', ext, '示范检修公司', ['PASS', 'NOT_EXAM', 'NO_PASS'], 70),
+  ]
+  if (plant2) {
+    trailTable.trails.push(...seedPlant2Trails(plant2))
+    trailTable.trails.sort((a, b) => b.createDate.localeCompare(a.createDate))
+  }
 })

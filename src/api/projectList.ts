@@ -102,6 +102,13 @@ export interface WorkerProjectsQuery {
   fspName: string
   page: number
   size: number
+  /** The group side's record adds these: filters, `state` 1, and no company or level. */
+  fspTeam?: string
+  fspProfession?: string
+  state?: 1
+  fspUcId?: ''
+  fspExtUcId?: ''
+  fspRiskLevel?: ''
 }
 
 /** The group side's people of one company. */
@@ -121,6 +128,7 @@ export const LIST_BY_UNIT = endpoint<UnitProjectsQuery, DataListPage<ProjectList
 export const LIST_UNITS = endpoint<UnitsQuery, UnitsReply>('/hxv/V0/FkSafeProject/listSafeProjectExtCompanyExecutingByIsTemp')
 export const PLANT_WORKERS = endpoint<WorkersQuery, PlantWorkersReply>('/hxv/V0/FkSafeProject/findByNotClosedProjectUserAndUcType')
 export const CONTRACTOR_WORKERS = endpoint<WorkersQuery, ContractorWorkersReply>('/hxv/V0/FkSafeProject/findByExternalNotClosedProjectUserIsTempExt')
+/** A worker's projects (the group side's people list hands its `fspIds` on as they are). */
 export const WORKER_PROJECTS = endpoint<WorkerProjectsQuery, Array<ProjectListRow & { safeProjectUserDtoList?: FkSafeProjectUser[] }>>(
   '/hxv/V0/FkSafeProject/listSafeProjectExecutingSimpleAllByucId',
 )

@@ -167,6 +167,32 @@ describe('pager edges', () => {
     expect(pager.rows.value).toEqual([5, 6])
   })
 
+  it('kept on a failed refresh: "more" goes on after the rows shown, and an ended list stays ended', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch, keepOnFailedRefresh: true, onFailure: () => {} })
+    void pager.refresh()
+    d.calls[0].resolve(reply({ content: [1, 2], totalElements: 4 }))
+    await flushPromises()
+    void pager.refresh()
+    d.calls[1].resolve(reply(null, false))
+    await flushPromises()
+    void pager.loadMore()
+    expect(d.calls[2].keys.page).toBe(1)
+    d.calls[2].resolve(reply({ content: [], totalElements: 2 }))
+    await flushPromises()
+    expect([pager.rows.value, pager.finished.value]).toEqual([[1, 2], true])
+    void pager.refresh()
+    d.calls[3].reject(new Error('offline'))
+    await flushPromises()
+    expect([pager.finished.value, await pager.loadMore(), d.calls.length]).toEqual([true, 'busy', 4])
+    // A refresh that succeeds reopens the list.
+    void pager.refresh()
+    d.calls[4].resolve(reply({ content: [7, 8], totalElements: 4 }))
+    await flushPromises()
+    void pager.loadMore()
+    expect([pager.finished.value, d.calls[5].keys.page]).toEqual([false, 1])
+  })
+
   it('quiet further pages: only a refresh says why it failed, also when "more" retries the first page', async () => {
     const d = deferredFetch()
     const said: string[] = []

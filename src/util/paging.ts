@@ -99,6 +99,11 @@ export interface PagerOptions<T, D = unknown> {
   onFailure?: (failure: PageFailure) => void
   /** Only a refresh says why it failed; a further page that fails ends the paging quietly. */
   quietMore?: boolean
+  /**
+   * A refresh that fails leaves the paging as it was: "more" goes on after the rows shown
+   * (the page sends their filters), and a list that had ended stays ended.
+   */
+  keepOnFailedRefresh?: boolean
   /** Load the next page when the page reaches its bottom (default: true inside a page). */
   reachBottom?: boolean
   /** Where the rows live when another owner holds them (the home feed in the store). */
@@ -214,10 +219,16 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     return replace ? 'replaced' : page.length ? 'appended' : 'end'
   }
 
-  function refresh(): Promise<PageOutcome> {
+  async function refresh(): Promise<PageOutcome> {
+    const before = { needsFirst, finished: finished.value }
     needsFirst = true
     finished.value = false
-    return load(shape.first, true, true)
+    const outcome = await load(shape.first, true, true)
+    if (outcome === 'failed' && options.keepOnFailedRefresh) {
+      needsFirst = before.needsFirst
+      finished.value = before.finished
+    }
+    return outcome
   }
 
   function loadMore(): Promise<PageOutcome> {

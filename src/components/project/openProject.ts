@@ -1,5 +1,5 @@
 // Opening a project from any list: the tapped row becomes the chosen project, then the
-// project page opens for its id.
+// project page opens for its id (the group's own project page on the group side).
 import { navigateTo } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'
@@ -7,4 +7,9 @@ import { PAGE } from '@/paths'
 export function openProject(row: { id?: unknown } & object): void {
   commit('MESSAGE_INFO', row as Record<string, unknown>)
   void navigateTo(PAGE.preview.preview, { id: String(row.id ?? '') })
+}
+
+export function openGroupProject(row: { id?: unknown } & object): void {
+  commit('MESSAGE_INFO', row as Record<string, unknown>)
+  void navigateTo(PAGE.echart.jitview, { id: String(row.id ?? '') })
 }

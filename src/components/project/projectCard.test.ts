@@ -7,6 +7,7 @@ describe('a project card', () => {
   it.each([
     ['paused', { fspExecuting: 'STOP' }, { stateText: '暂停', paused: true }],
     ['running', { fspExecuting: 'YES' }, { stateText: '正常', paused: false }],
+    ['finished, where the list holds only open ones', { fspExecuting: 'NO' }, { stateText: '正常', closed: false }],
     ['low risk', { fspRiskLevelDesc: '低' }, { risk: 'low', riskText: '低风险' }],
     ['high risk', { fspRiskLevelDesc: '高' }, { risk: 'high', riskText: '高风险' }],
     ['other risk text', { fspRiskLevelDesc: '中' }, { risk: 'medium' }],
@@ -19,6 +20,14 @@ describe('a project card', () => {
     ['flags as text', { needStudy: 'true', studing: 'true' }, { needStudy: true, analysing: true }],
   ])('%s', (_, row, facts) => {
     expect(cardFacts({ id: 'p', ...row })).toMatchObject(facts)
+  })
+
+  it.each([
+    ['NO', '完结'],
+    ['STOP', '暂停'],
+    ['YES', '正常'],
+  ])('in a list of every state, %s reads %s', (fspExecuting, stateText) => {
+    expect(cardFacts({ id: 'p', fspExecuting }, true).stateText).toBe(stateText)
   })
 })
 

@@ -28,7 +28,9 @@ const yes = (v: unknown) => v === true || v === 'true'
 
 export interface CardFacts {
   paused: boolean
-  stateText: '暂停' | '正常'
+  /** Shown only by lists that also hold finished projects. */
+  closed: boolean
+  stateText: '暂停' | '正常' | '完结'
   onDuty: boolean
   riskText: string
   risk: RiskMark
@@ -39,12 +41,15 @@ export interface CardFacts {
   needStudy: boolean
 }
 
-export function cardFacts(row: CardRow): CardFacts {
+/** `showsClosed`: the list holds finished projects too, which read "完结" rather than "正常". */
+export function cardFacts(row: CardRow, showsClosed = false): CardFacts {
   const desc = row.fspRiskLevelDesc ?? ''
   const paused = row.fspExecuting === 'STOP'
+  const closed = showsClosed && row.fspExecuting === 'NO'
   return {
     paused,
-    stateText: paused ? '暂停' : '正常',
+    closed,
+    stateText: paused ? '暂停' : closed ? '完结' : '正常',
     onDuty: row.onDutyInPlace === '1',
     riskText: `${desc}风险`,
     risk: desc === '低' ? 'low' : desc === '高' ? 'high' : 'medium',

@@ -94,13 +94,13 @@ export function listOf(lists: Partial<CompanyCountLists> | undefined, metric: Ra
   return Array.isArray(rows) ? [...rows] : []
 }
 
-const countOf = (row: CompanyCountRow) => {
+const countOf = (row: { Counts?: unknown }) => {
   const n = Number(row?.Counts)
   return Number.isFinite(n) ? n : 0
 }
 
-/** Highest first, in place; rows with equal counts keep the server's order (sort is stable). */
-export function rankInPlace(rows: CompanyCountRow[]): CompanyCountRow[] {
+/** Highest first, in place; rows with equal counts, or none, keep the server's order (sort is stable). */
+export function rankInPlace<T extends { Counts?: unknown }>(rows: T[]): T[] {
   return rows.sort((a, b) => countOf(b) - countOf(a))
 }
 

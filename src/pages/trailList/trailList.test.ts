@@ -206,7 +206,7 @@ describe('the trail detail', () => {
 
   it('a row of the list opens its detail with its stored files sorted by extension', async () => {
     const w = await open(LIST)
-    const first = trailTable.trails.find((t) => t.fsmType !== 'ZTJD')!
+    const first = trailTable.trails.find((t) => t.plantId === 'c-plant' && t.fsmType !== 'ZTJD')!
     await w.findAll('.trail-list__item')[0].trigger('click')
     await settle()
     expect(routes()).toEqual([LIST, DETAIL])

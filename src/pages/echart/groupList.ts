@@ -1,0 +1,72 @@
+// The paged lists of the group's drill-downs on the house pager, with their failure rule:
+// a refused first page says why and keeps the list; a refused further page ends the list,
+// says why, or passes quietly, as the list asks; a call without a reply shows nothing and
+// the same page is asked again. A reload sends the filters as they stand now; with
+// `keepShown` further pages go on with the filters of the rows shown, so a failed reload
+// leaves a list that still pages as it did.
+import { ref } from 'vue'
+import { onReachBottom } from '@/kit/stack'
+import type { Reply } from '@/util/http'
+import { createPager, defaultPageFailure, PAGE_SHAPES, type PageKeys, type PageOutcome, type Pager, type PagerOptions } from '@/util/paging'
+
+export type FurtherRefusal = 'ends' | 'says' | 'quiet'
+
+export interface GroupListOptions<T, D, F> extends Pick<PagerOptions<T, D>, 'shape' | 'size' | 'rows' | 'total'> {
+  /** A copy of the list's filters as they stand. */
+  filters: () => F
+  fetch: (filters: F, keys: PageKeys) => Promise<Reply<D>>
+  further: FurtherRefusal
+  keepShown?: boolean
+}
+
+export interface GroupList<T> extends Pager<T> {
+  /** The first page with the filters as they stand. */
+  reload(): Promise<PageOutcome>
+  /** Some page has arrived. */
+  answered: { readonly value: boolean }
+}
+
+export function useGroupList<T, D = unknown, F = unknown>(options: GroupListOptions<T, D, F>): GroupList<T> {
+  const first = PAGE_SHAPES[options.shape].first
+  const indexKey = PAGE_SHAPES[options.shape].indexKey
+  const answered = ref(false)
+  let shown = options.filters()
+  let reloading: F | undefined
+  let asked = first
+
+  const pager: Pager<T> = createPager<T, D>({
+    shape: options.shape,
+    size: options.size,
+    rows: options.rows,
+    total: options.total,
+    keepOnFailedRefresh: options.keepShown,
+    fetch: (keys) => {
+      const filters = reloading ?? (options.keepShown ? shown : options.filters())
+      reloading = undefined
+      asked = keys[indexKey]
+      return options.fetch(filters, keys)
+    },
+    onFailure: (failure) => {
+      if (failure.kind !== 'refused') return
+      if (asked === first || options.further === 'says') defaultPageFailure(failure)
+      else if (options.further === 'ends') pager.finished.value = true
+    },
+  })
+
+  const arrived = (outcome: PageOutcome) => {
+    if (outcome === 'replaced' || outcome === 'appended' || outcome === 'end') answered.value = true
+    return outcome
+  }
+
+  async function reload(): Promise<PageOutcome> {
+    const filters = options.filters()
+    reloading = filters
+    const outcome = await pager.refresh()
+    if (outcome === 'replaced') shown = filters
+    return arrived(outcome)
+  }
+
+  onReachBottom(() => void pager.loadMore().then(arrived))
+
+  return { ...pager, reload, answered }
+}
