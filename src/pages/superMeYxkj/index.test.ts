@@ -111,6 +111,16 @@ describe('the monitoring home', () => {
     expect(info).toContain(`负责人：${work.workCharger}`)
   })
 
+  it('"视频查看" covers the page until closed; "语音下发" opens its sheet', async () => {
+    const w = await openPage(HOME)
+    await tapText(w, '视频查看')
+    expect(w.find('.space-nav__video').exists()).toBe(true)
+    await w.get('.space-nav__close').trigger('click')
+    expect(w.find('.space-nav__video').exists()).toBe(false)
+    await tapText(w, '语音下发')
+    expect(document.querySelector('.space-nav__sheet')).not.toBeNull()
+  })
+
   it('drops a details reply for a work the user has left since', async () => {
     setStorageSync(KEY, '4025')
     const release = holdNextPost(SPACE_WORK_DETAILS)
