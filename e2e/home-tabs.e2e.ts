@@ -29,10 +29,8 @@ describe('the home tabs in a browser', () => {
     await expect.poll(() => tiles.allInnerTexts()).toEqual(['培训考试', '违章管理', '台账管理', '值班管理', '黑名单管理', '特殊时段作业', '消防水管理', '有限空间管理'])
     await shot(s.page, 'home-work')
 
-    // A module that is not built yet says so; the home page stays.
     await tiles.filter({ hasText: '有限空间管理' }).click()
-    await s.page.getByText(/页面暂未开放/).waitFor()
-    expect(await onTop(s.page, HOME).count()).toBe(1)
+    await onTop(s.page, 'pages/superMeYxkj/index').getByText('当前作业情况').waitFor()
   })
 
   it('reads a notice from the unread bar, downloads its attachment, goes back and deletes it', async () => {

@@ -35,7 +35,9 @@ export function chunkReport(dist) {
   const entryJs = [...entry].reduce((sum, k) => sum + gz(manifest[k].file), 0)
   const entryCss = [...entry].flatMap((k) => manifest[k].css ?? []).reduce((sum, f) => sum + gz(f), 0)
   const pages = Object.keys(manifest)
-    .filter((k) => /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(k) && manifest[k].isDynamicEntry)
+    // Pages sit in their folder, a few in a folder of their area (superMeYxkj/work); an
+    // area's components folder holds parts of pages.
+    .filter((k) => /^src\/pages\/.+\.vue$/.test(k) && !k.includes('/components/') && manifest[k].isDynamicEntry)
     .map((k) => {
       const own = [...closure(k)].filter((c) => !entry.has(c))
       // A stylesheet that several of the chunks import travels once.

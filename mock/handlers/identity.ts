@@ -6,6 +6,7 @@ import { EXAM_RESULTS_BY_COMPANY } from '../../src/api/exam'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, fail, ok, type Fields } from '../http'
+import { directory } from '../tables/shared'
 import { emptyQualification, examResults, qualifications, REVIEW_DELAY_MS, reviews, type Qualification } from '../tables/identity'
 
 // Kept for importers of the old place.
@@ -124,7 +125,12 @@ export const handlers = [
   }),
   authed.post(PERSON_CARD, ({ account: viewer, fields, request }) => {
     const target = personAccount(fields.ucId ?? '')
-    if (!target) return fail('未找到该人员')
+    if (!target) {
+      // A person of the work directory without an account of the demo: the card of the list.
+      const listed = directory.find((p) => p.usId === fields.ucId)
+      if (!listed) return fail('未找到该人员')
+      return ok({ usId: listed.usId, usName: listed.usName, companyName: listed.companyName, usPhone: listed.usPhone, uuFaceUrlFull: fullUrlOf(request, listed.fullNarrowUrl ?? ''), uuIdcard: '', jobType: '', specialJobType: '' })
+    }
     const p = target.person
     const q = withAddresses(request, qualificationOf(p.id))
     const company = db.company(target.ucIdFlag) ?? db.company(target.memberships[0]?.companyId ?? '')
