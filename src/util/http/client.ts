@@ -3,7 +3,7 @@
 import { request as netRequest, type NetReply, type NetRequest } from '@/kit/net'
 import { config } from '@/config'
 import { serializeQuery, encodeForm, flattenForm } from './encode'
-import { getEndTime, getToken, nowToSecond, setEndTime, storeNewLogin } from './token'
+import { getEndTime, getToken, nowToSecond, setEndTime, storeNewLogin, tokenVersion } from './token'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/http/client.ts')
@@ -23,6 +23,11 @@ export interface ClientRequest {
   headers?: Record<string, string>
   /** Already encoded by the request function. */
   body?: BodyInit | null
+}
+
+/** A reply with the log-in its call carried: the token's version, absent when it carried no log-in header. */
+export interface SentReply extends NetReply {
+  carriedLogIn?: number
 }
 
 /** Carries one prepared request; a transfer that did not complete comes back without status. */
@@ -46,6 +51,31 @@ export function sendsToken(address: string, base: string = config.apiBase): bool
     return false
   }
   return to.origin === root.origin && (to.pathname + '/').startsWith(root.pathname)
+}
+
+/**
+ * A file address the server gave (an attachment, a PDF, a download), resolved against the
+ * server base: a relative one names a file of the server, never of the app's own origin.
+ * Null for what is not fetched: a scheme other than http(s), user info, no address.
+ */
+export function resolveFileAddress(address: string | null | undefined, base: string = config.apiBase): string | null {
+  const value = String(address ?? '').trim()
+  if (!value || !base) return null
+  let to: URL
+  try {
+    to = new URL(value, base.replace(/\/*$/, '/'))
+  } catch {
+    return null
+  }
+  if ((to.protocol !== 'https:' && to.protocol !== 'http:') || to.username || to.password) return null
+  return to.href
+}
+
+/** Where to fetch a file and with which headers: the log-in header only for the server's addresses. */
+export function fileRequest(address: string | null | undefined, base: string = config.apiBase): { url: string; headers: Record<string, string> } | null {
+  const url = resolveFileAddress(address, base)
+  if (!url) return null
+  return { url, headers: sendsToken(url, base) ? { Authorization: 'Bearer ' + getToken() } : {} }
 }
 
 function withQuery(address: string, params: Record<string, unknown> | undefined): string {
@@ -101,12 +131,14 @@ export const client = {
   /** Swappable for the benchmark of the layer's own cost. */
   adapter: kitAdapter,
   /** Prepares and sends one request; never rejects (see NetReply). */
-  request(req: ClientRequest): Promise<NetReply> {
+  async request(req: ClientRequest): Promise<SentReply> {
     const address = withQuery(req.url, req.params)
     const headers = authorize({ Accept: 'application/json, text/plain, */*', ...(req.headers ?? {}) }, address)
+    const carriedLogIn = 'Authorization' in headers ? tokenVersion() : undefined
     // As fetch itself does on the wire: no blanks around a value ("Bearer " with no token).
     for (const k of Object.keys(headers)) headers[k] = headers[k].trim()
-    return client.adapter({ method: req.method.toUpperCase(), url: address, headers, body: req.body ?? null })
+    const res = await client.adapter({ method: req.method.toUpperCase(), url: address, headers, body: req.body ?? null })
+    return { ...res, carriedLogIn }
   },
 }
 
