@@ -53,5 +53,8 @@ export async function submitCodeAndSignIn(form: CodeForm, options: { storeUserin
   if (options.storeUserinfo) setStorageSync(StorageKey.userinfo, JSON.stringify(data.userinfo))
   await setSecret(SecretKey.userPassword, form.userPassword).catch(() => log.warn('the password could not be remembered'))
   storeNewLogin(data.token, data.expiration)
+  // Kept in the secure store now; the page stays below the next one without it.
+  form.userPassword = ''
+  form.userPasswordT = ''
   return data
 }

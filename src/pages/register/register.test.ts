@@ -167,6 +167,8 @@ describe('registering', () => {
     // no remember flag, no account record in the store
     expect(getStorageSync('remember')).toBe('')
     expect(useUserStore().userData.id).toBeUndefined()
+    // The page stays below the identity form without the password it kept.
+    expect(w.findAll('input[type="password"]').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', ''])
   })
 
   it('a wrong code stops the chain before the log-in', async () => {
