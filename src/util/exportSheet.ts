@@ -3,7 +3,7 @@
 import { download } from '@/kit/net'
 import { openDocument } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { fileRequest } from '@/util/http'
+import { fileRequest } from '@/util/http/fileAddress'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/exportSheet.ts')

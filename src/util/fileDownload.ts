@@ -3,7 +3,7 @@
 // keeps a clean base name.
 import { download } from '@/kit/net'
 import { openDocument } from '@/kit/system'
-import { fileRequest } from '@/util/http'
+import { fileRequest } from '@/util/http/fileAddress'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/fileDownload.ts')

@@ -50,8 +50,3 @@ export function cleanInput(event: Event, clean: (raw: string) => string): string
   if (input.value !== cleaned) input.value = cleaned
   return cleaned
 }
-
-export type NumberKind = 'digits' | 'decimal'
-
-/** The cleaner of a kind of number field. */
-export const numberCleaner = (kind: NumberKind, maxDigits?: number) => (kind === 'decimal' ? decimalOnly : (raw: string) => digitsOnly(raw, maxDigits))

@@ -9,7 +9,7 @@ import { passThrough, withReplyRule, type Reply } from './reply'
 export { flattenForm, encodeForm } from './encode'
 export { getToken, setToken, removeToken, getEndTime, setEndTime, expiryFrom, nowToSecond, storeNewLogin, hasToken } from './token'
 export { HttpFailure, endLogIn, isEndedLogIn, type Reply } from './reply'
-export { sendsToken, resolveFileAddress, fileRequest } from './client'
+export { sendsToken } from './client'
 
 /** The server base URL; pages build every address as url + path. */
 export const url = config.apiBase
