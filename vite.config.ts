@@ -9,7 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { createHash } from 'node:crypto'
 import type { OutputBundle } from 'rolldown'
 import type { Plugin } from 'vite'
-import { contentSecurityPolicy, type CspSettings } from './src/csp.js'
+import { contentSecurityPolicy, headerPolicy, policyOfPage, type CspSettings } from './src/csp.js'
 import { startPreloadScript, type StartFiles } from './src/startPreload.js'
 
 /**
@@ -140,11 +140,15 @@ function firstPageFiles(bundle: OutputBundle, base: string): StartFiles {
   return { home: of('/src/pages/entrance/entrance.vue'), login: of('/src/pages/login/login.vue') }
 }
 
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
 /**
  * The page's Content-Security-Policy from the build's configuration, in place of the
  * marker in index.html, and the inline script that fetches the first page's chunks
- * ahead (allowed by its hash). The dev server (module reloading runs inline code) goes
- * without both.
+ * ahead (allowed by its hash, as the launch screen's inline style is). The dev server
+ * (its modules add style elements) sends its own policy as a header and no meta tag;
+ * `vite preview` sends the built page's policy as a header, with what a meta tag cannot
+ * carry (frame-ancestors).
  */
 function contentSecurityPolicyMeta(env: CspSettings): Plugin {
   const marker = /[ \t]*<meta http-equiv="Content-Security-Policy" content="%CSP%" \/>\n?/
@@ -152,14 +156,30 @@ function contentSecurityPolicyMeta(env: CspSettings): Plugin {
   return {
     name: 'velmora:content-security-policy',
     configResolved: (c) => void (base = c.base),
+    configureServer(server) {
+      const policy = contentSecurityPolicy(env, { anyStyle: true }, 'header')
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', policy)
+        next()
+      })
+    },
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html')
+      const policy = existsSync(page) ? policyOfPage(readFileSync(page, 'utf8')) : undefined
+      if (!policy) return
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', headerPolicy(policy))
+        next()
+      })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!marker.test(html)) throw new Error('index.html has lost its Content-Security-Policy marker')
         if (ctx.server || !ctx.bundle) return html.replace(marker, '')
         const script = startPreloadScript(firstPageFiles(ctx.bundle, base))
-        const hash = `'sha256-${createHash('sha256').update(script).digest('base64')}'`
-        const policy = contentSecurityPolicy(env, [hash]).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+        const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => sha256(m[1]))
+        const policy = contentSecurityPolicy(env, { scripts: [sha256(script)], styles }).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
         // Right after the entry script, which keeps the first place on the wire, and ahead
         // of the stylesheet, which a script below it would wait for.
         const entry = /<script type="module"[^>]*><\/script>/

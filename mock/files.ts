@@ -51,6 +51,16 @@ export function fullUrlOf(request: Request, url: string): string {
   return new URL(request.url).origin + url
 }
 
+/**
+ * The full address of a document under the fake's own base (the request's address before
+ * `endpoint`), as a server keeps the files its downloads fetch with the log-in header.
+ */
+export function serverFileUrl(request: Request, endpoint: string, url: string): string {
+  if (!url || /^https?:/.test(url)) return url
+  const { origin, pathname } = new URL(request.url)
+  return origin + (pathname.endsWith(endpoint) ? pathname.slice(0, -endpoint.length) : '') + url
+}
+
 // The seeded pictures as data URLs, each loaded when first asked for. A build for a
 // real server (VITE_API_BASE set) leaves them out.
 const PICTURES: Record<string, () => Promise<{ default: string }>> = import.meta.env.VITE_API_BASE

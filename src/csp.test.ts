@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { contentSecurityPolicy, DEFAULT_SHARE_BASE, DEFAULT_VIDEO_BASE } from './csp'
+import { contentSecurityPolicy, DEFAULT_SHARE_BASE, DEFAULT_VIDEO_BASE, headerPolicy, policyOfPage } from './csp'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))?.split(' ').slice(1)
 
@@ -24,5 +24,26 @@ describe('the content security policy', () => {
   it('an address that is no address adds nothing', () => {
     expect(directive(contentSecurityPolicy({ VITE_API_BASE: 'not a url; script-src *' }), 'connect-src')).not.toContain('*')
     expect(contentSecurityPolicy({ VITE_API_BASE: 'not a url; script-src *' })).not.toContain('script-src *')
+  })
+
+  it('styles: the app\'s files and the page\'s own inline style by its hash; any inline style only on the dev server', () => {
+    const built = contentSecurityPolicy({}, { scripts: ["'sha256-s'"], styles: ["'sha256-l'"] })
+    expect(directive(built, 'script-src')).toEqual(["'self'", "'sha256-s'"])
+    expect(directive(built, 'style-src')).toEqual(["'self'", "'sha256-l'"])
+    // The server's rich texts carry style attributes.
+    expect(directive(built, 'style-src-attr')).toEqual(["'unsafe-inline'"])
+    expect(directive(contentSecurityPolicy({}, { anyStyle: true }), 'style-src')).toEqual(["'self'", "'unsafe-inline'"])
+  })
+
+  it('framing is refused by the header; the meta tag, which cannot carry it, leaves it out', () => {
+    const meta = contentSecurityPolicy({ VITE_API_BASE: 'https://srv.example/ctx' })
+    const header = contentSecurityPolicy({ VITE_API_BASE: 'https://srv.example/ctx' }, {}, 'header')
+    expect(directive(meta, 'frame-ancestors')).toBeUndefined()
+    expect(directive(header, 'frame-ancestors')).toEqual(["'none'"])
+    expect(header).toBe(headerPolicy(meta))
+    // What vite preview reads back from the built page, as the build escaped it.
+    const page = `<meta http-equiv="Content-Security-Policy" content="${meta.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`
+    expect(policyOfPage(page)).toBe(meta)
+    expect(policyOfPage('<meta charset="UTF-8" />')).toBeUndefined()
   })
 })

@@ -1,8 +1,11 @@
 // The page's Content-Security-Policy, built from the configuration when the app is built
-// (vite.config.ts writes it into index.html). Scripts and workers only from the app;
-// connections to the app, the server, the video platform and the share links; pictures
-// and sound from the app, the server, and the app's own data: and blob: addresses (picked
-// and recorded files, drawn QR codes).
+// (vite.config.ts writes it into index.html, and `npm start` and `vite preview` send it as
+// a header). Scripts and workers only from the app; connections to the app, the server,
+// the video platform and the share links; pictures and sound from the app, the server,
+// and the app's own data: and blob: addresses (picked and recorded files, drawn QR codes).
+// Styles from the app's files and the page's own inline style (by its hash): Vant and Vue
+// set element styles through the CSSOM, which the policy does not restrict; style
+// attributes stay allowed for the server's rich texts (drawn by ServerHtml).
 
 /** The build-time settings the policy reads (the VITE_ variables). */
 export interface CspSettings {
@@ -27,24 +30,52 @@ function originOf(address: string | undefined): string[] {
   }
 }
 
-/** `inline` lists the hashes of the page's own inline scripts (the start-up preload). */
-export function contentSecurityPolicy(env: CspSettings, inline: string[] = []): string {
+/**
+ * The page's own inline code, as the sources that allow it: `scripts` and `styles` the
+ * hashes of index.html's inline script (the start-up preload) and style (the launch
+ * screen). The dev server's modules add style elements of their own: `anyStyle`.
+ */
+export interface InlineSources {
+  scripts?: string[]
+  styles?: string[]
+  anyStyle?: boolean
+}
+
+/** A meta tag cannot carry these; a header sends them. */
+const HEADER_ONLY = [`frame-ancestors 'none'`]
+
+/** How the policy reaches the browser. */
+export type PolicyDelivery = 'meta' | 'header'
+
+export function contentSecurityPolicy(env: CspSettings, inline: InlineSources = {}, delivery: PolicyDelivery = 'meta'): string {
   const server = originOf(env.VITE_API_BASE)
   const video = originOf(env.VITE_VIDEO_BASE ?? DEFAULT_VIDEO_BASE)
   const share = originOf(env.VITE_SHARE_BASE ?? DEFAULT_SHARE_BASE)
   const only = (...sources: string[]) => [...new Set(sources)].join(' ')
-  return [
+  const policy = [
     `default-src 'self'`,
-    `script-src ${only("'self'", ...inline)}`,
+    `script-src ${only("'self'", ...(inline.scripts ?? []))}`,
     `worker-src 'self'`,
     `connect-src ${only("'self'", 'blob:', ...server, ...video, ...share)}`,
     `img-src ${only("'self'", 'data:', 'blob:', ...server)}`,
     `media-src ${only("'self'", 'data:', 'blob:', ...server)}`,
-    // Vue and Vant set styles on elements; sanitised server HTML may carry some too.
-    `style-src 'self' 'unsafe-inline'`,
+    `style-src ${inline.anyStyle ? "'self' 'unsafe-inline'" : only("'self'", ...(inline.styles ?? []))}`,
+    `style-src-attr 'unsafe-inline'`,
     `font-src 'self' data:`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
   ].join('; ')
+  return delivery === 'header' ? headerPolicy(policy) : policy
+}
+
+/** The header form of a policy written into a meta tag: with what only a header can carry. */
+export function headerPolicy(metaPolicy: string): string {
+  return [metaPolicy, ...HEADER_ONLY].join('; ')
+}
+
+/** The policy of a built index.html's meta tag; undefined when it has none. */
+export function policyOfPage(html: string): string | undefined {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]
+  return content?.replace(/&quot;/g, '"').replace(/&amp;/g, '&')
 }

@@ -12,7 +12,7 @@ import {
   type UsCompanyNoticeUser,
 } from '../../src/api/notice'
 import { db, type Account } from '../db'
-import { fullUrlOf, storeFile } from '../files'
+import { fullUrlOf, serverFileUrl, storeFile } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
 import { dateTimeText, home, publishNotice, type NoticeReceipt, type NoticeRow } from '../tables/home'
 
@@ -43,7 +43,7 @@ function noticeRecord(request: Request, n: NoticeRow): UsCompanyNotice {
     createUserNickname: n.createUserNickname,
     createDate: n.createDate,
     ucuPictureUrlLinkList: n.pictures.map((p) => fullUrlOf(request, p)),
-    ucuFileUrlLink: n.fileUrl ? fullUrlOf(request, n.fileUrl) : '',
+    ucuFileUrlLink: n.fileUrl ? serverFileUrl(request, NOTICE_LIST, n.fileUrl) : '',
     ucuFileUrl: n.fileUrl,
   }
 }

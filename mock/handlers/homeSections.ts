@@ -3,7 +3,7 @@
 import { QUIT_COMPANY } from '../../src/api/company'
 import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
 import { db, type Account } from '../db'
-import { fullUrlOf } from '../files'
+import { serverFileUrl } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
 import { dateTimeText, home } from '../tables/home'
 import { projectById, projectTables } from '../tables/project'
@@ -44,7 +44,7 @@ export const handlers = [
     const rows = projectTables.preservations
       .filter((p) => projectById(p.fspId)?.fspUcId === plantOf(account) && contains(p.fseFspName, fields.fseFspName))
       .sort((a, b) => b.createDate.localeCompare(a.createDate))
-      .map((p) => ({ id: p.id, fseFspName: p.fseFspName, createUserNickname: p.createUserNickname, fseNum: p.fseNum, createDate: p.createDate, fseUrl: p.fseUrl, fseFullUrl: fullUrlOf(request, p.path) }))
+      .map((p) => ({ id: p.id, fseFspName: p.fseFspName, createUserNickname: p.createUserNickname, fseNum: p.fseNum, createDate: p.createDate, fseUrl: p.fseUrl, fseFullUrl: serverFileUrl(request, PRESERVATION_LIST, p.path) }))
     return ok(contentPage(rows, raw))
   }),
 

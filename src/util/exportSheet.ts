@@ -3,8 +3,7 @@
 import { download } from '@/kit/net'
 import { openDocument } from '@/kit/system'
 import { showToast } from '@/kit/ui'
-import { sendsToken } from '@/util/http'
-import { getToken } from '@/util/http/token'
+import { fileRequest } from '@/util/http/fileAddress'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/exportSheet.ts')
@@ -22,7 +21,9 @@ export type ExportResult = 'opened' | 'unresolved' | 'failed'
 export async function exportSheet(address: string, fileName: string): Promise<ExportResult> {
   let reply
   try {
-    reply = await download(address, sendsToken(address) ? { Authorization: 'Bearer ' + getToken() } : {}, fileName)
+    const file = fileRequest(address)
+    if (!file) throw new Error('a sheet address that is not fetched')
+    reply = await download(file.url, file.headers, fileName)
   } catch (err) {
     log.warn('export download failed', err)
     showToast(EXPORT_FAILED_TEXT, { duration: 2000 })

@@ -1,23 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { config } from '@/config'
+import { setStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
-import { authHeaderFor, cleanFileName } from './fileDownload'
+import { cleanFileName, downloadFile } from './fileDownload'
 
-const BASE = 'https://api.velmora.example/ctx'
-
+// Which address resolves how, and which carries the header, is the request layer's table;
+// here what a download really sends.
 describe('the log-in header of a download', () => {
-  afterEach(() => removeStorageSync(StorageKey.TOKEN))
-
+  const server_ = new URL(config.apiBase)
   it.each([
-    ['the server itself', 'https://api.velmora.example/files/a.pdf', true],
-    ['a path on the server', '/files/a.pdf', true],
-    ['another host', 'https://files.elsewhere.example/a.pdf', false],
-    ['the server over http', 'http://api.velmora.example/files/a.pdf', false],
-    ['a look-alike host', 'https://api.velmora.example.evil.example/a.pdf', false],
-    ['a user part naming the server', 'https://api.velmora.example@evil.example/a.pdf', false],
-  ])('%s: sent %s', (_, address, sent) => {
+    ['a path under the server base', `${server_.pathname}/files/a.pdf`, `${config.apiBase}/files/a.pdf`, 'Bearer tk.1'],
+    ['a path outside it, on the same host', '/evil/c.pdf', `${server_.origin}/evil/c.pdf`, null],
+    ['another host', 'https://files.elsewhere.example/a.pdf', 'https://files.elsewhere.example/a.pdf', null],
+    ['a protocol-relative address', '//files.elsewhere.example/b.pdf', `${server_.protocol}//files.elsewhere.example/b.pdf`, null],
+  ])('%s: fetched from the resolved address, header %s', async (_n, address, fetched, auth) => {
     setStorageSync(StorageKey.TOKEN, 'tk.1')
-    expect(authHeaderFor(address, BASE)).toEqual(sent ? { Authorization: 'Bearer tk.1' } : {})
+    const seen: Array<[string, string | null]> = []
+    server.use(http.get(fetched, ({ request }) => (seen.push([request.url, request.headers.get('authorization')]), new HttpResponse('%PDF', { status: 200 }))))
+    expect(await downloadFile(address, 'a.pdf')).toMatchObject({ ok: true })
+    expect(seen).toEqual([[fetched, auth]])
+  })
+
+  it.each(['https://u:p@files.elsewhere.example/a.pdf', 'javascript:alert(1)', ''])('%j is not fetched at all', async (address) => {
+    expect(await downloadFile(address, 'a.pdf')).toEqual({ ok: false })
   })
 })
 

@@ -1,23 +1,12 @@
-// Downloads of a record's file (a notice's attachment, a preservation's PDF): the log-in
-// header travels only to the business server, and the file keeps a clean base name.
+// Downloads of a record's file (a notice's attachment, a preservation's PDF): the address
+// is the server's, the log-in header travels only to the business server, and the file
+// keeps a clean base name.
 import { download } from '@/kit/net'
 import { openDocument } from '@/kit/system'
-import { config } from '@/config'
-import { getToken } from '@/util/http/token'
+import { fileRequest } from '@/util/http/fileAddress'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/fileDownload.ts')
-
-/** The log-in header for an address on the configured server; nothing for any other host. */
-export function authHeaderFor(address: string, base: string = config.apiBase): Record<string, string> {
-  try {
-    const server = new URL(base)
-    if (new URL(address, server).origin === server.origin) return { Authorization: 'Bearer ' + getToken() }
-  } catch {
-    // an address that does not parse gets no header
-  }
-  return {}
-}
 
 /**
  * The last part of a stored name or address, without query, folders or characters a file
@@ -44,10 +33,18 @@ export const asPdfName = (name: string): string => (/\.pdf$/i.test(name) ? name 
 
 export type Downloaded = { ok: true; path: string } | { ok: false }
 
-/** Downloads one file; only status 200 counts. */
-export async function downloadFile(address: string, fileName: string): Promise<Downloaded> {
+/**
+ * Downloads one file; only status 200 counts. An address that may not be fetched fails at
+ * once. `plain` downloads without the log-in header (the contract file).
+ */
+export async function downloadFile(address: string, fileName: string, options: { plain?: boolean } = {}): Promise<Downloaded> {
+  const file = fileRequest(address)
+  if (!file) {
+    log.warn('a file address that is not fetched')
+    return { ok: false }
+  }
   try {
-    const reply = await download(address, authHeaderFor(address), fileName)
+    const reply = await download(file.url, options.plain ? {} : file.headers, fileName)
     if (reply.status === 200 && reply.tempFilePath) return { ok: true, path: reply.tempFilePath }
     log.warn('download answered', reply.status)
   } catch (err) {

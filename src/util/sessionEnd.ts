@@ -9,11 +9,18 @@ import { LOGIN_PAGE } from '@/paths'
 import { removeToken } from '@/util/http/token'
 import { IMAGE_CACHE_PREFIX, StorageKey } from '@/util/storageKeys'
 
+let ending: Promise<boolean> | null = null
+
+/** A session end is on its way (its login page not yet shown). */
+export const sessionEnding = (): boolean => ending !== null
+
 /**
  * Every poll stopped, the store back to its initial values, TOKEN, JT_USER, userinfo and
- * the image cache removed, and the whole page stack replaced by the login page.
+ * the image cache removed, and the whole page stack replaced by the login page. While
+ * one end is on its way another joins it: one login page.
  */
 export function endSession(): Promise<boolean> {
+  if (ending) return ending
   stopAllPolls()
   const platform = useEntranceStore().xttype
   resetStore()
@@ -22,5 +29,8 @@ export function endSession(): Promise<boolean> {
   removeStorageSync(StorageKey.JT_USER)
   removeStorageSync(StorageKey.userinfo)
   for (const key of storageKeys()) if (key.startsWith(IMAGE_CACHE_PREFIX)) removeStorageSync(key)
-  return reLaunch(LOGIN_PAGE)
+  const end = (ending = reLaunch(LOGIN_PAGE).finally(() => {
+    if (ending === end) ending = null
+  }))
+  return end
 }

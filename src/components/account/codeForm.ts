@@ -7,7 +7,7 @@ import { countClick } from '@/util/countClick'
 import type { Reply } from '@/util/http'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { resendLabel, usePageSmsCountdown } from '@/util/smsCountdown'
-import { CODE_SENT, toast, TOAST_MS, type CodeForm } from './registerForm'
+import { CODE_SENT, phoneRefusal, toast, TOAST_MS, type CodeForm } from './registerForm'
 
 /** `sendCode` asks the server for an SMS code to the typed number. */
 export function useCodeForm(sendCode: (phoneNumber: string) => Promise<Reply<unknown>>) {
@@ -22,6 +22,8 @@ export function useCodeForm(sendCode: (phoneNumber: string) => Promise<Reply<unk
   const verificationBtn = computed(() => resendLabel(countdown.seconds.value))
 
   const { run: sendOnce } = useSubmit(async () => {
+    const badPhone = phoneRefusal(form.phoneNumber)
+    if (badPhone) return toast(badPhone)
     const sent = await okOrShowRefusal(() => sendCode(form.phoneNumber), TOAST_MS)
     if (!sent) return
     toast(CODE_SENT)

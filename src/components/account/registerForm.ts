@@ -16,7 +16,18 @@ const log = createLogger('pages/register/registerForm.ts')
 export const CONSENT_REQUIRED = '请认真阅读并同意《隐私条款》及《免责声明》'
 export const PASSWORDS_DIFFER = '两次密码不一致，请重新填写密码！'
 export const CODE_SENT = '验证码已发送！'
+export const NO_PHONE = '请输入手机号'
+export const BAD_PHONE = '请输入正确的手机号'
 export const TOAST_MS = 3000
+
+/** A phone number is its 11 digits. */
+export const PHONE_DIGITS = 11
+
+/** Why a typed phone number is not sent, or null. */
+export function phoneRefusal(phone: string): string | null {
+  if (phone === '') return NO_PHONE
+  return phone.length === PHONE_DIGITS && /^\d+$/.test(phone) ? null : BAD_PHONE
+}
 
 export interface CodeForm {
   phoneNumber: string
@@ -30,7 +41,7 @@ export function checkCodeForm(form: CodeForm, consent?: boolean): string | null 
   if (consent === false) return CONSENT_REQUIRED
   if (form.userPassword !== form.userPasswordT) return PASSWORDS_DIFFER
   if (!meetsPasswordRule(form.userPassword)) return PASSWORD_RULE_TEXT
-  return null
+  return phoneRefusal(form.phoneNumber)
 }
 
 export const toast = (title: string) => showToast(title)
@@ -53,5 +64,8 @@ export async function submitCodeAndSignIn(form: CodeForm, options: { storeUserin
   if (options.storeUserinfo) setStorageSync(StorageKey.userinfo, JSON.stringify(data.userinfo))
   await setSecret(SecretKey.userPassword, form.userPassword).catch(() => log.warn('the password could not be remembered'))
   storeNewLogin(data.token, data.expiration)
+  // Kept in the secure store now; the page stays below the next one without it.
+  form.userPassword = ''
+  form.userPasswordT = ''
   return data
 }

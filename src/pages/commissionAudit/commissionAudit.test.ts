@@ -201,7 +201,8 @@ describe("the plant's review of one contract", () => {
     await button(w, '下载附件')!.trigger('click')
     await settle()
     expect(kit().modals).toEqual([expect.objectContaining({ content: '是否将图片保存到相册？' })])
-    expect(net.download).toHaveBeenCalledWith(expect.stringMatching(/\/demo-files\/seed-document-\d\.jpg$/))
+    // A plain download: the contract file goes without the log-in header.
+    expect(net.download).toHaveBeenCalledWith(expect.stringMatching(/\/demo-files\/seed-document-\d\.jpg$/), {}, expect.stringMatching(/^seed-document-\d\.jpg$/))
     expect(kit().calls.saved).toEqual(['blob:contract'])
     expect(kit().lastToast()).toBe('保存成功')
   })

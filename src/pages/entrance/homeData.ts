@@ -61,18 +61,18 @@ export type PullOutcome = 'refreshed' | 'emptied' | 'ended' | 'failed'
  * request layer would (every code of the set, not only some).
  */
 export async function pullDownRefresh(): Promise<PullOutcome> {
-  let env
+  let res
   try {
-    const res = await fetchHomeFeedQuietly()
+    res = await fetchHomeFeedQuietly()
     // The quiet call completes without a status when no reply came.
     if (res.status === undefined) throw new Error('no reply')
-    env = res.data
   } catch {
     showToast('请求失败')
     return 'failed'
   }
+  const env = res.data
   if (isEndedLogIn(env)) {
-    endLogIn(messageOf(env, ''), DEFAULT_TOAST_MS)
+    endLogIn(messageOf(env, ''), res.carriedLogIn, DEFAULT_TOAST_MS)
     return 'ended'
   }
   if (!applyFeed(env?.data)) return 'emptied'

@@ -128,6 +128,36 @@ describe('saving a briefing', () => {
   })
 })
 
+describe('a save that gets no reply', () => {
+  it.each([
+    ['the upload, on a lost connection', true, false],
+    ['the upload, on a time-out', true, true],
+    ['the form without files, on a lost connection', false, false],
+  ])('%s says "请求失败", keeps the form, and the next tap saves', async (_n, withPhoto, timeOut) => {
+    if (timeOut) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server.use(http.post(at(BRIEFING_ADD), () => (timeOut ? new Promise<Response>(() => {}) : HttpResponse.error()), { once: true }))
+    const w = await openForm()
+    await fill(w, '请输入交底名称', '班前会')
+    await fill(w, '请输入描述', '内容')
+    if (withPhoto) {
+      kit().nextImages.push([fakeFile('a.jpg')])
+      await w.get('[aria-label="拍照"]').trigger('click')
+      await settle()
+    }
+    await tapText(w, '提交')
+    // The kit's upload gives up after 60000 ms.
+    if (timeOut) await vi.advanceTimersByTimeAsync(60000)
+    await settle()
+    expect(kit().toasts.at(-1)).toMatchObject({ title: '请求失败', duration: 2000 })
+    expect(routes()).toEqual([LIST, FORM])
+    expect((w.get('[placeholder="请输入交底名称"]').element as HTMLInputElement).value).toBe('班前会')
+    await tapText(w, '提交')
+    expect(saves).toHaveLength(2)
+    expect(saves[1].parts).toEqual(withPhoto ? [['mfiles0', 'a.jpg']] : [])
+    expect(routes()).toEqual([LIST])
+  })
+})
+
 describe('the members', () => {
   it('opens with its overlays closed, whatever another page left in the shared field', async () => {
     useEntranceStore().alertWindow = 3

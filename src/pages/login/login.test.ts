@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { getSecret, setSecret } from '@/kit/secure'
 import { commit, useEntranceStore, useUserStore, useWorkCompanyStore } from '@/store'
 import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { navigateBack } from '@/kit/stack'
 import { StorageKey } from '@/util/storageKeys'
 import { FIND_PASSWORD_PAGE, GUIDE_PAGE, HOME_PAGE, REGISTER_PAGE, Texts } from './loginFlow'
 
@@ -180,5 +181,27 @@ describe('the form', () => {
     await vi.waitFor(() => expect(routes()).toEqual([LOGIN, HOME_PAGE]))
     expect(getStorageSync(StorageKey.remember)).toBe(true)
     expect(getStorageSync(StorageKey.JT_USER)).toBe('NOT_JT_USER')
+  })
+
+  it.each([
+    ['remembered', true, 'demo1234'],
+    ['not remembered', false, ''],
+  ])('a successful log-in leaves no password in the page below; %s, it is back when the user returns', async (_n, remember, back) => {
+    setStorageSync(StorageKey.login, 'YES')
+    const w = await openPage(LOGIN)
+    const password = () => (input(w, '请输入密码').element as HTMLInputElement).value
+    await input(w, '请输入账号').setValue('13900000001')
+    await input(w, '请输入密码').setValue('demo1234')
+    if (remember) await checkbox(w, '记住密码').trigger('click')
+    await checkbox(w, '我已阅读并同意').trigger('click')
+    await button(w, '登录').trigger('click')
+    await vi.waitFor(() => expect(routes()).toEqual([LOGIN, HOME_PAGE]))
+    await settle()
+    expect(password()).toBe('')
+    expect(w.html()).not.toContain('demo1234')
+    expect(await getSecret('userPassword')).toBe('demo1234')
+    await navigateBack()
+    await settle()
+    expect(password()).toBe(back)
   })
 })

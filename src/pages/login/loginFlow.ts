@@ -100,6 +100,11 @@ export function announceLogout(): Promise<void> {
   )
 }
 
+/** The remembered password when the remember flag is stored as on; null otherwise. */
+export function rememberedPassword(): Promise<string> | null {
+  return getStorageSync(StorageKey.remember) === true ? getSecret(SecretKey.userPassword) : null
+}
+
 // ---------- log-in ----------
 
 export interface LoginForm {

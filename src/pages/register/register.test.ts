@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { db, server } from '@mock/node'
 import { demoSmsCode } from '@mock/handlers/account'
 import { AUTH_LOGIN } from '@/api/auth'
+import { SEND_REG_CODE, VERIFY_REG_CODE_REG_USER } from '@/api/account'
+import { recordRequests } from '@/test/sentRequests'
 import { USER_INFO } from '@/api/identity'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
@@ -60,6 +62,19 @@ describe('registration form checks', () => {
     expect((input(w, '密码').element as HTMLInputElement).value).toBe(pw)
   })
 
+  it.each([
+    ['', '请输入手机号'],
+    ['1371234', '请输入正确的手机号'],
+  ])('with every other check passed, the phone %j is not registered: %s', async (phone, message) => {
+    const w = await openPage(PAGE)
+    const sent = recordRequests(VERIFY_REG_CODE_REG_USER)
+    await fill(w, { phone, code: '345678', pw: 'abc12345', pw2: 'abc12345' })
+    await consent(w)
+    await tap(w, '注册')
+    expect(toastTitles()).toEqual([message])
+    expect(sent).toEqual([])
+  })
+
   it('the box starts unticked; the legal links open their text without ticking it', async () => {
     const w = await openPage(PAGE)
     expect(w.find('[role="checkbox"]').attributes('aria-checked')).toBe('false')
@@ -88,11 +103,40 @@ describe('registration form checks', () => {
 })
 
 describe('requesting a registration code', () => {
-  it('an empty number goes to the server; its refusal shows and no countdown starts', async () => {
+  it('an empty number is not sent; the page says so and no countdown starts', async () => {
     const w = await openPage(PAGE)
+    const sent = recordRequests(SEND_REG_CODE)
     await tap(w, '发送验证码')
-    expect(toastTitles()).toEqual(['请输入正确的手机号'])
+    expect(toastTitles()).toEqual(['请输入手机号'])
+    expect(sent).toEqual([])
     expect(button(w, '发送验证码').attributes('disabled')).toBeUndefined()
+  })
+
+  it.each([
+    ['letters', '139abc0000', '1390000', null],
+    ['Chinese numerals', '一三七', '', null],
+    ['spaces', '137 1234 5678', NEW_NUMBER, NEW_NUMBER],
+    ['full-width digits', '１３７１２３４５６７８', NEW_NUMBER, NEW_NUMBER],
+    ['signs', '+137-1234-5678', NEW_NUMBER, NEW_NUMBER],
+    ['more than 11 digits', '1371234567890', NEW_NUMBER, NEW_NUMBER],
+  ])('the phone field with %s: %j holds %j and sends %j', async (_n, typed, held, phone) => {
+    const w = await openPage(PAGE)
+    const sent = recordRequests(SEND_REG_CODE)
+    await fill(w, { phone: typed })
+    expect((input(w, '手机号').element as HTMLInputElement).value).toBe(held)
+    await tap(w, '发送验证码')
+    expect(sent.map((r) => r.fields.phone)).toEqual(phone === null ? [] : [phone])
+    if (phone === null) expect(toastTitles()).toEqual([held === '' ? '请输入手机号' : '请输入正确的手机号'])
+  })
+
+  it.each([
+    ['12ab', '12'],
+    ['３４５ ６７８', '345678'],
+    ['-3.5', '35'],
+  ])('the code field keeps the digits of %j: %j', async (typed, held) => {
+    const w = await openPage(PAGE)
+    await fill(w, { code: typed })
+    expect((input(w, '验证码').element as HTMLInputElement).value).toBe(held)
   })
 
   it('after a send the control counts down disabled, ignores taps and is usable after 60 s', async () => {
@@ -167,6 +211,8 @@ describe('registering', () => {
     // no remember flag, no account record in the store
     expect(getStorageSync('remember')).toBe('')
     expect(useUserStore().userData.id).toBeUndefined()
+    // The page stays below the identity form without the password it kept.
+    expect(w.findAll('input[type="password"]').map((i) => (i.element as HTMLInputElement).value)).toEqual(['', ''])
   })
 
   it('a wrong code stops the chain before the log-in', async () => {

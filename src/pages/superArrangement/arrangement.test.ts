@@ -208,6 +208,34 @@ describe('a new exam', () => {
     expect(names()).toEqual([second])
   })
 
+  it.each([
+    ['letters', ['ab90', '六十', '2a', 'x4'], ['90', '', '2', '4'], [5400, '', '2', '4']],
+    ['spaces', [' 9 0 ', '6 0', ' 2.5 ', '4 '], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
+    ['full-width digits', ['９０', '６０', '２．５', '４'], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
+    ['signs and a second point', ['-1.5', '+60', '-2.5.1', '-4'], ['1.5', '60', '2.51', '4'], [90, '60', '2.51', '4']],
+    ['a point left at the end', ['90.', '60', '3.', '4'], ['90.', '60', '3.', '4'], [5400, '60', '3', '4']],
+  ])('the number fields with %s hold only their numbers, and only numbers are sent', async (_n, typed, held, sent) => {
+    await openPage(ADD)
+    kit().actionSheetAnswers.push(0)
+    await tap(pageOf(ADD).querySelector('[aria-label="考试级别"]')!)
+    const [duration, pass] = [fieldInput(ADD, '考试时间'), fieldInput(ADD, '及格分数')]
+    await typeInto(duration, typed[0])
+    await typeInto(pass, typed[1])
+    await tap(pageOf(ADD).querySelector('[aria-label="添加试题"]')!)
+    const dialog = document.body.querySelector('[aria-label="试题信息"]')!
+    kit().actionSheetAnswers.push(0)
+    await tap(dialog.querySelector('[aria-label="试题类型"]')!)
+    const [score, count] = dialog.querySelectorAll('input')
+    await typeInto(score, typed[2])
+    await typeInto(count, typed[3])
+    expect([duration, pass, score, count].map((i) => i.value)).toEqual(held)
+    await tap(byText(dialog, 'button', '确认'))
+    await tap(byText(pageOf(ADD), '.van-button', '保存'))
+    const exam = JSON.parse(calls.of(ADD_EXAM)[0].fields.sysExamEntityJson)
+    const [group] = JSON.parse(calls.of(GENERATE_PAPER)[0].fields.examQuestionEntityJson)
+    expect([exam.seDuration, exam.sePassScore, group.seqScore, group.seqQuantit]).toEqual(sent)
+  })
+
   it('says why a user without the exam administrator\'s role gets no counts', async () => {
     await signInExaminee('13900000002')
     await openPage(ADD)

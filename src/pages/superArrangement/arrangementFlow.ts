@@ -12,6 +12,7 @@ import type {
   QuestionGroup,
   QuestionKind,
 } from '@/api/examAdmin'
+import { sentDecimal } from '@/util/numberText'
 
 // ---------- the list ----------
 
@@ -89,16 +90,17 @@ export function groupRefusal(e: GroupEntries, counts: CountTable): string | unde
 }
 
 export function groupRecord(e: GroupEntries & { kind: QuestionKind }, level: string): QuestionGroup {
+  const score = sentDecimal(e.score)
   return {
     seqSebType: e.kind,
     seqSebTypeKey: kindLabel(e.kind),
-    seqScore: e.score,
-    seqScore1: e.score,
+    seqScore: score,
+    seqScore1: score,
     seqEasy: e.count,
     seqMiddle: 0,
     seqHard: 0,
     seqQuantit: e.count,
-    seqTotalScore: groupScore(e.score, e.count),
+    seqTotalScore: groupScore(score, e.count),
     seqSebExamLevel: level,
     seqSebExamType: '',
     questionOrder: 0,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
 import { at, fail } from '@mock/http'
@@ -185,6 +185,27 @@ describe('a free-standing trail', () => {
         ['mfile1', 'c.jpg'],
       ],
     ])
+  })
+})
+
+describe('an upload that gets no reply', () => {
+  it.each([
+    ['a lost connection', async () => {}, () => HttpResponse.error()],
+    // The kit's upload gives up after 60000 ms.
+    ['a time-out', () => pass(60000), () => new Promise<Response>(() => {})],
+  ])('%s says "请求失败", keeps the evidence, and the next tap saves', async (_n, wait, answer) => {
+    server.use(http.post(at(TRAIL_ADD), answer, { once: true }))
+    const w = await openForm(TRAIL)
+    await addPhotos(w, 'a.jpg')
+    await tapText(w, '提交')
+    await wait()
+    await pass(0)
+    expect(kit().toasts.at(-1)).toMatchObject({ title: '请求失败', duration: 2000 })
+    expect(kit().loading.visible).toBe(false)
+    expect(w.findAll('[data-test="photo-row"]')).toHaveLength(1)
+    await tapText(w, '提交')
+    expect(kit().toasts.at(-1)?.title).toBe('提交成功！跳转到详情页面，或列表')
+    expect(sent.at(-1)?.parts).toEqual([['mfile0', 'a.jpg']])
   })
 })
 

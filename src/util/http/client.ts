@@ -3,7 +3,7 @@
 import { request as netRequest, type NetReply, type NetRequest } from '@/kit/net'
 import { config } from '@/config'
 import { serializeQuery, encodeForm, flattenForm } from './encode'
-import { getEndTime, getToken, nowToSecond, setEndTime, storeNewLogin } from './token'
+import { getEndTime, getToken, nowToSecond, setEndTime, storeNewLogin, tokenVersion } from './token'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/http/client.ts')
@@ -23,6 +23,11 @@ export interface ClientRequest {
   headers?: Record<string, string>
   /** Already encoded by the request function. */
   body?: BodyInit | null
+}
+
+/** A reply with the log-in its call carried: the token's version, absent when it carried no log-in header. */
+export interface SentReply extends NetReply {
+  carriedLogIn?: number
 }
 
 /** Carries one prepared request; a transfer that did not complete comes back without status. */
@@ -101,12 +106,14 @@ export const client = {
   /** Swappable for the benchmark of the layer's own cost. */
   adapter: kitAdapter,
   /** Prepares and sends one request; never rejects (see NetReply). */
-  request(req: ClientRequest): Promise<NetReply> {
+  async request(req: ClientRequest): Promise<SentReply> {
     const address = withQuery(req.url, req.params)
     const headers = authorize({ Accept: 'application/json, text/plain, */*', ...(req.headers ?? {}) }, address)
+    const carriedLogIn = 'Authorization' in headers ? tokenVersion() : undefined
     // As fetch itself does on the wire: no blanks around a value ("Bearer " with no token).
     for (const k of Object.keys(headers)) headers[k] = headers[k].trim()
-    return client.adapter({ method: req.method.toUpperCase(), url: address, headers, body: req.body ?? null })
+    const res = await client.adapter({ method: req.method.toUpperCase(), url: address, headers, body: req.body ?? null })
+    return { ...res, carriedLogIn }
   },
 }
 

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { get, post, postNl, postj, postPayload, request, put, del, getEndTime, getToken, setEndTime, HttpFailure, sendsToken } from '@/util/http'
+import { get, post, postNl, postj, postPayload, request, put, del, getEndTime, getToken, setEndTime, HttpFailure, sendsToken, storeNewLogin } from '@/util/http'
+import { fileRequest } from './fileAddress'
 import { pendingRenewal, RENEW_WINDOW } from './client'
 import { setStorageSync, getStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
 import { config } from '@/config'
-import { kit, mountStack, settle, routes, stubPages } from '@/test/kit'
+import { holdNextPost, kit, mountStack, settle, routes, stubPages } from '@/test/kit'
 import { navigateTo } from '@/kit/stack'
+import { login, logoutQuietly } from '@/api/auth'
+import { fetchUsUserInfo } from '@/api/identity'
+import { fetchCurrentPlant } from '@/api/company'
+import { fetchHomeFeed } from '@/api/project'
+import { judgeTemperature } from '@/api/home'
 
 const base = config.apiBase
 const NOW = Date.UTC(2027, 0, 1, 8, 0, 0)
@@ -255,5 +261,93 @@ describe('reply rule', () => {
     const res = await post(base + '/refused')
     expect(res.data).toMatchObject({ result: false, msg: '名称重复' })
     expect(kit().toasts).toHaveLength(0)
+  })
+})
+
+describe('an ended log-in ends once, and only the log-in its call carried', () => {
+  const ENDED = '登录已失效，请重新登录'
+  let loginPagesMade: number
+
+  /** Signed in at the fake on the home page; the real login page counts itself by its /logout. */
+  async function signedIn(account = '13900000001'): Promise<string> {
+    const env = (await login({ username: account, password: 'demo1234' })).data
+    storeNewLogin(env.data.token, env.data.expiration)
+    stubPages('pages/entrance/entrance')
+    mountStack()
+    await navigateTo('pages/entrance/entrance')
+    await settle()
+    loginPagesMade = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/logout')) loginPagesMade++
+    })
+    kit().toasts.length = 0
+    return env.data.token
+  }
+
+  /** The server ends the log-in (as another phone's log-in or a time-out would). */
+  const endedAtTheServer = async () => {
+    await logoutQuietly()
+    loginPagesMade = 0
+  }
+
+  it('four calls answered "log-in ended" at once: one toast, one login page', async () => {
+    await signedIn()
+    await endedAtTheServer()
+    for (const call of [fetchUsUserInfo, fetchCurrentPlant, () => fetchHomeFeed(), judgeTemperature]) void call()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual([ENDED])
+    expect(loginPagesMade).toBe(1)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(getToken()).toBe('')
+  })
+
+  it('a late "ended" reply of the old log-in leaves the new one', async () => {
+    await signedIn('13900000001')
+    const release = holdNextPost('/hxv/V0/UsUser/getUsUserInfo')
+    void fetchUsUserInfo()
+    await endedAtTheServer()
+    const b = (await login({ username: '13900000003', password: 'demo1234' })).data.data
+    storeNewLogin(b.token, b.expiration)
+    release()
+    await settle()
+    expect(getToken()).toBe(b.token)
+    expect(routes()).toEqual(['pages/entrance/entrance'])
+    expect(kit().toasts).toEqual([])
+    expect(loginPagesMade).toBe(0)
+  })
+
+  it('a call that carried no log-in header (another host) ends none', async () => {
+    const token = await signedIn()
+    server.use(http.post('https://elsewhere.example/x', () => HttpResponse.json({ result: false, msg: ENDED, status: '2001' })))
+    void post('https://elsewhere.example/x')
+    await settle()
+    expect([getToken(), routes(), kit().toasts.length]).toEqual([token, ['pages/entrance/entrance'], 0])
+  })
+})
+
+describe('a file address is the server’s before the log-in header is decided', () => {
+  const SERVER = 'https://api.velmora.example/ctx'
+  it.each([
+    ['a path from the root', '/evil/c.pdf', 'https://api.velmora.example/evil/c.pdf', false],
+    ['a path under the base', '/ctx/files/a.pdf', 'https://api.velmora.example/ctx/files/a.pdf', true],
+    ['a path relative to the base', 'files/a.pdf', 'https://api.velmora.example/ctx/files/a.pdf', true],
+    ['a path that climbs out of the base', '../../x.pdf', 'https://api.velmora.example/x.pdf', false],
+    ['absolute on the server', 'https://api.velmora.example/ctx/files/a.pdf', 'https://api.velmora.example/ctx/files/a.pdf', true],
+    ['the server host outside the base', 'https://api.velmora.example/files/a.pdf', 'https://api.velmora.example/files/a.pdf', false],
+    ['the server over http', 'http://api.velmora.example/ctx/a.pdf', 'http://api.velmora.example/ctx/a.pdf', false],
+    ['absolute elsewhere', 'https://files.elsewhere.example/a.pdf', 'https://files.elsewhere.example/a.pdf', false],
+    ['a look-alike host', 'https://api.velmora.example.evil.example/a.pdf', 'https://api.velmora.example.evil.example/a.pdf', false],
+    ['protocol-relative elsewhere', '//evil.example/c.pdf', 'https://evil.example/c.pdf', false],
+    ['protocol-relative to the server', '//api.velmora.example/ctx/a.pdf', 'https://api.velmora.example/ctx/a.pdf', true],
+    ['user info naming the server', 'https://api.velmora.example@evil.example/a.pdf', null, false],
+    ['user info on the server', 'https://u:p@api.velmora.example/ctx/a.pdf', null, false],
+    ['another scheme', 'javascript:alert(1)', null, false],
+    ['inline data', 'data:application/pdf;base64,JVBERi0=', null, false],
+    ['no address', '', null, false],
+  ])('%s: %s', (_n, address, url, header) => {
+    const file = fileRequest(address, SERVER)
+    expect(file?.url ?? null).toBe(url)
+    expect(file ? 'Authorization' in file.headers : false).toBe(header)
+    if (header) expect(file!.headers.Authorization).toBe('Bearer old-token')
   })
 })

@@ -1,9 +1,10 @@
 // The reply rule of the request functions (all but the quiet ones).
-import type { NetReply } from '@/kit/net'
 import { showToast } from '@/kit/ui'
 import { isReloginStatus, type Envelope } from '@/api/types'
 import { hideRequestLoading } from './loading'
-import { endSession } from '@/util/sessionEnd'
+import { tokenVersion } from './token'
+import type { SentReply } from './client'
+import { endSession, sessionEnding } from '@/util/sessionEnd'
 
 export interface Reply<T = unknown> {
   /** The parsed envelope (or the reply text when the body was not JSON). */
@@ -11,6 +12,8 @@ export interface Reply<T = unknown> {
   status: number
   headers: Record<string, string>
   errMsg: string
+  /** The log-in the call carried (see tokenVersion); absent when it carried none. */
+  carriedLogIn?: number
 }
 
 /** A call that got a refusal (HTTP status) or no reply at all. */
@@ -27,8 +30,8 @@ export class HttpFailure extends Error {
   }
 }
 
-export function toReply<T>(res: NetReply): Reply<T> {
-  return { data: res.data as Envelope<T>, status: res.status as number, headers: res.headers, errMsg: res.errMsg }
+export function toReply<T>(res: SentReply): Reply<T> {
+  return { data: res.data as Envelope<T>, status: res.status as number, headers: res.headers, errMsg: res.errMsg, carriedLogIn: res.carriedLogIn }
 }
 
 const delivered = (status: number) => status >= 200 && status < 300
@@ -40,10 +43,17 @@ export function isEndedLogIn(env: unknown): boolean {
   return Boolean(env && typeof env === 'object' && isReloginStatus((env as Envelope).status))
 }
 
-/** What an ended log-in does wherever it is met: the message, then the session ends as a log-out's does. */
-export function endLogIn(message: string, toastMs = 2000): void {
+/**
+ * What an ended log-in does wherever it is met: the message, then the session ends as a
+ * log-out's does. Only the log-in the call carried ends, and only once: the other calls
+ * in flight with it, and a late reply of an older log-in after a new one, end nothing and
+ * show nothing. A call that carried no log-in header ends nothing. True when it ended.
+ */
+export function endLogIn(message: string, carriedLogIn: number | undefined, toastMs = 2000): boolean {
+  if (carriedLogIn === undefined || carriedLogIn !== tokenVersion() || sessionEnding()) return false
   showToast(message, { duration: toastMs })
   void endSession()
+  return true
 }
 
 function msgOf(body: unknown): string {
@@ -56,7 +66,7 @@ function msgOf(body: unknown): string {
  * 403 shows its message and fails as already shown, so the caller only learns that the
  * call is over. Other replies complete; refusals and lost calls fail.
  */
-export async function withReplyRule<T>(call: Promise<NetReply>): Promise<Reply<T>> {
+export async function withReplyRule<T>(call: Promise<SentReply>): Promise<Reply<T>> {
   const res = await settled(call)
   hideRequestLoading()
   if (res.status === undefined) throw new HttpFailure('no-reply')
@@ -69,21 +79,21 @@ export async function withReplyRule<T>(call: Promise<NetReply>): Promise<Reply<T
   }
   const env = res.data as Envelope | undefined
   if (isEndedLogIn(env)) {
-    endLogIn(msgOf(env))
+    endLogIn(msgOf(env), res.carriedLogIn)
     return never()
   }
   return toReply<T>(res)
 }
 
 /** The quiet form: every delivered reply completes, even an ended log-in or no reply. */
-export async function passThrough<T>(call: Promise<NetReply>): Promise<Reply<T>> {
+export async function passThrough<T>(call: Promise<SentReply>): Promise<Reply<T>> {
   const res = await settled(call)
   if (res.status !== undefined && !delivered(res.status)) throw new HttpFailure('status', res.status, res.data)
   return toReply<T>(res)
 }
 
 /** The transport never rejects; a swapped-in adapter that does counts as no reply. */
-async function settled(call: Promise<NetReply>): Promise<NetReply> {
+async function settled(call: Promise<SentReply>): Promise<SentReply> {
   try {
     return await call
   } catch {

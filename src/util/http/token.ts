@@ -2,6 +2,15 @@
 import { getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
 
+// Counts the changes of TOKEN made here: a call remembers the count it was sent under, so
+// a reply can tell whether the log-in it carried is still the one stored.
+let tokenChanges = 0
+
+/** The log-in now stored, as a count of TOKEN's changes (a new log-in, a renewal, a removal). */
+export function tokenVersion(): number {
+  return tokenChanges
+}
+
 export function getToken(): string {
   const t = getStorageSync<string>(StorageKey.TOKEN)
   return typeof t === 'string' ? t : String(t)
@@ -9,12 +18,13 @@ export function getToken(): string {
 
 /** Asynchronous write: a request sent before it lands still carries the old token. */
 export function setToken(token: string): Promise<void> {
-  return setStorage(StorageKey.TOKEN, token)
+  return setStorage(StorageKey.TOKEN, token).then(() => void tokenChanges++)
 }
 
 /** Removes TOKEN at once; ENDTIME stays. */
 export function removeToken(): void {
   removeStorageSync(StorageKey.TOKEN)
+  tokenChanges++
 }
 
 /** The stored ENDTIME text as stored ("" when absent). */
@@ -34,6 +44,7 @@ export function setEndTime(value: number | string): void {
  */
 export function storeNewLogin(token: string, expirationSeconds: number): void {
   setStorageSync(StorageKey.TOKEN, token)
+  tokenChanges++
   setEndTime(expiryFrom(expirationSeconds))
 }
 
