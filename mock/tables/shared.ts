@@ -2,6 +2,7 @@
 // people who may work, and the attachment store's records.
 import type { DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, SysAttachment, WorkPerson } from '../../src/api/types'
 import { onReset, type Account } from '../db'
+import { workingPlantOf } from './company'
 import { extOf, type StoredFile } from '../files'
 import { namedPicture } from '../pictures'
 
@@ -62,8 +63,8 @@ export const PROFESSIONS: FkSafeProfession[] = [
   ['环保', '脱硫脱硝环保专业'],
 ].map(([profesName, profesDescrip], i) => ({ id: `prof-${i + 1}`, profesName, profesDescrip }))
 
-/** The plant whose lists an account sees: the participating plant, else the own company. */
-export const plantOf = (account: Account) => account.asExtUcIdFlag || account.ucIdFlag
+/** The plant whose lists an account sees: the participating plant, else the own company ("" without one). */
+export const plantOf = (account: Account) => workingPlantOf(account)
 
 export function teamsOf(companyId: string): FkSafeTeam[] {
   return (TEAMS[companyId] ?? []).map((fstName, i) => ({ id: `team-${companyId}-${i + 1}`, fstName }))
