@@ -174,6 +174,8 @@ describe('the gas cylinder ledger', () => {
   })
 
   it('in the group view reads the chosen company and offers neither export nor removal', async () => {
+    // The group view is a group user's.
+    await signIn('13900000003')
     commit('UCID', 'c-plant2')
     const w = await openIdle(PAGE.gasTank.remove)
     expect(lists()[0].path).toBe(`${LIST}Jtc`)
