@@ -1,6 +1,6 @@
 // The project lists: related, executing, a unit's, the units, the people on not-closed
-// projects (the plant's lists and the group side's), a person's projects, the exports
-// and the project record by id.
+// projects (the plant's lists, and the group side's from the group's own tables, which its
+// counts read too), a person's projects, the exports and the project record by id.
 import { HttpResponse } from 'msw'
 import {
   CONTRACTOR_WORKERS,
@@ -21,9 +21,13 @@ import {
 } from '../../src/api/projectList'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
-import { authed, dataListPage, fail, ok, type Answer } from '../http'
-import { COMPANY_IS_TEMP, isMember, liveProject, membersOf, personOf, personTypeOf, plantOf, projectTables, type ProjectRecord } from '../tables/project'
-import { listRow } from './projectRows'
+import { authed, dataListPage, ok, type Answer } from '../http'
+import { groupReadScope, ownCompanyOf, refuseScope, scopeOf } from '../scope'
+import { openProjectsOf } from '../tables/group'
+import { COMPANY_IS_TEMP, isMember, membersOf, personOf, personTypeOf, plantOf, projectTables, type ProjectRecord } from '../tables/project'
+import { listRow, mayTouchProject, projectFor } from './projectRows'
+import { currentMonth, sameDay } from './projectAlarm'
+import { trailsOfPlant } from './trail'
 
 type Filters = Record<string, string | undefined>
 
@@ -65,11 +69,14 @@ function rowsPage(rows: ProjectRecord[], f: Filters, account: Account, request: 
 
 // ---------- units and people ----------
 
-function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] {
+/** The members the people lists show: a cancelled account (no name) is left out everywhere. */
+const listedMembersOf = (fspId: string) => membersOf(fspId).filter((m) => m.fspuUserName)
+
+export function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] {
   const running = notClosedAt(plant).filter((p) => !riskLevel || p.fspRiskLevel === riskLevel)
   const byCompany = new Map<string, { projects: Set<string>; users: Set<string>; name: string }>()
   for (const p of running) {
-    for (const m of membersOf(p.id)) {
+    for (const m of listedMembersOf(p.id)) {
       const unit = byCompany.get(m.fspuUserCompanyId) ?? { projects: new Set(), users: new Set(), name: m.fspuUserCompanyName }
       unit.projects.add(p.id)
       unit.users.add(m.fspuUserId)
@@ -87,11 +94,11 @@ function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] 
 }
 
 /** The people on a company's not-closed projects, each with the ids of those projects. */
-function peopleOn(company: string, request: Request, keep: (companyId: string) => boolean): Array<SafeProjectUserDto & { companyId: string }> {
+export function peopleOn(company: string, request: Request, keep: (companyId: string) => boolean): Array<SafeProjectUserDto & { companyId: string }> {
   const people = new Map<string, SafeProjectUserDto & { companyId: string; ids: string[] }>()
   for (const p of notClosedAt(company)) {
-    for (const m of membersOf(p.id)) {
-      if (!m.fspuUserName || !keep(m.fspuUserCompanyId)) continue
+    for (const m of listedMembersOf(p.id)) {
+      if (!keep(m.fspuUserCompanyId)) continue
       const row = people.get(m.fspuUserId) ?? {
         fspuUserId: m.fspuUserId,
         fspuUserName: m.fspuUserName,
@@ -128,16 +135,54 @@ function workersOf(account: Account, f: Filters, request: Request, contractors: 
   )
 }
 
-function groupPeople(f: Filters, request: Request, which: 'out' | 'in' | 'all') {
-  const company = f.ucId ?? ''
-  const keep = (c: string) => (which === 'in' ? c === company : which === 'out' ? c !== company : !f.extUcId || c === f.extUcId)
-  return paged(
-    peopleOn(company, request, keep)
-      .filter((r) => contains(r.fspuUserName, f.userName))
-      .map(strip),
-    f,
-    10,
-  ).rows
+/** The people on a group plant's open work, from the group's tables (which its counts read). */
+function groupPeople(plant: string, f: Filters, request: Request, which: 'out' | 'in' | 'all'): SafeProjectUserDto[] {
+  const keep = (c: string) => (which === 'in' ? c === plant : which === 'out' ? c !== plant : !f.extUcId || c === f.extUcId)
+  const people = new Map<string, SafeProjectUserDto>()
+  for (const p of openProjectsOf(plant)) {
+    for (const w of p.workers) {
+      if (!keep(w.fspuUserCompanyId)) continue
+      const row = people.get(w.fspuUserId) ?? {
+        fspuUserId: w.fspuUserId,
+        fspuUserName: w.fspuUserName,
+        ucName: db.company(w.fspuUserCompanyId)?.ucName ?? '',
+        fullNarrowUrl: fullUrlOf(request, w.fullNarrowUrl),
+        fspIds: [],
+        fspIdsCount: 0,
+      }
+      row.fspIds = [...row.fspIds, p.id]
+      row.fspIdsCount = row.fspIds.length
+      people.set(w.fspuUserId, row)
+    }
+  }
+  return paged([...people.values()].filter((r) => contains(r.fspuUserName, f.userName)), f, 10).rows
+}
+
+/** A group list of people: the plant of the caller's group in `ucId`, or the refusal. */
+function groupPeopleReply<T>(account: Account, f: Filters, request: Request, which: 'out' | 'in' | 'all', shape: (rows: SafeProjectUserDto[]) => T) {
+  const plant = groupReadScope(account, f.ucId)
+  return plant ? ok(shape(groupPeople(plant, f, request, which))) : refuseScope()
+}
+
+// ---------- the statistics tiles ----------
+
+/** The statistics tiles of the user's plant, each counted from the rows of the list it opens. */
+export function appUseFor(account: Account, request: Request): Record<string, number> {
+  const plant = plantOf(account)
+  const running = notClosedAt(plant)
+  const people = peopleOn(plant, request, () => true)
+  return {
+    NoStopCounts: running.length,
+    HighCounts: running.filter((p) => p.fspRiskLevel === 'HIGH').length,
+    ExtCompanyCounts: unitsOf(plant).length,
+    WorkerCounts: people.filter((r) => r.companyId === plant).length,
+    ExtWorkerCounts: people.filter((r) => r.companyId !== plant).length,
+    NoStopAllCounts: alive().filter((p) => p.fspUcId === plant).length,
+    StudyOverTimeAlarmCounts: sameDay(plant, '0').length,
+    ProjectCreatestudyOvertimeAlarmCounts: sameDay(plant, '2').length,
+    CurrentMonthAlarmCounts: currentMonth(plant).length,
+    MarkCounts: trailsOfPlant(plant).length,
+  }
 }
 
 // ---------- the exports ----------
@@ -155,26 +200,31 @@ export const handlers = [
     return ok(rowsPage(related, raw, account, request))
   }),
   authed.post(LIST_EXECUTING, ({ account, raw, request }) => {
-    const own = account.ucIdFlag
+    const own = ownCompanyOf(account)
     const plant = plantOf(account)
+    if (!plant) return refuseScope()
     // A contractor sees the plant's work its own staff takes part in.
-    const rows = alive().filter((p) => p.fspUcId === plant || hasMemberOf(p, own))
+    const rows = alive().filter((p) => p.fspUcId === plant || (own && hasMemberOf(p, own)))
     return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))
   }),
   authed.post(LIST_BY_UNIT, ({ account, raw, request }) => {
-    const plant = raw.fspUcId || plantOf(account)
+    const plant = scopeOf(plantOf(account), raw.fspUcId || undefined)
+    if (!plant) return refuseScope()
     const rows = alive().filter((p) => p.fspUcId === plant && (!raw.fspExtUcId || hasMemberOf(p, raw.fspExtUcId)))
     return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))
   }),
   authed.post(LIST_UNITS, ({ account, raw }) => {
+    if (!plantOf(account)) return refuseScope()
     const units = unitsOf(plantOf(account), raw.riskLevel).filter((u) => contains(u.ucName, raw.ucName) && (!raw.isTemp || COMPANY_IS_TEMP[u.asExtUcId] === raw.isTemp))
     return ok({ companyCount: units.length, safeProjectExtCompanyDtos: paged(units, raw, 20).rows })
   }),
   authed.post(PLANT_WORKERS, ({ account, raw, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const people = workersOf(account, raw, request, false)
     return ok({ safeProjectUserDtos: paged(people, raw, 10).rows.map(strip), allCountUser: people.length })
   }),
   authed.post(CONTRACTOR_WORKERS, ({ account, raw, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const people = workersOf(account, raw, request, true)
     const { page, rows } = paged(people, raw, 10)
     return ok({ safeProjectUserDtos: rows.map(strip), userCount: people.length, pageNum: page })
@@ -182,16 +232,16 @@ export const handlers = [
   authed.post(WORKER_PROJECTS, ({ account, raw, request }) => {
     const ids = new Set((raw.fspIds ?? '').split(',').filter(Boolean))
     const rows = alive()
-      .filter((p) => ids.has(p.id) && matches(p, { fspExecuting: raw.fspExecuting || '4', startDate: raw.startDate, endDate: raw.endDate, fspName: raw.fspName }))
+      .filter((p) => ids.has(p.id) && mayTouchProject(account, p) && matches(p, { fspExecuting: raw.fspExecuting || '4', startDate: raw.startDate, endDate: raw.endDate, fspName: raw.fspName }))
       .sort(newestFirst)
     return ok(paged(rows, raw, 20).rows.map((p) => listRow(p, account, request, { members: true })))
   }),
-  authed.post(GROUP_EXTERNAL_WORKERS, ({ raw, request }) => ok({ safeProjectUserDtos: groupPeople(raw, request, 'out') })),
-  authed.post(GROUP_CURRENT_WORKERS, ({ raw, request }) => ok(groupPeople(raw, request, 'in'))),
-  authed.post(GROUP_PLANT_WORKERS, ({ raw, request }) => ok({ safeProjectUserDtos: groupPeople(raw, request, 'all') })),
+  authed.post(GROUP_EXTERNAL_WORKERS, ({ account, raw, request }) => groupPeopleReply(account, raw, request, 'out', (rows) => ({ safeProjectUserDtos: rows }))),
+  authed.post(GROUP_CURRENT_WORKERS, ({ account, raw, request }) => groupPeopleReply(account, raw, request, 'in', (rows) => rows)),
+  authed.post(GROUP_PLANT_WORKERS, ({ account, raw, request }) => groupPeopleReply(account, raw, request, 'all', (rows) => ({ safeProjectUserDtos: rows }))),
   authed.post(PROJECT_BY_ID, ({ account, fields, request }) => {
-    const p = liveProject(fields.fspID)
-    if (!p) return fail('该作业已删除,请刷新列表!!!')
+    const p = projectFor(account, fields.fspID)
+    if (p instanceof Response) return p
     return ok(listRow(p, account, request))
   }),
   authed.get(EXPORT_PROJECTS, () => sheet('projects')),
