@@ -60,7 +60,7 @@ function matches(p: ProjectRecord, f: Filters): boolean {
 const newestFirst = (a: ProjectRecord, b: ProjectRecord) => b.createDate.localeCompare(a.createDate)
 const alive = () => projectTables.projects.filter((p) => !p.deleted)
 const notClosedAt = (companyId: string) => alive().filter((p) => p.fspExecuting !== 'NO' && p.fspUcId === companyId)
-const hasMemberOf = (p: ProjectRecord, companyId: string) => membersOf(p.id).some((m) => m.fspuUserCompanyId === companyId)
+const hasMemberOf = (p: ProjectRecord, companyId: string) => listedMembersOf(p.id).some((m) => m.fspuUserCompanyId === companyId)
 
 function rowsPage(rows: ProjectRecord[], f: Filters, account: Account, request: Request) {
   const page = dataListPage(rows.filter((p) => matches(p, f)).sort(newestFirst), f as Record<string, string>)
