@@ -86,13 +86,13 @@ describe('the home tiles', () => {
   })
 
   it('each work unit’s figures are those of its people and projects', async () => {
-    const units: SafeProjectExtCompanyDto[] = (await call('13900000001', LIST_UNITS, unitsQuery())).data['safeProjectExtCompanyDtos']
+    const units: SafeProjectExtCompanyDto[] = (await call('13900000001', LIST_UNITS, { ...unitsQuery() })).data['safeProjectExtCompanyDtos']
     expect(units.length).toBeGreaterThan(1)
     for (const u of units) {
       const plant = u.ucType === 'PLANT'
       const people = plant
-        ? (await call('13900000001', PLANT_WORKERS, workersQuery(''))).data['allCountUser']
-        : (await call('13900000001', CONTRACTOR_WORKERS, workersQuery(u.asExtUcId))).data['userCount']
+        ? (await call('13900000001', PLANT_WORKERS, { ...workersQuery('') })).data['allCountUser']
+        : (await call('13900000001', CONTRACTOR_WORKERS, { ...workersQuery(u.asExtUcId) })).data['userCount']
       const projects = (await call('13900000001', LIST_BY_UNIT, { ...executingQuery(), fspUcId: 'c-plant', fspExtUcId: u.asExtUcId })).data['dataCount']
       expect([u.ucName, u.userCounts, u.projectCounts]).toEqual([u.ucName, people, projects])
     }
