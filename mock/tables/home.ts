@@ -59,7 +59,6 @@ export const dateTimeText = (t: number) => {
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 
-export { demoPdf }
 
 const storedPdf = (name: string, title: string) => storeFile(new File([demoPdf(title)], name, { type: 'application/pdf' }), '', { module: 'demo', part: 'seed' }).url
 
