@@ -41,7 +41,8 @@ describe('companies in a browser', () => {
 
     const role = onTop(s.page, 'pages/companyUser/userRole')
     await role.getByText('拥有权限').waitFor()
-    await expect.poll(() => role.getByRole('checkbox', { name: '人员管理' }).getAttribute('aria-checked')).toBe('true')
+    // An approved joiner holds no role yet.
+    await expect.poll(() => role.getByRole('checkbox', { name: '人员管理' }).getAttribute('aria-checked')).toBe('false')
     await role.getByRole('checkbox', { name: '领导' }).click()
     await shotWhenAsked(s.page, 'member-roles')
     await role.getByRole('button', { name: '确定' }).click()

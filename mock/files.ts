@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { onReset } from './db'
 import { PICTURE_VARIANTS, seededKindOf, type SeededPicture } from './pictures'
+import { demoPdf, toneWav } from './tables/trailSheet'
 
 export interface StoredFile {
   id: string
@@ -84,7 +85,7 @@ export function seededPicture({ kind, variant }: SeededPicture): Promise<Uint8Ar
   return bytes
 }
 
-// A 1x1 grey JPEG for other pictures that were never uploaded.
+// A 1x1 grey JPEG for pictures when the seeded ones are left out (a build for a real server).
 const PLACEHOLDER = Uint8Array.from(
   atob(
     '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -94,6 +95,24 @@ const PLACEHOLDER = Uint8Array.from(
 
 const jpeg = (bytes: Uint8Array) => new HttpResponse(bytes, { headers: { 'Content-Type': 'image/jpeg' } })
 
+/** A number from a path, so one path always shows the same variant. */
+const variantOf = (path: string) => [...path].reduce((n, c) => (n * 31 + c.charCodeAt(0)) >>> 0, 7) % PICTURE_VARIANTS + 1
+
+const AUDIO = /\.(mp3|amr|wav|m4a|aac)$/i
+const PICTURE = /\.(jpg|jpeg|png)$/i
+
+/**
+ * What a file that was seeded but never uploaded answers with: a site photo for a
+ * picture, a short tone for a voice note, a one-page PDF; undefined for other kinds.
+ */
+export async function seededFile(path: string): Promise<Response | undefined> {
+  if (!path.includes(`${FILE_PATH}seed-`)) return PICTURE.test(path) ? jpeg(PLACEHOLDER) : undefined
+  if (PICTURE.test(path)) return jpeg((await seededPicture({ kind: 'site', variant: variantOf(path) })) ?? PLACEHOLDER)
+  if (AUDIO.test(path)) return new HttpResponse(toneWav(2, 494), { headers: { 'Content-Type': 'audio/wav' } })
+  if (/\.pdf$/i.test(path)) return new HttpResponse(demoPdf(path.slice(path.lastIndexOf('/') + 1)), { headers: { 'Content-Type': 'application/pdf' } })
+  return undefined
+}
+
 export const fileHandlers = [
   http.get(`*${FILE_PATH}:name`, async ({ request }) => {
     const path = new URL(request.url).pathname
@@ -102,7 +121,6 @@ export const fileHandlers = [
     const seeded = seededKindOf(path)
     const picture = seeded && (await seededPicture(seeded))
     if (picture) return jpeg(picture)
-    if (/\.(jpg|jpeg|png)$/i.test(path)) return jpeg(PLACEHOLDER)
-    return new HttpResponse(null, { status: 404 })
+    return (await seededFile(path)) ?? new HttpResponse(null, { status: 404 })
   }),
 ]

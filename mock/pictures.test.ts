@@ -7,6 +7,9 @@ import { setStorageSync } from '../src/kit/storage'
 import { StorageKey } from '../src/util/storageKeys'
 import { db } from './db'
 import { PICTURE_KINDS, PICTURE_VARIANTS, seedPicture, seededKindOf } from './pictures'
+import { existsSync } from 'node:fs'
+import { attachments } from './tables/shared'
+import { briefingTable } from './tables/trailBriefing'
 
 const drawn = Object.keys(import.meta.glob('./pictures/*.jpg')).sort()
 
@@ -37,12 +40,45 @@ describe('seeded pictures', () => {
     if (variant !== drawnAs) expect(got.bytes).toEqual((await served(seedPicture(kind, drawnAs))).bytes)
   })
 
-  it('keeps the blank placeholder for other pictures and refuses other files', async () => {
+  it('shows a site photo for a seeded record\'s other pictures, a blank one for a lost upload, and refuses other files', async () => {
     const other = await served('/demo-files/seed-rec-9-1.jpg')
     expect(other.type).toBe('image/jpeg')
-    expect(other.bytes.length).toBeLessThan(200)
+    expect(isJpeg(other.bytes)).toBe(true)
+    expect(other.bytes.length).toBeGreaterThan(1024)
     expect(seededKindOf('/demo-files/seed-nothing-1.jpg')).toBeUndefined()
+    expect((await served('/demo-files/file-lost-1.jpg')).bytes.length).toBeLessThan(200)
     expect((await fetch('http://localhost/demo-files/missing.pdf')).status).toBe(404)
+  })
+})
+
+describe('seeded files', () => {
+  // The kind of content each extension must come back as.
+  const KIND: Array<[RegExp, RegExp]> = [
+    [/\.(jpe?g|png)$/i, /^image\//],
+    [/\.(mp3|amr|wav)$/i, /^audio\//],
+    [/\.pdf$/i, /^application\/pdf$/],
+  ]
+
+  it('serves every file a seeded record keeps: pictures, voice notes, documents, and videos from the clips', async () => {
+    const rows = [...attachments, ...briefingTable.briefings.flatMap((b) => b.files)]
+    expect(rows.length).toBeGreaterThan(100)
+    for (const row of rows) {
+      const name = row.fileName ?? ''
+      const address = row.fileFullUrl ?? ''
+      if (/\.(mp4|mov)$/i.test(name)) {
+        // A clip of the app's own, served as a static file of the build.
+        expect(address, name).toMatch(/^\/src\/static\/help-\w+\.mp4$/)
+        expect(existsSync(`.${address}`), address).toBe(true)
+        continue
+      }
+      const res = await fetch(new URL(address, 'http://localhost/demo-api/').href)
+      const type = res.headers.get('content-type') ?? ''
+      const bytes = (await res.arrayBuffer()).byteLength
+      expect([name, address, res.status]).toEqual([name, address, 200])
+      const kind = KIND.find(([ext]) => ext.test(name))
+      if (kind) expect(type, `${name} ${address}`).toMatch(kind[1])
+      if (type.startsWith('image/') || type.startsWith('audio/')) expect(bytes, address).toBeGreaterThan(1024)
+    }
   })
 })
 

@@ -1,16 +1,31 @@
 // Whose records a call may touch, as the server decides it: the signed-in account's own
-// company, whatever `ucId` the request names; a group user reads the plants of its group
-// through the group ("Jtc") reads only.
+// company (and the plant it works at), whatever `ucId` the request names; a group user
+// reads the plants of its group through the group ("Jtc") reads only.
 import { fail, type Answer } from './http'
 import type { Account } from './db'
 import { groupOf, plantsOfGroup } from './tables/group'
+import { ownCompanyOf, rolesOf, workingPlantOf } from './tables/company'
+
+// They live with the contracts (a leaf the tables may import); this is where handlers take them.
+export { ownCompanyOf, rolesOf, workingPlantOf }
 
 export const NOT_YOUR_COMPANY = '无权访问该单位的数据'
 
-/** The account's chosen company when it is an approved member of it; "" otherwise. */
-export function ownCompanyOf(account: Account): string {
-  const id = account.ucIdFlag
-  return id && account.memberships.some((m) => m.companyId === id && m.ucVerifyed === 'PASS') ? id : ''
+/** Whether the account holds a role in its own company (or a role of no company). */
+export const holdsRole = (account: Account, role: string) => rolesOf(account).includes(role)
+
+/** Whether a record of `companyId` is the account's: its own company's or its working plant's. */
+export function mayTouch(account: Account, companyId: string | undefined): boolean {
+  return Boolean(companyId) && (companyId === ownCompanyOf(account) || companyId === workingPlantOf(account))
+}
+
+/**
+ * The company a list, detail or write acts on: `home`, the account's company as the
+ * endpoint reads it (`ownCompanyOf` or `workingPlantOf`). A request that names another
+ * company in `ucId`, or an account without a company, gets undefined: refuse it.
+ */
+export function scopeOf(home: string, ucId?: string): string | undefined {
+  return home && (!ucId || ucId === home) ? home : undefined
 }
 
 /** Whether a group read for `ucId` is allowed: a group user of a group that holds it. */

@@ -17,6 +17,7 @@ import {
 import { db, type Account, type Membership } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
+import { ownCompanyOf, rolesOf } from '../scope'
 import { EXAM_ADMIN_ROLE_ID, isExamAdministrator } from '../tables/courseHub'
 import { COMPANY_REVIEW_MS, JOIN_AUTO_PASS_MS, ROLES, companyMembers, later, roleIdOf, roleNameOf } from '../tables/companyMembers'
 
@@ -24,8 +25,6 @@ const ADMIN = 'ROLE_COMPANY_ADMIN'
 const MANAGER = 'ROLE_USER'
 
 const membershipAt = (account: Account, companyId: string) => account.memberships.find((m) => m.companyId === companyId)
-/** The roles the signed-in user holds in the chosen own company. */
-const rolesOf = (account: Account) => membershipAt(account, account.ucIdFlag)?.roles ?? []
 const approvedAt = (account: Account, companyId: string) => membershipAt(account, companyId)?.ucVerifyed === 'PASS'
 
 /** Approved members of a company, in the order they joined. */
@@ -33,10 +32,10 @@ const membersOf = (companyId: string) => db.accounts.filter((a) => approvedAt(a,
 
 const matches = (text: string | undefined, search: string | undefined) => !search || (text ?? '').includes(search)
 
-/** The own company of a signed-in user that manages it, or the refusal. */
-function ownCompany(account: Account): string | undefined {
-  return account.ucIdFlag && approvedAt(account, account.ucIdFlag) ? account.ucIdFlag : undefined
-}
+const ownCompany = (account: Account): string | undefined => ownCompanyOf(account) || undefined
+
+/** Approved members holding the administrator's role. */
+const administratorsOf = (companyId: string) => membersOf(companyId).filter((a) => membershipAt(a, companyId)?.roles.includes(ADMIN))
 
 function decide(request: { accountId: string; companyId: string; ucuId: string }, pass: boolean): void {
   companyMembers.requests = companyMembers.requests.filter((r) => r.ucuId !== request.ucuId)
@@ -46,11 +45,9 @@ function decide(request: { accountId: string; companyId: string; ucuId: string }
     applicant.memberships = applicant.memberships.filter((m) => !(m.companyId === request.companyId && m.ucVerifyed === 'EXAM'))
     return
   }
+  // An approved joiner is an ordinary member: roles come from an administrator.
   const m = membershipAt(applicant, request.companyId)
-  if (m) {
-    m.ucVerifyed = 'PASS'
-    if (!m.roles.length) m.roles = [MANAGER]
-  }
+  if (m) m.ucVerifyed = 'PASS'
   if (!applicant.ucIdFlag) applicant.ucIdFlag = request.companyId
 }
 
@@ -106,7 +103,7 @@ export const handlers = [
     later(`join:${joinRequest.ucuId}`, JOIN_AUTO_PASS_MS, () => {
       if (companyMembers.requests.includes(joinRequest)) decide(joinRequest, true)
     })
-    const admins = membersOf(company.id).filter((a) => membershipAt(a, company.id)?.roles.includes(ADMIN))
+    const admins = administratorsOf(company.id)
     return ok(
       admins.map((a) => ({
         rlId: `rl-${company.id}-${a.person.id}`,
@@ -171,6 +168,9 @@ export const handlers = [
     const target = db.accountByPerson(fields.uuId ?? '')
     if (!target || !approvedAt(target, companyId)) return fail('该人员不是本公司成员')
     if (target === account) return fail('不能移除自己')
+    // A company keeps an administrator, as leaving it requires too.
+    const admins = administratorsOf(companyId)
+    if (admins.length === 1 && admins[0] === target) return fail('该人员是公司唯一的管理员，不能移除')
     target.memberships = target.memberships.filter((m) => m.companyId !== companyId)
     if (target.ucIdFlag === companyId) target.ucIdFlag = target.memberships.find((m) => m.ucVerifyed === 'PASS')?.companyId ?? ''
     if (target.asExtUcIdFlag === companyId) target.asExtUcIdFlag = ''

@@ -1,6 +1,6 @@
 // On-duty shift reports: one's own and all of the company, saving, the hand-over to a
 // successor (who gets a report of his own), and the problems of a shift with their
-// photos and rectification.
+// photos and rectification; each of the account's own company only.
 import dayjs from 'dayjs'
 import {
   ALL_DUTIES,
@@ -18,7 +18,8 @@ import {
 import { db, type Account } from '../db'
 import { storeFile } from '../files'
 import { authed, fail, ok, pathId, recordsPage, type Fields } from '../http'
-import { addAttachment, plantOf } from '../tables/shared'
+import { ownCompanyOf, refuseScope, scopeOf } from '../scope'
+import { addAttachment } from '../tables/shared'
 import { aliasesOf, dutyTable, type DutyRow, type ProblemRow } from '../tables/duty'
 
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -30,6 +31,18 @@ const report = ({ companyId: _c, createdAt: _t, ...row }: DutyRow) => {
 }
 
 const mine = (account: Account) => aliasesOf(account.id)
+
+/** A report by id: undefined when there is none, null when it is another company's. */
+function reportOf(account: Account, id: string | undefined): DutyRow | null | undefined {
+  const row = dutyTable.reports.find((r) => r.id === id)
+  return row && (row.companyId === ownCompanyOf(account) ? row : null)
+}
+
+/** A problem by id, as `reportOf` tells of its report. */
+function problemOf(account: Account, id: string | undefined): ProblemRow | null | undefined {
+  const row = dutyTable.problems.find((p) => p.id === id)
+  return row && (reportOf(account, row.monitoringDutyId) ? row : null)
+}
 const names = (list: string | undefined, ids: string[]) => (list ?? '').split(',').some((id) => ids.includes(id))
 
 function problemRow(p: ProblemRow, account: Account) {
@@ -68,20 +81,27 @@ function savePhotos(request: Request, files: Record<string, File>, problemId: st
 
 export const handlers = [
   authed.post(MY_DUTIES, ({ account, fields }) => {
+    const company = ownCompanyOf(account)
+    if (!company) return refuseScope()
     const ids = aliasesOf(fields.dutyPeopleId || account.id)
-    const rows = dutyTable.reports.filter((r) => ids.includes(r.dutyPeopleId) || (!r.beginDate && names(r.nextPeopleId, ids))).map(report)
+    const rows = dutyTable.reports
+      .filter((r) => r.companyId === company && (ids.includes(r.dutyPeopleId) || (!r.beginDate && names(r.nextPeopleId, ids))))
+      .map(report)
     return ok(recordsPage(rows, fields, 10))
   }),
 
   authed.post(DUTY_SAVE, ({ account, fields }) => {
+    const company = ownCompanyOf(account)
+    if (!company) return refuseScope()
     const refusal = checked(fields)
     if (refusal) return fail(refusal)
-    dutyTable.reports.unshift({ id: db.nextId('duty'), companyId: plantOf(account), nextPeopleId: '', nextPeopleName: '', createdAt: Date.now(), ...fromForm(fields) } as DutyRow)
+    dutyTable.reports.unshift({ id: db.nextId('duty'), companyId: company, nextPeopleId: '', nextPeopleName: '', createdAt: Date.now(), ...fromForm(fields) } as DutyRow)
     return ok(null)
   }),
 
   authed.post(DUTY_UPDATE, ({ account, fields }) => {
-    const row = dutyTable.reports.find((r) => r.id === fields.id && r.companyId === plantOf(account))
+    const row = reportOf(account, fields.id)
+    if (row === null) return refuseScope()
     if (!row) return fail('值班记录不存在')
     const refusal = checked(fields)
     if (refusal) return fail(refusal)
@@ -90,12 +110,14 @@ export const handlers = [
   }),
 
   authed.post(DUTY_GET, ({ account, params }) => {
-    const row = dutyTable.reports.find((r) => r.id === pathId(params.id) && r.companyId === plantOf(account))
+    const row = reportOf(account, pathId(params.id))
+    if (row === null) return refuseScope()
     return row ? ok(report(row)) : fail('值班记录不存在')
   }),
 
   authed.post(DUTY_HAND_OVER, ({ account, fields }) => {
-    const row = dutyTable.reports.find((r) => r.id === fields.Id && r.companyId === plantOf(account))
+    const row = reportOf(account, fields.Id)
+    if (row === null) return refuseScope()
     if (!row) return fail('值班记录不存在')
     // Only the one on duty hands his shift over.
     if (!mine(account).includes(row.dutyPeopleId)) return fail('只能交接本人的值班')
@@ -122,7 +144,8 @@ export const handlers = [
   }),
 
   authed.post(ALL_DUTIES, ({ account, fields }) => {
-    const company = fields.ucId || plantOf(account)
+    const company = scopeOf(ownCompanyOf(account), fields.ucId)
+    if (!company) return refuseScope()
     const day = (t: string) => t.slice(0, 10)
     const rows = dutyTable.reports
       .filter((r) => r.companyId === company)
@@ -134,15 +157,22 @@ export const handlers = [
     return ok(recordsPage(rows, fields))
   }),
 
-  authed.post(DUTY_PROBLEMS, ({ account, fields }) => ok(dutyTable.problems.filter((p) => p.monitoringDutyId === fields.dutyId).map((p) => problemRow(p, account)))),
+  authed.post(DUTY_PROBLEMS, ({ account, fields }) => {
+    const duty = reportOf(account, fields.dutyId)
+    if (duty === null) return refuseScope()
+    return ok(dutyTable.problems.filter((p) => duty && p.monitoringDutyId === duty.id).map((p) => problemRow(p, account)))
+  }),
 
   authed.post(PROBLEM_GET, ({ account, params }) => {
-    const row = dutyTable.problems.find((p) => p.id === pathId(params.id))
+    const row = problemOf(account, pathId(params.id))
+    if (row === null) return refuseScope()
     return row ? ok(problemRow(row, account)) : fail('问题记录不存在')
   }),
 
   authed.post(PROBLEM_SAVE, ({ account, fields, files, request }) => {
-    if (!dutyTable.reports.some((r) => r.id === fields.monitoringDutyId)) return fail('值班记录不存在')
+    const duty = reportOf(account, fields.monitoringDutyId)
+    if (duty === null) return refuseScope()
+    if (!duty) return fail('值班记录不存在')
     if (!Object.keys(files).length) return fail('请上传问题图片')
     const row: ProblemRow = {
       id: db.nextId('dp'),
@@ -161,8 +191,9 @@ export const handlers = [
     return ok(null)
   }),
 
-  authed.post(PROBLEM_UPDATE, ({ fields, files, request }) => {
-    const row = dutyTable.problems.find((p) => p.id === fields.id)
+  authed.post(PROBLEM_UPDATE, ({ account, fields, files, request }) => {
+    const row = problemOf(account, fields.id)
+    if (row === null) return refuseScope()
     if (!row) return fail('问题记录不存在')
     if (row.ifProblemClose === 'YBH') return fail('该问题已闭环')
     if (!Object.keys(files).length) return fail('请上传问题整改图片')

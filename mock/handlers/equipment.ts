@@ -1,6 +1,6 @@
 // The equipment ledgers' actions over the tables of mock/tables/equipment.ts. Each item
-// resource answers for the account's plant; the group twins ("...Jtc") for the company
-// named in `ucId`. The safety tools share one resource, told apart by `type`.
+// resource answers for the account's plant; the group twins ("...Jtc") for the plant of
+// the caller's group named in `ucId`. The safety tools share one resource, told apart by `type`.
 import {
   actionName,
   DISTRICT_LIST,
@@ -14,9 +14,10 @@ import {
   type LocationCount,
 } from '../../src/api/equipment'
 import { endpoint } from '../../src/api/endpoint'
-import { db, type Account } from '../db'
+import type { Account } from '../db'
 import { seededPicture, storeFile } from '../files'
-import { authed, fail, ok } from '../http'
+import { authed, fail, ok, type Answer } from '../http'
+import { groupReadScope, refuseScope, scopeOf } from '../scope'
 import { addAttachment, plantOf } from '../tables/shared'
 import { equipment, gasTypeDescOf, isRemoved, statusDescOf, timeText, type InspectionRow, type ItemRow } from '../tables/equipment'
 
@@ -42,6 +43,7 @@ const ITEM_FIELDS = [
 
 function addItem(resource: ItemResource, account: Account, raw: Record<string, string>, files: Record<string, File>, request: Request) {
   const companyId = plantOf(account)
+  if (!companyId) return refuseScope()
   const code = raw.code ?? ''
   const type = SERVER_TYPE[resource] ?? raw.type ?? ''
   if (!code) return fail('设备编码不能为空')
@@ -76,6 +78,11 @@ export function inspectionReply({ companyId: _c, resource: _r, ...row }: Inspect
 const itemOf = (resource: ItemResource, companyId: string, id: string) =>
   equipment.items.find((i) => i.resource === resource && i.companyId === companyId && i.id === id)
 
+/** A record another company keeps is refused; one that does not exist gets `missing`. */
+export function notFound(rows: ReadonlyArray<{ id: string }>, id: string | undefined, missing: string): Answer<never> {
+  return rows.some((r) => r.id === id) ? refuseScope() : fail(missing)
+}
+
 /** The item's inspections, the newest first. */
 export const historyOf = (resource: InspectionResource, companyId: string, gtId: string) =>
   equipment.inspections
@@ -90,7 +97,7 @@ const base64Of = (bytes: Uint8Array) => btoa(Array.from(bytes, (b) => String.fro
 async function addInspection(resource: ItemResource, account: Account, raw: Record<string, string>, files: Record<string, File>, request: Request) {
   const companyId = plantOf(account)
   const item = itemOf(resource, companyId, raw.gtId ?? '')
-  if (!item) return fail('巡检设备不存在')
+  if (!item) return notFound(equipment.items, raw.gtId, '巡检设备不存在')
   const inspections = `${resource}Inspection` as InspectionResource
   const id = `${item.id}-insp-${Date.now().toString(36)}-${equipment.inspections.length + 1}`
   const row: InspectionRow = {
@@ -118,10 +125,9 @@ async function addInspection(resource: ItemResource, account: Account, raw: Reco
   return ok(recognition)
 }
 
-/** Whose ledger a read answers: the account's plant, or the group company named in `ucId`. */
-function readerCompany(account: Account, group: boolean, ucId: string | undefined): string | undefined {
-  if (!group) return plantOf(account)
-  return ucId && db.company(ucId) ? ucId : undefined
+/** Whose ledger a read answers: the account's plant, or for a group twin the plant of its group in `ucId`; undefined: refused. */
+export function readerCompany(account: Account, group: boolean, ucId: string | undefined): string | undefined {
+  return group ? groupReadScope(account, ucId) : scopeOf(plantOf(account), ucId)
 }
 
 const ofKind = (resource: ItemResource, type: string | undefined) => (i: ItemRow) => resource !== 'safetyTools' || i.type === type
@@ -144,19 +150,20 @@ const itemReads = RESOURCES.flatMap((resource) =>
   twins.flatMap((group) => [
     authed.post(endpoint<{ type?: string; ucId: string }, LocationCount[]>(resourcePath(resource, actionName(resource, 'getLocation', group))), ({ account, fields }) => {
       const companyId = readerCompany(account, group, fields.ucId)
-      return companyId ? ok(locationCounts(resource, companyId, fields.type)) : fail('请选择公司')
+      return companyId ? ok(locationCounts(resource, companyId, fields.type)) : refuseScope()
     }),
     // Every item at the place, removed ones included, as one plain list.
     authed.post(endpoint<{ location: string; type?: string; ucId: string }, LedgerItem[]>(resourcePath(resource, actionName(resource, 'getListByLocation', group))), ({ account, fields }) => {
       const companyId = readerCompany(account, group, fields.ucId)
-      if (!companyId) return fail('请选择公司')
+      if (!companyId) return refuseScope()
       const rows = equipment.items.filter((i) => i.resource === resource && i.companyId === companyId && i.location === (fields.location ?? '') && ofKind(resource, fields.type)(i))
       return ok(rows.map(itemReply))
     }),
     authed.post(endpoint<{ id: string; ucId: string }, LedgerItem | null>(resourcePath(resource, actionName(resource, 'getListById', group))), ({ account, fields }) => {
       const companyId = readerCompany(account, group, fields.ucId)
-      const item = companyId ? itemOf(resource, companyId, fields.id ?? '') : undefined
-      return item ? ok(itemReply(item)) : fail('设备不存在')
+      if (!companyId) return refuseScope()
+      const item = itemOf(resource, companyId, fields.id ?? '')
+      return item ? ok(itemReply(item)) : notFound(equipment.items, fields.id, '设备不存在')
     }),
   ]),
 )
@@ -173,7 +180,9 @@ export const handlers = [
   // The look-up by code: the user's own company only; no item gives a record with an empty id.
   ...RESOURCES.map((resource) =>
     authed.post(endpoint<{ code: string }, LedgerItem>(resourcePath(resource, actionName(resource, 'getListByCode'))), ({ account, fields }) => {
-      const found = equipment.items.find((i) => i.resource === resource && i.companyId === plantOf(account) && i.code === (fields.code ?? ''))
+      const companyId = plantOf(account)
+      if (!companyId) return refuseScope()
+      const found = equipment.items.find((i) => i.resource === resource && i.companyId === companyId && i.code === (fields.code ?? ''))
       return ok(found ? itemReply(found) : { id: '', code: '' })
     }),
   ),
@@ -181,8 +190,8 @@ export const handlers = [
   ...INSPECTION_RESOURCES.flatMap(([, inspections]) =>
     [false, true].map((group) =>
       authed.post(endpoint<{ gtId: string; ucId?: string }, LedgerInspection[]>(resourcePath(inspections, actionName(inspections, 'getInspectionListByGtId', group))), ({ account, fields }) => {
-        const companyId = group ? (fields.ucId ?? '') : plantOf(account)
-        if (group && !db.company(companyId)) return fail('请选择公司')
+        const companyId = readerCompany(account, group, fields.ucId)
+        if (!companyId) return refuseScope()
         return ok(historyOf(inspections, companyId, fields.gtId ?? '').map(inspectionReply))
       }),
     ),

@@ -30,6 +30,7 @@ import {
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, fail, ok, type Answer } from '../http'
+import { holdsRole, ownCompanyOf, workingPlantOf } from '../scope'
 import { examTypes, questionById } from '../tables/examBank'
 import { drawPaper, exams, FINAL_STATES, FORMAT, grade, newEntry, questionPoints, recordOf, STATE_TEXT, type ExamEntry, type ExamRecord } from '../tables/exam'
 
@@ -300,7 +301,7 @@ export const handlers = [
     const userId = fields.userId ?? ''
     const examinee = db.accountById(userId)
     // One's own paper; an administrator of the same plant may read anyone's.
-    const allowed = userId === account.id || (account.memberships.some((m) => m.roles.includes(ADMIN_ROLE)) && examinee?.asExtUcIdFlag === account.ucIdFlag)
+    const allowed = userId === account.id || (holdsRole(account, ADMIN_ROLE) && Boolean(examinee) && workingPlantOf(examinee!) === ownCompanyOf(account))
     if (!examinee || !allowed) return fail('无权查看该试卷')
     const entry = exams.entries.find((e) => e.seId === fields.seId && e.accountId === userId && FINAL_STATES.includes(e.state))
     if (!entry) return fail('未找到该试卷')

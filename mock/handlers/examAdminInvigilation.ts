@@ -1,6 +1,7 @@
 // Invigilating and grading: the exams an administrator invigilates at the plant and in the
 // group, their examinees, re-exams and cheating marks (which the examinee's own list then
-// shows), the grade lists of plant and group, and an exam's counts with its examinees.
+// shows), the plant's and the group's exam lists (the grades and the knowledge list), and
+// an exam's counts with its examinees.
 import dayjs from 'dayjs'
 import {
   EXAMINEES,
@@ -16,6 +17,7 @@ import {
 } from '../../src/api/examAdmin'
 import { db, type Account } from '../db'
 import { authed, contentPage, fail, ok } from '../http'
+import { refuseScope } from '../scope'
 import { exams, FINAL_STATES, FORMAT, STATE_TEXT, type ExamEntry, type ExamRecord } from '../tables/exam'
 import { adminStateCode, examAdmin, isExamAdministrator, matchesState, NO_EXAM_RIGHT, personOfExam, type Arrangement } from '../tables/examAdmin'
 import { plantOf } from '../tables/shared'
@@ -168,16 +170,15 @@ export const handlers = [
     return ok(null)
   }),
 
+  // The plant's exams: the grade pages and every member's knowledge list read them.
   authed.post(GRADE_LIST, ({ account, fields, raw }) => {
-    const refusal = denied(account)
-    if (refusal) return refusal
+    if (!plantOf(account)) return refuseScope()
     const rows = examsWhere((a) => a.plantId === plantOf(account) && mine(fields.isPersonal, fields.createUserId)(a)).map(gradeRow)
     return ok(contentPage(rows.filter((r) => !fields.seName || r.seName.includes(fields.seName)), raw, 10))
   }),
 
   authed.post(GRADE_LIST_GROUP, ({ account, fields, raw }) => {
-    const refusal = denied(account)
-    if (refusal) return refusal
+    if (!plantOf(account)) return refuseScope()
     const rows = examsWhere((a) => otherPlants(account).includes(a.plantId) && mine(fields.isPersonal, fields.createUserId)(a)).map(gradeRow)
     return ok(contentPage(rows.filter((r) => !fields.seName || r.seName.includes(fields.seName)), raw, 10))
   }),

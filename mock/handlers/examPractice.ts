@@ -16,6 +16,7 @@ import {
 } from '../../src/api/practice'
 import { db, type Account } from '../db'
 import { authed, fail, ok } from '../http'
+import { holdsRole, ownCompanyOf, workingPlantOf } from '../scope'
 import { questionById, questionsOfType, type BankQuestion } from '../tables/examBank'
 import { exams, FINAL_STATES, recordOf } from '../tables/exam'
 import { nextPracticeId, practice, type PracticeRecord } from '../tables/examPractice'
@@ -105,7 +106,7 @@ export const handlers = [
   authed.post(STUDY_RECORD, ({ account, fields }) => {
     const userId = fields.userId ?? ''
     const person = db.accountById(userId)
-    const allowed = userId === account.id || (account.memberships.some((m) => m.roles.includes(ADMIN_ROLE)) && person?.asExtUcIdFlag === account.ucIdFlag)
+    const allowed = userId === account.id || (holdsRole(account, ADMIN_ROLE) && Boolean(person) && workingPlantOf(person!) === ownCompanyOf(account))
     if (!person || !allowed) return fail('无权查看该人员的考试情况')
     const type = fields.sebExamType ?? ''
     const record = practice.records.find((r) => r.accountId === userId && r.sebpuSebExamType === type)

@@ -14,6 +14,7 @@ import {
 import { db, type Account } from '../db'
 import { fullUrlOf, serverFileUrl, storeFile } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
+import { holdsRole, ownCompanyOf } from '../scope'
 import { dateTimeText, home, publishNotice, type NoticeReceipt, type NoticeRow } from '../tables/home'
 
 const ADMIN_ROLE = 'ROLE_COMPANY_ADMIN'
@@ -48,13 +49,12 @@ function noticeRecord(request: Request, n: NoticeRow): UsCompanyNotice {
   }
 }
 
-const isAdminOfOwnCompany = (account: Account) =>
-  Boolean(account.ucIdFlag) && account.memberships.some((m) => m.companyId === account.ucIdFlag && m.roles.includes(ADMIN_ROLE))
+const isAdminOfOwnCompany = (account: Account) => holdsRole(account, ADMIN_ROLE)
 
 function newNotice(account: Account, fields: { ucnName?: string; ucuContent?: string }, whetherAnnex: 'YES' | 'NO'): NoticeRow {
   return {
     id: db.nextId('ucn'),
-    companyId: account.ucIdFlag,
+    companyId: ownCompanyOf(account),
     ucnName: fields.ucnName ?? '',
     ucuContent: fields.ucuContent ?? '',
     whetherAnnex,
@@ -113,7 +113,7 @@ export const handlers = [
   authed.post(NOTICE_LIST, ({ account, fields, request }) => {
     const n = home.notices.find((x) => x.id === fields.id)
     // A member sees the notices of the companies it belongs to.
-    const visible = n && account.memberships.some((m) => m.companyId === n.companyId)
+    const visible = n && account.memberships.some((m) => m.companyId === n.companyId && m.ucVerifyed === 'PASS')
     return ok(contentPage(visible ? [noticeRecord(request, n)] : [], {}))
   }),
 ]

@@ -2,16 +2,15 @@
 // the projects); and leaving the company.
 import { QUIT_COMPANY } from '../../src/api/company'
 import { PRESERVATION_LIST, TEMPERATURE_LIST } from '../../src/api/notice'
-import { db, type Account } from '../db'
+import { db } from '../db'
 import { serverFileUrl } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
 import { dateTimeText, home } from '../tables/home'
 import { projectById, projectTables } from '../tables/project'
+import { plantOf } from '../tables/shared'
 
 const ADMIN_ROLE = 'ROLE_COMPANY_ADMIN'
 
-/** The plant whose lists an account sees: the participating plant, else the own company. */
-const plantOf = (account: Account) => account.asExtUcIdFlag || account.ucIdFlag
 
 
 /** "2026-3-5 9:7:3", "2026-03-05 09:07:03" or a bare date; undefined when it is neither. */

@@ -7,6 +7,7 @@ import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, fail, ok, type Fields } from '../http'
 import { directory } from '../tables/shared'
+import { mayTouch, refuseScope } from '../scope'
 import { emptyQualification, examResults, qualifications, REVIEW_DELAY_MS, reviews, type Qualification } from '../tables/identity'
 
 // Kept for importers of the old place.
@@ -100,7 +101,7 @@ function personAccount(id: string): Account | undefined {
 /** Administrators of a company the person belongs to may see the ID-card photos. */
 function mayViewIdCard(viewer: Account, person: Account): boolean {
   const personCompanies = new Set(person.memberships.map((m) => m.companyId))
-  return viewer.memberships.some((m) => m.roles.includes('ROLE_COMPANY_ADMIN') && personCompanies.has(m.companyId))
+  return viewer.memberships.some((m) => m.ucVerifyed === 'PASS' && m.roles.includes('ROLE_COMPANY_ADMIN') && personCompanies.has(m.companyId))
 }
 
 export const handlers = [
@@ -157,9 +158,11 @@ export const handlers = [
       wfzImgFullLinkList: q.wfzImgFullLinkList,
     })
   }),
-  authed.post(EXAM_RESULTS_BY_COMPANY, ({ fields }) => {
+  // A person's results at the caller's plant only.
+  authed.post(EXAM_RESULTS_BY_COMPANY, ({ account, fields }) => {
     const target = personAccount(fields.userId ?? '')
     const ucId = fields.ucId ?? ''
+    if (ucId && !mayTouch(account, ucId)) return refuseScope()
     const rows = target ? examResults.filter((r) => r.personId === target.person.id && r.companyId === ucId) : []
     return ok(rows.map(({ seId, seName, seLevel, seuAchievement, seuSeStartDate }) => ({ seId, seName, seLevel, seuAchievement, seuSeStartDate })))
   }),

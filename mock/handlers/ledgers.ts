@@ -1,7 +1,7 @@
 // The registers and their inspection records over the tables of mock/tables/equipment.ts:
 // the ledger lists (items not removed) with their filters and sorts, the inspection lists,
 // one inspection by id, the spreadsheet exports, the removal, and a special vehicle's
-// papers. The group twins ("...Jtc") read the company named in `ucId`.
+// papers. The group twins ("...Jtc") read the plant of the caller's group named in `ucId`.
 import {
   actionName,
   CAR_PAPERS_PAGE,
@@ -16,24 +16,19 @@ import {
 } from '../../src/api/equipment'
 import { endpoint } from '../../src/api/endpoint'
 import type { ContentPage } from '../../src/api/types'
-import { db, type Account } from '../db'
+import type { Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, ok, recordsPage, type Answer } from '../http'
+import { holdsRole, refuseScope } from '../scope'
 import { HttpResponse } from 'msw'
 import { addAttachment, plantOf } from '../tables/shared'
 import { equipment, isRemoved, type InspectionRow, type ItemRow } from '../tables/equipment'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
-import { inspectionReply, itemReply } from './equipment'
+import { inspectionReply, itemReply, notFound, readerCompany } from './equipment'
 
 const RESOURCES = [...new Set(EQUIPMENT_KINDS.map((k) => k.item))]
 const sortOf = (resource: ItemResource) => EQUIPMENT_KINDS.find((k) => k.item === resource)!.itemSort
 const twins = [false, true] as const
-
-/** Whose register a read answers: the account's plant, or the group company in `ucId`. */
-function readerCompany(account: Account, group: boolean, ucId: string | undefined): string | undefined {
-  if (!group) return plantOf(account)
-  return ucId && db.company(ucId) ? ucId : undefined
-}
 
 const has = (value: string | undefined, part: string | undefined) => !part || String(value ?? '').includes(part)
 const same = (value: string | undefined, wanted: string | undefined) => !wanted || value === wanted
@@ -63,25 +58,29 @@ function inspectionRows(resource: InspectionResource, companyId: string, f: Filt
 const sheet = (name: string, rows: string[][]) =>
   new HttpResponse(workbook(name, rows), { status: 200, headers: { 'Content-Type': XLSX_TYPE } }) as Answer<never>
 
-const isManager = (account: Account) => db.authUser(account).roles.includes('ROLE_GASTANK')
+const isManager = (account: Account) => holdsRole(account, 'ROLE_GASTANK')
 
 const itemHandlers = RESOURCES.flatMap((resource) => [
   ...twins.map((group) =>
     authed.post(endpoint<Filters, ContentPage<LedgerItem>>(resourcePath(resource, actionName(resource, 'listPageByNotYc', group))), ({ account, raw }) => {
       const companyId = readerCompany(account, group, raw.ucId)
-      if (!companyId) return fail('请选择公司')
+      if (!companyId) return refuseScope()
       return ok(contentPage(ledgerRows(resource, companyId, raw).map(itemReply), raw))
     }),
   ),
   authed.get(endpoint<Filters, never>(resourcePath(resource, 'export')), ({ account, raw }) => {
-    const rows = ledgerRows(resource, plantOf(account), raw)
+    const companyId = readerCompany(account, false, raw.ucId)
+    if (!companyId) return refuseScope()
+    const rows = ledgerRows(resource, companyId, raw)
     return sheet('台账', [['编码', '位置', '班组', '负责人', '状态'], ...rows.map((i) => [i.code, i.location ?? '', i.team ?? '', i.fzrName ?? '', i.statusDesc ?? ''])])
   }),
   // The server's guard: only ledger managers remove, but from the safety tools anybody.
   authed.post(endpoint<{ id: string }, null>(resourcePath(resource, 'remove')), ({ account, fields }) => {
+    const companyId = plantOf(account)
+    if (!companyId) return refuseScope()
     if (resource !== 'safetyTools' && !isManager(account)) return fail('无权限移除')
-    const item = equipment.items.find((i) => i.resource === resource && i.companyId === plantOf(account) && i.id === (fields.id ?? ''))
-    if (!item) return fail('设备不存在')
+    const item = equipment.items.find((i) => i.resource === resource && i.companyId === companyId && i.id === (fields.id ?? ''))
+    if (!item) return notFound(equipment.items, fields.id, '设备不存在')
     Object.assign(item, { status: 'YC', statusDesc: '移除' })
     return ok(null)
   }),
@@ -93,19 +92,22 @@ const inspectionHandlers = RESOURCES.flatMap((item) => {
     ...twins.flatMap((group) => [
       authed.post(endpoint<Filters, ContentPage<LedgerInspection>>(resourcePath(resource, actionName(resource, 'listPage', group))), ({ account, raw }) => {
         const companyId = readerCompany(account, group, raw.ucId)
-        if (!companyId) return fail('请选择公司')
+        if (!companyId) return refuseScope()
         return ok(contentPage(inspectionRows(resource, companyId, raw).map(inspectionReply), raw))
       }),
       authed.post(endpoint<{ id: string; ucId: string }, LedgerInspection>(resourcePath(resource, actionName(resource, 'getInspectionListById', group))), ({ account, fields }) => {
         const companyId = readerCompany(account, group, fields.ucId)
+        if (!companyId) return refuseScope()
         const row = equipment.inspections.find((r) => r.resource === resource && r.companyId === companyId && r.id === (fields.id ?? ''))
-        return row ? ok(inspectionReply(row)) : fail('巡检记录不存在')
+        return row ? ok(inspectionReply(row)) : notFound(equipment.inspections, fields.id, '巡检记录不存在')
       }),
     ]),
     authed.get(endpoint<Filters, never>(resourcePath(resource, 'export')), ({ account, raw }) => {
       // The gas cylinders' export names the inspector `fzrName`.
       const f = { ...raw, inspUserName: raw.inspUserName ?? raw.fzrName }
-      const rows = inspectionRows(resource, plantOf(account), f)
+      const companyId = readerCompany(account, false, raw.ucId)
+      if (!companyId) return refuseScope()
+      const rows = inspectionRows(resource, companyId, f)
       return sheet('巡检记录', [['编码', '位置', '状态', '班组', '巡检人', '巡检日期'], ...rows.map((r) => [r.gtCode, r.inspLocation ?? '', r.inspStatusDesc ?? '', r.inspTeam ?? '', r.inspUserName ?? '', r.inspDate ?? ''])])
     }),
   ]
@@ -122,8 +124,9 @@ const paperHandlers = [
   // One record per vehicle: a second send replaces the driver's data and adds the photos.
   authed.post(endpoint<Record<string, string>, { id: string }>(CAR_PAPERS_SAVE), ({ account, raw, files, request }) => {
     const companyId = plantOf(account)
+    if (!companyId) return refuseScope()
     const vehicle = equipment.items.find((i) => i.resource === 'safetyTools' && i.companyId === companyId && i.id === (raw.parentId ?? ''))
-    if (!vehicle) return fail('车辆不存在')
+    if (!vehicle) return notFound(equipment.items, raw.parentId, '车辆不存在')
     if (vehicle.type !== 'TZCL') return fail('不是特种车辆')
     let record = equipment.carPapers.find((p) => p.parentId === vehicle.id)
     if (!record) {
@@ -135,7 +138,10 @@ const paperHandlers = [
     for (const [part, file] of Object.entries(files)) if (PAPER_PART.test(part)) addAttachment(record.id, storeFile(file, origin, { part }))
     return ok({ id: record.id })
   }),
-  authed.post(CAR_PAPERS_PAGE, ({ fields, raw, request }) => {
+  // The papers of a vehicle the account's plant (or, for a group user, a plant of its group) keeps.
+  authed.post(CAR_PAPERS_PAGE, ({ account, fields, raw, request }) => {
+    const vehicle = equipment.items.find((i) => i.id === (fields.parentId ?? ''))
+    if (vehicle && !readerCompany(account, false, vehicle.companyId) && !readerCompany(account, true, vehicle.companyId)) return refuseScope()
     const rows = equipment.carPapers.filter((p) => p.parentId === (fields.parentId ?? '')).map((p) => paperReply(request, p))
     return ok(recordsPage(rows, raw, 10))
   }),

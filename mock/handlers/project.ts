@@ -14,11 +14,11 @@ import {
 import { APP_USE_COUNT } from '../../src/api/home'
 import type { Account } from '../db'
 import { authed, fail, keywordPage, ok, type Fields } from '../http'
+import { refuseScope } from '../scope'
 import {
   addLog,
   addMember,
   isMember,
-  liveProject,
   membersOf,
   nowText,
   personOf,
@@ -29,7 +29,8 @@ import {
   type ProjectRecord,
 } from '../tables/project'
 import { hasAnalysed } from '../tables/risk'
-import { appUseFor, feedFor, listRow, memberRow } from './projectRows'
+import { feedFor, listRow, memberRow, projectFor } from './projectRows'
+import { appUseFor } from './projectLists'
 
 /** The feed's page size on this server. */
 export const FEED_PAGE_SIZE = 4
@@ -42,6 +43,11 @@ function parsePeople(text: string | undefined): NewProjectMember[] {
     return []
   }
 }
+
+const UNKNOWN_PERSON = '所选人员不存在'
+
+/** The people to add must be people the server knows (a made-up person is refused). */
+const unknownAmong = (people: Array<{ fspuUserId?: string }>) => people.some((p) => !workerById(String(p.fspuUserId ?? '')))
 
 function storeProject(account: Account, f: Fields<NewProjectFields>): ProjectRecord {
   const creator = personOf(account)
@@ -72,14 +78,8 @@ function storeProject(account: Account, f: Fields<NewProjectFields>): ProjectRec
   // The creator leads the work; the chosen people join it.
   addMember(project.id, creator, 'YES', creator.id)
   for (const p of parsePeople(f.userIds)) {
-    if (isMember(project, p.fspuUserId)) continue
     const known = workerById(p.fspuUserId)
-    addMember(
-      project.id,
-      known ?? { id: p.fspuUserId, name: p.fspuUserName, companyId: p.fspuUserCompanyId, companyName: p.fspuUserCompanyName, img: p.fspuUserImg, phone: '' },
-      'NO',
-      creator.id,
-    )
+    if (known && !isMember(project, p.fspuUserId)) addMember(project.id, known, 'NO', creator.id)
   }
   return project
 }
@@ -88,6 +88,7 @@ function refusalOfNew(f: Fields<NewProjectFields>): string | undefined {
   if (!f.fspName) return '作业名称不能为空'
   if (!f.fspAddress) return '工作地点不能为空'
   if (!f.fspStartDate || !f.fspEndDate) return '请填写作业时间'
+  if (unknownAmong(parsePeople(f.userIds))) return UNKNOWN_PERSON
   return undefined
 }
 
@@ -97,11 +98,12 @@ export const handlers = [
     const mine = feedFor(account)
     return ok(mine.slice(page * FEED_PAGE_SIZE, page * FEED_PAGE_SIZE + FEED_PAGE_SIZE).map((p) => ({ ...listRow(p, account, request) })))
   }),
-  authed.post(APP_USE_COUNT, ({ account }) => ok(appUseFor(account))),
+  authed.post(APP_USE_COUNT, ({ account, request }) => ok(appUseFor(account, request))),
   authed.post(ADD_SAFE_PROJECT, ({ account, fields, request }) => {
+    const plant = plantOf(account)
+    if (!plant) return refuseScope()
     const refusal = refusalOfNew(fields)
     if (refusal) return fail(refusal)
-    const plant = plantOf(account)
     const same = projectTables.projects.find(
       (p) => !p.deleted && p.fspExecuting !== 'NO' && p.fspUcId === plant && p.fspName === fields.fspName && p.fspAddress === fields.fspAddress,
     )
@@ -109,40 +111,36 @@ export const handlers = [
     return ok(listRow(storeProject(account, fields), account, request))
   }),
   authed.post(ADD_SAFE_PROJECT_AGAIN, ({ account, fields, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const refusal = refusalOfNew(fields)
     if (refusal) return fail(refusal)
     return ok(listRow(storeProject(account, fields), account, request))
   }),
-  authed.post(LIST_SAFE_PROJECT_USER, ({ fields, request }) => {
-    const project = projectTables.projects.find((p) => p.id === fields.fspID)
-    if (!project) return fail('作业不存在')
-    if (project.deleted) return fail('该作业已删除,请刷新列表!!!')
+  authed.post(LIST_SAFE_PROJECT_USER, ({ account, fields, request }) => {
+    const project = projectFor(account, fields.fspID)
+    if (project instanceof Response) return project
     return ok(membersOf(project.id).map((m) => memberRow(m, project, request)))
   }),
   authed.post(ADD_SAFE_PROJECT_USER, ({ account, json, request }) => {
-    const project = liveProject(new URL(request.url).searchParams.get('fspID') ?? '')
-    if (!project) return fail('该作业已删除,请刷新列表!!!')
+    const project = projectFor(account, new URL(request.url).searchParams.get('fspID') ?? '')
+    if (project instanceof Response) return project
     if (project.fspExecuting === 'NO') return fail('作业已关闭，不能添加人员')
-    const people = Array.isArray(json) ? json : []
+    const people = Array.isArray(json) ? json.filter((p) => p && typeof p === 'object' && p.fspuUserId) : []
+    if (unknownAmong(people)) return fail(UNKNOWN_PERSON)
     const by = personOf(account).id
     const added: string[] = []
     for (const p of people) {
-      if (!p || typeof p !== 'object' || !p.fspuUserId || isMember(project, p.fspuUserId)) continue
-      added.push(p.fspuUserName ?? '')
       const known = workerById(p.fspuUserId)
-      addMember(
-        project.id,
-        known ?? { id: p.fspuUserId, name: p.fspuUserName ?? '', companyId: p.fspuUserCompanyId ?? '', companyName: p.fspuUserCompanyName ?? '', img: p.fspuUserImg ?? '', phone: '' },
-        'NO',
-        by,
-      )
+      if (!known || isMember(project, known.id)) continue
+      added.push(known.name)
+      addMember(project.id, known, 'NO', by)
     }
     if (added.length) addLog(project.id, '添加成员', `${personOf(account).name}添加了工作班成员${added.join('、')}`)
     return ok(null)
   }),
   authed.post(DELETE_SAFE_PROJECT_USER, ({ account, fields }) => {
-    const project = liveProject(fields.fspId)
-    if (!project) return fail('该作业已删除,请刷新列表!!!')
+    const project = projectFor(account, fields.fspId)
+    if (project instanceof Response) return project
     const member = projectTables.members.find((m) => m.fspId === project.id && m.fspuId === fields.fspuId)
     if (!member) return fail('该成员已不在工作班中')
     const me = personOf(account).id

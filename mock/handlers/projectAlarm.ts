@@ -5,6 +5,7 @@ import { HttpResponse } from 'msw'
 import { ALARM_DAY_BEFORE, ALARM_EXPORT, ALARM_UC_TOP, CURRENT_MONTH_LIST, SAME_DAY_LIST, type FkSafeAlarm } from '../../src/api/alarm'
 import { db } from '../db'
 import { authed, contentPage, ok, type Answer } from '../http'
+import { groupMayRead, groupReadScope, mayTouch, refuseScope, scopeOf } from '../scope'
 import { plantOf, projectById, projectTables, type AlarmRecord } from '../tables/project'
 
 function alarmRow(a: AlarmRecord): FkSafeAlarm {
@@ -57,14 +58,18 @@ export const handlers = [
     const body = new Blob(['Velmora alarms\n'], { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
     return new HttpResponse(body, { headers: { 'Content-Type': body.type } }) as Answer<unknown>
   }),
-  authed.post(ALARM_UC_TOP, ({ fields }) => {
+  // Over the companies the caller may read: its plant, or the plants of its group.
+  authed.post(ALARM_UC_TOP, ({ account, fields }) => {
     const counts = new Map<string, number>()
-    for (const a of projectTables.alarms) counts.set(a.fsaUcId, (counts.get(a.fsaUcId) ?? 0) + 1)
+    for (const a of projectTables.alarms) if (mayTouch(account, a.fsaUcId) || groupMayRead(account, a.fsaUcId)) counts.set(a.fsaUcId, (counts.get(a.fsaUcId) ?? 0) + 1)
     const top = [...counts.entries()]
       .sort((a, b) => b[1] - a[1])
       .slice(0, Number(fields.top) || 5)
       .map(([ucId, count]) => ({ ucId, ucName: db.company(ucId)?.ucName ?? '', count }))
     return ok(top)
   }),
-  authed.post(ALARM_DAY_BEFORE, ({ raw }) => ok(contentPage(filtered(alarmsOf(raw.fsaUcId ?? ''), raw), raw))),
+  authed.post(ALARM_DAY_BEFORE, ({ account, raw }) => {
+    const company = scopeOf(plantOf(account), raw.fsaUcId || undefined) ?? groupReadScope(account, raw.fsaUcId)
+    return company ? ok(contentPage(filtered(alarmsOf(company), raw), raw)) : refuseScope()
+  }),
 ]

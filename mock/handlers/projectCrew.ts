@@ -2,8 +2,9 @@
 // chosen member, which the walk, the project page's box and its analysis records read.
 import { ADD_STUDY_V3 } from '../../src/api/project'
 import { authed, fail, ok } from '../http'
-import { addLog, liveProject, membersOf, nowText, personOf } from '../tables/project'
+import { addLog, membersOf, nowText, personOf } from '../tables/project'
 import { publishTask } from '../tables/risk'
+import { projectFor } from './projectRows'
 
 function chosenPeople(text: string | undefined): Array<{ id: string; name: string }> {
   try {
@@ -19,8 +20,8 @@ function chosenPeople(text: string | undefined): Array<{ id: string; name: strin
 
 export const handlers = [
   authed.post(ADD_STUDY_V3, ({ account, fields }) => {
-    const project = liveProject(fields.fspID)
-    if (!project) return fail('该作业已删除,请刷新列表!!!')
+    const project = projectFor(account, fields.fspID)
+    if (project instanceof Response) return project
     if (project.fspExecuting === 'NO') return fail('作业已关闭，不能发起分析')
     const team = new Map(membersOf(project.id).map((m) => [m.fspuUserId, m]))
     const people = chosenPeople(fields.safeProjectUserDtoList).filter((p) => team.has(p.id))

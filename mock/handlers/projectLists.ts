@@ -19,9 +19,12 @@ import {
 } from '../../src/api/projectList'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
-import { authed, dataListPage, fail, ok, type Answer } from '../http'
-import { COMPANY_IS_TEMP, isMember, liveProject, membersOf, personOf, personTypeOf, plantOf, projectTables, type ProjectRecord } from '../tables/project'
-import { listRow } from './projectRows'
+import { authed, dataListPage, ok, type Answer } from '../http'
+import { ownCompanyOf, refuseScope, scopeOf } from '../scope'
+import { COMPANY_IS_TEMP, isMember, membersOf, personOf, personTypeOf, plantOf, projectTables, type ProjectRecord } from '../tables/project'
+import { listRow, mayTouchProject, projectFor } from './projectRows'
+import { currentMonth, sameDay } from './projectAlarm'
+import { trailsOfPlant } from './trail'
 
 type Filters = Record<string, string | undefined>
 
@@ -54,7 +57,7 @@ function matches(p: ProjectRecord, f: Filters): boolean {
 const newestFirst = (a: ProjectRecord, b: ProjectRecord) => b.createDate.localeCompare(a.createDate)
 const alive = () => projectTables.projects.filter((p) => !p.deleted)
 const notClosedAt = (companyId: string) => alive().filter((p) => p.fspExecuting !== 'NO' && p.fspUcId === companyId)
-const hasMemberOf = (p: ProjectRecord, companyId: string) => membersOf(p.id).some((m) => m.fspuUserCompanyId === companyId)
+const hasMemberOf = (p: ProjectRecord, companyId: string) => listedMembersOf(p.id).some((m) => m.fspuUserCompanyId === companyId)
 
 function rowsPage(rows: ProjectRecord[], f: Filters, account: Account, request: Request) {
   const page = dataListPage(rows.filter((p) => matches(p, f)).sort(newestFirst), f as Record<string, string>)
@@ -63,11 +66,14 @@ function rowsPage(rows: ProjectRecord[], f: Filters, account: Account, request: 
 
 // ---------- units and people ----------
 
-function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] {
+/** The members the people lists show: a cancelled account (no name) is left out everywhere. */
+const listedMembersOf = (fspId: string) => membersOf(fspId).filter((m) => m.fspuUserName)
+
+export function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] {
   const running = notClosedAt(plant).filter((p) => !riskLevel || p.fspRiskLevel === riskLevel)
   const byCompany = new Map<string, { projects: Set<string>; users: Set<string>; name: string }>()
   for (const p of running) {
-    for (const m of membersOf(p.id)) {
+    for (const m of listedMembersOf(p.id)) {
       const unit = byCompany.get(m.fspuUserCompanyId) ?? { projects: new Set(), users: new Set(), name: m.fspuUserCompanyName }
       unit.projects.add(p.id)
       unit.users.add(m.fspuUserId)
@@ -85,11 +91,11 @@ function unitsOf(plant: string, riskLevel?: string): SafeProjectExtCompanyDto[] 
 }
 
 /** The people on a company's not-closed projects, each with the ids of those projects. */
-function peopleOn(company: string, request: Request, keep: (companyId: string) => boolean): Array<SafeProjectUserDto & { companyId: string }> {
+export function peopleOn(company: string, request: Request, keep: (companyId: string) => boolean): Array<SafeProjectUserDto & { companyId: string }> {
   const people = new Map<string, SafeProjectUserDto & { companyId: string; ids: string[] }>()
   for (const p of notClosedAt(company)) {
-    for (const m of membersOf(p.id)) {
-      if (!m.fspuUserName || !keep(m.fspuUserCompanyId)) continue
+    for (const m of listedMembersOf(p.id)) {
+      if (!keep(m.fspuUserCompanyId)) continue
       const row = people.get(m.fspuUserId) ?? {
         fspuUserId: m.fspuUserId,
         fspuUserName: m.fspuUserName,
@@ -126,6 +132,27 @@ function workersOf(account: Account, f: Filters, request: Request, contractors: 
   )
 }
 
+// ---------- the statistics tiles ----------
+
+/** The statistics tiles of the user's plant, each counted from the rows of the list it opens. */
+export function appUseFor(account: Account, request: Request): Record<string, number> {
+  const plant = plantOf(account)
+  const running = notClosedAt(plant)
+  const people = peopleOn(plant, request, () => true)
+  return {
+    NoStopCounts: running.length,
+    HighCounts: running.filter((p) => p.fspRiskLevel === 'HIGH').length,
+    ExtCompanyCounts: unitsOf(plant).length,
+    WorkerCounts: people.filter((r) => r.companyId === plant).length,
+    ExtWorkerCounts: people.filter((r) => r.companyId !== plant).length,
+    NoStopAllCounts: alive().filter((p) => p.fspUcId === plant).length,
+    StudyOverTimeAlarmCounts: sameDay(plant, '0').length,
+    ProjectCreatestudyOvertimeAlarmCounts: sameDay(plant, '2').length,
+    CurrentMonthAlarmCounts: currentMonth(plant).length,
+    MarkCounts: trailsOfPlant(plant).length,
+  }
+}
+
 // ---------- the exports ----------
 
 /** A small workbook stand-in: the server builds the real sheet. */
@@ -141,26 +168,31 @@ export const handlers = [
     return ok(rowsPage(related, raw, account, request))
   }),
   authed.post(LIST_EXECUTING, ({ account, raw, request }) => {
-    const own = account.ucIdFlag
+    const own = ownCompanyOf(account)
     const plant = plantOf(account)
+    if (!plant) return refuseScope()
     // A contractor sees the plant's work its own staff takes part in.
-    const rows = alive().filter((p) => p.fspUcId === plant || hasMemberOf(p, own))
+    const rows = alive().filter((p) => p.fspUcId === plant || (own && hasMemberOf(p, own)))
     return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))
   }),
   authed.post(LIST_BY_UNIT, ({ account, raw, request }) => {
-    const plant = raw.fspUcId || plantOf(account)
+    const plant = scopeOf(plantOf(account), raw.fspUcId || undefined)
+    if (!plant) return refuseScope()
     const rows = alive().filter((p) => p.fspUcId === plant && (!raw.fspExtUcId || hasMemberOf(p, raw.fspExtUcId)))
     return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))
   }),
   authed.post(LIST_UNITS, ({ account, raw }) => {
+    if (!plantOf(account)) return refuseScope()
     const units = unitsOf(plantOf(account), raw.riskLevel).filter((u) => contains(u.ucName, raw.ucName) && (!raw.isTemp || COMPANY_IS_TEMP[u.asExtUcId] === raw.isTemp))
     return ok({ companyCount: units.length, safeProjectExtCompanyDtos: paged(units, raw, 20).rows })
   }),
   authed.post(PLANT_WORKERS, ({ account, raw, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const people = workersOf(account, raw, request, false)
     return ok({ safeProjectUserDtos: paged(people, raw, 10).rows.map(strip), allCountUser: people.length })
   }),
   authed.post(CONTRACTOR_WORKERS, ({ account, raw, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const people = workersOf(account, raw, request, true)
     const { page, rows } = paged(people, raw, 10)
     return ok({ safeProjectUserDtos: rows.map(strip), userCount: people.length, pageNum: page })
@@ -168,13 +200,13 @@ export const handlers = [
   authed.post(WORKER_PROJECTS, ({ account, raw, request }) => {
     const ids = new Set((raw.fspIds ?? '').split(',').filter(Boolean))
     const rows = alive()
-      .filter((p) => ids.has(p.id) && matches(p, { fspExecuting: raw.fspExecuting || '4', startDate: raw.startDate, endDate: raw.endDate, fspName: raw.fspName }))
+      .filter((p) => ids.has(p.id) && mayTouchProject(account, p) && matches(p, { fspExecuting: raw.fspExecuting || '4', startDate: raw.startDate, endDate: raw.endDate, fspName: raw.fspName }))
       .sort(newestFirst)
     return ok(paged(rows, raw, 20).rows.map((p) => listRow(p, account, request, { members: true })))
   }),
   authed.post(PROJECT_BY_ID, ({ account, fields, request }) => {
-    const p = liveProject(fields.fspID)
-    if (!p) return fail('该作业已删除,请刷新列表!!!')
+    const p = projectFor(account, fields.fspID)
+    if (p instanceof Response) return p
     return ok(listRow(p, account, request))
   }),
   authed.get(EXPORT_PROJECTS, () => sheet('projects')),

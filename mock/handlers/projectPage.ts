@@ -18,8 +18,9 @@ import {
   UPDATE_END_DATE,
 } from '../../src/api/project'
 import type { Account } from '../db'
+import { mayTouch, refuseScope } from '../scope'
 import { http } from 'msw'
-import { accountOf, at, authed, contentPage, ended, fail, ok } from '../http'
+import { accountOf, at, authed, contentPage, ended, fail, ok, type Answer } from '../http'
 import { storeFile } from '../files'
 import { ATTACHMENT_UPLOAD } from '../../src/api/attachment'
 import {
@@ -27,7 +28,6 @@ import {
   addLog,
   addPreservation,
   isResponsibleMember,
-  liveProject,
   logsOf,
   nextId,
   nowText,
@@ -37,19 +37,17 @@ import {
 } from '../tables/project'
 import { tasksOf } from '../tables/risk'
 import { trailTable, trailsOfProject } from '../tables/trail'
-import { studyRow } from './projectRows'
+import { projectFor, studyRow } from './projectRows'
 import dayjs from 'dayjs'
 
 /** The server's default page size of the project page's lists. */
 export const PROJECT_PAGE_SIZE = 10
 
-const DELETED = '该作业已删除,请刷新列表!!!'
-
 /** The creator's actions: the project, or the refusal. */
-function creatorsProject(account: Account, id: string | undefined): ProjectRecord | string {
-  const p = liveProject(id)
-  if (!p) return DELETED
-  if (p.createUserId !== personOf(account).id) return '只有作业创建人可以操作'
+function creatorsProject(account: Account, id: string | undefined): ProjectRecord | Answer<never> {
+  const p = projectFor(account, id)
+  if (p instanceof Response) return p
+  if (p.createUserId !== personOf(account).id) return fail('只有作业创建人可以操作')
   return p
 }
 
@@ -57,42 +55,43 @@ const page = <T>(rows: T[], fields: Record<string, string | undefined>) => conte
 
 const pageHandlers = [
   authed.post(NEW_STUDY_INFO, ({ account, fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     const latest = tasksOf(p.id)[0]
     return ok(latest ? studyRow(latest, personOf(account).id) : null)
   }),
-  authed.post(PROJECT_LOG_LIST, ({ fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+  authed.post(PROJECT_LOG_LIST, ({ account, fields }) => {
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     return ok(page(logsOf(p.id), fields))
   }),
   authed.post(DAY_WORK_LIST, ({ account, fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     if (!fields.ucId) return fail('缺少单位')
     return ok(page(tasksOf(p.id).map((t) => studyRow(t, personOf(account).id)), fields))
   }),
-  authed.post(PROJECT_MARK_LIST, ({ fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+  authed.post(PROJECT_MARK_LIST, ({ account, fields }) => {
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     return ok(page(trailsOfProject(p.id).map(({ plantId: _p, ...t }) => (void _p, { ...t })), fields))
   }),
   authed.post(PROJECT_STUDY_LIST, ({ account, fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     return ok(page(tasksOf(p.id).map((t) => studyRow(t, personOf(account).id)), fields))
   }),
   authed.post(DELETE_MARK, ({ account, fields }) => {
     const mark = trailTable.trails.find((t) => t.id === fields.fsmId)
     if (!mark) return fail('该痕迹已删除')
+    if (!mayTouch(account, mark.plantId)) return refuseScope()
     if (mark.createUserId !== personOf(account).id) return fail('只能删除自己的痕迹')
     trailTable.trails = trailTable.trails.filter((t) => t !== mark)
     return ok(null)
   }),
   authed.post(DELETE_PROJECT, ({ account, fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     const me = personOf(account).id
     const roles = account.memberships.flatMap((m) => m.roles).concat(account.extraRoles)
     if (!isResponsibleMember(p, me) && p.createUserId !== me && !roles.includes('ROLE_ADMIN')) return fail('只有工作负责人可以删除作业！')
@@ -100,15 +99,15 @@ const pageHandlers = [
     return ok(null)
   }),
   authed.post(ADD_ELECTRONIC_PRESERVATION, ({ account, fields }) => {
-    const p = liveProject(fields.fspId)
-    if (!p) return fail(DELETED)
+    const p = projectFor(account, fields.fspId)
+    if (p instanceof Response) return p
     addPreservation(p, account.nickName || personOf(account).name)
     addLog(p.id, '电子保全', `${personOf(account).name}发起了电子保全`)
     return ok(null)
   }),
   authed.post(ADD_COMMENT, ({ account, fields }) => {
-    const p = liveProject(fields.fspcFspId)
-    if (!p) return fail(DELETED)
+    const p = projectFor(account, fields.fspcFspId)
+    if (p instanceof Response) return p
     if (p.fspExecuting === 'NO') return fail('作业已关闭，不能评估')
     const content = fields.fspcContent ?? ''
     projectTables.comments.push({ id: nextId('fspc'), fspcFspId: p.id, fspcContent: content, fspcCreateUserName: personOf(account).name, fspcCreateDate: nowText() })
@@ -116,14 +115,14 @@ const pageHandlers = [
     addLog(p.id, '作业评估', `${personOf(account).name}评估：${content}`)
     return ok(null)
   }),
-  authed.post(COMMENT_LIST, ({ fields }) => {
-    const p = liveProject(fields.fspcFspId)
-    if (!p) return fail(DELETED)
+  authed.post(COMMENT_LIST, ({ account, fields }) => {
+    const p = projectFor(account, fields.fspcFspId)
+    if (p instanceof Response) return p
     return ok(projectTables.comments.filter((c) => c.fspcFspId === p.id).map(({ id: _id, ...c }) => (void _id, c)))
   }),
   authed.post(PAUSE_PROJECT, ({ account, fields }) => {
     const p = creatorsProject(account, fields.fspID)
-    if (typeof p === 'string') return fail(p)
+    if (p instanceof Response) return p
     if (p.fspExecuting === 'NO') return fail('作业已关闭，不能暂停')
     if (p.fspExecuting === 'STOP') return fail('作业已暂停')
     p.fspExecuting = 'STOP'
@@ -132,7 +131,7 @@ const pageHandlers = [
   }),
   authed.post(UNPAUSE_PROJECT, ({ account, fields }) => {
     const p = creatorsProject(account, fields.fspID)
-    if (typeof p === 'string') return fail(p)
+    if (p instanceof Response) return p
     if (p.fspExecuting !== 'STOP') return fail('作业未暂停，无需恢复')
     p.fspExecuting = 'YES'
     addLog(p.id, '恢复作业', `${personOf(account).name}恢复了作业`)
@@ -140,7 +139,7 @@ const pageHandlers = [
   }),
   authed.post(UPDATE_END_DATE, ({ account, fields }) => {
     const p = creatorsProject(account, fields.fspID)
-    if (typeof p === 'string') return fail(p)
+    if (p instanceof Response) return p
     if (p.fspExecuting === 'NO') return fail('作业已关闭，不能延期')
     const end = dayjs((fields.fspEndDate ?? '').replace(/-/g, '/'))
     if (!end.isValid() || end.format(DATE_TIME) !== fields.fspEndDate) return fail('延期时间格式不正确')
@@ -151,7 +150,7 @@ const pageHandlers = [
   }),
   authed.post(CLOSE_PROJECT, ({ account, fields }) => {
     const p = creatorsProject(account, fields.fspID)
-    if (typeof p === 'string') return fail(p)
+    if (p instanceof Response) return p
     if (p.fspExecuting === 'NO') return fail('作业已关闭')
     p.fspExecuting = 'NO'
     addLog(p.id, '关闭作业', `${personOf(account).name}关闭了作业，补充措施：${fields.fspcContent ?? ''}`)

@@ -1,12 +1,29 @@
 // How the project tables answer: list rows with the fields the server works out for the
-// signed-in user, member rows, the feed and the statistics tiles.
+// signed-in user, member rows, the feed, and whether a project is the caller's.
 import type { FkSafeProjectStudy, FkSafeProjectUser, ProjectListRow } from '../../src/api/project'
 import type { Account } from '../db'
 import { fullUrlOf } from '../files'
-import { currentMonth, sameDay } from './projectAlarm'
-import { RISK_LABEL, isMember, logsOf, membersOf, personOf, plantOf, projectTables, workerById, type MemberRecord, type ProjectRecord } from '../tables/project'
+import { fail, type Answer } from '../http'
+import { mayTouch, refuseScope } from '../scope'
+import { RISK_LABEL, isMember, liveProject, logsOf, membersOf, personOf, projectById, projectTables, workerById, type MemberRecord, type ProjectRecord } from '../tables/project'
 import { hasAnalysed, recordsOfTask, tasksOf, underWay, type StudyTask } from '../tables/risk'
-import { trailTable, trailsOfProject } from '../tables/trail'
+import { trailsOfProject } from '../tables/trail'
+
+export const DELETED = '该作业已删除,请刷新列表!!!'
+
+/** Whether the account may see a project: its plant's, or one it works on or created. */
+export function mayTouchProject(account: Account, p: ProjectRecord): boolean {
+  const me = personOf(account).id
+  return mayTouch(account, p.fspUcId) || isMember(p, me) || p.createUserId === me
+}
+
+/** The live project an id names, or the answer: deleted or missing, or another company's. */
+export function projectFor(account: Account, id: string | undefined): ProjectRecord | Answer<never> {
+  const p = liveProject(id)
+  if (p) return mayTouchProject(account, p) ? p : refuseScope()
+  const gone = projectById(id)
+  return gone && !mayTouchProject(account, gone) ? refuseScope() : fail(DELETED)
+}
 
 export function memberRow(m: MemberRecord, project: ProjectRecord, request: Request): FkSafeProjectUser {
   return {
@@ -97,32 +114,4 @@ export function feedFor(account: Account): ProjectRecord[] {
   return projectTables.projects
     .filter((p) => !p.deleted && p.fspExecuting !== 'NO' && (isMember(p, me) || p.createUserId === me))
     .sort((a, b) => b.createDate.localeCompare(a.createDate))
-}
-
-/** The plant's projects that are not closed (nor deleted). */
-export function notClosedOf(account: Account): ProjectRecord[] {
-  const plant = plantOf(account)
-  return projectTables.projects.filter((p) => !p.deleted && p.fspExecuting !== 'NO' && p.fspUcId === plant)
-}
-
-/** The statistics tiles for the user's plant. */
-export function appUseFor(account: Account): Record<string, number> {
-  const running = notClosedOf(account)
-  const plant = plantOf(account)
-  const people = new Map<string, string>()
-  for (const p of running) for (const m of membersOf(p.id)) people.set(m.fspuUserId, m.fspuUserCompanyId)
-  const units = new Set<string>()
-  for (const companyId of people.values()) units.add(companyId)
-  return {
-    NoStopCounts: running.length,
-    HighCounts: running.filter((p) => p.fspRiskLevel === 'HIGH').length,
-    ExtCompanyCounts: units.size,
-    WorkerCounts: [...people.values()].filter((c) => c === plant).length,
-    ExtWorkerCounts: [...people.values()].filter((c) => c !== plant).length,
-    NoStopAllCounts: projectTables.projects.filter((p) => !p.deleted && p.fspUcId === plant).length,
-    StudyOverTimeAlarmCounts: sameDay(plant, '0').length,
-    ProjectCreatestudyOvertimeAlarmCounts: sameDay(plant, '2').length,
-    CurrentMonthAlarmCounts: currentMonth(plant).length,
-    MarkCounts: trailTable.trails.filter((t) => t.plantId === plant).length,
-  }
 }

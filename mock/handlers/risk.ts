@@ -31,11 +31,13 @@ import {
 import { endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
-import { authed, contentPage, fail, ok } from '../http'
-import { liveProject, projectById } from '../tables/project'
+import { authed, contentPage, fail, ok, type Answer } from '../http'
+import { refuseScope } from '../scope'
+import { projectById } from '../tables/project'
 import { addAttachment } from '../tables/shared'
 import { CATALOGS, ITEMS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
 import { trailTable, trailTypeLabel } from '../tables/trail'
+import { mayTouchProject, projectFor } from './projectRows'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 /** Local time as the server writes its dates. */
@@ -126,12 +128,33 @@ function myRecord(account: Account, fspsId: string | undefined) {
   return recordOf(fspsId ?? '', account.person.id)
 }
 
+/** Whether the project of an analysis or record is one the account may see. */
+function ofTheirProject(account: Account, fspId: string): boolean {
+  const p = projectById(fspId)
+  return Boolean(p && mayTouchProject(account, p))
+}
+
+/** The analysis task an id names, or the answer: missing, or another company's. */
+function taskFor(account: Account, id: string | undefined): StudyTask | Answer<never> {
+  const t = taskById(id ?? '')
+  if (!t) return fail('分析任务不存在')
+  return ofTheirProject(account, t.fspId) ? t : refuseScope()
+}
+
+/** A member's analysis record by id, or the answer: missing, or another company's. */
+function recordFor(account: Account, id: string | undefined): RecordRow | Answer<never> {
+  const r = recordById(id ?? '')
+  if (!r) return fail('记录不存在')
+  return ofTheirProject(account, r.fspId) ? r : refuseScope()
+}
+
 /** The notification pages show this text before the quiz. */
 const FACE_PASSED = '人脸验证通过，请认真完成分析验证答题'
 
 export const handlers = [
-  authed.post(STUDY_ARTICLE, ({ fields, request }) => {
-    if (!liveProject(fields.fspID)) return fail('该作业已删除,请刷新列表!!!')
+  authed.post(STUDY_ARTICLE, ({ account, fields, request }) => {
+    const project = projectFor(account, fields.fspID)
+    if (project instanceof Response) return project
     const a = articleOf(fields.fspID ?? '')
     if (!a) return fail('学习内容不存在')
     // Pictures of the article come from the file store, wherever the app runs.
@@ -142,8 +165,8 @@ export const handlers = [
   authed.post(RISK_CATALOGS, () => ok(CATALOGS.map((c) => ({ ...c })))),
 
   authed.post(RISK_ITEMS, ({ account, fields }) => {
-    const t = taskById(fields.fspsID ?? '')
-    if (!t) return fail('分析任务不存在')
+    const t = taskFor(account, fields.fspsID)
+    if (t instanceof Response) return t
     const reference = new Set(t.reference)
     return ok({
       riskList: ITEMS.map((i) => ({ riId: i.riId, riName: i.riName, riCatalog: i.riCatalog, catalogName: i.catalogName, reference: reference.has(i.riId), select: false })),
@@ -167,8 +190,8 @@ export const handlers = [
   }),
 
   authed.post(STUDY_MEASURES, ({ account, fields, request }) => {
-    const t = taskById(fields.fspsID ?? '')
-    if (!t) return fail('分析任务不存在')
+    const t = taskFor(account, fields.fspsID)
+    if (t instanceof Response) return t
     const rows: MeasureRow[] = measureRows(t, myRecord(account, t.id)).map((i) => ({
       riId: i.riId,
       riCatalog: i.riCatalog,
@@ -179,14 +202,14 @@ export const handlers = [
   }),
 
   authed.post(STUDY_NOTIFY, ({ account, fields, request }) => {
-    const t = taskById(fields.fspsID ?? '')
-    if (!t) return fail('分析任务不存在')
+    const t = taskFor(account, fields.fspsID)
+    if (t instanceof Response) return t
     return ok({ isCreator: t.creatorId === account.person.id, NotiFyList: notifyOut(request, t.notify) })
   }),
 
   authed.post(ADD_ARTICLE_NOTIFY, ({ account, fields }) => {
-    const t = taskById(fields.fspsID ?? '')
-    if (!t) return fail('分析任务不存在')
+    const t = taskFor(account, fields.fspsID)
+    if (t instanceof Response) return t
     if (t.creatorId !== account.person.id) return fail('只有任务发布人可以确认工序和工器具')
     const ids = (v: string | undefined) => (v ?? '').split(',').filter(Boolean)
     t.ticks = { utensils: ids(fields.fspsUtensils), procedures: ids(fields.fspsProcedures) }
@@ -209,9 +232,9 @@ export const handlers = [
     return ok(FACE_PASSED)
   }),
 
-  authed.post(STUDY_QUESTIONS, ({ fields }) => {
-    const t = taskById(fields.fspsID ?? '')
-    if (!t) return fail('分析任务不存在')
+  authed.post(STUDY_QUESTIONS, ({ account, fields }) => {
+    const t = taskFor(account, fields.fspsID)
+    if (t instanceof Response) return t
     return ok(t.questions.length ? t.questions.map((q) => ({ ...q })) : '')
   }),
 
@@ -238,8 +261,9 @@ export const handlers = [
   }),
 
   authed.post(endpoint<{ fsmName: string; fsmType: string; fsmFspId: string; fspFspsId: string }, null>(INTRO_EVIDENCE), ({ account, fields, files, request }) => {
-    const t = taskById(fields.fspFspsId ?? '')
-    if (!t || t.fspId !== fields.fsmFspId) return fail('分析任务不存在')
+    const t = taskFor(account, fields.fspFspsId)
+    if (t instanceof Response) return t
+    if (t.fspId !== fields.fsmFspId) return fail('分析任务不存在')
     if (fields.fsmType !== 'EINTRO') return fail('痕迹类型不正确')
     const id = db.nextId('fsm')
     const origin = new URL(request.url).origin
@@ -283,26 +307,33 @@ export const handlers = [
     return ok(null)
   }),
 
-  authed.post(RECORDS_OF_USER, ({ fields, raw, request }) => {
+  // A person's records of the work the caller may see.
+  authed.post(RECORDS_OF_USER, ({ account, fields, raw, request }) => {
     const who = personIdOf(fields.fspsuUserId ?? '')
-    return ok(pageOf(request, risk.records.filter((r) => r.personId === who), raw))
+    return ok(pageOf(request, risk.records.filter((r) => r.personId === who && ofTheirProject(account, r.fspId)), raw))
   }),
-  authed.post(RECORDS_OF_PROJECT, ({ fields, raw, request }) => ok(pageOf(request, risk.records.filter((r) => r.fspId === fields.fspsuFspId), raw))),
-  authed.post(RECORDS_BY_IDS, ({ fields, raw, request }) => {
+  authed.post(RECORDS_OF_PROJECT, ({ account, fields, raw, request }) => {
+    const project = projectById(fields.fspsuFspId)
+    if (project && !mayTouchProject(account, project)) return refuseScope()
+    return ok(pageOf(request, risk.records.filter((r) => r.fspId === fields.fspsuFspId), raw))
+  }),
+  authed.post(RECORDS_BY_IDS, ({ account, fields, raw, request }) => {
     const ids = new Set((fields.fspsuIds ?? '').split(',').filter(Boolean))
-    return ok(pageOf(request, risk.records.filter((r) => ids.has(r.id)), raw))
+    const named = risk.records.filter((r) => ids.has(r.id))
+    if (named.some((r) => !ofTheirProject(account, r.fspId))) return refuseScope()
+    return ok(pageOf(request, named, raw))
   }),
 
-  authed.post(RECORD_PDF, ({ fields, request }) => {
-    const r = recordById(fields.fspsuId ?? '')
-    if (!r) return fail('记录不存在')
+  authed.post(RECORD_PDF, ({ account, fields, request }) => {
+    const r = recordFor(account, fields.fspsuId)
+    if (r instanceof Response) return r
     const name = projectById(r.fspId)?.fspName ?? ''
     return ok(`${name} ${r.name} 风险分析记录：${new URL(request.url).origin}/demo-files/riskbook-${r.id}.pdf`)
   }),
 
   authed.post(ADD_STUDY_COMMENT, ({ account, fields }) => {
-    const r = recordById(fields.fspcFspsuId ?? '')
-    if (!r) return fail('记录不存在')
+    const r = recordFor(account, fields.fspcFspsuId)
+    if (r instanceof Response) return r
     r.comments.push({
       id: db.nextId('fspc'),
       kind: fields.fspcType === 'MEASURES' ? 'MEASURES' : 'COMMENT',
@@ -315,13 +346,15 @@ export const handlers = [
     return ok(null)
   }),
 
-  authed.post(STUDY_MEMBERS, ({ fields, request }) =>
-    ok(risk.records.filter((r) => r.fspId === fields.fspId && r.fspsId === fields.fspsId).map((r) => asStudyRecord(request, r))),
-  ),
+  authed.post(STUDY_MEMBERS, ({ account, fields, request }) => {
+    const project = projectById(fields.fspId)
+    if (project && !mayTouchProject(account, project)) return refuseScope()
+    return ok(risk.records.filter((r) => r.fspId === fields.fspId && r.fspsId === fields.fspsId).map((r) => asStudyRecord(request, r)))
+  }),
 
   authed.post(REMOVE_STUDY_MEMBER, ({ account, fields }) => {
-    const r = recordById(fields.fspsuId ?? '')
-    if (!r) return fail('记录不存在')
+    const r = recordFor(account, fields.fspsuId)
+    if (r instanceof Response) return r
     // The page's own checks are a courtesy: the server decides.
     if (projectById(r.fspId)?.createUserId !== account.person.id) return fail('您没有删除权限！')
     if (r.state !== 'NO') return fail('只能删除未学习人员！')
@@ -329,9 +362,9 @@ export const handlers = [
     return ok(null)
   }),
 
-  authed.post(STUDY_RECORD_DETAIL, ({ fields, request }) => {
-    const r = recordById(fields.fspsuId ?? '')
-    if (!r) return fail('记录不存在')
+  authed.post(STUDY_RECORD_DETAIL, ({ account, fields, request }) => {
+    const r = recordFor(account, fields.fspsuId)
+    if (r instanceof Response) return r
     return ok({ riskList: itemsOf(r), studyUserIndfo: asStudyRecord(request, r) })
   }),
 ]

@@ -8,6 +8,8 @@ import { storeFile } from '../files'
 import { authed, contentPage, fail, ok, type Answer, type Fields } from '../http'
 import { addAttachment, plantOf } from './shared'
 import { addLog, liveProject } from '../tables/project'
+import { refuseScope } from '../scope'
+import { mayTouchProject } from './projectRows'
 import { dateText, trailTable, trailTypeLabel, type TrailRecord } from '../tables/trail'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 
@@ -50,10 +52,17 @@ function matching(plantId: string, f: Filters): TrailRecord[] {
   )
 }
 
+/** The trails the plant's trail list shows without filters (the statistics count them). */
+export const trailsOfPlant = (plantId: string) => matching(plantId, {})
+
 const listed = ({ plantId: _p, ...t }: TrailRecord): FkSafeMark => (void _p, { ...t })
 
 export const handlers = [
   authed.post(TRAIL_ADD, ({ account, fields, files, request }) => {
+    const plant = plantOf(account)
+    if (!plant) return refuseScope()
+    const named = fields.fsmFspId ? liveProject(fields.fsmFspId) : undefined
+    if (named && !mayTouchProject(account, named)) return refuseScope()
     const type = fields.fsmType ?? ''
     const name = fields.fsmName ?? ''
     const parts = numberedParts(files)
@@ -82,10 +91,9 @@ export const handlers = [
       createDate: dateText(dayjs()),
       createUserName: account.person.uuName || account.nickName,
       createUserId: account.person.id,
-      plantId: plantOf(account),
+      plantId: plant,
     })
-    const project = liveProject(fields.fsmFspId)
-    if (project) addLog(project.id, '新增安全痕迹', `${account.person.uuName || account.nickName}上传了${trailTypeLabel(type)}痕迹“${name}”`)
+    if (named) addLog(named.id, '新增安全痕迹', `${account.person.uuName || account.nickName}上传了${trailTypeLabel(type)}痕迹“${name}”`)
     return ok(id)
   }),
 

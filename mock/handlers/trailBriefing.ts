@@ -5,6 +5,7 @@ import { BRIEFING_ADD, BRIEFING_DELETE, BRIEFING_DETAILS, BRIEFING_LIST, EXAM_EX
 import { db } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, dataListPage, fail, keywordPage, ok } from '../http'
+import { refuseScope } from '../scope'
 import { plantOf } from './shared'
 import { asStored } from './trail'
 import { briefingLevelLabel, briefingTable, type BriefingRecord } from '../tables/trailBriefing'
@@ -51,6 +52,7 @@ export const handlers = [
   }),
 
   authed.post(BRIEFING_ADD, ({ account, fields, files, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const name = fields.fsdName ?? ''
     if (!name) return fail('请填写交底名称')
     if (name.length > NAME_LIMIT) return fail(`交底名称不能超过${NAME_LIMIT}个字`)
@@ -107,8 +109,9 @@ export const handlers = [
   }),
 
   authed.post(BRIEFING_DETAILS, ({ account, fields, request }) => {
-    const found = briefingTable.briefings.find((b) => b.fsdId === fields.fsdId && b.plantId === plantOf(account))
+    const found = briefingTable.briefings.find((b) => b.fsdId === fields.fsdId)
     if (!found) return fail('交底记录不存在或已删除')
+    if (found.plantId !== plantOf(account)) return refuseScope()
     const sysAttachmentList = found.files.map((f) => ({ ...f, fileFullUrl: fullUrlOf(request, f.fileFullUrl), fileNarrowUrl: fullUrlOf(request, f.fileNarrowUrl ?? f.fileFullUrl) }))
     return ok({ ...listed(request, found), sysAttachmentList })
   }),
@@ -116,6 +119,7 @@ export const handlers = [
   authed.post(BRIEFING_DELETE, ({ account, fields }) => {
     const found = briefingTable.briefings.find((b) => b.fsdId === fields.fsdId)
     if (!found) return fail('交底记录不存在或已删除')
+    if (found.plantId !== plantOf(account)) return refuseScope()
     if (found.createUserId !== account.person.id) return fail('只有创建者可以删除该交底')
     briefingTable.briefings = briefingTable.briefings.filter((b) => b !== found)
     return ok(null)

@@ -18,6 +18,7 @@ import {
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, keywordPage, ok, type Answer } from '../http'
+import { mayTouch, refuseScope } from '../scope'
 import { addAttachment, attachmentsOf, directory, plantOf } from '../tables/shared'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 import { labelOf, namesAccount, personOf, violationTable, type ViolationRecord } from '../tables/violation'
@@ -74,9 +75,11 @@ export const handlers = [
   authed.post(MY_VIOLATIONS, ({ account, raw, request }) => ok(contentPage(filtered(mine(account), raw).map((r) => recordRow(request, r)), raw))),
   authed.post(OTHER_VIOLATIONS, ({ account, raw, request }) => ok(contentPage(filtered(others(account), raw).map((r) => recordRow(request, r)), raw))),
 
-  authed.post(VIOLATION_FIND, ({ fields, request }) => {
+  authed.post(VIOLATION_FIND, ({ account, fields, request }) => {
     const record = violationTable.records.find((r) => r.id === fields.irId)
-    return record ? ok(recordRow(request, record, true)) : fail('违章记录不存在')
+    if (!record) return fail('违章记录不存在')
+    // The plant's records, and one's own wherever they were written.
+    return mayTouch(account, record.companyId) || namesAccount(record, account) ? ok(recordRow(request, record, true)) : refuseScope()
   }),
 
   authed.get(VIOLATION_EXPORT, ({ account, fields }) => {
@@ -121,6 +124,7 @@ export const handlers = [
   }),
 
   authed.post(VIOLATION_ADD, ({ account, fields, files, request }) => {
+    if (!plantOf(account)) return refuseScope()
     if (!fields.irNature) return fail('违章性质不能为空')
     if (!fields.irClass) return fail('违章类别不能为空')
     if (!fields.irIcbId) return fail('规章制度不能为空')

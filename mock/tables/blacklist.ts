@@ -50,6 +50,12 @@ function seed(): BlacklistRow[] {
   UNITS.forEach(([blockCompany, reason], i) => push(1, { blockCompany }, reason, i))
   for (let i = 0; i < 25; i++) push(2, { blockName: SURNAMES[i] + GIVEN[(i * 3) % GIVEN.length], idcard: idcard(i) }, REASONS[i % REASONS.length], i)
   PLATES.forEach((cardNumber, i) => push(3, { cardNumber }, CAR_REASONS[i % CAR_REASONS.length], i))
+  // 示范检修公司 keeps a short list of its own.
+  const ext = (type: 1 | 2 | 3, fields: Partial<BlacklistRow>, blockReason: string, n: number) => push(type, { companyId: 'c-ext', operator: '李检修', ...fields }, blockReason, n)
+  ext(1, { blockCompany: '某劳务派遣服务部' }, '派遣人员无证上岗', 2)
+  ext(2, { blockName: '钱大勇', idcard: '32010219880808123X' }, '私自带人进入检修现场', 1)
+  ext(2, { blockName: '孔小平', idcard: '320102199107071234' }, '检修中吸烟', 4)
+  ext(3, { cardNumber: '苏A·J6620' }, '车辆未年检', 3)
   // Newest first, as the server lists them.
   return rows.sort((a, b) => b.blockTime.localeCompare(a.blockTime))
 }

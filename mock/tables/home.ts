@@ -4,6 +4,7 @@ import type { WeatherDay } from '../../src/api/home'
 import { db, onReset, type Account } from '../db'
 import { storeFile } from '../files'
 import { seedPicture } from '../pictures'
+import { demoPdf } from './trailSheet'
 
 export interface NoticeRow {
   id: string
@@ -58,29 +59,6 @@ export const dateTimeText = (t: number) => {
 const HOUR = 3600_000
 const DAY = 24 * HOUR
 
-/** A one-page PDF with a line of text, so a download has something to open. */
-export function demoPdf(title: string): Blob {
-  const text = title.replace(/[()\\]/g, ' ')
-  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((body, i) => {
-    offsets.push(out.length)
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-  })
-  const xref = out.length
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new Blob([out], { type: 'application/pdf' })
-}
 
 const storedPdf = (name: string, title: string) => storeFile(new File([demoPdf(title)], name, { type: 'application/pdf' }), '', { module: 'demo', part: 'seed' }).url
 

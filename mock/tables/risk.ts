@@ -221,12 +221,14 @@ function seedTasks(): StudyTask[] {
     task('fsps-0', 'fsp-1', { jobContent: '', createDate: dayAt(-2, '09:00:00'), reference: ['ri-low', 'ri-heat'], questions: BOILER_QUIZ() }),
     // No article on this project; no questions either.
     task('fsps-2', 'fsp-2', { jobContent: '#2汽机油系统动火', createDate: dayAt(-2, '09:20:00'), reference: ['ri-high', 'ri-fire'], questions: [] }),
-    // Published by the contractor's worker, with a notification for its creator.
-    task('fsps-6', 'fsp-3', { creatorId: 'p-worker', jobContent: '脱硫塔内衬修补', createDate: dayAt(-1, '09:00:00'), reference: ['ri-mid', 'ri-space'] }),
+    // The newest is an introduction whose trail is recorded: its members review and confirm it.
     task('fsps-3', 'fsp-3', { studyType: 'EINTRO', fsmId: 'fsm-intro-3', jobContent: '脱硫塔防腐入场介绍', createDate: dayAt(-1, '07:50:00') }),
+    // Published by the contractor's worker, with a notification for its creator.
+    task('fsps-6', 'fsp-3', { creatorId: 'p-worker', jobContent: '脱硫塔内衬修补', createDate: dayAt(-2, '09:00:00'), reference: ['ri-mid', 'ri-space'] }),
+    // The newest is an introduction without its trail yet: its members record the evidence.
+    task('fsps-5', 'fsp-4', { studyType: 'EINTRO', jobContent: '化水车间管道改造入场介绍', createDate: dayAt(-4, '08:10:00') }),
     // A task whose notification is missing: the walk goes to the measures.
-    task('fsps-7', 'fsp-4', { jobContent: '化水管道焊接', createDate: dayAt(-4, '09:00:00'), reference: ['ri-low', 'ri-fire'], notify: NO_NOTIFY }),
-    task('fsps-5', 'fsp-4', { studyType: 'EINTRO', jobContent: '化水车间管道改造入场介绍', createDate: dayAt(-5, '08:10:00') }),
+    task('fsps-7', 'fsp-4', { jobContent: '化水管道焊接', createDate: dayAt(-5, '09:00:00'), reference: ['ri-low', 'ri-fire'], notify: NO_NOTIFY }),
     // Past its time: the belt card offers the analysis without marking it under way.
     task('fsps-4', 'fsp-5', { jobContent: '输煤皮带更换', createDate: minutesAgo(150), reference: ['ri-mid', 'ri-machine', 'ri-hoist'] }),
   ]

@@ -2,6 +2,8 @@
 // people who may work, and the attachment store's records.
 import type { DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, SysAttachment, WorkPerson } from '../../src/api/types'
 import { onReset, type Account } from '../db'
+import { workingPlantOf } from './company'
+import demoClip from '../../src/static/help-aqhj.mp4'
 import { extOf, type StoredFile } from '../files'
 import { namedPicture } from '../pictures'
 
@@ -62,8 +64,8 @@ export const PROFESSIONS: FkSafeProfession[] = [
   ['环保', '脱硫脱硝环保专业'],
 ].map(([profesName, profesDescrip], i) => ({ id: `prof-${i + 1}`, profesName, profesDescrip }))
 
-/** The plant whose lists an account sees: the participating plant, else the own company. */
-export const plantOf = (account: Account) => account.asExtUcIdFlag || account.ucIdFlag
+/** The plant whose lists an account sees: the participating plant, else the own company ("" without one). */
+export const plantOf = (account: Account) => workingPlantOf(account)
 
 export function teamsOf(companyId: string): FkSafeTeam[] {
   return (TEAMS[companyId] ?? []).map((fstName, i) => ({ id: `team-${companyId}-${i + 1}`, fstName }))
@@ -146,9 +148,13 @@ export function addAttachment(filePkid: string, file: StoredFile, extra: Partial
   return row
 }
 
-/** Seeded files of a record that never uploaded them (a placeholder picture is served for jpg). */
+/**
+ * Seeded files of a record that never uploaded them: a video plays a short demo clip; the
+ * file store answers for the others (a site photo, a tone for a voice note, a PDF).
+ */
 export function seedAttachment(filePkid: string, fileName: string, extra: Partial<SysAttachment> = {}): StoredAttachment {
-  const url = `/demo-files/seed-${filePkid}-${attachments.length + 1}.${extOf(fileName) || 'jpg'}`
+  const ext = extOf(fileName) || 'jpg'
+  const url = /^(mp4|mov)$/i.test(ext) ? demoClip : `/demo-files/seed-${filePkid}-${attachments.length + 1}.${ext}`
   const row: StoredAttachment = { filePkid, fileName, fileExt: extOf(fileName), fileUrl: url, fileFullUrl: url, fileNarrowUrl: url, fileModule: '', ...extra }
   attachments.push(row)
   return row

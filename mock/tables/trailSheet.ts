@@ -1,5 +1,6 @@
-// What the fake's trail exports answer with: a small real xlsx workbook (a stored zip of
-// the few XML parts a spreadsheet program needs), and a short tone as a demo voice note.
+// Files the fake answers with: a small real xlsx workbook for the trail exports (a stored
+// zip of the few XML parts a spreadsheet program needs), a short tone as a demo voice
+// note, and a one-page PDF.
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256)
@@ -125,4 +126,28 @@ export function toneWav(seconds = 1.5, hz = 440): Uint8Array<ArrayBuffer> {
     buf.setUint8(44 + i, 128 + Math.round(40 * fade * Math.sin((2 * Math.PI * hz * i) / rate)))
   }
   return new Uint8Array(buf.buffer)
+}
+
+/** A one-page PDF with a line of text, so a download has something to open. */
+export function demoPdf(title: string): Blob {
+  const text = title.replace(/[()\\]/g, ' ')
+  const stream = `BT /F1 18 Tf 60 760 Td (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((body, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return new Blob([out], { type: 'application/pdf' })
 }

@@ -261,11 +261,14 @@ export const isFlagSet = (v: unknown): boolean => v === true || ['true', '1', 'Y
 // ---------- launching an analysis ----------
 
 /** The analysis the crew page creates; the chosen members travel as JSON text. */
+/** The kinds of analysis: the risk analysis, or an introduction carried out as an evidence trail. */
+export type StudyType = 'RISKSTUDY' | 'EINTRO'
+
 export interface NewStudyFields {
   fspID: string
   fspsJobContent: string
   timeLimit: string
-  studyType: 'RISKSTUDY'
+  studyType: StudyType
   safeProjectUserDtoList: string
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
-import { server } from '@mock/node'
+import { db, server } from '@mock/node'
 import { at } from '@mock/http'
 import { equipment } from '@mock/tables/equipment'
 import { PAGE, type PagePath } from '@/paths'
@@ -174,6 +174,8 @@ describe('the gas cylinder ledger', () => {
   })
 
   it('in the group view reads the chosen company and offers neither export nor removal', async () => {
+    // The group view is a group user's.
+    await signIn('13900000003')
     commit('UCID', 'c-plant2')
     const w = await openIdle(PAGE.gasTank.remove)
     expect(lists()[0].path).toBe(`${LIST}Jtc`)
@@ -236,21 +238,40 @@ describe('removing an item from its ledger detail', () => {
     expect(title(w)).not.toBe(before)
   })
 
-  it('a refusal shows nothing, a lost call says so, a cancel sends nothing', async () => {
+  it('a refusal shows the fake\'s reason, a lost call says so, a cancel sends nothing', async () => {
     const w = await openFirst(PAGE.gasTank.remove)
-    answer('/hxv/V0/gasTank/remove', refusal(), { once: true })
+    // The fake's own refusal: the user is no ledger manager (any more).
+    const admin = db.accountByName('13900000001')!.memberships[0]
+    admin.roles = admin.roles.filter((r) => r !== 'ROLE_GASTANK')
     await tapButton(w, '移除气瓶')
     await idle()
-    expect([toasts(), routes().at(-1)]).toEqual([[], PAGE.gasTank.accountDetails])
+    expect([toasts(), routes().at(-1)]).toEqual([['无权限移除'], PAGE.gasTank.accountDetails])
+    admin.roles.push('ROLE_GASTANK')
     dropCall('/hxv/V0/gasTank/remove')
     await tapButton(w, '移除气瓶')
     await idle()
-    expect(toasts()).toEqual(['移除失败'])
+    expect(toasts()).toEqual(['无权限移除', '移除失败'])
     kit().modalAnswers.push(false)
     await tapButton(w, '移除气瓶')
     await idle()
     expect(removals()).toHaveLength(2)
     expect(kit().modals.map((m) => [m.title, m.content])).toEqual(Array(3).fill(['提示', '移除后不可恢复，是否确定移除?']))
+  })
+
+  it('offers removal only once the item has come', async () => {
+    const held = holdCalls('/hxv/V0/gasTank/getGasTankListById')
+    const w = await openIdle(PAGE.gasTank.accountDetails, { id: 'eq-c-plant-qg-0001' })
+    const button = () => w.findAll('button').find((b) => b.text() === '移除气瓶')!
+    expect(button().attributes('disabled')).toBeDefined()
+    await button().trigger('click')
+    await idle()
+    expect([kit().modals, removals()]).toEqual([[], []])
+    held.release()
+    await idle()
+    expect(button().attributes('disabled')).toBeUndefined()
+    await button().trigger('click')
+    await idle()
+    expect(removals()[0].fields).toEqual([['id', 'eq-c-plant-qg-0001']])
   })
 
   it('the server takes removals from ledger managers only, but from the safety tools from anybody', async () => {

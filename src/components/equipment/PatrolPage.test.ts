@@ -221,6 +221,26 @@ describe('the welding machine patrol', () => {
   })
 })
 
+describe('the page', () => {
+  it.each<[PagePath, QueryInput, boolean]>([
+    [PAGE.gasTank.gasTankInspection, {}, false],
+    [PAGE.fireProtection.fireProtectionInspection, {}, true],
+    [PAGE.sling.SlingInspection, { page: 'DD' }, true],
+    [PAGE.superMe.SlingInspection, { page: 'GSS' }, true],
+  ])('%s %j: "清空" and "保存" stand before the history: %s', async (path, query, before) => {
+    const w = await open(path, query)
+    const order = w.findAll('.patrol__buttons, .patrol__heading').map((e) => (e.classes().includes('patrol__buttons') ? 'buttons' : 'history'))
+    expect(order).toEqual(before ? ['buttons', 'history'] : ['history', 'buttons'])
+  })
+
+  it('a welding machine scanned by an unknown code says so and loads no history', async () => {
+    const w = await open(PAGE.welding.weldingInspection)
+    await scan(w, 'NO-SUCH-CODE')
+    expect(toasts()).toEqual(['电焊机编码不存在！'])
+    expect(historyRows(w)).toHaveLength(0)
+  })
+})
+
 describe('the other patrols', () => {
   it('fire water shows its statuses by the dictionary and sends them as codes', async () => {
     const w = await open(PAGE.fireProtection.fireProtectionInspection)

@@ -177,12 +177,15 @@ describe('the inspection records pages', () => {
   })
 
   it('the group view reads the chosen company and exports nothing; the tools page lists what its name says', async () => {
+    // The group view is a group user's.
+    await signIn('13900000003')
     commit('UCID', 'c-plant2')
     let w = await openIdle(PAGE.power.powerInspRecords)
     expect(lists()[0].path).toBe('/hxv/V0/temporaryPowerInspection/listPageJtc')
     expect(fieldsAt(0).ucId).toBe('c-plant2')
     expect(w.findAll('button').map((b) => b.text())).not.toContain('导出')
     w.unmount()
+    await signIn('13900000001')
     commit('UCID', '')
     w = await openIdle(PAGE.superTool.weldingInspRecords, { page: '通用工器具' })
     expect([lists().at(-1)!.path, fieldsAt(-1).inspType]).toEqual(['/hxv/V0/otherInspection/listPage', 'DHJ'])
@@ -206,6 +209,8 @@ describe('an inspection\'s detail page', () => {
 
   it('in the group view reads the twin with the chosen company', async () => {
     const sent = captureCalls((p) => p.includes('Inspection/'))
+    // The group view is a group user's.
+    await signIn('13900000003')
     commit('UCID', 'c-plant2')
     const w = await openIdle(PAGE.gasTank.inspectionDetails, { id: 'eq-c-plant2-qg-2001-insp-1' })
     expect(sent[0]).toMatchObject({ path: '/hxv/V0/gasTankInspection/getGasTankInspectionListByIdJtc', fields: [['id', 'eq-c-plant2-qg-2001-insp-1'], ['ucId', 'c-plant2']] })

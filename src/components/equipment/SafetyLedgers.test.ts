@@ -6,7 +6,7 @@ import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit } from '@/store'
 import { settle, stubPages } from '@/test/kit'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
-import { answer, captureCalls, dropCall, keysOf, refusal, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
+import { captureCalls, dropCall, keysOf, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
 let sent: Sent[]
 beforeEach(async () => {
@@ -124,16 +124,19 @@ describe('the safety tools\' ledgers', () => {
     expect(rows(w)).toHaveLength(before - 1)
   })
 
-  it('a refusal shows nothing; a lost call says "移除失败！"', async () => {
+  it('a refusal shows the fake\'s reason; a lost call says "移除失败！"', async () => {
     const w = await openIdle(PAGE.sling.SlingLedgerDetails, { id: 'eq-c-plant-dd-0001', page: 'DD' })
-    answer('/hxv/V0/safetyTools/remove', refusal(), { once: true })
+    // Gone from the register while the page was open: the fake's own refusal.
+    const at = equipment.items.findIndex((i) => i.id === 'eq-c-plant-dd-0001')
+    const [item] = equipment.items.splice(at, 1)
     await tapButton(w, '移除吊带')
     await idle()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['设备不存在'])
+    equipment.items.splice(at, 0, item)
     dropCall('/hxv/V0/safetyTools/remove')
     await tapButton(w, '移除吊带')
     await idle()
-    expect(toasts()).toEqual(['移除失败！'])
+    expect(toasts()).toEqual(['设备不存在', '移除失败！'])
   })
 
   it('the group view: the twins with the chosen company, no export, no removal, the papers still open', async () => {

@@ -141,6 +141,9 @@ describe('the safety tools by location and in detail', () => {
   })
 
   it('in the group view asks the twins for the chosen company, with the kind', async () => {
+    // The group view is a group user's.
+    await signIn('13900000003')
+    sent.splice(0)
     commit('UCID', 'c-plant2')
     const w = await openIdle(PAGE.sling.SlingDistribution, { page: 'DD' })
     expect(sent[0]).toMatchObject({ path: '/hxv/V0/safetyTools/getLocatioJtc', fields: [['type', 'DD'], ['ucId', 'c-plant2']] })

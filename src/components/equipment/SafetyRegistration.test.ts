@@ -10,7 +10,7 @@ import { kit, openPage, settle } from '@/test/kit'
 import { idle, openIdle, scriptUploads, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, nextPhotos, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { groupedParts, PartStem, vehiclePaperParts } from '@/util/upload'
-import { emptyPapers, emptyRegistration, registrationRefusal, registrationValues, SAFETY_MEMBERS, type RegistrationFormState } from './registration'
+import { emptyPapers, emptyRegistration, PapersPending, registrationRefusal, registrationValues, SAFETY_MEMBERS, type RegistrationFormState } from './registration'
 import CarInfo from './CarInfo.vue'
 import DriverInfo from './DriverInfo.vue'
 import PickerRow from './PickerRow.vue'
@@ -207,21 +207,45 @@ describe('entering a special vehicle', () => {
     expect(equipment.carPapers.find((c) => c.parentId === saved.id)).toMatchObject({ personName: '赵师傅' })
   })
 
-  it('papers refused: the vehicle stays saved and "提交" sends only its papers again', async () => {
+  it('papers refused: the vehicle\'s form stays, a second vehicle is refused, and only its papers go again', async () => {
     scriptUploads()
     const w = await openVehicle()
     await fill(w)
     answer('/hxv/V0/gtCarExtend/insertOrUpdate', refusal(), { once: true })
     await tapButton(w, '提交')
     await idle()
+    const saved = equipment.items.find((i) => i.code === 'TZCL-0100')!
     expect(said()).toEqual(['提交成功', '提交失败，请重试'])
-    expect(rowValue(w, '车辆编码')).toBe('')
-    expect(rowValue(w, '驾驶员信息')).toBe('已上传驾驶员信息')
-    await tapButton(w, '提交')
+    // The saved vehicle stays on screen, and the button says what it retries.
+    expect([rowValue(w, '车辆编码'), rowValue(w, '驾驶员信息')]).toEqual(['TZCL-0100', '已上传驾驶员信息'])
+    expect(w.find('.registration__pending').text()).toBe(PapersPending.note)
+    // A second vehicle typed in is not taken for the first's papers.
+    await type(w, '车辆编码', 'TZCL-0200')
+    await tapButton(w, PapersPending.button)
+    await idle()
+    expect(toasts().at(-1)).toBe(PapersPending.changed)
+    expect([adds(), papers()].map((x) => x.length)).toEqual([1, 1])
+    expect(equipment.items.some((i) => i.code === 'TZCL-0200')).toBe(false)
+    await type(w, '车辆编码', 'TZCL-0100')
+    await tapButton(w, PapersPending.button)
     await idle()
     expect(adds()).toHaveLength(1)
-    expect(papers().map((p) => Object.fromEntries(p.fields).parentId)).toEqual([equipment.items.find((i) => i.code === 'TZCL-0100')!.id, equipment.items.find((i) => i.code === 'TZCL-0100')!.id])
+    expect(papers().map((p) => Object.fromEntries(p.fields).parentId)).toEqual([saved.id, saved.id])
+    expect(equipment.carPapers.filter((c) => c.parentId === saved.id)).toHaveLength(1)
     expect(toasts().at(-1)).toBe('入厂成功')
+    expect(getCurrentPages().at(-1)!.route).toBe(PAGE.sling.Slingindex)
+  })
+
+  it('an add reply without the vehicle\'s id is a failure: no papers with an empty parent, the form kept', async () => {
+    scriptUploads()
+    const w = await openVehicle()
+    await fill(w)
+    answer('/hxv/V0/safetyTools/add', { result: true, msg: 'success', data: null }, { once: true })
+    await tapButton(w, '提交')
+    await idle()
+    expect([said(), papers()]).toEqual([['请求失败'], []])
+    expect(rowValue(w, '车辆编码')).toBe('TZCL-0100')
+    expect(w.find('.registration__pending').exists()).toBe(false)
   })
 
   it('an item refused sends no papers and keeps the form', async () => {

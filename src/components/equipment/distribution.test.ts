@@ -75,6 +75,9 @@ describe('the distribution pages', () => {
   })
 
   it('in the group view reads the chosen company through the twins, the photos alike', async () => {
+    // The group view is a group user's.
+    await signIn('13900000003')
+    sent.splice(0)
     commit('UCID', 'c-plant2')
     const w = await openIdle(PAGE.gasTank.gasTankDistribution)
     expect(sent[0]).toMatchObject({ path: '/hxv/V0/gasTank/getGasTankLocationJtc', fields: [['ucId', 'c-plant2']] })

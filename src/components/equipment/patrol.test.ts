@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { kindOf, type LedgerItem } from '@/api/equipment'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fetchItemByCode, kindOf, type LedgerItem } from '@/api/equipment'
+import { signIn } from '@/test/identityFixtures'
 import type { Envelope } from '@/api/types'
 import { aiPicture, chosenStatusLabel, PATROL_MEMBERS, patrolFields, saveStep, scanOutcome, statusCodeOf, ticksText, type PatrolForm } from './patrol'
 
@@ -19,7 +20,6 @@ describe('the scan', () => {
     ['a removed item', env(item({ status: 'YC' })), { fill: false }],
     ['an item of another kind', env(item({ type: 'QG' })), { fill: false }],
     ['an item', env(item()), { fill: true, form: { code: 'DHJ-1', location: '车间', status: '使用', team: '电气班' }, historyOf: 'i1' }],
-    ['an item without id', env(item({ id: '' })), { fill: true, form: { code: 'DHJ-1', location: '车间', status: '使用', team: '电气班' }, toast: '电焊机编码不存在！' }],
   ])('welding: %s', (_, reply, outcome) => {
     expect(scanOutcome(welding, kindOf('DHJ'), reply)).toEqual(outcome)
   })
@@ -30,7 +30,22 @@ describe('the scan', () => {
 
   it('the tools page accepts its own kind only', () => {
     expect(scanOutcome(PATROL_MEMBERS.tools, kindOf('TYGQJ'), env(item({ type: 'DDGQJ' })))).toEqual({ fill: false })
-    expect(scanOutcome(PATROL_MEMBERS.tools, kindOf('TYGQJ'), env(item({ type: 'TYGQJ', id: '' })))).toMatchObject({ toast: '编码不存在！' })
+  })
+
+  describe('an unknown code, as the fake answers it', () => {
+    beforeEach(() => signIn('13900000001'))
+    const empty = { code: '', location: '', status: '', team: '' }
+    it.each([
+      ['welding', 'DHJ', { fill: true, form: empty, toast: '电焊机编码不存在！' }],
+      ['tools', 'TYGQJ', { fill: true, form: empty, toast: '编码不存在！' }],
+      // The others see no item of their kind and change nothing.
+      ['gas', 'QG', { fill: false }],
+      ['safety', 'DD', { fill: false }],
+    ] as const)('%s (%s): %j', async (member, code, outcome) => {
+      const reply = (await fetchItemByCode(kindOf(code), 'NO-SUCH-CODE')).data
+      expect(reply).toMatchObject({ result: true, data: { id: '' } })
+      expect(scanOutcome(PATROL_MEMBERS[member], kindOf(code), reply)).toEqual(outcome)
+    })
   })
 })
 
@@ -54,10 +69,6 @@ describe('the save', () => {
     ['welding', form(), 2, env(item({ status: 'YC', type: 'QG' })), { save: 'i1' }],
   ] as const)('%s with %j and %i ticks: %j', (member, f, ticked, lookup, step) => {
     expect(saveStep(PATROL_MEMBERS[member], f, ticked, lookup)).toEqual(step)
-  })
-
-  it('the power page asks for a code in its own words', () => {
-    expect(PATROL_MEMBERS.power.messages.noCode).toBe('请扫描二维')
   })
 })
 

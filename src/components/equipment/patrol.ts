@@ -140,6 +140,7 @@ export const PATROL_MEMBERS: Readonly<Record<PatrolMemberName, PatrolMember>> = 
     messages: { noCode: '请扫描二维码', notFound: '编码不存在！', incomplete: '请输入巡检信息', noTeam: '请选择班组信息！' },
     needsTick: false,
     savedDelay: { withPhotos: 100, withoutPhotos: 100 },
+    buttonsBeforeHistory: true,
     problemText: true,
   },
 }
@@ -178,11 +179,12 @@ export type ScanOutcome =
 export function scanOutcome(member: PatrolMember, kind: EquipmentKind, reply: Envelope<LedgerItem | null> | undefined, remark = ''): ScanOutcome {
   const item = reply?.result === true ? reply.data : undefined
   if (!item || typeof item !== 'object') return { fill: false }
-  // The tools and the safety tools tell their kind by the code they send as `type`.
-  if ((item.status === 'YC' && !member.problemText) || item.type !== (kind.addFixed.type ?? kind.code)) return { fill: false }
   const form: PatrolForm = { code: text(item.code), location: text(item.location), status: text(item.statusDesc), team: text(item.team) }
   if (member.problemText) Object.assign(form, { remark, carNumber: text(item.carNumber), model: text(item.model) })
+  // An unknown code comes back as an item without id, and without a kind: told before the kind is.
   if (member.scanWithoutId && !item.id) return { fill: true, form, toast: member.scanWithoutId }
+  // The tools and the safety tools tell their kind by the code they send as `type`.
+  if ((item.status === 'YC' && !member.problemText) || item.type !== (kind.addFixed.type ?? kind.code)) return { fill: false }
   return { fill: true, form, historyOf: text(item.id) }
 }
 

@@ -104,6 +104,20 @@ export const carPapersGiven = (p: VehiclePapers) => p.insure.length > 0 || p.mai
 export const driverPapersGiven = (p: VehiclePapers) =>
   p.personName !== '' && p.phone !== '' && p.idcard1 !== '' && p.idcard2 !== '' && p.driverLicense.length > 0 && p.operationLicense.length > 0
 
+/**
+ * A vehicle saved whose papers are not stored yet: its form stays shown and "提交" sends
+ * its papers again; a changed form is no second vehicle until those papers are stored.
+ */
+export const PapersPending = {
+  note: '车辆已登记，证件未保存，请重新提交证件',
+  button: '重新提交证件',
+  changed: '请先重新提交已登记车辆的证件',
+} as const
+
+/** What a saved vehicle was sent as: its fields and photos (its papers may still change). */
+export const vehicleSent = (member: RegistrationMember, form: RegistrationFormState, nickName: string) =>
+  JSON.stringify([registrationValues(member, form, nickName), form.photos, form.permits])
+
 /** The names a member's texts take: the kind's name and the label before its captions. */
 export interface KindNames {
   name: string

@@ -34,7 +34,7 @@ const top = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!
 const title = (w: VueWrapper) => top(w).get('.page-frame__title').text()
 const rows = (w: VueWrapper) => top(w).findAll('.blacklist__row')
 const button = (w: VueWrapper, text: string) => top(w).findAll('button').filter((b) => b.text() === text)
-const count = (type: 1 | 2 | 3) => blacklistTable.rows.filter((r) => r.type === type).length
+const count = (type: 1 | 2 | 3) => blacklistTable.rows.filter((r) => r.companyId === 'c-plant' && r.type === type).length
 
 describe('a blacklist', () => {
   it.each([
@@ -72,6 +72,17 @@ describe('a blacklist', () => {
     expect(pages.at(-1)!.fields.pageNumber).toBe('1')
     expect(title(w)).toBe('人员黑名单(24)')
     expect(kit().toasts.at(-1)).toMatchObject({ title: '移除成功', duration: 3000 })
+  })
+
+  it('takes the title total from every page that comes back, further pages too', async () => {
+    const w = await openList('ry')
+    expect(title(w)).toBe('人员黑名单(25)')
+    // Somebody else adds an entry while the first page is read.
+    blacklistTable.rows.push({ ...blacklistTable.rows.find((r) => r.companyId === 'c-plant' && r.type === 2)!, id: 'bl-late' })
+    pageReachedBottom(stackEntries().at(-1)!)
+    await settle()
+    expect(rows(w)).toHaveLength(26)
+    expect(title(w)).toBe('人员黑名单(26)')
   })
 
   it('adds an entry and shows it, with the count one higher, when the user goes back', async () => {

@@ -1,5 +1,5 @@
 // Member approval: the requests waiting for the manager's company (one page of 10),
-// pass and return with one shared opinion, and after a pass the way onto a contract.
+// pass and return each with its own card's opinion, and after a pass the way onto a contract.
 import { reactive } from 'vue'
 import { companyUserExam, listCompanyUserExam, type CompanyUserApplication } from '@/api/company'
 import { addContractUser, listContractsOfCompany, type FkExtservice } from '@/api/contract'
@@ -28,8 +28,8 @@ export function createMemberApproval() {
   const state = reactive({
     search: '',
     rows: [] as CompanyUserApplication[],
-    /** One opinion for every card, sent with each decision and kept afterwards. */
-    opinion: '',
+    /** Each card's opinion by its request: typed on one card it goes with that card's decision only. */
+    opinions: {} as Record<string, string>,
     /** The applicant last passed, whom a chosen contract takes. */
     passedUuId: '',
     contracts: [] as FkExtservice[],
@@ -50,7 +50,7 @@ export function createMemberApproval() {
     state.deciding = true
     try {
       if (pass) state.passedUuId = row.uuId
-      return Boolean(await okOrShowRefusal(() => companyUserExam(row.ucuId, pass, state.opinion)))
+      return Boolean(await okOrShowRefusal(() => companyUserExam(row.ucuId, pass, state.opinions[row.ucuId] ?? '')))
     } finally {
       state.deciding = false
     }

@@ -26,23 +26,30 @@ afterEach(() => {
 describe('member approval at a plant', () => {
   beforeEach(() => signedIn('13900000001'))
 
-  it('shows one page of 10; a return brings the eleventh into view, with the one opinion of every card', async () => {
+  it('shows one page of 10; a return brings the eleventh into view; each card keeps its own opinion', async () => {
     const bodies = sentTo('/companyUserExam')
     const w = await openPage(APPROVAL)
     expect(cards(w)).toHaveLength(10)
-    const first = cards(w)[0].attributes('aria-label')!
+    const [first, fourth] = [0, 3].map((i) => cards(w)[i].attributes('aria-label')!)
     const eleventh = waitingAt('c-plant')[10].person.uuName
     expect(w.text()).not.toContain(eleventh)
-    await cards(w)[3].get('input').setValue('资料不全')
-    expect(cards(w).map((c) => (c.get('input').element as HTMLInputElement).value)).toEqual(Array(10).fill('资料不全'))
+    await card(w, fourth).get('input').setValue('资料不全')
+    const opinions = () => cards(w).map((c) => (c.get('input').element as HTMLInputElement).value)
+    expect(opinions()).toEqual(Array.from({ length: 10 }, (_, i) => (i === 3 ? '资料不全' : '')))
     await tap(card(w, first), '退回')
     await settle()
     expect(kit().lastToast()).toBe(Texts.done)
-    expect(bodies).toEqual([expect.objectContaining({ examResult: 'no', examInfo: '资料不全' })])
     expect(w.text()).not.toContain(first)
     expect(w.text()).toContain(eleventh)
-    expect((cards(w)[0].get('input').element as HTMLInputElement).value).toBe('资料不全')
-    expect(waitingAt('c-plant')).toHaveLength(11)
+    // The fourth card's opinion stays with it after the reload, and goes with its own decision.
+    expect((card(w, fourth).get('input').element as HTMLInputElement).value).toBe('资料不全')
+    await tap(card(w, fourth), '退回')
+    await settle()
+    expect(bodies.map((b) => [b.examResult, b.examInfo])).toEqual([
+      ['no', ''],
+      ['no', '资料不全'],
+    ])
+    expect(waitingAt('c-plant')).toHaveLength(10)
   })
 
   it('a pass at a company without contracts says "审批成功！" at once, with no dialog, and the person is a member', async () => {

@@ -194,9 +194,15 @@ describe('a member\'s page', () => {
     expect(bodies).toEqual([{ userid: target.person.id, roleids: '' }])
   })
 
-  it('"移除公司" removes the member at once and goes back', async () => {
+  it('"移除公司" asks first, then removes the member and goes back', async () => {
     const target = member()
     const w = await openMember()
+    kit().modalAnswers.push(false)
+    await button(w, '移除公司')!.trigger('click')
+    await settle()
+    expect(kit().modals.at(-1)).toMatchObject({ title: '提示', content: '是否确定移除该人员?' })
+    expect(routes()).toEqual([STAFF, MEMBER])
+    expect(target.memberships).not.toEqual([])
     await button(w, '移除公司')!.trigger('click')
     await settle()
     expect(routes()).toEqual([STAFF])

@@ -13,6 +13,8 @@ export const Texts = {
   noRight: '您没有查看权限！',
   saved: '提交成功!',
   removed: '人员删除完成',
+  // A removal cannot be undone: it is asked first.
+  confirmRemove: '是否确定移除该人员?',
 } as const
 
 export const TOAST_MS = 2000

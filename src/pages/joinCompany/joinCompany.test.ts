@@ -116,6 +116,7 @@ describe('joining a company', () => {
     await vi.advanceTimersByTimeAsync(10)
     expect(routes()).toEqual([LIST, HOME_PAGE])
     expect(kit().lastToast()).toBe('加入公司成功！')
-    expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', roles: ['ROLE_USER'] })
+    // An ordinary member: managing people takes a role an administrator gives.
+    expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', roles: [] })
   })
 })

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '@mock/node'
+import { db, server } from '@mock/node'
+import { examAdmin } from '@mock/tables/examAdmin'
+import { exams } from '@mock/tables/exam'
 import { at, fail, ok } from '@mock/http'
 import { COLLECT_BY_CODE } from '@/api/course'
 import { EXAM_LIST_BY_COMPANY, EXAM_LIST_FOR_GROUP } from '@/api/knowledge'
@@ -18,6 +20,7 @@ const QA = PAGE.knowledgeBase.correspondence
 const calls = recordCallsEachTest(() => signIn('13900000001'))
 
 const on = (w: VueWrapper, route: string) => w.get(`.kit-page[data-route="${route}"]`)
+const plantExamNames = () => examAdmin.arrangements.filter((a) => a.plantId === 'c-plant').map((a) => exams.records.find((r) => r.seId === a.seId)!.seName)
 const names = (w: VueWrapper) => on(w, ALL).findAll('.knowledge__name').map((n) => n.text())
 const tab = async (w: VueWrapper, text: string) => {
   await on(w, ALL)
@@ -123,13 +126,16 @@ describe('all knowledge files', () => {
     expect(calls.of(EXAM_LIST_BY_COMPANY)).toHaveLength(2)
   })
 
-  it('without the exam administrator\'s role the server refuses the list', async () => {
+  it('is every member\'s: without the exam administrator\'s role the fake serves the plant\'s list', async () => {
     // The fake itself, not the scripted lists above.
     server.resetHandlers()
+    db.accountByName('13900000002')!.asExtUcIdFlag = 'c-plant'
     await signIn('13900000002')
     const w = await openList()
-    expect(names(w)).toEqual([])
-    expect(kit().toasts.at(-1)).toMatchObject({ title: '您没有考试管理权限', duration: 3000 })
+    await tab(w, '公司')
+    expect(names(w).length).toBeGreaterThan(0)
+    expect(names(w)).toEqual(expect.arrayContaining(plantExamNames()))
+    expect(kit().toasts).toEqual([])
   })
 })
 

@@ -78,6 +78,15 @@ describe('the launch', () => {
     expect(seen.created[0]).toEqual({ fspID: 'fsp-1', fspsJobContent: '更换管段', timeLimit: '30', studyType: 'RISKSTUDY', safeProjectUserDtoList: JSON.stringify(TEAM.slice(0, 2)) })
   })
 
+  it.each([
+    ['with an article', () => ok({ artSubject: 'x' })],
+    ['without one', () => ok(null)],
+  ])('an introduction, several chosen, %s: created as "EINTRO", the study page leads on to its evidence', async (_, article) => {
+    const { c, seen } = calls(() => ok('fsps-9'), article)
+    expect(await launchAnalysis({ ...input(TEAM.slice(0, 2)), studyType: 'EINTRO' }, c)).toEqual({ kind: 'open', page: PAGE.study.study, query: { ...query, type: 'EINTRO' } })
+    expect(seen.created[0]).toMatchObject({ studyType: 'EINTRO' })
+  })
+
   it('a refused creation stops with its message and no article check', async () => {
     const { c, seen } = calls(() => reply({ msg: '作业已关闭，不能发起分析' }))
     expect(await launchAnalysis(input(TEAM), c)).toEqual({ kind: 'refused', toast: '作业已关闭，不能发起分析' })

@@ -7,6 +7,7 @@ import {
   type FkSafeProjectUser,
   type NewProjectMember,
   type NewStudyFields,
+  type StudyType,
 } from '@/api/project'
 import type { Envelope, PickedUser } from '@/api/types'
 import { isOk } from '@/api/types'
@@ -73,11 +74,19 @@ export const chosenMembers = (state: CrewState): FkSafeProjectUser[] => state.ro
 
 export const SELF_ONLY_TEXT = '当前只选中自己，是否确认发布？'
 
+/** What the launch offers: the risk analysis, or an introduction recorded as evidence on the spot. */
+export const STUDY_KINDS: ReadonlyArray<{ type: StudyType; label: string }> = [
+  { type: 'RISKSTUDY', label: '风险分析' },
+  { type: 'EINTRO', label: '入场介绍' },
+]
+
 export interface LaunchInput {
   projectId: string
   content: string
   timeLimit: string
   chosen: FkSafeProjectUser[]
+  /** "RISKSTUDY" unless the introduction is chosen. */
+  studyType?: StudyType
 }
 
 export interface LaunchCalls {
@@ -88,7 +97,7 @@ export interface LaunchCalls {
 }
 
 export type LaunchResult =
-  | { kind: 'open'; page: PagePath; query: { id: string; fspsID: string; type: 'RISKSTUDY'; name: 'studyNo' }; toast?: string }
+  | { kind: 'open'; page: PagePath; query: { id: string; fspsID: string; type: StudyType; name: 'studyNo' }; toast?: string }
   | { kind: 'refused'; toast: string }
   | { kind: 'cancelled' }
 
@@ -97,7 +106,7 @@ export function studyFields(input: LaunchInput): NewStudyFields {
     fspID: input.projectId,
     fspsJobContent: input.content,
     timeLimit: input.timeLimit,
-    studyType: 'RISKSTUDY',
+    studyType: input.studyType ?? 'RISKSTUDY',
     safeProjectUserDtoList: JSON.stringify(input.chosen),
   }
 }
@@ -118,9 +127,12 @@ export async function launchAnalysis(input: LaunchInput, calls: LaunchCalls): Pr
   if (alone && !(await calls.confirmSelfOnly())) return { kind: 'cancelled' }
   const created = await envelopeOf(() => calls.create(studyFields(input)))
   if (!isOk<string>(created)) return { kind: 'refused', toast: failureText(created) }
-  const query = { id: input.projectId, fspsID: String(created.data ?? ''), type: 'RISKSTUDY' as const, name: 'studyNo' as const }
+  const type = input.studyType ?? 'RISKSTUDY'
+  const query = { id: input.projectId, fspsID: String(created.data ?? ''), type, name: 'studyNo' as const }
   // With the user alone the study page moves on by itself when there is no article.
   if (alone) return { kind: 'open', page: PAGE.study.study, query, toast: '提交成功!' }
+  // An introduction has no risk factors: the study page leads on to its evidence, article or not.
+  if (type === 'EINTRO') return { kind: 'open', page: PAGE.study.study, query }
   const article = await envelopeOf(() => calls.article(input.projectId))
   const env = article as Envelope<unknown>
   if (isOk(article) && article.data) return { kind: 'open', page: PAGE.study.study, query }

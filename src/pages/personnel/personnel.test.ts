@@ -7,6 +7,7 @@ import { ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, DELETE_SAFE_PROJECT_USER, STUDY_AR
 import { navigateBack, navigateTo, getCurrentPages } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { afterStudy, readStudyQuery } from '@/components/riskWalk/walkRoute'
 import { callsTo, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
 const CREW = PAGE.personnel.personnel
@@ -64,6 +65,26 @@ describe('the crew page', () => {
     const created = risk.tasks.at(-1)!
     expect(topQuery()).toEqual({ id: 'fsp-1', fspsID: created.id, type: 'RISKSTUDY', name: 'studyNo' })
     expect(recordsOfTask(created.id).map((r) => r.name)).toEqual(['王安全', '李检修'])
+  })
+
+  it('offers the introduction: created as "EINTRO", its walk goes from the study page to the evidence step', async () => {
+    const w = await openCrew('13900000001', 'fsp-2')
+    expect(w.get('.crew__kind').text()).toBe('分析方式：风险分析')
+    kit().actionSheetAnswers.push(1)
+    await w.get('.crew__kind').trigger('click')
+    await settle()
+    expect(kit().actionSheets.at(-1)).toEqual(['风险分析', '入场介绍'])
+    expect(w.get('.crew__kind').text()).toBe('分析方式：入场介绍')
+    await w.get('[aria-label="全选"]').trigger('click')
+    await settle()
+    await next(w)
+    expect(callsTo(sent, ADD_STUDY_V3)[0].fields).toMatchObject({ fspID: 'fsp-2', studyType: 'EINTRO' })
+    const created = risk.tasks.at(-1)!
+    expect(created.studyType).toBe('EINTRO')
+    expect(routes().at(-1)).toBe(PAGE.study.study)
+    expect(topQuery()).toEqual({ id: 'fsp-2', fspsID: created.id, type: 'EINTRO', name: 'studyNo' })
+    // After the article (this project has none: at once) the study page opens the evidence step.
+    expect(afterStudy(readStudyQuery(topQuery()))).toEqual({ page: PAGE.trail.sturyTrail, query: { id: 'fsp-2', fspsID: created.id } })
   })
 
   it('a project without a study article goes to the risk factors; a cancelled account travels as "该用户已注销"', async () => {

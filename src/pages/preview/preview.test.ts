@@ -22,7 +22,7 @@ import {
 import { UPDATE_FACE_IMG_NEW } from '@/api/setting'
 import { fakeFile } from '@/kit/testing'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
-import { navigateBack, navigateTo } from '@/kit/stack'
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { commit, useEntranceStore, useTrailStore, useUserStore } from '@/store'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { readClickCounts } from '@/util/countClick'
@@ -260,6 +260,19 @@ describe('the creator’s life-cycle bar', () => {
   it('is not offered to a responsible person who did not create the project', async () => {
     const w = await openFromFeed('13900000002', 'fsp-3')
     expect(w.find('.lifecycle-bar').exists()).toBe(false)
+  })
+})
+
+describe('an introduction as the newest analysis', () => {
+  it.each([
+    ['its trail recorded: the review', '13900000002', 'fsp-3', { fspsID: 'fsps-3', trailsId: 'fsm-intro-3' }],
+    ['no trail yet: the evidence', '13900000001', 'fsp-4', { fspsID: 'fsps-5', trailsId: '' }],
+  ])('%s is entered from the project page', async (_, account, id, task) => {
+    const w = await openFromFeed(account, id)
+    await w.get('.study-box').findAll('button').find((b) => b.text() === '进入风险分析')!.trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe(PAGE.study.study)
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id, studyType: 'EINTRO', ...task })
   })
 })
 

@@ -85,11 +85,13 @@ describe('the risk book of a project', () => {
     expect(asked).toEqual([0, 1])
   })
 
-  it('shares the shown record\'s PDF text as "Velmora本"', async () => {
+  it('shares the JSON text of "Velmora本" and the shown record\'s PDF text', async () => {
     const w = await openAs('13900000001', BOOK, { type: 'project', userid: 'fsp-1' })
     await w.get('[aria-label="分享"]').trigger('click')
     await idle()
-    expect(kit().calls.shared).toEqual([{ title: 'Velmora本', text: expect.stringContaining('#1机组锅炉检修 王安全 风险分析记录') }])
+    const [shared] = kit().calls.shared as Array<{ title: string; text: string }>
+    expect(shared.title).toBe('Velmora本')
+    expect(JSON.parse(shared.text)).toEqual({ title: 'Velmora本', text: expect.stringContaining('#1机组锅炉检修 王安全 风险分析记录') })
   })
 })
 

@@ -1,0 +1,187 @@
+// The fake refuses what the server refuses: each call acts on the caller's own company
+// (or the plant it works at), whatever company the request names; a group user reads
+// the plants of its group through the group reads only.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { db } from './db'
+import { NOT_YOUR_COMPANY } from './scope'
+import { blacklistTable } from './tables/blacklist'
+import { dutyTable } from './tables/duty'
+import { equipment } from './tables/equipment'
+import { projectTables } from './tables/project'
+import { risk } from './tables/risk'
+import { trailTable } from './tables/trail'
+import { violationTable } from './tables/violation'
+import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE } from '../src/api/blacklist'
+import { DELETE_COMPANY_PERSONNEL } from '../src/api/company'
+import { ALL_DUTIES, DUTY_GET, DUTY_PROBLEMS, PROBLEM_GET, PROBLEM_UPDATE } from '../src/api/duty'
+import { actionName, resourcePath } from '../src/api/equipment'
+import { GRADE_LIST } from '../src/api/examAdmin'
+import { VIOLATION_FIND } from '../src/api/violation'
+import { ADD_SAFE_PROJECT, ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, LIST_SAFE_PROJECT_USER, NEW_STUDY_INFO, PROJECT_LOG_LIST } from '../src/api/project'
+import { GROUP_PLANT_WORKERS, LIST_BY_UNIT, LIST_EXECUTING, PROJECT_BY_ID } from '../src/api/projectList'
+import { RECORDS_OF_PROJECT, STUDY_RECORD_DETAIL } from '../src/api/risk'
+import { TRAIL_LIST } from '../src/api/trail'
+
+interface Reply {
+  result: boolean
+  msg: string
+  data: unknown
+}
+
+type Body = Record<string, string> | unknown[]
+
+async function call(username: string, path: string, body: Body = {}): Promise<Reply> {
+  const token = db.openSession(db.accountByName(username)!)
+  const json = Array.isArray(body)
+  const res = await fetch('http://fake.test' + path, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json ? JSON.stringify(body) : new URLSearchParams(body).toString(),
+  })
+  return res.json()
+}
+
+const ADMIN = '13900000001'
+const GROUP_USER = '13900000003'
+const OUTSIDER = '13900000005'
+const withId = (path: string, id: string) => path.replace(':id', encodeURIComponent(id))
+const gas = (action: Parameters<typeof actionName>[1], group = false) => resourcePath('gasTank', actionName('gasTank', action, group))
+const gasInspection = (action: Parameters<typeof actionName>[1], group = false) => resourcePath('gasTankInspection', actionName('gasTankInspection', action, group))
+
+// Records of 示范电厂, looked up after each reset.
+const plantItem = () => equipment.items.find((i) => i.companyId === 'c-plant' && i.resource === 'gasTank')!
+const plantInspection = () => equipment.inspections.find((r) => r.companyId === 'c-plant' && r.resource === 'gasTankInspection')!
+const plantEntry = () => blacklistTable.rows.find((r) => r.companyId === 'c-plant' && r.type === 2)!
+const plantDuty = () => dutyTable.reports.find((r) => r.companyId === 'c-plant' && dutyTable.problems.some((p) => p.monitoringDutyId === r.id))!
+const plantProblem = () => dutyTable.problems.find((p) => p.monitoringDutyId === plantDuty().id)!
+const plantRecord = () => risk.records.find((r) => r.fspId === 'fsp-1')!
+const plantViolation = () => violationTable.records.find((r) => r.companyId === 'c-plant')!
+
+/** A call on 示范电厂's records: its name, path and body, and what the plant's administrator gets when it is not a plain success. */
+type Scoped = [name: string, path: () => string, body: () => Body, ownRefusal?: string]
+
+const SCOPED: Scoped[] = [
+  ['a page of the blacklist', () => BLACKLIST_PAGE, () => ({ type: '2', ucId: 'c-plant', pageNumber: '1', pageSize: '20' })],
+  ['a blacklist entry', () => withId(BLACKLIST_GET, plantEntry().id), () => ({})],
+  ['a blacklist removal', () => BLACKLIST_REMOVE, () => ({ ids: plantEntry().id })],
+  ['the duty reports', () => ALL_DUTIES, () => ({ ucId: 'c-plant', pageNumber: '1', pageSize: '20' })],
+  ['a duty report', () => withId(DUTY_GET, plantDuty().id), () => ({})],
+  ['a duty report’s problems', () => DUTY_PROBLEMS, () => ({ dutyId: plantDuty().id })],
+  ['a duty problem', () => withId(PROBLEM_GET, plantProblem().id), () => ({})],
+  ['closing a duty problem', () => PROBLEM_UPDATE, () => ({ id: plantProblem().id, problemClose: '已整改' }), '请上传问题整改图片'],
+  ['the gas cylinder ledger', () => gas('listPageByNotYc'), () => ({ ucId: 'c-plant', page: '0', size: '20' })],
+  ['a gas cylinder', () => gas('getListById'), () => ({ id: plantItem().id, ucId: '' })],
+  ['an inspection', () => gasInspection('getInspectionListById'), () => ({ id: plantInspection().id, ucId: '' })],
+  ['removing a gas cylinder', () => gas('remove'), () => ({ id: plantItem().id })],
+  ['a project’s members', () => LIST_SAFE_PROJECT_USER, () => ({ fspID: 'fsp-1' })],
+  ['adding a member', () => `${ADD_SAFE_PROJECT_USER}?fspID=fsp-1`, () => [{ fspuUserId: 'u-dir-02', fspuUserName: '' }]],
+  ['launching an analysis', () => ADD_STUDY_V3, () => ({ fspID: 'fsp-1', studyType: 'RISKSTUDY', safeProjectUserDtoList: '[{"fspuUserId":"p-admin"}]', timeLimit: '30' })],
+  ['a project', () => PROJECT_BY_ID, () => ({ fspID: 'fsp-1' })],
+  ['a project’s newest analysis', () => NEW_STUDY_INFO, () => ({ fspId: 'fsp-1' })],
+  ['a project’s log', () => PROJECT_LOG_LIST, () => ({ fspId: 'fsp-1', page: '0' })],
+  ['a unit’s projects', () => LIST_BY_UNIT, () => ({ fspUcId: 'c-plant', page: '0', size: '20' })],
+  ['a project’s analysis records', () => RECORDS_OF_PROJECT, () => ({ fspsuFspId: 'fsp-1', page: '0', size: '3' })],
+  ['an analysis record', () => STUDY_RECORD_DETAIL, () => ({ fspsuId: plantRecord().id })],
+  ['a violation', () => VIOLATION_FIND, () => ({ irId: plantViolation().id })],
+]
+
+/** Who is outside 示范电厂: a member of another plant, and an account without a company. */
+const OUTSIDERS: Array<[string, () => void]> = [
+  [
+    'a member of 示范二电厂',
+    () => {
+      const a = db.accountByName(OUTSIDER)!
+      a.memberships = [{ companyId: 'c-plant2', ucVerifyed: 'PASS', roles: ['ROLE_COMPANY_ADMIN', 'ROLE_USER', 'ROLE_BLACK', 'ROLE_GASTANK'] }]
+      a.ucIdFlag = a.asExtUcIdFlag = 'c-plant2'
+    },
+  ],
+  ['an account without a company', () => {}],
+]
+
+describe('company scope', () => {
+  it.each(SCOPED)('the own company answers: %s', async (_, path, body, ownRefusal) => {
+    const reply = await call(ADMIN, path(), body())
+    expect(reply).toMatchObject(ownRefusal ? { result: false, msg: ownRefusal } : { result: true })
+  })
+
+  describe.each(OUTSIDERS)('%s is refused', (_, become) => {
+    beforeEach(become)
+
+    it.each(SCOPED)('%s', async (_, path, body) => {
+      const before = JSON.stringify([blacklistTable.rows.length, equipment.items.map((i) => i.status), projectTables.members.length, risk.records.length, dutyTable.problems])
+      expect(await call(OUTSIDER, path(), body())).toEqual({ result: false, msg: NOT_YOUR_COMPANY, data: null, status: '500' })
+      expect(JSON.stringify([blacklistTable.rows.length, equipment.items.map((i) => i.status), projectTables.members.length, risk.records.length, dutyTable.problems])).toBe(before)
+    })
+
+    it('and its lists hold none of 示范电厂’s rows', async () => {
+      const rows = async (path: string, body: Body, read: (d: never) => Array<{ id?: string }>) => {
+        const reply = await call(OUTSIDER, path, body)
+        return reply.result ? read(reply.data as never).map((r) => r.id) : []
+      }
+      const trails = await rows(TRAIL_LIST, { page: '0', size: '100' }, (d: { content: Array<{ id: string }> }) => d.content)
+      const projects = await rows(LIST_EXECUTING, { page: '0', size: '100' }, (d: { dataList: Array<{ id: string }> }) => d.dataList)
+      const exams = await rows(GRADE_LIST, { page: '0', size: '100', isPersonal: '0' }, (d: { content: Array<{ id: string }> }) => d.content)
+      expect(trails.filter((id) => trailTable.trails.some((t) => t.id === id && t.plantId === 'c-plant'))).toEqual([])
+      expect(projects.filter((id) => projectTables.projects.some((p) => p.id === id && p.fspUcId === 'c-plant'))).toEqual([])
+      expect(exams.filter((id) => String(id).endsWith('@c-plant'))).toEqual([])
+    })
+  })
+
+  it('an account without a company writes nothing', async () => {
+    const form = { fspName: '临时作业', fspAddress: '厂区', fspStartDate: '2030-01-01 08:00:00', fspEndDate: '2030-01-02 08:00:00', userIds: '[]' }
+    expect(await call(OUTSIDER, ADD_SAFE_PROJECT, form)).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+
+  it('a made-up person cannot join a project', async () => {
+    expect(await call(ADMIN, `${ADD_SAFE_PROJECT_USER}?fspID=fsp-1`, [{ fspuUserId: 'p-made-up', fspuUserName: '张三' }])).toMatchObject({ result: false, msg: '所选人员不存在' })
+  })
+
+  it('a contractor reads its own blacklist, not the plant’s it works at', async () => {
+    const worker = db.accountByName('13900000002')!
+    worker.asExtUcIdFlag = 'c-plant'
+    const reply = await call('13900000002', BLACKLIST_PAGE, { type: '2', ucId: 'c-ext', pageNumber: '1', pageSize: '20' })
+    const names = (reply.data as { records: Array<{ blockName: string }> }).records.map((r) => r.blockName)
+    expect(names.sort()).toEqual(blacklistTable.rows.filter((r) => r.companyId === 'c-ext' && r.type === 2).map((r) => r.blockName).sort())
+    expect(await call('13900000002', BLACKLIST_PAGE, { type: '2', ucId: 'c-plant', pageNumber: '1', pageSize: '20' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+})
+
+describe('a group user', () => {
+  // A read and its group twin, each with the company it names.
+  const READS: Array<[string, string, string, (ucId: string) => Body]> = [
+    ['the ledger', gas('listPageByNotYc'), gas('listPageByNotYc', true), (ucId) => ({ ucId, page: '0', size: '20' })],
+    ['the locations', gas('getLocation'), gas('getLocation', true), (ucId) => ({ ucId })],
+    ['the inspections', gasInspection('listPage'), gasInspection('listPage', true), (ucId) => ({ ucId, page: '0', size: '20' })],
+  ]
+
+  it.each(READS)('reads a plant of its group’s %s through the group twin only', async (_, plain, twin, body) => {
+    expect(await call(GROUP_USER, twin, body('c-plant'))).toMatchObject({ result: true })
+    expect(await call(GROUP_USER, plain, body('c-plant'))).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+    // A company outside the group, and a plant user asking the twin.
+    expect(await call(GROUP_USER, twin, body('c-ext'))).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+    expect(await call(ADMIN, twin, body('c-plant2'))).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+
+  it('lists the people at a plant of its group; nobody else does', async () => {
+    expect(await call(GROUP_USER, GROUP_PLANT_WORKERS, { ucId: 'c-plant', page: '0', size: '10' })).toMatchObject({ result: true })
+    expect(await call(GROUP_USER, GROUP_PLANT_WORKERS, { ucId: 'c-ext', page: '0', size: '10' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+    expect(await call(ADMIN, GROUP_PLANT_WORKERS, { ucId: 'c-plant', page: '0', size: '10' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+})
+
+describe('managing members', () => {
+  const join = (username: string, roles: string[]) => {
+    const a = db.accountByName(username)!
+    a.memberships = [{ companyId: 'c-plant', ucVerifyed: 'PASS', roles }]
+    a.ucIdFlag = a.asExtUcIdFlag = 'c-plant'
+  }
+
+  it.each([
+    ['an ordinary member', [], '您没有移除人员的权限'],
+    ['a member manager, of the last administrator', ['ROLE_USER'], '该人员是公司唯一的管理员，不能移除'],
+  ])('%s cannot remove 王安全', async (_, roles, msg) => {
+    join(OUTSIDER, roles)
+    expect(await call(OUTSIDER, DELETE_COMPANY_PERSONNEL, { uuId: 'p-admin' })).toMatchObject({ result: false, msg })
+    expect(db.accountByName(ADMIN)!.memberships.map((m) => m.companyId)).toEqual(['c-plant'])
+  })
+})
