@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { browserPerTest, chooseTeam, HOME_PAGE, onTop, shot, signedIn } from './browser'
+import { browserPerTest, chooseTeam, confirmDialog, HOME_PAGE, onTop, shot, signedIn } from './browser'
 
 const s = browserPerTest()
 
 const HUB = 'pages/billManage/billManage'
 const FORM = 'pages/billManage/addBill'
+const TASK = 'pages/billManage/billInfo'
+const LIST = 'pages/billManage/allBillList'
 
 /** The first option of a selector row. */
 async function chooseFirst(page: Page, form: Locator, label: string) {
@@ -87,5 +89,46 @@ describe('special-period work in a browser', () => {
     await expect.poll(() => hub.locator('.work-row').count()).toBe(5)
     expect(await row.innerText()).toContain('王建国 13700001000')
     await shot(s.page, 'special-hub-new-task')
+  })
+
+  it('13900000001 passes the task at "安监审批" to the preset 张敏, then records a gate check', async () => {
+    await signedIn(s.page)
+    const hub = await openHub(s.page)
+    const row = hub.locator('.work-row').filter({ hasText: '#2汽机润滑油管道消缺' })
+    await row.click()
+
+    const task = onTop(s.page, TASK)
+    await task.getByRole('heading', { name: '特殊时段作业信息' }).waitFor()
+    await task.locator('.approval-history__step').filter({ hasText: '王安全 (安监审批)' }).getByText('待审核').waitFor()
+    await task.locator('.approval-history__face img').first().waitFor()
+    await shot(s.page, 'special-task')
+    await task.getByRole('button', { name: '通过' }).click()
+    const picker = task.getByRole('dialog', { name: '请选择厂领导审批' })
+    await picker.getByRole('checkbox', { name: '张敏' }).click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await confirmDialog(s.page, '确定审批通过？')
+    await onTop(s.page, HUB).waitFor()
+    await expect.poll(() => hub.locator('.work-row').count()).toBe(3)
+    expect(await row.count()).toBe(0)
+
+    await hub.getByRole('button', { name: '门卫核查' }).click()
+    const list = onTop(s.page, LIST)
+    await list.getByRole('heading', { name: '门卫核查' }).waitFor()
+    const unchecked = list.locator('.work-row').filter({ hasText: '核查状态:未核查' }).first()
+    await unchecked.waitFor()
+    await shot(s.page, 'special-gate-list')
+    const code = (await unchecked.locator('.work-row__code').innerText()).trim()
+    await unchecked.click()
+    await task.getByText('未核查').first().waitFor()
+    await task.getByRole('button', { name: '通过' }).click()
+    await confirmDialog(s.page, '确定审批通过？')
+    await list.waitFor()
+    const checked = list.locator('.work-row').filter({ hasText: code })
+    await checked.getByText('已核查').waitFor()
+    await shot(s.page, 'special-gate-checked')
+    await checked.click()
+    await task.locator('.detail-rows__row').filter({ hasText: '核查人员' }).getByText('王安全').waitFor()
+    expect(await task.getByRole('button', { name: '通过' }).count()).toBe(0)
+    await shot(s.page, 'special-gate-task')
   })
 })
