@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { historyState, pairUsers, passFields, passStep, startStep, workFlowWord, type FirstNodeUsers } from './workflow'
+import { db, server } from '@mock/node'
+import { setStorageSync } from '@/kit/storage'
+import { StorageKey } from '@/util/storageKeys'
+import { fetchApplication, fetchApprovalHistory, fetchFirstNodeUsers, historyState, pairUsers, passFields, passStep, startStep, workFlowWord, type FirstNodeUsers } from './workflow'
 
 const YES_NO = [
   { propKey: 'YES', propValue: '是' },
@@ -78,5 +81,24 @@ describe('the words of the states', () => {
     ['toString', '', ''],
   ])('list state %s', (status, word, colour) => {
     expect(workFlowWord(status)).toEqual({ word, colour })
+  })
+})
+
+describe('ids in server paths', () => {
+  it('travel encoded, as one path segment or one query value', async () => {
+    setStorageSync(StorageKey.TOKEN, db.openSession(db.accountByName('13900000001')!))
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const u = new URL(request.url)
+      asked.push(u.pathname.replace(/^.*?(?=\/(hxv|workflow)\/)/, '') + u.search)
+    })
+    await fetchApplication('specialwork', 'a/b?c')
+    await fetchApprovalHistory('fireHqWater', 'x&id=y')
+    await fetchFirstNodeUsers('specialwork')
+    expect(asked).toEqual([
+      '/hxv/V0/FkSpecialWork/get/a%2Fb%3Fc',
+      '/hxv/V0/FkFireWater/getApprovalRecord?id=x%26id%3Dy',
+      '/workflow/V0/FkWorkflow/getFirstTaskUsers?flowKey=specialwork',
+    ])
   })
 })

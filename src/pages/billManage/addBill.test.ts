@@ -125,6 +125,9 @@ describe('the application form', () => {
     await tap(w, '提交')
     expect(layer(w).get('.chooser-layer__title').text()).toBe('请选择人员')
     await layerRow(w, '张敏').trigger('click')
+    await layer(w).get('.chooser-layer__back').trigger('click')
+    await tap(w, '提交')
+    expect(layerRow(w, '张敏').attributes('aria-checked')).toBe('true')
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.post(at(SPECIAL_WORK_ADD), () => fail('审批人不可选'), { once: true }))
