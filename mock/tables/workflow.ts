@@ -67,10 +67,11 @@ export const workflowTable = {
   applications: [] as StoredApplication[],
   tasks: [] as StoredTask[],
   steps: [] as StoredStep[],
+  /** The last id handed out; kept with the records, so ids stay unique when they are restored. */
+  seq: 0,
 }
 
-let seq = 0
-const nextId = (prefix: string) => `${prefix}-${++seq}`
+const nextId = (prefix: string) => `${prefix}-${++workflowTable.seq}`
 
 export const flowOf = (flowKey: FlowKey) => FLOWS[flowKey]
 export const nodeIndex = (flowKey: FlowKey, nodeKey: string) => FLOWS[flowKey].nodes.findIndex((n) => n.nodeKey === nodeKey)
@@ -378,7 +379,7 @@ function seedApplication(work: SeedWork, index: number, today: dayjs.Dayjs): voi
 }
 
 onReset(() => {
-  seq = 0
+  workflowTable.seq = 0
   workflowTable.applications = []
   workflowTable.tasks = []
   workflowTable.steps = []

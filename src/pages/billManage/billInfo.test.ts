@@ -6,6 +6,7 @@ import { at, fail, ok } from '@mock/http'
 import { workflowTable, type StoredTask } from '@mock/tables/workflow'
 import {
   SPECIAL_WORK_GATE_CHECK,
+  SPECIAL_WORK_GET,
   SPECIAL_WORK_HISTORY,
   SPECIAL_WORK_NODES,
   SPECIAL_WORK_PASS,
@@ -240,6 +241,13 @@ describe('an application back with its applicant', () => {
     expect(calls.of(SPECIAL_WORK_VOID)[0].fields).toEqual({ businessId: task.businessId, taskId: task.id })
     expect(routes()).toEqual([HUB])
     expect(applicationOf(task).workFlowStatus).toBe('cancel')
+  })
+
+  it('"修改" still names the application when its record did not load', async () => {
+    server.use(http.post(at(SPECIAL_WORK_GET), () => fail('服务繁忙')))
+    const { w, task } = await openFromHub('startId')
+    await tap(w, '修改')
+    expect({ ...getCurrentPages().at(-1)!.query }).toEqual({ id: task.businessId, taskId: task.id })
   })
 })
 
