@@ -12,7 +12,7 @@ import { namedPicture } from '../pictures'
 const d = (...pairs: Array<[string, string]>): DictItem[] => pairs.map(([propKey, propValue]) => ({ propKey, propValue }))
 
 export const DICTS: Record<string, DictItem[]> = {
-  BILL_TIME_NAME: d(['CHUNJIE', '春节'], ['GUOQING', '国庆节'], ['ZHONGKAO', '中高考'], ['LIANGHUI', '两会保电'], ['FANGXUN', '防汛期']),
+  BILL_TIME_NAME: d(['WUJIAN', '午间'], ['CHUNJIE', '春节'], ['GUOQING', '国庆节'], ['ZHONGKAO', '中高考'], ['LIANGHUI', '两会保电'], ['FANGXUN', '防汛期']),
   CHECK_PERSON_TYPE: d(['AQY', '安全员'], ['GZFZR', '工作负责人'], ['BZZ', '班组长'], ['BMLD', '部门领导']),
   COURSETYPE: d(['AQJY', '安全教育'], ['ZYJN', '专业技能'], ['FLFG', '法律法规'], ['YJCZ', '应急处置']),
   EXAMINATIONSTATUS: d(['NOT_START', '未开始'], ['UNDERWAY', '进行中'], ['END', '已结束']),

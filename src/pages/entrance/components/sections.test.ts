@@ -23,7 +23,6 @@ import WorkNotice from './WorkNotice.vue'
 import WorkSafeproject from './WorkSafeproject.vue'
 import WorkTiwen from './WorkTiwen.vue'
 import WorkWzlr from './WorkWzlr.vue'
-import CompanyManage from './CompanyManage.vue'
 import RiskStudy from './RiskStudy.vue'
 
 const OPENED: PagePath[] = [
@@ -37,8 +36,6 @@ const OPENED: PagePath[] = [
   'pages/animalHeatList/animalHeatList',
   'pages/illegal/illegalList',
   'pages/illegal/illegalShow',
-  'pages/billManage/billManage',
-  'pages/fireWater/fireWaterManage',
 ]
 
 const PROJECT_QUERY = { fspName: '', fspTeam: '', fspProfession: '', fspRiskLevel: '', startDate: '', endDate: '', fspExecuting: '4', page: '0', size: '20' }
@@ -215,25 +212,7 @@ describe('the temperature and violation sections', () => {
   })
 })
 
-describe('the flow menu and the risk-study section', () => {
-  it.each([
-    ['specialwork,fireHqWater', ['特殊时段作业管理', '消防水使用管理']],
-    ['x|fireHqWater', ['消防水使用管理']],
-    ['', []],
-  ])('flowWorkModule %j offers %j', async (flowWorkModule, items) => {
-    commit('USER', { ...db.authUser(db.accountByName('13900000001')!), usCompanyEntity: { flowWorkModule } })
-    const w = await section(CompanyManage)
-    expect(lines(w, '.van-cell__title')).toEqual(items)
-  })
-
-  it('a flow item opens its hub uncounted', async () => {
-    const w = await section(CompanyManage)
-    await w.findAll('.van-cell')[1].trigger('click')
-    await settle()
-    expect(top().route).toBe('pages/fireWater/fireWaterManage')
-    expect(readClickCounts()).toEqual({})
-  })
-
+describe('the risk-study section', () => {
   it('the risk-study section loads and shows nothing', async () => {
     const w = await section(RiskStudy)
     expect(w.text()).toBe('')

@@ -1,0 +1,390 @@
+// The approval workflow of special-period work and fire-water use: first-node users, start
+// and resubmission, the caller's pending tasks, an application and its history, pass,
+// turn-down, void and the gate check, and the special-period list. Every call is scoped to
+// the caller's own company; an action on a task that does not wait for the caller is refused.
+import dayjs from 'dayjs'
+import {
+  FIRE_WATER_ADD,
+  FIRE_WATER_GATE_CHECK,
+  FIRE_WATER_GET,
+  FIRE_WATER_HISTORY,
+  FIRE_WATER_PASS,
+  FIRE_WATER_SUBMIT,
+  FIRE_WATER_SUBMIT_FLOW,
+  FIRE_WATER_TASKS,
+  FIRE_WATER_TURN_DOWN,
+  FIRE_WATER_VOID,
+  FIRST_TASK_USERS,
+  SPECIAL_WORK_ADD,
+  SPECIAL_WORK_GATE_CHECK,
+  SPECIAL_WORK_GET,
+  SPECIAL_WORK_HISTORY,
+  SPECIAL_WORK_NODES,
+  SPECIAL_WORK_PAGE,
+  SPECIAL_WORK_PASS,
+  SPECIAL_WORK_SUBMIT,
+  SPECIAL_WORK_TASKS,
+  SPECIAL_WORK_TURN_DOWN,
+  SPECIAL_WORK_VOID,
+  type ApprovalRecord,
+  type FkFireWater,
+  type FkSpecialWork,
+  type FireWaterTask,
+  type FlowKey,
+  type SpecialWorkTask,
+  type SpecialWorkTool,
+} from '../../src/api/workflow'
+import type { Account } from '../db'
+import { fullUrlOf } from '../files'
+import { authed, fail, ok, pathId, recordsPage, type Answer } from '../http'
+import { ownCompanyOf, refuseScope } from '../scope'
+import {
+  applicationById,
+  earlierNodes,
+  FLOWS,
+  firstApprovalNode,
+  nameOf,
+  nodeAfter,
+  nodeIndex,
+  passFlow,
+  personOf,
+  resubmitFlow,
+  START,
+  startFlow,
+  statusOf,
+  taskById,
+  turnDownFlow,
+  voidFlow,
+  workCodeFor,
+  workflowTable,
+  workingOf,
+  type StoredApplication,
+  type StoredTask,
+} from '../tables/workflow'
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+const isFlow = (v: unknown): v is FlowKey => v === 'specialwork' || v === 'fireHqWater'
+const idsOf = (list: string | undefined) => (list ?? '').split(',').filter(Boolean)
+const queryOf = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
+
+/** The caller's company, or the refusal. */
+function companyOf(account: Account): string | Answer<never> {
+  return ownCompanyOf(account) || refuseScope()
+}
+
+/** An application of the caller's company; refused for another company's. */
+type AppOf<F extends FlowKey> = Extract<StoredApplication, { flowKey: F }>
+
+function ownApplication<F extends FlowKey>(account: Account, flowKey: F, id: string): AppOf<F> | Answer<never> {
+  const company = companyOf(account)
+  if (typeof company !== 'string') return company
+  const app = applicationById(id)
+  if (!app || app.flowKey !== flowKey) return fail('申请单不存在')
+  return app.companyId === company ? (app as AppOf<F>) : refuseScope()
+}
+
+/** The open task `taskId` when it waits for the caller (and belongs to `businessId` when one is named). */
+function callersTask(account: Account, flowKey: FlowKey, taskId: string | undefined, businessId?: string): StoredTask | Answer<never> {
+  const task = taskById(taskId ?? '')
+  if (!task || task.flowKey !== flowKey) return fail('审批任务不存在')
+  const app = ownApplication(account, flowKey, task.businessId)
+  if (!('flowKey' in app)) return app
+  if (businessId !== undefined && businessId !== task.businessId) return fail('审批任务与申请单不符')
+  if (!task.open) return fail('该审批任务已处理')
+  if (task.assigneeId !== account.person.id) return fail('该审批任务不在您的待办中')
+  return task
+}
+
+/** People the company may name for a node: its own directory, nobody barred. */
+function unknownPeople(account: Account, ids: readonly string[]): boolean {
+  const company = ownCompanyOf(account)
+  return ids.some((id) => {
+    const p = personOf(id)
+    return !p || p.plantId !== company || p.isNotOptional
+  })
+}
+
+const presetOf = (flowKey: FlowKey, nodeKey: string | undefined) => {
+  const node = nodeKey ? FLOWS[flowKey].nodes.find((n) => n.nodeKey === nodeKey) : undefined
+  const ids = node?.presetIds ?? []
+  return ids.length ? { nodeUser: ids.map(nameOf).join(','), nodeUserId: ids.join(',') } : { nodeUser: null, nodeUserId: null }
+}
+
+/** The task as the pending list gives it: where it stands, what follows, and who holds the next node. */
+function taskKeys(task: StoredTask) {
+  const next = nodeAfter(task.flowKey, task.nodeKey)
+  return {
+    id: task.id,
+    businessId: task.businessId,
+    nodeKey: task.nodeKey,
+    nodeNextKey: next?.nodeKey ?? null,
+    nodeNextName: next?.nodeName ?? null,
+    ...presetOf(task.flowKey, next?.nodeKey),
+  }
+}
+
+function specialTaskRow(task: StoredTask): SpecialWorkTask {
+  const { timeName, workContent, workCharger, workCode, startDate, endDate } = applicationById(task.businessId)!.record as FkSpecialWork
+  return { timeName, workContent, workCharger, workCode, startDate, endDate, ...taskKeys(task) }
+}
+
+function fireTaskRow(task: StoredTask): FireWaterTask {
+  const { useReasonZones, applyUnit, applyUser, startDate, endDate } = applicationById(task.businessId)!.record as FkFireWater
+  return { useReasonZones, applyUnit, applyUser, startDate, endDate, ...taskKeys(task) }
+}
+
+const recordOf = <A extends StoredApplication>(app: A): A['record'] => ({ ...app.record, isWorking: workingOf(app) })
+
+function historyOf(request: Request, app: StoredApplication): ApprovalRecord[] {
+  return workflowTable.steps
+    .filter((s) => s.businessId === app.id)
+    .map((s) => {
+      const face = personOf(s.personId)?.fullNarrowUrl
+      return {
+        id: s.id,
+        faceUrl: face ? fullUrlOf(request, face) : '',
+        processUser: nameOf(s.personId),
+        nodeName: s.nodeName,
+        processResult: s.processResult,
+        processDate: s.processDate,
+        processOpinion: s.processOpinion,
+      }
+    })
+}
+
+// ---------- the applications' own fields ----------
+
+const SPECIAL_FIELDS = [
+  'workDepart',
+  'workDepartId',
+  'workProfess',
+  'workProfessId',
+  'timeName',
+  'timeId',
+  'workTeam',
+  'workTeamId',
+  'workCharger',
+  'workChargerId',
+  'workProjecter',
+  'workProjecterId',
+  'workAddress',
+  'workContent',
+  'ticketCode',
+  'startDate',
+  'endDate',
+  'workMembers',
+  'workMembersId',
+] as const
+
+const FIRE_FIELDS = ['applyDepart', 'applyUnit', 'applyUnitId', 'applyUser', 'applyUserId', 'applyDate', 'fireFighter', 'useReasonZones', 'useArea', 'startDate', 'endDate'] as const
+
+/** The tools as the form flattens them: specialWorkToolList[0].toolName, ... */
+function toolsOf(raw: Record<string, string>): SpecialWorkTool[] {
+  const tools: SpecialWorkTool[] = []
+  for (const [key, value] of Object.entries(raw)) {
+    const m = /^specialWorkToolList\[(\d+)\]\.(toolName|toolNum)$/.exec(key)
+    if (m) (tools[Number(m[1])] ??= { toolName: '', toolNum: '' })[m[2] as keyof SpecialWorkTool] = value
+  }
+  return tools.filter(Boolean)
+}
+
+function specialRecord(raw: Record<string, string>, base?: FkSpecialWork): FkSpecialWork | string {
+  const record = { ...(base ?? { id: '', workCode: '', workFlowStatus: 'opened', entranceSign: '', entranceSignDate: '' }) } as FkSpecialWork
+  for (const k of SPECIAL_FIELDS) record[k] = raw[k] ?? ''
+  record.specialWorkToolList = toolsOf(raw)
+  if (raw.statusDesc !== undefined) record.statusDesc = raw.statusDesc
+  if (!record.workContent || !record.startDate || !record.endDate) return '申请内容不完整'
+  return record
+}
+
+function fireRecord(raw: Record<string, string>, base?: FkFireWater): FkFireWater | string {
+  const record = { ...(base ?? { id: '', workStatus: 'opened' }) } as FkFireWater
+  for (const k of FIRE_FIELDS) record[k] = raw[k] ?? ''
+  if (!record.useReasonZones || !record.startDate || !record.endDate) return '申请内容不完整'
+  return record
+}
+
+// ---------- the calls of one flow ----------
+
+function startHandler(flowKey: FlowKey) {
+  return ({ account, raw }: { account: Account; raw: Record<string, string> }) => {
+    const company = companyOf(account)
+    if (typeof company !== 'string') return company
+    const approvers = idsOf(raw.approverIds)
+    if (!approvers.length) return fail('请选择审批人')
+    if (unknownPeople(account, approvers)) return fail('审批人不可选')
+    const at = Date.now()
+    const id = `${flowKey === 'specialwork' ? 'sw' : 'fw'}-${at.toString(36)}-${workflowTable.applications.length + 1}`
+    let app: StoredApplication
+    if (flowKey === 'specialwork') {
+      const record = specialRecord(raw)
+      if (typeof record === 'string') return fail(record)
+      Object.assign(record, { id, workCode: workCodeFor(at) })
+      app = { flowKey, id, companyId: company, applicantId: account.person.id, createdAt: at, record }
+    } else {
+      const record = fireRecord(raw)
+      if (typeof record === 'string') return fail(record)
+      record.id = id
+      app = { flowKey, id, companyId: company, applicantId: account.person.id, createdAt: at, record }
+    }
+    startFlow(app, approvers, at)
+    return ok(null)
+  }
+}
+
+function resubmitHandler(flowKey: FlowKey) {
+  return ({ account, raw }: { account: Account; raw: Record<string, string> }) => {
+    const task = callersTask(account, flowKey, raw.taskId, raw.id)
+    if (!('open' in task)) return task
+    if (task.nodeKey !== START) return fail('该申请单不在申请人处，不能修改')
+    const approvers = idsOf(raw.approverIds)
+    if (!approvers.length) return fail('请选择审批人')
+    if (unknownPeople(account, approvers)) return fail('审批人不可选')
+    const app = applicationById(task.businessId)!
+    const record = app.flowKey === 'specialwork' ? specialRecord(raw, app.record) : fireRecord(raw, app.record)
+    if (typeof record === 'string') return fail(record)
+    app.record = record as never
+    resubmitFlow(task, approvers)
+    return ok(null)
+  }
+}
+
+function passHandler(flowKey: FlowKey) {
+  return ({ account, fields }: { account: Account; fields: { businessId?: string; taskId?: string; userIds?: string } }) => {
+    const task = callersTask(account, flowKey, fields.taskId, fields.businessId ?? '')
+    if (!('open' in task)) return task
+    if (task.nodeKey === START) return fail('申请人不能审批自己的申请单')
+    const next = nodeAfter(flowKey, task.nodeKey)
+    const users = idsOf(fields.userIds)
+    if (next && !users.length) return fail(`请选择${next.nodeName}人员`)
+    if (next && unknownPeople(account, users)) return fail('审批人不可选')
+    passFlow(task, next ? users : [])
+    return ok(null)
+  }
+}
+
+function voidHandler(flowKey: FlowKey) {
+  return ({ account, fields }: { account: Account; fields: { businessId?: string; taskId?: string } }) => {
+    const task = callersTask(account, flowKey, fields.taskId, fields.businessId ?? '')
+    if (!('open' in task)) return task
+    if (task.nodeKey !== START) return fail('只有退回申请人的申请单可以作废')
+    voidFlow(task)
+    return ok(null)
+  }
+}
+
+function gateCheckHandler(flowKey: FlowKey) {
+  return ({ account, fields }: { account: Account; fields: { id?: string } }) => {
+    const app = ownApplication(account, flowKey, fields.id ?? '')
+    if (!('flowKey' in app)) return app
+    if (statusOf(app) !== 'closed') return fail('申请单未审批通过，不能核查')
+    const record = app.record as { entranceSign?: string | null; entranceSignDate?: string | null }
+    if (record.entranceSign || record.entranceSignDate) return fail('该作业已核查')
+    record.entranceSign = account.person.uuName || account.nickName
+    record.entranceSignDate = dayjs().format(TIME)
+    return ok(null)
+  }
+}
+
+/** The caller's open tasks of the flow, newest first. */
+function myTasks(account: Account, flowKey: FlowKey): StoredTask[] | Answer<never> {
+  const company = companyOf(account)
+  if (typeof company !== 'string') return company
+  return workflowTable.tasks
+    .filter((t) => t.flowKey === flowKey && t.open && t.assigneeId === account.person.id && applicationById(t.businessId)?.companyId === company)
+    .sort((a, b) => b.createdAt - a.createdAt)
+}
+
+// ---------- the special-period list ----------
+
+function listRows(account: Account, f: Record<string, string>) {
+  const company = ownCompanyOf(account)
+  const signed = (a: StoredApplication) => Boolean(a.record.entranceSign)
+  return workflowTable.applications
+    .filter((a): a is AppOf<'specialwork'> => a.flowKey === 'specialwork' && a.companyId === company)
+    .filter((a) => !f.workContent || a.record.workContent.includes(f.workContent))
+    .filter((a) => !f.workStatus || a.record.workFlowStatus === f.workStatus)
+    .filter((a) => !f.isWorking || workingOf(a) === f.isWorking)
+    .filter((a) => !f.isEntranceCheck || (f.isEntranceCheck === '1') === signed(a))
+    // Work that runs at some time within the range asked for.
+    .filter((a) => !f.startDate || a.record.endDate >= f.startDate)
+    .filter((a) => !f.endDate || a.record.startDate <= f.endDate)
+    .sort((a, b) => (f.order === 'asc' ? a.createdAt - b.createdAt : b.createdAt - a.createdAt))
+    .map(recordOf)
+}
+
+export const handlers = [
+  authed.post(FIRST_TASK_USERS, ({ request }) => {
+    const flowKey = queryOf(request, 'flowKey')
+    if (!isFlow(flowKey)) return fail('未找到该流程')
+    const node = firstApprovalNode(flowKey)
+    return ok({ ...presetOf(flowKey, node.nodeKey), nodeNextName: node.nodeName })
+  }),
+
+  authed.post(SPECIAL_WORK_ADD, startHandler('specialwork')),
+  authed.post(SPECIAL_WORK_SUBMIT, resubmitHandler('specialwork')),
+  authed.post(SPECIAL_WORK_TASKS, ({ account }) => {
+    const tasks = myTasks(account, 'specialwork')
+    return Array.isArray(tasks) ? ok(tasks.map(specialTaskRow)) : tasks
+  }),
+  authed.post(SPECIAL_WORK_GET, ({ account, params }) => {
+    const app = ownApplication(account, 'specialwork', pathId(params.id))
+    return 'flowKey' in app ? ok(recordOf(app)) : app
+  }),
+  authed.post(SPECIAL_WORK_HISTORY, ({ account, request }) => {
+    const app = ownApplication(account, 'specialwork', queryOf(request, 'id'))
+    return 'flowKey' in app ? ok(historyOf(request, app)) : app
+  }),
+  authed.post(SPECIAL_WORK_PASS, passHandler('specialwork')),
+  authed.post(SPECIAL_WORK_NODES, ({ account, fields }) => {
+    const task = callersTask(account, 'specialwork', fields.taskId)
+    if (!('open' in task)) return task
+    return ok(earlierNodes(task))
+  }),
+  authed.post(SPECIAL_WORK_TURN_DOWN, ({ account, fields }) => {
+    const task = callersTask(account, 'specialwork', fields.taskId, fields.businessId ?? '')
+    if (!('open' in task)) return task
+    if (task.nodeKey === START) return fail('申请人不能驳回自己的申请单')
+    if (!fields.comment) return fail('请填写驳回原因')
+    const offered = earlierNodes(task).filter((n) => n.nodeKey === fields.nodeKey && n.nodeId === fields.nodeId)
+    if (!offered.length || nodeIndex('specialwork', fields.nodeKey ?? '') < 0) return fail('驳回节点不可选')
+    const receivers = idsOf(fields.userIds)
+    const allowed = new Set(offered.flatMap((n) => idsOf(n.nodeUserId ?? '')))
+    if (!receivers.length || receivers.some((id) => !allowed.has(id))) return fail('驳回接收人不可选')
+    turnDownFlow(task, fields.nodeKey!, receivers, fields.comment)
+    return ok(null)
+  }),
+  authed.post(SPECIAL_WORK_VOID, voidHandler('specialwork')),
+  authed.post(SPECIAL_WORK_GATE_CHECK, gateCheckHandler('specialwork')),
+  authed.post(SPECIAL_WORK_PAGE, ({ account, raw }) => {
+    if (!ownCompanyOf(account)) return refuseScope()
+    return ok(recordsPage(listRows(account, raw), raw))
+  }),
+
+  authed.post(FIRE_WATER_ADD, startHandler('fireHqWater')),
+  authed.post(FIRE_WATER_SUBMIT, resubmitHandler('fireHqWater')),
+  authed.post(FIRE_WATER_SUBMIT_FLOW, resubmitHandler('fireHqWater')),
+  authed.post(FIRE_WATER_TASKS, ({ account }) => {
+    const tasks = myTasks(account, 'fireHqWater')
+    return Array.isArray(tasks) ? ok(tasks.map(fireTaskRow)) : tasks
+  }),
+  authed.post(FIRE_WATER_GET, ({ account, params }) => {
+    const app = ownApplication(account, 'fireHqWater', pathId(params.id))
+    return 'flowKey' in app ? ok(recordOf(app)) : app
+  }),
+  authed.post(FIRE_WATER_HISTORY, ({ account, request }) => {
+    const app = ownApplication(account, 'fireHqWater', queryOf(request, 'id'))
+    return 'flowKey' in app ? ok(historyOf(request, app)) : app
+  }),
+  authed.post(FIRE_WATER_PASS, passHandler('fireHqWater')),
+  // Fire water goes back to its applicant, without a node to choose.
+  authed.post(FIRE_WATER_TURN_DOWN, ({ account, fields }) => {
+    const task = callersTask(account, 'fireHqWater', fields.taskId, fields.businessId ?? '')
+    if (!('open' in task)) return task
+    if (task.nodeKey === START) return fail('申请人不能驳回自己的申请单')
+    turnDownFlow(task, START, [applicationById(task.businessId)!.applicantId], '')
+    return ok(null)
+  }),
+  authed.post(FIRE_WATER_VOID, voidHandler('fireHqWater')),
+  authed.post(FIRE_WATER_GATE_CHECK, gateCheckHandler('fireHqWater')),
+]

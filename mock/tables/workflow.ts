@@ -1,0 +1,392 @@
+// The approval workflow of special-period work and fire-water use: each flow's nodes with
+// their preset users, the applications, one task per assignee and a history line per step.
+// A small engine moves an application on; the handlers check who may act, it does the rest.
+import dayjs from 'dayjs'
+import type { FkFireWater, FkSpecialWork, FlowKey, SpecialWorkTool, WorkflowNode, WorkFlowStatus } from '../../src/api/workflow'
+import { onReset } from '../db'
+import { CUSTOM_DICTS, DICTS, directory, PROFESSIONS, teamsOf } from './shared'
+
+const TIME = 'YYYY-MM-DD HH:mm:ss'
+export const START = 'startId'
+
+export interface FlowNodeDef {
+  nodeKey: string
+  nodeName: string
+  nodeId: string
+  /** Person ids (the directory's `usId`) the workflow offers for this node. */
+  presetIds: string[]
+}
+
+interface FlowDef {
+  flowId: string
+  versionId: string
+  nodes: FlowNodeDef[]
+}
+
+const nodes = (prefix: string, firstPreset: string[]): FlowNodeDef[] => [
+  { nodeKey: START, nodeName: '发起申请', nodeId: `${prefix}-0`, presetIds: [] },
+  { nodeKey: 'teamApproval', nodeName: '班组审批', nodeId: `${prefix}-1`, presetIds: firstPreset },
+  { nodeKey: 'safetyApproval', nodeName: '安监审批', nodeId: `${prefix}-2`, presetIds: [] },
+  { nodeKey: 'leaderApproval', nodeName: '厂领导审批', nodeId: `${prefix}-3`, presetIds: ['u-dir-03'] },
+]
+
+export const FLOWS: Record<FlowKey, FlowDef> = {
+  specialwork: { flowId: 'flow-specialwork', versionId: 'v3', nodes: nodes('sw', ['p-admin', 'u-dir-01']) },
+  fireHqWater: { flowId: 'flow-firehqwater', versionId: 'v2', nodes: nodes('fw', []) },
+}
+
+/** An application: its own record, whose approval state the engine keeps. */
+export type StoredApplication =
+  | { flowKey: 'specialwork'; id: string; companyId: string; applicantId: string; createdAt: number; record: FkSpecialWork }
+  | { flowKey: 'fireHqWater'; id: string; companyId: string; applicantId: string; createdAt: number; record: FkFireWater }
+
+export interface StoredTask {
+  id: string
+  flowKey: FlowKey
+  businessId: string
+  nodeKey: string
+  /** A person id. */
+  assigneeId: string
+  open: boolean
+  createdAt: number
+}
+
+/** One history line; a line without a result waits for its person. */
+export interface StoredStep {
+  id: string
+  businessId: string
+  personId: string
+  nodeKey: string
+  nodeName: string
+  processResult: 'yes' | 'no' | null
+  processDate: string
+  processOpinion: string
+}
+
+export const workflowTable = {
+  applications: [] as StoredApplication[],
+  tasks: [] as StoredTask[],
+  steps: [] as StoredStep[],
+  /** The last id handed out; kept with the records, so ids stay unique when they are restored. */
+  seq: 0,
+}
+
+const nextId = (prefix: string) => `${prefix}-${++workflowTable.seq}`
+
+export const flowOf = (flowKey: FlowKey) => FLOWS[flowKey]
+export const nodeIndex = (flowKey: FlowKey, nodeKey: string) => FLOWS[flowKey].nodes.findIndex((n) => n.nodeKey === nodeKey)
+export const nodeAt = (flowKey: FlowKey, nodeKey: string) => FLOWS[flowKey].nodes[nodeIndex(flowKey, nodeKey)]
+/** The node after `nodeKey`, none after the last. */
+export const nodeAfter = (flowKey: FlowKey, nodeKey: string): FlowNodeDef | undefined => FLOWS[flowKey].nodes[nodeIndex(flowKey, nodeKey) + 1]
+export const firstApprovalNode = (flowKey: FlowKey) => FLOWS[flowKey].nodes[1]
+
+export const personOf = (id: string) => directory.find((p) => p.usId === id)
+export const nameOf = (id: string) => personOf(id)?.usName ?? ''
+
+export const applicationById = (id: string) => workflowTable.applications.find((a) => a.id === id)
+export const taskById = (id: string) => workflowTable.tasks.find((t) => t.id === id)
+
+export function statusOf(app: StoredApplication): string {
+  return app.flowKey === 'specialwork' ? app.record.workFlowStatus : app.record.workStatus
+}
+
+function setStatus(app: StoredApplication, status: WorkFlowStatus): void {
+  if (app.flowKey === 'specialwork') app.record.workFlowStatus = status
+  else app.record.workStatus = status
+}
+
+/** The work state ("FLOW_STATUS"): approved work is under way until its end, then done; void work is void. */
+export function workingOf(app: StoredApplication, now = dayjs()): string {
+  const status = statusOf(app)
+  if (status === 'cancel') return '3'
+  if (status !== 'closed') return ''
+  return dayjs(app.record.endDate).isBefore(now) ? '2' : '1'
+}
+
+// ---------- the engine ----------
+
+/** Hands the application to `personIds` at `nodeKey`: a task and a waiting line each. */
+function assign(app: StoredApplication, nodeKey: string, personIds: readonly string[], at: number): void {
+  const node = nodeAt(app.flowKey, nodeKey)
+  for (const personId of personIds) {
+    workflowTable.tasks.push({ id: nextId('task'), flowKey: app.flowKey, businessId: app.id, nodeKey, assigneeId: personId, open: true, createdAt: at })
+    workflowTable.steps.push({ id: nextId('step'), businessId: app.id, personId, nodeKey, nodeName: node.nodeName, processResult: null, processDate: '', processOpinion: '' })
+  }
+}
+
+/** Closes every open task of the node; the actor's waiting line takes the result, the others' go. */
+function settle(task: StoredTask, result: 'yes' | 'no', opinion: string, at: number): void {
+  for (const t of workflowTable.tasks) if (t.businessId === task.businessId && t.nodeKey === task.nodeKey && t.open) t.open = false
+  const waiting = (s: StoredStep) => s.businessId === task.businessId && s.nodeKey === task.nodeKey && s.processResult === null
+  const own = workflowTable.steps.find((s) => waiting(s) && s.personId === task.assigneeId)
+  if (own) Object.assign(own, { processResult: result, processDate: dayjs(at).format(TIME), processOpinion: opinion })
+  workflowTable.steps = workflowTable.steps.filter((s) => !waiting(s))
+}
+
+function submitted(app: StoredApplication, at: number): void {
+  workflowTable.steps.push({
+    id: nextId('step'),
+    businessId: app.id,
+    personId: app.applicantId,
+    nodeKey: START,
+    nodeName: nodeAt(app.flowKey, START).nodeName,
+    processResult: 'yes',
+    processDate: dayjs(at).format(TIME),
+    processOpinion: '',
+  })
+}
+
+export function startFlow(app: StoredApplication, approverIds: readonly string[], at = Date.now()): void {
+  workflowTable.applications.unshift(app)
+  setStatus(app, 'opened')
+  submitted(app, at)
+  assign(app, firstApprovalNode(app.flowKey).nodeKey, approverIds, at)
+}
+
+/** The applicant sends a turned-back application again from the start node. */
+export function resubmitFlow(task: StoredTask, approverIds: readonly string[], at = Date.now()): void {
+  const app = applicationById(task.businessId)!
+  for (const t of workflowTable.tasks) if (t.businessId === app.id && t.open) t.open = false
+  workflowTable.steps = workflowTable.steps.filter((s) => !(s.businessId === app.id && s.processResult === null))
+  setStatus(app, 'opened')
+  submitted(app, at)
+  assign(app, firstApprovalNode(app.flowKey).nodeKey, approverIds, at)
+}
+
+/** A pass: approved at the last node, else on to the next node's chosen users. */
+export function passFlow(task: StoredTask, nextIds: readonly string[], at = Date.now()): void {
+  const app = applicationById(task.businessId)!
+  settle(task, 'yes', '', at)
+  const next = nodeAfter(app.flowKey, task.nodeKey)
+  if (next) assign(app, next.nodeKey, nextIds, at)
+  else setStatus(app, 'closed')
+}
+
+/** A turn-down to an earlier node (the start node gives the application back to its applicant). */
+export function turnDownFlow(task: StoredTask, nodeKey: string, receiverIds: readonly string[], comment: string, at = Date.now()): void {
+  const app = applicationById(task.businessId)!
+  settle(task, 'no', comment, at)
+  assign(app, nodeKey, receiverIds, at)
+  setStatus(app, nodeKey === START ? 'returned' : 'opened')
+}
+
+export function voidFlow(task: StoredTask): void {
+  const app = applicationById(task.businessId)!
+  for (const t of workflowTable.tasks) if (t.businessId === app.id && t.open) t.open = false
+  workflowTable.steps = workflowTable.steps.filter((s) => !(s.businessId === app.id && s.processResult === null))
+  setStatus(app, 'cancel')
+}
+
+/**
+ * The nodes a task may go back to: each earlier visit of a node before the task's own, with
+ * the people who handled it (the applicant at the start). A node visited twice by other
+ * people is offered twice, under the same name.
+ */
+export function earlierNodes(task: StoredTask): WorkflowNode[] {
+  const app = applicationById(task.businessId)!
+  const flow = FLOWS[app.flowKey]
+  const here = nodeIndex(app.flowKey, task.nodeKey)
+  const visits: Array<{ nodeKey: string; people: string[] }> = []
+  for (const step of workflowTable.steps.filter((s) => s.businessId === app.id && s.processResult !== null)) {
+    const last = visits[visits.length - 1]
+    if (last && last.nodeKey === step.nodeKey) {
+      if (!last.people.includes(step.personId)) last.people.push(step.personId)
+    } else visits.push({ nodeKey: step.nodeKey, people: [step.personId] })
+  }
+  const offered = visits.filter((v) => nodeIndex(app.flowKey, v.nodeKey) < here)
+  const seen = new Set<string>()
+  return offered
+    .filter((v) => {
+      const key = v.nodeKey + ':' + v.people.join(',')
+      if (seen.has(key)) return false
+      seen.add(key)
+      return true
+    })
+    .map((v) => {
+      const node = nodeAt(app.flowKey, v.nodeKey)
+      return {
+        nodeKey: node.nodeKey,
+        nodeName: node.nodeName,
+        nodeId: node.nodeId,
+        flowId: flow.flowId,
+        flowKey: app.flowKey,
+        nodeNextName: nodeAfter(app.flowKey, node.nodeKey)?.nodeName ?? '',
+        nodeUser: v.people.map(nameOf).join(','),
+        nodeUserId: v.people.join(','),
+        nodeUserType: v.people.map(() => 'user').join(','),
+        versionId: flow.versionId,
+      }
+    })
+}
+
+export function workCodeFor(createdAt: number): string {
+  const day = dayjs(createdAt).format('YYYYMMDD')
+  const sameDay = workflowTable.applications.filter((a) => a.flowKey === 'specialwork' && a.record.workCode.slice(4, 12) === day).length
+  return `TSSD${day}${String(sameDay + 1).padStart(3, '0')}`
+}
+
+// ---------- the seed ----------
+
+const person = (id: string) => {
+  const p = personOf(id)
+  return { name: p?.usName ?? '', withPhone: p ? `${p.usName} ${p.usPhone}` : '' }
+}
+
+interface SeedWork {
+  content: string
+  address: string
+  /** Days from today of the start; the work lasts `hours` from `startHour`. */
+  day: number
+  startHour: number
+  hours: number
+  period: number
+  applicant: string
+  tools?: SpecialWorkTool[]
+  /** What happened after the start: who was asked first, then each step in turn. */
+  first: string[]
+  steps?: Array<['pass', string, string[]] | ['back', string, string, string[], string]>
+  void?: boolean
+  gateCheck?: string
+}
+
+const P = 'p-admin'
+
+// The tasks waiting for 王安全 (p-admin) come first: one at each node and one back with him.
+const SEED: SeedWork[] = [
+  { content: '#1锅炉引风机检修', address: '#1锅炉0米引风机处', day: 0, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-04', first: [P, 'u-dir-01'], tools: [{ toolName: '手拉葫芦', toolNum: '2' }] },
+  {
+    content: '#2汽机润滑油管道消缺',
+    address: '#2汽机房6.3米',
+    day: 0,
+    startHour: 12,
+    hours: 3,
+    period: 0,
+    applicant: 'u-dir-05',
+    first: ['u-dir-01'],
+    steps: [['pass', 'u-dir-01', [P]]],
+    tools: [
+      { toolName: '电焊机', toolNum: '1' },
+      { toolName: '角磨机', toolNum: '2' },
+    ],
+  },
+  {
+    content: '升压站220kV母线刀闸检查',
+    address: '升压站220kV场地',
+    day: 0,
+    startHour: 8,
+    hours: 6,
+    period: 2,
+    applicant: 'u-dir-07',
+    first: ['u-dir-01'],
+    steps: [
+      ['pass', 'u-dir-01', ['u-dir-02']],
+      ['back', 'u-dir-02', 'teamApproval', [P], '安全措施不完善，请班组重新审核'],
+      ['pass', P, ['u-dir-02']],
+      ['pass', 'u-dir-02', [P]],
+    ],
+  },
+  {
+    content: '化学水处理间酸罐防腐',
+    address: '化学水处理间',
+    day: 1,
+    startHour: 9,
+    hours: 8,
+    period: 1,
+    applicant: P,
+    first: ['u-dir-01'],
+    steps: [['back', 'u-dir-01', START, [P], '工作票编号有误，请核对后重新提交']],
+    tools: [{ toolName: '防爆风机', toolNum: '1' }],
+  },
+  // The company's other work.
+  { content: '输煤栈桥皮带更换', address: '#3输煤栈桥', day: 0, startHour: 9, hours: 5, period: 1, applicant: 'u-dir-08', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '脱硫吸收塔除雾器冲洗', address: '脱硫吸收塔', day: 0, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-09', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
+  { content: '#1机组凝汽器胶球清洗', address: '#1汽机房0米', day: 0, startHour: 13, hours: 4, period: 2, applicant: 'u-dir-04', first: ['u-dir-02'], steps: [['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '厂区消防管网阀门更换', address: '厂区东侧消防泵房', day: 0, startHour: 14, hours: 3, period: 3, applicant: 'u-dir-11', first: ['u-dir-01'] },
+  { content: '#2炉吹灰器检修', address: '#2锅炉36米', day: 0, startHour: 8, hours: 4, period: 4, applicant: 'u-dir-12', first: ['u-dir-01'], steps: [['back', 'u-dir-01', START, ['u-dir-12'], '作业时间与检修计划冲突']] },
+  { content: '办公楼屋面防水修补', address: '生产办公楼屋面', day: -1, startHour: 9, hours: 6, period: 1, applicant: 'u-dir-13', first: ['u-dir-01'], void: true },
+  { content: '#1主变冷却器清扫', address: '#1主变', day: -1, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-14', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
+  { content: '循环水泵房行车检查', address: '循环水泵房', day: -2, startHour: 10, hours: 3, period: 2, applicant: 'u-dir-15', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '灰库布袋除尘器滤袋更换', address: '灰库顶部', day: 1, startHour: 12, hours: 3, period: 0, applicant: 'u-dir-16', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']]] },
+  { content: '#2发电机碳刷更换', address: '#2汽机房12.6米', day: 1, startHour: 20, hours: 4, period: 3, applicant: 'u-dir-17', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '燃油泵房管道保温', address: '燃油泵房', day: 2, startHour: 9, hours: 8, period: 1, applicant: 'u-dir-18', first: ['u-dir-02'] },
+  { content: '网控楼蓄电池核对性放电', address: '网控楼蓄电池室', day: -3, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-19', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
+  { content: '#3皮带机头部护罩加固', address: '#3输煤转运站', day: -4, startHour: 9, hours: 5, period: 4, applicant: 'u-dir-20', first: ['u-dir-01'], void: true },
+  { content: '空压机房冷干机维护', address: '空压机房', day: -5, startHour: 13, hours: 4, period: 2, applicant: 'u-dir-21', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['back', 'u-dir-02', START, ['u-dir-21'], '缺少有限空间作业审批']] },
+  { content: '#1炉脱硝催化剂吹扫', address: '#1锅炉SCR区域', day: 3, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-22', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']]] },
+  { content: '启备变油色谱取样', address: '启备变', day: -6, startHour: 10, hours: 1, period: 2, applicant: 'u-dir-04', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
+  { content: '化学加药间计量泵检修', address: '化学加药间', day: -7, startHour: 12, hours: 3, period: 0, applicant: 'u-dir-08', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '#2机组汽封加热器查漏', address: '#2汽机房0米', day: -8, startHour: 9, hours: 6, period: 1, applicant: 'u-dir-09', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']]] },
+  { content: '翻车机液压系统保养', address: '翻车机室', day: -9, startHour: 13, hours: 4, period: 3, applicant: 'u-dir-11', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '厂区照明线路改造', address: '厂区主干道', day: -10, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-12', first: ['u-dir-01'], void: true },
+  { content: '#1机组给水泵机械密封更换', address: '#1汽机房0米给水泵处', day: 0, startHour: 18, hours: 5, period: 3, applicant: 'u-dir-13', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+]
+
+function seedApplication(work: SeedWork, index: number, today: dayjs.Dayjs): void {
+  const start = today.add(work.day, 'day').hour(work.startHour)
+  // Applications were made a day or two before the work, and none later than now.
+  const createdAt = Math.min(start.subtract(1 + (index % 2), 'day').hour(8).minute(index).valueOf(), Date.now() - (60 - index) * 60_000)
+  const periods = DICTS.BILL_TIME_NAME
+  const period = periods[work.period % periods.length]
+  const depart = CUSTOM_DICTS.EXAM_DEPARTMENT[index % CUSTOM_DICTS.EXAM_DEPARTMENT.length]
+  const profession = PROFESSIONS[index % PROFESSIONS.length]
+  const team = teamsOf('c-plant')[index % 7]
+  const charger = `u-dir-${String(14 + (index % 8)).padStart(2, '0')}`
+  const guardian = `u-dir-${String(2 + (index % 6)).padStart(2, '0')}`
+  const members = [0, 1, 2].map((k) => `u-dir-${String(10 + ((index + k * 3) % 12)).padStart(2, '0')}`)
+  const record: FkSpecialWork = {
+    id: `sw-${index + 1}`,
+    workCode: '',
+    workDepart: depart.dictValue,
+    workDepartId: depart.dictKey,
+    workProfess: profession.profesDescrip,
+    workProfessId: profession.profesName,
+    timeName: period.propValue,
+    timeId: period.propKey,
+    workTeam: team.fstName,
+    workTeamId: team.id,
+    workCharger: person(charger).withPhone,
+    workChargerId: charger,
+    workProjecter: person(guardian).withPhone,
+    workProjecterId: guardian,
+    workAddress: work.address,
+    workContent: work.content,
+    ticketCode: `DH-${start.format('YYYYMMDD')}-${String(index + 1).padStart(2, '0')}`,
+    startDate: start.format(TIME),
+    endDate: start.add(work.hours, 'hour').format(TIME),
+    workMembers: members.map(nameOf).join(','),
+    workMembersId: members.join(','),
+    specialWorkToolList: work.tools ?? [],
+    workFlowStatus: 'opened',
+    entranceSign: '',
+    entranceSignDate: '',
+  }
+  record.workCode = workCodeFor(createdAt)
+  const app: StoredApplication = { flowKey: 'specialwork', id: record.id, companyId: 'c-plant', applicantId: work.applicant, createdAt, record }
+  let at = createdAt
+  startFlow(app, work.first, at)
+  for (const step of work.steps ?? []) {
+    at = Math.min(at + 3600_000, Date.now() - (30 - index) * 1000)
+    const [kind, actor] = step
+    const task = workflowTable.tasks.find((t) => t.businessId === app.id && t.open && t.assigneeId === actor)!
+    if (kind === 'pass') passFlow(task, step[2], at)
+    else turnDownFlow(task, step[2], step[3], step[4], at)
+  }
+  if (work.void) voidFlow(workflowTable.tasks.find((t) => t.businessId === app.id && t.open)!)
+  if (work.gateCheck) {
+    record.entranceSign = nameOf(work.gateCheck)
+    record.entranceSignDate = start.subtract(20, 'minute').format(TIME)
+  }
+}
+
+onReset(() => {
+  workflowTable.seq = 0
+  workflowTable.applications = []
+  workflowTable.tasks = []
+  workflowTable.steps = []
+  const today = dayjs().startOf('day')
+  // Oldest first, so that the newest application ends up on top.
+  SEED.map((work, i) => ({ work, i }))
+    .reverse()
+    .forEach(({ work, i }) => seedApplication(work, i, today))
+  workflowTable.applications.sort((a, b) => b.createdAt - a.createdAt)
+})
