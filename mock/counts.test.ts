@@ -11,7 +11,7 @@ import { PAGE } from '../src/paths'
 import { alarmQuery, asKind, withKind } from '../src/pages/alarmList/alarmFlow'
 import { unitsQuery } from '../src/pages/commissions/commissionsFlow'
 import { GROUP_METRICS, isRanked } from '../src/pages/echart/groupMetrics'
-import { runningQuery, runningSetup } from '../src/pages/echart/NoStopFlow'
+import { allProjectsList, runningQuery, runningSetup } from '../src/pages/echart/NoStopFlow'
 import { CARD_ROWS, DASHBOARD_GROUPS, type StatTile } from '../src/pages/entrance/components/statTiles'
 import { groupListSetup, groupWorkersQuery } from '../src/pages/groupWork/groupWorkFlow'
 import { executingQuery } from '../src/pages/taskList/taskListFlow'
@@ -51,6 +51,10 @@ function tileList(tile: StatTile): ListCall | undefined {
       return workerListSetup(q.type ?? '').list === 'contractors'
         ? [CONTRACTOR_WORKERS, { ...workersQuery('') }, (d: { userCount: number }) => d.userCount]
         : [PLANT_WORKERS, { ...workersQuery('') }, (d: { allCountUser: number }) => d.allCountUser]
+    case PAGE.echart.NoStopAll: {
+      const { endpoint, query } = allProjectsList(q.ucId ?? '')
+      return [endpoint, { ...query }, (d: { dataCount: number }) => d.dataCount]
+    }
     case PAGE.trailList.trailList:
       return [TRAIL_LIST, { page: 0, size: 20 }, (d: { totalElements: number }) => d.totalElements]
     default:
@@ -59,8 +63,6 @@ function tileList(tile: StatTile): ListCall | undefined {
 }
 
 const TILES = [...CARD_ROWS.flat(), ...DASHBOARD_GROUPS.flatMap((g) => g.tiles)]
-// Pages still to come; their tiles are checked once they open a list.
-const NOT_BUILT: string[] = [PAGE.echart.NoStopAll]
 
 /** The plant's administrator, and the contractor's worker at the plant. */
 const PLANT_VIEWERS: Array<[string, () => void]> = [
@@ -70,8 +72,7 @@ const PLANT_VIEWERS: Array<[string, () => void]> = [
 
 describe('the home tiles', () => {
   it('each opens a list this test knows', () => {
-    expect(TILES.filter((t) => !tileList(t)).map((t) => t.page)).toEqual(expect.arrayContaining(NOT_BUILT))
-    expect(TILES.filter((t) => !tileList(t) && !NOT_BUILT.includes(t.page))).toEqual([])
+    expect(TILES.filter((t) => !tileList(t))).toEqual([])
   })
 
   it.each(PLANT_VIEWERS)('as %s each figure is the total of the list it opens', async (username, become) => {
@@ -125,7 +126,7 @@ describe('the group home', () => {
         } else if (metric.page === PAGE.groupWork.groupWork) {
           total = await allPeople(q.type, q.ucId)
         }
-        // The unit, history, alarm and trail pages of the group are still to come.
+        // The unit, history and trail lists are checked beside their pages (NoStopAll, workUnits, JTtrainList tests).
         if (total === undefined) continue
         expect([metric.label, row.UcName, row.Counts]).toEqual([metric.label, row.UcName, total])
         checked++
