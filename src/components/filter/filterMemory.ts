@@ -47,12 +47,3 @@ export function useRowLabel(options: RowLabelOptions): { shown: ComputedRef<stri
   }
   return { shown, chose }
 }
-
-/** One row's remembered label in its panel, for rows that keep their own options (teams). */
-export function useRowMemory(key: string): { label(): string | undefined; remember(label: string): void } {
-  const memory = inject(FILTER_MEMORY, null)
-  return {
-    label: () => memory?.[key]?.label,
-    remember: (label) => void (memory && (memory[key] = { label, value: label })),
-  }
-}
