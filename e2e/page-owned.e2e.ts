@@ -38,6 +38,25 @@ describe('what belongs to a page stays with it', () => {
     await shot(s.page, 'duty-hub-kept')
   })
 
+  it("a contract's staff list left open does not cover the next project form", async () => {
+    await signedIn(s.page)
+    await openOnTop(s.page, 'pages/commissionAudit/auditList?type=false')
+    const audits = onTop(s.page, 'pages/commissionAudit/auditList')
+    await audits.getByText('审批合同').waitFor()
+    await audits.locator('.audit-list__row').first().click()
+    const review = onTop(s.page, 'pages/commissionAudit/lookAudit')
+    await review.getByRole('button', { name: '点击查看' }).click()
+    await review.getByRole('dialog', { name: '人员列表' }).waitFor()
+    await s.page.goBack()
+    await s.page.goBack()
+    await onTop(s.page, HOME_PAGE).waitFor()
+    await openOnTop(s.page, 'pages/publish/publish')
+    const form = onTop(s.page, 'pages/publish/publish')
+    await form.getByPlaceholder('请输入工作地点').waitFor()
+    expect(await form.getByRole('dialog', { name: '关联标准' }).count()).toBe(0)
+    await shot(s.page, 'publish-after-contract-staff')
+  })
+
   it("the project list's filter opened again shows what the list is filtered by", async () => {
     await signedIn(s.page)
     await openOnTop(s.page, TASKS)
