@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import layers from './scripts/eslint/layers.js'
+import pageOwned from './scripts/eslint/pageOwned.js'
 
 const TESTS = ['**/*.test.ts', 'src/test/**', 'e2e/**', 'mock/**', 'scripts/**']
 
@@ -78,5 +79,12 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { velmora: layers },
     rules: { 'velmora/page-boundaries': 'error' },
+  },
+  {
+    // A page's delayed leave and its overlay are its own.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: [...TESTS, 'src/components/frame/pageOverlay.ts'],
+    plugins: { page: pageOwned },
+    rules: { 'page/no-timed-navigation': 'error', 'page/no-shared-overlay': 'error' },
   },
 )

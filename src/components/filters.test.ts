@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { getActivePinia } from 'pinia'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -8,6 +9,8 @@ import Teams from './teams.vue'
 import TaskType from './taskType.vue'
 import LevelType from './levelType.vue'
 import StateType from './stateType.vue'
+import FilterPanel from './filter/FilterPanel.vue'
+import FilterChoice from './filter/FilterChoice.vue'
 import { TEAM_LIST } from '@/api/shared'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
@@ -146,5 +149,68 @@ describe('filter pages', () => {
     await app.find('.filter-row').trigger('click')
     await flushPromises()
     expect(kit().actionSheets).toEqual([])
+  })
+})
+
+describe('a reopened filter panel', () => {
+  // A list page's panel: its rows are made each time it opens, the page keeps the record.
+  const STATES = [{ value: 1 }, { value: 2 }]
+  const listPage = defineComponent({
+    setup() {
+      const show = ref(true)
+      const query = reactive<Record<string, unknown>>({ fspType: '', fspRiskLevel: '', fspExecuting: 4, fspTeam: '', isTemp: '', fsaModule: '' })
+      const sent: Array<Record<string, unknown>> = []
+      return { show, query, sent }
+    },
+    render() {
+      const q = this.query
+      return h('div', [
+        h('button', { class: 'toggle', onClick: () => (this.show = !this.show) }),
+        h(FilterPanel, { show: this.show, onClose: () => (this.show = false), onQuery: () => this.sent.push({ ...q }) }, () => [
+          h(Teams, { team: q.fspTeam as string, onParentFun: (name: unknown) => (q.fspTeam = String(name)) }),
+          h(TaskType, { value: q.fspType as string, onParentName: (code: string) => (q.fspType = code) }),
+          h(LevelType, { onParentlevel: (code: string) => (q.fspRiskLevel = code) }),
+          h(StateType, { title: '作业状态', arrays: ['正常', '暂停'], actionsNature: STATES, value: q.fspExecuting as number, onParentstate: (code: unknown) => (q.fspExecuting = Number(code)) }),
+          h(FilterChoice, { title: '单位类型', placeholder: '请选择单位类型', labels: ['全部', '外委'], values: ['', 'YES'], value: q.isTemp, onPick: (i: number) => (q.isTemp = ['', 'YES'][i]) }),
+          h(FilterChoice, { title: '类型', placeholder: '请选择类型', labels: ['全部', '分析超时'], onPick: (i: number) => (q.fsaModule = ['', 'STUDY_OVER_TIME'][i]) }),
+        ]),
+      ])
+    },
+  })
+  const shownIn = (w: ReturnType<typeof mount>, title: string) =>
+    (w.findAll('.filter-row, .teams').find((r) => (r.find('.filter-row__title').exists() ? r.find('.filter-row__title').text() : '班组') === title)!.find('input').element as HTMLInputElement).value
+
+  it.each([
+    // row, the option picked, the label it shows, what the record holds
+    ['班组', '汽机班', '汽机班', { fspTeam: '汽机班' }],
+    ['班组', '全部', '全部', { fspTeam: '全部' }],
+    ['作业类型', 1, '检修作业', { fspType: 'JOB_OVERHAUL' }],
+    ['作业类型', 0, '全部', { fspType: '' }],
+    ['风险类型', 2, '中', { fspRiskLevel: 'MEDIUM' }],
+    ['作业状态', 1, '暂停', { fspExecuting: 2 }],
+    ['单位类型', 0, '全部', { isTemp: '' }],
+    ['类型', 1, '分析超时', { fsaModule: 'STUDY_OVER_TIME' }],
+  ] as const)('%s: after %j the panel opens again on %j, and "查询" sends the same record', async (title, pick, label, held) => {
+    const w = mount(listPage, { ...options(), attachTo: document.body })
+    await flushPromises()
+    if (typeof pick === 'string') {
+      await w.find('.teams__row').trigger('click')
+      await w.findAll('.teams__option').find((o) => o.text() === pick)!.trigger('click')
+    } else {
+      kit().actionSheetAnswers.push(pick)
+      await w.findAll('.filter-row').find((r) => r.find('.filter-row__title').text() === title)!.trigger('click')
+    }
+    await flushPromises()
+    await w.find('.filter-panel__query').trigger('click')
+    await w.find('.toggle').trigger('click')
+    await w.find('.toggle').trigger('click')
+    await flushPromises()
+    expect(shownIn(w, title)).toBe(label)
+    // Nothing chosen shows its placeholder still.
+    expect(shownIn(w, title === '单位类型' ? '作业状态' : '单位类型')).toBe('')
+    await w.find('.filter-panel__query').trigger('click')
+    const sent = (w.vm as unknown as { sent: Array<Record<string, unknown>> }).sent
+    expect(sent[0]).toMatchObject(held)
+    expect(sent[1]).toEqual(sent[0])
   })
 })

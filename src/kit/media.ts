@@ -394,8 +394,27 @@ class SharedAudioPlayer {
   get paused(): boolean {
     return this.audio?.paused ?? true
   }
-  play() {
-    void this.el().play().catch((err) => this.errorCbs.forEach((cb) => cb({ errMsg: String(err) })))
+  /**
+   * Starts the track. Resolves whether it started: a browser refuses a track it cannot play
+   * (no such file, a kind it cannot read) later, by rejecting the element's start, and the
+   * caller is told so here as well as the error listeners. A start cut short by a pause or
+   * by the next track is no failure.
+   */
+  play(): Promise<boolean> {
+    let start: Promise<void>
+    try {
+      start = Promise.resolve(this.el().play())
+    } catch (err) {
+      start = Promise.reject(err)
+    }
+    return start.then(
+      () => true,
+      (err: unknown) => {
+        if ((err as { name?: unknown } | null)?.name === 'AbortError') return true
+        this.errorCbs.forEach((cb) => cb({ errMsg: String(err) }))
+        return false
+      },
+    )
   }
   pause() {
     this.audio?.pause()

@@ -50,7 +50,7 @@ export interface TestKit {
     /** Every source that started playing, in order. */
     played: string[]
     playing: boolean
-    /** A source the player refuses at once (its play throws). */
+    /** A source the player cannot play (its address or the end of it): its start is rejected, later, as a browser does. */
     refuse: string | null
     /** Ends the track that plays, as the element would. */
     endTrack(): void
@@ -188,7 +188,7 @@ export function installTestKit(): TestKit {
       paused = true
       currentTime = 0
       play() {
-        if (kit.audio.refuse !== null && this.src === kit.audio.refuse) throw new Error('play:fail')
+        if (kit.audio.refuse && this.src.endsWith(kit.audio.refuse)) return Promise.reject(new DOMException('The element has no supported sources.', 'NotSupportedError'))
         this.paused = false
         kit.audio.playing = true
         kit.audio.played.push(this.src)

@@ -28,8 +28,11 @@ export function cleanFileName(name: string | null | undefined, fallback = 'downl
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned
 }
 
-/** A name the document opener takes as a PDF. */
-export const asPdfName = (name: string): string => (/\.pdf$/i.test(name) ? name : name + '.pdf')
+/**
+ * A name the document opener can open: the file's own name and kind ("方案.docx" stays a
+ * Word file); a stored name without any extension is taken as the PDF it is sent as.
+ */
+export const asPdfName = (name: string): string => (/\.[A-Za-z0-9]{1,8}$/.test(name) ? name : name + '.pdf')
 
 export type Downloaded = { ok: true; path: string } | { ok: false }
 

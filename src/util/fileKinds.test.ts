@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { evidenceKind, extensionOf, sortEvidence, sortViolationFiles, vehiclePaperOf, violationKind } from './fileKinds'
 import type { SysAttachment } from '@/api/types'
+import { getFile, registerFile } from '@/kit/files'
+import { asFiledVideo } from './filedVideo'
 
 const file = (fileExt: string, fileName = `f.${fileExt}`): SysAttachment => ({ fileName, fileExt, fileUrl: `/x/${fileName}`, fileFullUrl: `http://h/x/${fileName}` })
 
@@ -14,12 +16,29 @@ describe('file kinds by extension, without regard to case', () => {
     ['amr', 'recording', 'picture'],
     ['mp3', 'recording', 'recording'],
     ['Mp3', 'recording', 'recording'],
-    ['webm', 'recording', 'picture'],
+    // A camera's and another client's videos: the browser recorder's voice notes are webm.
+    ['MOV', 'video', 'video'],
+    ['m4v', 'video', 'video'],
+    ['3gp', 'video', 'video'],
+    ['webm', 'recording', 'video'],
     ['M4A', 'recording', 'picture'],
     ['', undefined, 'picture'],
   ])('%j: evidence %s, violation %s', (ext, evidence, violation) => {
     expect(evidenceKind(ext)).toBe(evidence)
     expect(violationKind(ext)).toBe(violation)
+  })
+
+  it.each([
+    ['IMG_0001.MOV', 'video/quicktime', 'IMG_0001.mp4', 'video/quicktime'],
+    ['clip.webm', 'video/webm', 'clip.mp4', 'video/webm'],
+    ['IMG_0002', '', 'IMG_0002.mp4', 'video/mp4'],
+    ['clip.mp4', 'video/mp4', 'clip.mp4', 'video/mp4'],
+  ])('a picked video %j is filed as %j, its kind kept', (name, type, filedName, filedType) => {
+    const path = registerFile(new File(['x'], name, { type }))
+    const filed = asFiledVideo(path)
+    expect(getFile(filed)).toMatchObject({ name: filedName, type: filedType })
+    expect(asFiledVideo(path)).toBe(filed)
+    expect(filed === path).toBe(name === filedName)
   })
 
   it('sorts a record: one video, the later replacing the earlier; unknown kinds left out', () => {

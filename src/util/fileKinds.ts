@@ -14,24 +14,39 @@ export function extensionOf(name: string | null | undefined): string {
   return dot > slash ? base.slice(dot + 1) : ''
 }
 
+// The app files its videos as "mp4"; a phone's camera or another client may have filed an
+// iPhone's "MOV", an Android's "3gp", an "m4v" and the like.
+const VIDEO = new Set(['mp4', 'mov', 'm4v', '3gp', '3g2', 'mkv', 'avi', 'ogv', 'mpg', 'mpeg', 'wmv'])
+
 // A phone records amr or mp3; the browser's recorder saves webm, m4a or ogg.
-const EVIDENCE: Record<string, FileKind> = { jpg: 'picture', mp4: 'video', amr: 'recording', mp3: 'recording', webm: 'recording', m4a: 'recording', ogg: 'recording' }
+const EVIDENCE: Record<string, FileKind> = { jpg: 'picture', amr: 'recording', mp3: 'recording', webm: 'recording', m4a: 'recording', ogg: 'recording' }
+
+/** A video by its name's extension ("webm" only where no voice note is filed so: `webmIsVideo`). */
+export function isVideoExtension(ext: string | null | undefined, webmIsVideo = false): boolean {
+  const e = norm(ext)
+  return VIDEO.has(e) || (webmIsVideo && e === 'webm')
+}
 
 /**
- * Evidence rule (trail, briefing and inspection views): "jpg" picture, "mp4" video,
- * "amr"/"mp3" (and the browser's "webm"/"m4a"/"ogg") recording; anything else is not
- * shown. `kinds` narrows the rule (the fire-water views know pictures and the video only).
+ * Evidence rule (trail, briefing, patrol and inspection views): "jpg" picture, a video
+ * extension video, "amr"/"mp3" (and the browser recorder's "webm"/"m4a"/"ogg") recording;
+ * anything else is not shown. `kinds` narrows the rule (the fire-water views know pictures
+ * and the video only).
  */
 export function evidenceKind(ext: string | null | undefined, kinds?: readonly FileKind[]): FileKind | undefined {
-  const kind = EVIDENCE[norm(ext)]
+  const kind = isVideoExtension(ext) ? 'video' : EVIDENCE[norm(ext)]
   return kind && (!kinds || kinds.includes(kind)) ? kind : undefined
 }
 
-/** Violation rule: "mp3" recording, "mp4" video, every other extension a picture. */
+/**
+ * Violation rule: "mp3" recording, a video extension video (the entry files its voice note as
+ * "mp3", so a "webm" there is a browser's video), every other extension a picture.
+ */
 export function violationKind(ext: string | null | undefined): FileKind {
   const e = norm(ext)
-  return e === 'mp3' ? 'recording' : e === 'mp4' ? 'video' : 'picture'
+  return e === 'mp3' ? 'recording' : isVideoExtension(e, true) ? 'video' : 'picture'
 }
+
 
 export interface SortedFiles {
   pictures: SysAttachment[]

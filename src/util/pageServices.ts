@@ -49,7 +49,8 @@ export const audioPlayer = {
   get paused(): boolean {
     return media?.audioPlayer.paused ?? true
   },
-  play: () => void withMedia((m) => m.audioPlayer.play()),
+  /** Resolves whether the track started. */
+  play: () => withMedia((m) => m.audioPlayer.play()),
   pause: () => void withMedia((m) => m.audioPlayer.pause()),
   stop: () => void withMedia((m) => m.audioPlayer.stop()),
   onEnded: (cb: Cb<void>) => void withMedia((m) => m.audioPlayer.onEnded(cb)),

@@ -91,6 +91,22 @@ describe.each([
     expect(calls[1].keys[indexKey]).toBe(first)
   })
 
+  it.each([
+    ['a reply without a list changes nothing: the same page is asked next', null, false, 'unchanged'],
+    ['a delivered empty list ends the list', [], true, 'end'],
+  ])('a further page: %s', async (_n, rows, ends, outcome) => {
+    const { calls, pager } = setup()
+    void pager.refresh()
+    await answer(calls[0], [1, 2, 3])
+    const more = pager.loadMore()
+    calls[1].resolve(reply(rows === null ? null : body(rows, 6)))
+    expect(await more).toBe(outcome)
+    expect([pager.rows.value, pager.total.value, pager.finished.value]).toEqual([[1, 2, 3], shape === 'KeywordPage' ? 3 : 6, ends])
+    void pager.loadMore()
+    expect(calls.length).toBe(ends ? 2 : 3)
+    if (!ends) expect(calls[2].keys[indexKey]).toBe(first + 1)
+  })
+
   it('a failed page keeps the rows and the page number, and is asked again', async () => {
     const { calls, pager } = setup()
     void pager.refresh()

@@ -6,7 +6,8 @@
 //
 // Rules: the page number moves on only after a successful reply; one request is in
 // flight per list; a refresh (new search, new filter) drops every reply still on its way,
-// so an older answer never lands on newer rows; an empty page ends the list.
+// so an older answer never lands on newer rows; a delivered empty page ends the list, while
+// a further page whose reply holds no list at all changes nothing.
 import { customRef, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Reply } from '@/util/http'
 import { HttpFailure } from '@/util/http'
@@ -110,8 +111,8 @@ export interface PagerOptions<T, D = unknown> {
   keep?: { get(): T[]; set(rows: T[]): void }
 }
 
-/** What one load did. */
-export type PageOutcome = 'replaced' | 'appended' | 'end' | 'busy' | 'stale' | 'failed'
+/** What one load did ('unchanged': a further page answered without a list). */
+export type PageOutcome = 'replaced' | 'appended' | 'end' | 'busy' | 'stale' | 'failed' | 'unchanged'
 
 export interface Pager<T> {
   rows: ShallowRef<T[]>
@@ -204,9 +205,11 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
       if (says) onFailure({ kind: 'refused', envelope: env as Envelope<unknown> })
       return 'failed'
     }
+    const got = readRows(env.data as D)
+    // No list is not an empty list: the next bottom asks for the same page again.
+    if (!replace && !Array.isArray(got)) return 'unchanged'
     failed.value = false
     if (replace) needsFirst = false
-    const got = readRows(env.data as D) ?? []
     const page = Array.isArray(got) ? got : []
     if (replace) rows.value = page
     else if (page.length) rows.value = [...rows.value, ...page]

@@ -10,6 +10,7 @@ import { showModal, showToast } from '@/kit/ui'
 import { askWithPopup } from '@/components/useAuthpup'
 import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED } from '@/util/askPermission'
 import { createLogger } from '@/util/log'
+import { asFiledVideo } from '@/util/filedVideo'
 import { CAPTURES, evidenceEntries, evidenceFiles, shortUrl, VIDEO_LIMIT_S, wholeSeconds, withoutFirst, type CaptureKind, type CapturePermission, type CaptureSettings } from './captureRules'
 
 const log = createLogger('components/evidence/useEvidenceCapture.ts')
@@ -120,7 +121,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
       showToast(VIDEO_TOO_LONG_TEXT)
       return
     }
-    video.value = res.tempFilePath
+    video.value = asFiledVideo(res.tempFilePath)
   }
 
   async function toggleRecording() {

@@ -3,7 +3,7 @@
 // preservation, assessment and the creator's life-cycle actions. The project record is
 // the store's `messageInfo`, the very row the opening list holds, so every change written
 // here shows in that list.
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import {
   addElectronicPreservation,
   addFkSafeProjectComment,
@@ -24,7 +24,8 @@ import { uploadFaceImg } from '@/api/setting'
 import { isOk } from '@/api/types'
 import { PickCancelled } from '@/kit/cancelled'
 import { chooseImage } from '@/components/onUse'
-import { navigateBack, navigateTo } from '@/kit/stack'
+import { navigateBack, navigateTo, useAfterDelay } from '@/kit/stack'
+import { useSubmit } from '@/util/submit'
 import { setClipboardData } from '@/kit/system'
 import { showActionSheet, showModal, showPrompt, showToast } from '@/kit/ui'
 import { commit, useEntranceStore, useUserStore } from '@/store'
@@ -90,9 +91,7 @@ export function useProjectPage(options: ProjectPageOptions) {
     countLoads: !alarm,
   })
 
-  const timers: Array<ReturnType<typeof setTimeout>> = []
-  onUnmounted(() => timers.forEach(clearTimeout))
-  const later = (ms: number, run: () => void) => timers.push(setTimeout(run, ms))
+  const later = useAfterDelay()
 
   const hasFace = () => Boolean(user.UsUserInfo?.uuFaceUrlFull)
   const studyBoxShown = computed(() => project.value.fspExecuting !== 'NO' && Boolean(project.value.needStudy))
@@ -260,17 +259,23 @@ export function useProjectPage(options: ProjectPageOptions) {
     await okOrShowRefusal(() => addFkSafeProjectComment(projectId.value, textOrDefault(text, '一切正常')))
   }
 
-  async function deleteProject(): Promise<void> {
-    if (!(await showModal({ title: '提示', content: '删除作业将连带相关数据的删除，不可恢复，确定删除?' }))) return
-    if (!mayDelete(adminUser.value, roles.value)) {
-      showToast('只有工作负责人可以删除作业！')
-      return
-    }
-    if (!(await okOrShowRefusal(() => deleteSafeProjectById(projectId.value)))) return
-    showToast('删除成功！')
-    if (alarm) void navigateBack()
-    else later(500, () => void navigateBack())
-  }
+  // A deleted project leaves its page: no second deletion meanwhile.
+  const deletion = useSubmit(
+    async () => {
+      if (!(await showModal({ title: '提示', content: '删除作业将连带相关数据的删除，不可恢复，确定删除?' }))) return false
+      if (!mayDelete(adminUser.value, roles.value)) {
+        showToast('只有工作负责人可以删除作业！')
+        return false
+      }
+      if (!(await okOrShowRefusal(() => deleteSafeProjectById(projectId.value)))) return false
+      showToast('删除成功！')
+      if (alarm) void navigateBack()
+      else later(500, navigateBack)
+      return true
+    },
+    { leavesOnSuccess: true },
+  )
+  const deleteProject = async () => void (await deletion.run())
 
   async function preserve(): Promise<void> {
     countClick('作业发起电子保全')

@@ -11,9 +11,9 @@ import { WORK_DIRECTORY_PAGED } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
-import { PAGE } from '@/paths'
+import { HOME_PAGE, PAGE } from '@/paths'
 import { commit } from '@/store'
-import { kit, mountStack, routes, settle } from '@/test/kit'
+import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -130,6 +130,34 @@ describe('the duty report form', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(routes()).toEqual([HUB])
+  })
+
+  it.each([
+    ['left by the back arrow first', true],
+    ['tapped again before it leaves', false],
+  ])('a saved report leaves once and keeps the hub: %s', async (_n, backFirst) => {
+    const saves = recordRequests(DUTY_SAVE)
+    stubPages(HOME_PAGE)
+    const w = mountStack()
+    await navigateTo(HOME_PAGE)
+    await navigateTo(HUB)
+    await navigateTo(FORM)
+    await settle()
+    await pickTime(w, '开始时间', '2025-03-04 20:00:00')
+    await pickTime(w, '结束时间', '2025-03-05 08:00:00')
+    kit().actionSheetAnswers.push(0)
+    await field(w, '所属部门').trigger('click')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(w, '保存')
+    expect(kit().lastToast()).toBe('提交成功')
+    if (backFirst) await top(w).get('[aria-label="返回"]').trigger('click')
+    else await tap(w, '保存')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(saves).toHaveLength(1)
+    expect(routes()).toEqual([HOME_PAGE, HUB])
   })
 
   it('a handed-over report shows its previous person; removing him sends empty names with the id to update; a refusal says "保存失败"', async () => {

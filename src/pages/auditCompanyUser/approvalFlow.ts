@@ -5,11 +5,11 @@ import { companyUserExam, listCompanyUserExam, type CompanyUserApplication } fro
 import { addContractUser, listContractsOfCompany, type FkExtservice } from '@/api/contract'
 import { isOk } from '@/api/types'
 import { showModal, showToast } from '@/kit/ui'
-import { useEntranceStore } from '@/store'
+import type { PageOverlay } from '@/components/frame/pageOverlay'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 
 export const PAGE_SIZE = 10
-/** `alertWindow` while the contract dialog is open. */
+/** The page's overlay while the contract dialog is open. */
 export const CONTRACT_DIALOG = 1
 export const DECLINED_TOAST_DELAY = 1000
 export const FOLLOW_UP_TOAST_DELAY = 10
@@ -23,8 +23,8 @@ export const Texts = {
 /** The date part of a time text (the text before its first blank). */
 export const datePart = (time: string | null | undefined) => String(time ?? '').split(' ')[0]
 
-export function createMemberApproval() {
-  const entrance = useEntranceStore()
+/** `overlay` is the page's own (usePageOverlay), where the contract dialog opens. */
+export function createMemberApproval(overlay: PageOverlay) {
   const state = reactive({
     search: '',
     rows: [] as CompanyUserApplication[],
@@ -83,7 +83,7 @@ export function createMemberApproval() {
     }
     state.contracts = contracts
     const confirmed = await showModal({ title: '提示', content: Texts.askContract }).catch(() => false)
-    if (confirmed) entrance.alertWindow = CONTRACT_DIALOG
+    if (confirmed) overlay.open(CONTRACT_DIALOG)
     else setTimeout(() => showToast(Texts.approved), DECLINED_TOAST_DELAY)
     void load()
   }
@@ -97,10 +97,10 @@ export function createMemberApproval() {
     const env = await okOrShowRefusal(() => addContractUser(contract.id, state.passedUuId))
     if (!env) return
     showToast(Texts.done)
-    entrance.alertWindow = 0
+    overlay.close()
   }
 
-  const closeDialog = () => (entrance.alertWindow = 0)
+  const closeDialog = () => overlay.close()
 
   return { state, load, pass, returnRequest, chooseContract, closeDialog }
 }

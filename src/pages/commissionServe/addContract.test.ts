@@ -225,6 +225,7 @@ describe('a read-only contract', () => {
     expect(cellByTitle(w, '开始时间').text()).toContain(c.feStartDate.split(' ')[0])
     expect(cellByTitle(w, '开始时间').text()).not.toContain(c.feStartDate.split(' ')[1])
     await button(w, '点击查看')!.trigger('click')
+    await settle()
     const list = page(w).get('[role="dialog"][aria-label="人员列表"]')
     expect(list.findAll('.contract-staff__row')).toHaveLength(c.staff.length)
     expect(list.findAll('button').filter((b) => b.text() === '通过')).toEqual([])

@@ -15,6 +15,7 @@ import { useEntranceStore } from '@/store'
 import { byText, holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
+import { sortViolationFiles } from '@/util/fileKinds'
 
 const LIST = PAGE.illegal.illegalList
 const FORM = PAGE.illegal.illegal
@@ -137,6 +138,22 @@ describe('submitting a violation', () => {
     const saved = violationTable.records[0]
     expect(saved).toMatchObject({ irUserId: '0', irDescribe: '未系安全带', irReadingState: 2, createUserId: 'p-admin' })
     expect(attachmentsOf(saved.id).map((a) => a.fileExt)).toEqual(['mp3', 'jpg', 'jpg', 'mp4'])
+  })
+
+  it.each([
+    ['an iPhone camera', 'IMG_0001.MOV', 'video/quicktime', 'IMG_0001.mp4'],
+    ['a browser', 'clip.webm', 'video/webm', 'clip.mp4'],
+    ['a picker without a name', 'video', 'video/3gpp', 'video.mp4'],
+  ])("a video from %s goes out as mp4, so the record shows it as its video", async (_n, name, type, sent) => {
+    const w = await openForm()
+    kit().nextVideos.push({ file: fakeFile(name, 'x', type), duration: 12 })
+    await tap(w, '点击此处开始录像')
+    await pickRule(w)
+    await pickTime(w, '2025-02-03 09:05:47')
+    await tap(w, '提交')
+    expect(saves[0].parts).toEqual([['mfiles0', sent]])
+    const saved = violationTable.records[0]
+    expect(sortViolationFiles(attachmentsOf(saved.id)).video?.fileName).toBe(sent)
   })
 
   it('checks the rule and the time before the evidence; refuses a record without any evidence and a sixth photo', async () => {

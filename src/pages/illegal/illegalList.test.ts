@@ -72,6 +72,10 @@ describe('the violation hub', () => {
     expect(lists.at(-1)!.fields).toMatchObject({ irUserName: '李检修', irReadingState: '2', page: '0' })
     expect(new Set(names(w))).toEqual(new Set(['李检修']))
     expect(top(w).find('.drop-filter').isVisible()).toBe(false)
+    // The panel is made again with its tab: it shows the state the list is filtered by.
+    await tapTab(w, '违章查询')
+    await tapTab(w, '违章录入')
+    expect((top(w).get('[aria-label="违章人状态"] input').element as HTMLInputElement).value).toBe('未读')
 
     await top(w).findAll('.violation-row')[0].trigger('click')
     await settle()

@@ -21,7 +21,7 @@ export { COMPANY_SELECTION_PAGE, GROUP_HOME_PAGE, GUIDE_PAGE }
 export const REGISTER_PAGE = PAGE.register.register
 export const FIND_PASSWORD_PAGE = PAGE.findPassword.findPassword
 
-/** The overlay numbers of this page in the shared `alertWindow`; 3 closes the terms after consent. */
+/** The overlay numbers of the login page; 3 closes the terms after consent. */
 export const Overlay = { none: 0, privacy: 1, agreement: 2, accepted: 3 } as const
 
 export const TOAST_MS = 3000

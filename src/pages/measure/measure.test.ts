@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { STUDY_MEASURES, type MeasureRow } from '@/api/risk'
 import { kit, routes, stubPages } from '@/test/kit'
 import { answer, idle, openAs, tap } from '@/test/riskFixtures'
@@ -71,10 +71,20 @@ describe('reading the measures aloud', () => {
     expect(kit().audio.played).toHaveLength(3)
   })
 
-  it('a player that refuses at once says the audio is missing', () => {
-    kit().audio.refuse = 'a1'
-    reader([['a1'], [], []]).r.voice()
-    expect(kit().toasts.at(-1)).toMatchObject({ title: '文章音频未生成，请仔细阅读文章后，点击下方的下一步按钮', duration: 3000 })
+  it.each([
+    ['the first track: the audio is missing', 'a1', false, '文章音频未生成，请仔细阅读文章后，点击下方的下一步按钮'],
+    ['a later track: the reading ends there, without a word', 'a2', false, undefined],
+    ['the first track, stopped before the refusal came: nothing', 'a1', true, undefined],
+  ])('a player whose start fails a moment later (as a browser does), on %s', async (_n, refused, stopFirst, toast) => {
+    kit().audio.refuse = refused
+    const { r } = reader([['a1', 'a2', 'a3'], [], []])
+    r.voice()
+    if (refused === 'a2') kit().audio.endTrack()
+    if (stopFirst) r.voice()
+    expect(kit().toasts).toEqual([])
+    await flushPromises()
+    expect(kit().toasts.at(-1)).toEqual(toast && expect.objectContaining({ title: toast, duration: 3000 }))
+    expect(kit().audio.played).not.toContain('a3')
   })
 })
 

@@ -18,6 +18,8 @@ export interface MeasureReaderOptions {
 
 export function createMeasureReader(options: MeasureReaderOptions) {
   const state = { on: false, list: 0, position: 0 }
+  // A refusal that arrives after the reading was stopped or started again says nothing.
+  let reading = 0
 
   const nonEmptyFrom = (start: number) => {
     const lists = options.lists()
@@ -25,17 +27,17 @@ export function createMeasureReader(options: MeasureReaderOptions) {
     return -1
   }
 
-  function play(src: string): void {
-    playTrack(src, onTrackEnd)
+  /** Plays the track; `refused` runs when the player turns it down, now or a moment later. */
+  function play(src: string, refused: () => void): void {
+    const mine = reading
+    void playTrack(src, onTrackEnd).then((started) => {
+      if (!started && mine === reading) refused()
+    })
   }
 
   // A track that cannot be played ends the reading there, without a word.
   function playOn(src: string): void {
-    try {
-      play(src)
-    } catch {
-      stopPlayer()
-    }
+    play(src, stopPlayer)
   }
 
   function onTrackEnd(): void {
@@ -71,6 +73,7 @@ export function createMeasureReader(options: MeasureReaderOptions) {
 
   /** The speaker control: reads from the start, or stops a reading that is on. */
   function voice(): void {
+    reading++
     if (state.on) {
       state.list = 0
       state.position = 0
@@ -83,11 +86,7 @@ export function createMeasureReader(options: MeasureReaderOptions) {
     if (first < 0) return
     state.list = first
     state.position = 0
-    try {
-      play(options.lists()[first][state.position++])
-    } catch {
-      showToast(NO_AUDIO)
-    }
+    play(options.lists()[first][state.position++], () => showToast(NO_AUDIO))
   }
 
   return { voice, state, isOn: () => state.on }

@@ -58,8 +58,9 @@ describe('the publishing parts', () => {
     expect(noticeParts([], [])).toEqual([])
   })
 
-  it('a row is titled by the last 15 characters of its path', () => {
+  it('a row is titled by the picked file\'s name, else by the last 15 characters of its path', () => {
     expect(rowTitle('附件：', 'blob:http://x/0123456789abcdefghij')).toBe('附件：56789abcdefghij')
+    expect(rowTitle('附件：', 'blob:http://x/0123456789abcdefghij', '检修方案.docx')).toBe('附件：检修方案.docx')
   })
 })
 
@@ -96,6 +97,7 @@ describe('publishing a notice', () => {
     await addPhoto(w, 'a.jpg')
     await addPhoto(w, 'b.jpg')
     expect(rows(w)).toHaveLength(4)
+    expect(w.findAll('.notice-form__name').slice(2).map((n) => n.text())).toEqual(['附件：plan.pdf', '附件：sheet.xlsx'])
     await w.findAll('.notice-form__row')[1].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
     await submit(w)
     expect(sent[0].parts).toEqual([

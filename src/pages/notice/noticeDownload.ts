@@ -1,5 +1,5 @@
-// A notice's attachment: downloaded once per run of the app, kept under its stored name,
-// and opened as a PDF document.
+// A notice's attachment: downloaded once per run of the app, kept under its stored name and
+// kind, and opened by the document opener (a name without a kind opens as a PDF).
 import type { UsCompanyNotice } from '@/api/notice'
 import { hasFile } from '@/kit/files'
 import { showModal, showToast } from '@/kit/ui'

@@ -102,6 +102,10 @@ describe('the attachment', () => {
     ['../../a.pdf', 'https://h/a.pdf', 'a.pdf'],
     ['/demo-files/notice-7', 'https://h/x', 'notice-7.pdf'],
     ['', 'https://h/f/plan.PDF?x=1', 'plan.PDF'],
+    // Each keeps its own kind; only a name without one is taken as the PDF.
+    ['/demo-files/方案.docx', 'https://h/x', '方案.docx'],
+    ['book.xlsx', 'https://h/x', 'book.xlsx'],
+    ['v1.2 安排', 'https://h/x', 'v1.2 安排.pdf'],
   ])('stored name %j (address %j) is saved as %j', (ucuFileUrl, ucuFileUrlLink, name) => {
     expect(attachmentFileName({ ucuFileUrl, ucuFileUrlLink })).toBe(name)
   })

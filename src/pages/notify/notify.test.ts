@@ -96,6 +96,14 @@ describe("the members' notification", () => {
     expect(readClickCounts()['风险语音播报']).toBe(3)
   })
 
+  it('a notification whose audio the player cannot start says so once the refusal comes', async () => {
+    const w = await openAs('13900000002', MEMBER, { id: 'fsp-1', fspsID: 'fsps-1' }, { ucFkType: '' })
+    kit().audio.refuse = 'notify-fsps-1-overview.wav'
+    await tap(w, '播报')
+    await idle()
+    expect(kit().toasts.at(-1)).toMatchObject({ title: '文章音频未生成，请仔细阅读文章后，点击下方的下一步按钮', duration: 3000 })
+  })
+
   it('a task without a notification hands over to the measures at once', async () => {
     await openAs('13900000002', MEMBER, { id: 'fsp-4', fspsID: 'fsps-7' }, { ucFkType: '' })
     expect(routes()).toEqual([MEMBER, 'pages/measure/measure'])

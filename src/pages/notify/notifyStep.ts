@@ -43,7 +43,8 @@ export function useNotifyStep(options: NotifyStepOptions) {
   const load = ref<LoadState>('loading')
   const failure = ref('')
   const countdown = useReadingCountdown()
-  const reading = { on: false, position: 0, tracks: [] as string[] }
+  // `started` counts the readings: a refusal that arrives after a stop or a new start says nothing.
+  const reading = { on: false, position: 0, tracks: [] as string[], started: 0 }
   const face = useFaceCheck({ page: options.page, keys: () => keys.value, onPassed: () => next() })
 
   const walkKeys = (): WalkKeys => ({ fspID: keys.value.id, fspsID: keys.value.fspsID })
@@ -81,22 +82,28 @@ export function useNotifyStep(options: NotifyStepOptions) {
     load.value = 'failed'
   }
 
+  /** Plays the track; `refused` runs when the player turns it down, now or a moment later. */
+  function play(src: string, refused: () => void): void {
+    const mine = reading.started
+    void playTrack(src, onTrackEnd).then((started) => {
+      if (!started && mine === reading.started) refused()
+    })
+  }
+
   function onTrackEnd(): void {
     if (reading.position >= reading.tracks.length) {
       showToast('播放完毕', { duration: 2000 })
       void face.iosphotograph()
       return
     }
-    try {
-      playTrack(reading.tracks[reading.position++], onTrackEnd)
-    } catch {
-      stopPlayer()
-    }
+    // A track that cannot be played ends the reading there, without a word.
+    play(reading.tracks[reading.position++], stopPlayer)
   }
 
   /** The speaker control: reads from where it stands, or stops and starts over next time. */
   function voice(): void {
     countClick('风险语音播报')
+    reading.started++
     if (reading.on) {
       reading.position = 0
       stopPlayer()
@@ -104,13 +111,9 @@ export function useNotifyStep(options: NotifyStepOptions) {
       return
     }
     reading.on = true
-    try {
-      const src = reading.tracks[reading.position++]
-      if (!src) throw new Error('no track')
-      playTrack(src, onTrackEnd)
-    } catch {
-      showToast(NO_AUDIO)
-    }
+    const src = reading.tracks[reading.position++]
+    if (!src) showToast(NO_AUDIO)
+    else play(src, () => showToast(NO_AUDIO))
   }
 
   function clickNext(): void {

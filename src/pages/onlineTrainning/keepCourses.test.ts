@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, fail } from '@mock/http'
@@ -11,6 +11,7 @@ import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
 import { kit, openPage, stubPages, topRoute } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
 import { chosenIds, selectAll, shareCodeText, toggleRow, type ShareRow } from './shareChoice'
+import CourseCard from './components/CourseCard.vue'
 
 const CATALOGUE = PAGE.onlineTrainning.selectCourse
 const COLLECTED = PAGE.onlineTrainning.collectCourse
@@ -53,6 +54,22 @@ describe('the share choice', () => {
     expect(chosenIds(selectAll(toggleRow(rows('1', '2'), 0), false))).toEqual([])
   })
 
+})
+
+describe('a course card', () => {
+  it.each([
+    ['collected, on the share page: a filled star without an action', undefined, 'star', null, false],
+    ['collected, in the catalogue: a filled star that uncollects', true, 'star', '取消收藏', true],
+    ['not collected: an empty star that collects', false, 'star-o', '收藏', true],
+  ])('%s', async (_n, starred, icon, label, tappable) => {
+    const w = mount(CourseCard, { props: { course: { scName: '高处作业' }, ...(starred === undefined ? {} : { starred }) } })
+    const star = w.get('.course-card__star')
+    expect(star.classes()).toContain('van-icon-' + icon)
+    expect(star.attributes('aria-label') ?? null).toBe(label)
+    await star.trigger('click')
+    await w.get('.course-card__name').trigger('click')
+    expect([Boolean(w.emitted('star')), Boolean(w.emitted('open'))]).toEqual([tappable, tappable])
+  })
 })
 
 describe('the catalogue', () => {

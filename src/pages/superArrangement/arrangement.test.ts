@@ -147,15 +147,19 @@ describe('a new exam', () => {
     await tap(byText(document.body, '.chooser-layer__confirm', '确定'))
     expect(pageOf(ADD).querySelector('.examinee-table')?.textContent).toContain('李检修13900000002示范检修公司')
 
-    await tap(byText(pageOf(ADD), '.van-button', '保存'))
+    const save = byText(pageOf(ADD), '.van-button', '保存')
+    await tap(save)
     expect(lastToast()).toBe('新增成功！')
     const sent = JSON.parse(calls.of(ADD_EXAM)[0].fields.sysExamEntityJson)
     expect(sent).toMatchObject({ seName: '班前会安全考试', seLevel: '厂级', seDuration: 5400, sePassScore: '60', seTotalQuantit: 4, seTotalScore: 10, seSource: 'server' })
     expect(sent.sysExamQuestionEntityList[0].sysExamPaperEntityList).toHaveLength(4)
     expect(sent.sysExamQuestionEntityList[0].sysExamPaperEntityList[0].sepSebOption).toMatch(/^A、.+\nB、/)
     expect(sent.sysExamUserEntityList.map((r: ExamineeRecord) => r.seuUserId)).toEqual(['u-worker'])
+    // A second tap while the page is on its way files nothing.
+    await tap(save)
     await wait(550)
     await idle()
+    expect(calls.of(ADD_EXAM)).toHaveLength(1)
     expect(routes().slice(-2)).toEqual([ADD, LIST])
 
     await signInExaminee('13900000002')

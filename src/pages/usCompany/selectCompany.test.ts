@@ -6,6 +6,7 @@ import type { AuthUser } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, useUserStore } from '@/store'
 import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { navigateBack } from '@/kit/stack'
 import { setToken } from '@/util/http'
 import { StorageKey } from '@/util/storageKeys'
 import { GUIDE_PAGE, HOME_PAGE, NEXT_PAGE_DELAY, Texts, filterCompanies } from './selectCompanyFlow'
@@ -67,11 +68,14 @@ describe('company selection for a contractor without a plant', () => {
     expect(routes()).toEqual([PAGE, GUIDE_PAGE])
     expect(getStorageSync(StorageKey.login)).toBe('YES')
 
+    // Back on the selection, a second choice opens the home page.
+    await navigateBack()
+    await settle()
     await confirm(w)
     await vi.waitFor(() => expect(kit().toasts.filter((t) => t.title === Texts.saved)).toHaveLength(2))
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY)
     await settle()
-    expect(routes()).toEqual([PAGE, GUIDE_PAGE, HOME_PAGE])
+    expect(routes()).toEqual([PAGE, HOME_PAGE])
   })
 
   it('a failed refresh keeps the person record and the next page still opens', async () => {

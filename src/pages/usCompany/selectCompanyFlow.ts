@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { fetchAuthInfo } from '@/api/auth'
 import { fetchParticipatingPlants, saveCompanyChoice } from '@/api/company'
 import { isOk, type AuthUserCompany, type UsCompany } from '@/api/types'
-import { navigateTo } from '@/kit/stack'
+import { navigateTo, useAfterDelay } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit, useUserStore } from '@/store'
@@ -62,6 +62,7 @@ const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const msgOf = (env: unknown) => asText((env as { msg?: unknown } | undefined)?.msg)
 
 export function useCompanySelection() {
+  const afterDelay = useAfterDelay()
   const user = useUserStore().userData
   const state = reactive({
     search: '',
@@ -130,10 +131,10 @@ export function useCompanySelection() {
     setStorageSync(StorageKey.extId, choice.asExtUcIdFlag)
     showToast(Texts.saved)
     void refreshAccount()
-    setTimeout(() => {
+    afterDelay(NEXT_PAGE_DELAY, () => {
       state.saving = false
       openNextPage()
-    }, NEXT_PAGE_DELAY)
+    })
     return true
   }
 
