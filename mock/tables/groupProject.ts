@@ -138,7 +138,7 @@ function seedTrails(p: GroupProject, start: dayjs.Dayjs, count: number): GroupTr
     return {
       id,
       fsmFspId: p.id,
-      fsmName: `${p.fspName}${what}${n >= TRAIL_KINDS.length ? `（${Math.floor(n / TRAIL_KINDS.length) + 1}）` : ''}`,
+      fsmName: `${p.fspTeam}${what}${n >= TRAIL_KINDS.length ? `（${Math.floor(n / TRAIL_KINDS.length) + 1}）` : ''}`,
       fsmType,
       fsmTypeDesc: trailTypeLabel(fsmType),
       fsmFspTeam: p.fspTeam,
