@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserPerTest, logIn, onTop, shot } from './browser'
+import { browserPerTest, confirmDialog, logIn, onTop, shot } from './browser'
 
 const s = browserPerTest()
 
@@ -56,5 +56,43 @@ describe('the group’s project pages in a browser', () => {
     expect(s.page.url()).toMatch(/#\/pages\/riskBook\/riskBook\?type=evaluate&userid=gfspsu-gfsp-1-2-1-1$/)
     await book.getByText('#2汽机油系统动火作业').first().waitFor()
     await shot(s.page, 'group-project-record')
+  })
+
+  it('a plant’s alarms, the project behind one, paused by its creator and extended', async () => {
+    await logIn(s.page, '13900000003')
+    await onTop(s.page, HOME).getByRole('heading', { name: '示范集团' }).waitFor()
+    await openPlant(s.page, '告警数量', '告警')
+    const alarms = onTop(s.page, 'pages/echart/Alarm')
+    await alarms.getByRole('heading', { name: '示范电厂(作业:25)' }).waitFor()
+    await alarms.getByText('本月的告警将于下月初删除').waitFor()
+    await expect.poll(() => alarms.locator('.plant-alarms__row').count()).toBe(20)
+    await shot(s.page, 'group-alarms')
+    await alarms.getByRole('button', { name: '筛选' }).click()
+    await alarms.getByRole('button', { name: '查询' }).waitFor()
+    await shot(s.page, 'group-alarms-filter')
+    await alarms.getByRole('button', { name: '筛选' }).click()
+
+    await alarms.locator('.plant-alarms__row', { hasText: '#1机组锅炉检修' }).first().click()
+    const view = onTop(s.page, 'pages/echart/jitAlarmView')
+    await view.locator('.project-head__field', { hasText: '工作名称' }).getByText('#1机组锅炉检修').waitFor()
+    const bar = view.locator('.lifecycle-bar')
+    await bar.getByRole('button', { name: '暂停作业' }).waitFor()
+    await shot(s.page, 'group-alarm-project')
+
+    await bar.getByRole('button', { name: '暂停作业' }).click()
+    await bar.getByRole('button', { name: '恢复作业' }).waitFor()
+    await view.locator('.project-tabs__row', { hasText: '暂停作业' }).first().waitFor()
+
+    await bar.getByRole('button', { name: '作业延期' }).click()
+    await confirmDialog(s.page, '确定执行延期?')
+    const picker = s.page.locator('.van-picker-group:visible')
+    const nextYear = String(new Date().getFullYear() + 1)
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: nextYear }).click()
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await s.page.getByText('延期成功！').waitFor()
+    const end = view.locator('.project-head__field', { hasText: '结束时间' }).locator('dd')
+    await expect.poll(() => end.innerText()).toMatch(new RegExp(`^${nextYear}-`))
+    await shot(s.page, 'group-alarm-extended')
   })
 })
