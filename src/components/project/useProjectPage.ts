@@ -122,7 +122,7 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   const hasFace = () => Boolean(user.UsUserInfo?.uuFaceUrlFull)
   // The group's alarm page shows the box whenever an analysis is pending, closed or not.
-  const studyBoxShown = computed(() => (alarm && group ? true : project.value.fspExecuting !== 'NO') && Boolean(project.value.needStudy))
+  const studyBoxShown = computed(() => ((alarm && group) || project.value.fspExecuting !== 'NO') && Boolean(project.value.needStudy))
   const buttons = computed(() => lifecycleButtons(project.value, personId.value))
 
   // ---------- loading ----------
@@ -272,7 +272,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   function openStudyMembers(study: Partial<FkSafeProjectStudy>, type: 0 | 1): void {
-    if (!alarm && !group) countClick('作业进度点击')
+    if (counted) countClick('作业进度点击')
     const list = group ? PAGE.echart.jitstudyUserList : PAGE.studyUserList.studyUserList
     void navigateTo(list, { id: projectId.value, fspsID: study.id ?? '', type, stype: study.fspsStudyType ?? '', FsmId: study.fspsFsmId ?? '' })
   }
