@@ -2,7 +2,8 @@
 // (`gfsp-…`) for the company the call names (`ucId`, the project's plant when none is
 // named), its creator pauses, resumes, extends and closes it, and a plant's alarms come
 // from the group's table. Calls about any other project, and other users' alarm lists, go
-// on to the plant's handlers, which keep the plant's own projects.
+// on to the plant's handlers, which keep the plant's own projects (handlers.ts takes the
+// files in name order, so this one is asked before project*.ts and risk.ts).
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import type { Endpoint } from '../../src/api/endpoint'
