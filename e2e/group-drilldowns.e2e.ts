@@ -64,9 +64,11 @@ describe('the group’s drill-downs in a browser', () => {
     expect(await worker.locator('.project-card').first().locator('.project-card__member').count()).toBe(4)
     await shot(s.page, 'group-worker-projects')
 
-    // The group project page comes with a later release: the stack says so.
+    // A worker's project opens the group's project page, the worker in its crew.
     await worker.locator('.project-card').first().click()
-    await s.page.getByText('页面暂未开放：pages/echart/jitview').waitFor()
+    const project = onTop(s.page, 'pages/echart/jitview')
+    await project.locator('.project-head__field', { hasText: '工作名称' }).getByText('#2汽机油系统动火作业').waitFor()
+    await expect.poll(() => project.locator('.project-head__people').nth(1).locator('.project-head__person').count()).toBe(4)
   })
 
   it('a plant’s trails, and the group’s exams by exam, by company and by examinee', async () => {

@@ -65,9 +65,12 @@ describe('the group home in a browser', () => {
     await running.getByRole('heading', { name: '示范电厂(作业:1)' }).waitFor()
     expect(await running.locator('.project-card__name').allInnerTexts()).toEqual(['脱硫塔内部防腐'])
 
-    // The group project page is another page: until it is built the stack says so.
+    // The card opens the group's project page with the paused project.
     await running.locator('.project-card').first().click()
-    await s.page.getByText('页面暂未开放：pages/echart/jitview').waitFor()
+    const project = onTop(s.page, 'pages/echart/jitview')
+    await project.getByRole('heading', { name: '作业项目' }).waitFor()
+    await project.locator('.project-head__field', { hasText: '工作名称' }).getByText('脱硫塔内部防腐').waitFor()
+    expect(s.page.url()).toMatch(/#\/pages\/echart\/jitview\?id=gfsp-1-3$/)
   })
 
   it('the ledger tab lists the plants of a register and opens a plant read-only; the settings tab checks the version and logs out', async () => {

@@ -39,6 +39,7 @@ import { equipment, isRemoved } from '../tables/equipment'
 import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
 import { matchesState, personOfExam } from '../tables/examAdmin'
 import type { TrailRecord } from '../tables/trail'
+import { pageFigures } from '../tables/groupProject'
 import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupExaminee, type GroupProject } from '../tables/group'
 
 const NOT_GROUP = '当前账号不是集团用户'
@@ -192,11 +193,13 @@ function plantProjects(groupId: string, f: Filters, doers: Doers): GroupProject[
   )
 }
 
-function projectRow(p: GroupProject, request: Request): ProjectListRow {
+/** A group project as the lists (and its own page) send it; its figures are its page's rows. */
+export function projectRow(p: GroupProject, request: Request): ProjectListRow {
   return {
     id: p.id,
     fspType: p.fspType,
     fspName: p.fspName,
+    fspJobName: p.fspJobName,
     fspAddress: p.fspAddress,
     fspTeam: p.fspTeam,
     fspProfession: p.fspProfession,
@@ -206,14 +209,14 @@ function projectRow(p: GroupProject, request: Request): ProjectListRow {
     fspRiskLevel: p.fspRiskLevel,
     fspRiskLevelDesc: p.fspRiskLevelDesc,
     fspUcId: p.plantId,
+    fspEepState: p.fspEepState,
     fspCommentStatus: p.fspCommentStatus === 'YES',
+    createUserId: p.createUserId,
     createUserName: p.createUserName,
     fullNarrowUrl: fullUrlOf(request, p.fullNarrowUrl),
-    projectLogCount: p.projectLogCount,
-    projectMarkCount: p.projectMarkCount,
     needStudy: p.needStudy,
     studing: p.studing,
-    projectStudyFraction: p.projectStudyFraction,
+    ...pageFigures(p.id),
   }
 }
 

@@ -35,6 +35,7 @@ export interface GroupProject {
   /** The unit doing the work: the plant itself (its own staff) or a contractor. */
   unitId: string
   fspName: string
+  fspJobName: string
   fspType: string
   fspAddress: string
   fspTeam: string
@@ -44,8 +45,13 @@ export interface GroupProject {
   fspExecuting: Executing
   fspStartDate: string
   fspEndDate: string
+  /** "YES" once an electronic preservation exists. */
+  fspEepState: string
+  /** The creator's person id: only the creator pauses, resumes, extends and closes. */
+  createUserId: string
   createUserName: string
   fullNarrowUrl: string
+  /** How many log entries and trails the project's page is seeded with (the lists count the rows). */
   projectLogCount: number
   projectMarkCount: number
   needStudy: boolean
@@ -206,12 +212,35 @@ const SEEDS: Record<string, ProjectSeed[]> = {
 
 type AlarmSeed = [projectIndex: number, module: AlarmModule, member: number, hoursAgo: number, deleted?: true]
 
+// 示范电厂's month runs to a second page, most of it on the group user's boiler work, two
+// on a project deleted since; 滨江热电厂 has more than 示范二电厂, so the ranking reorders.
 const ALARMS: Record<string, AlarmSeed[]> = {
   示范电厂: [
     [0, 'STUDY_OVER_TIME', 1, 3],
+    [0, 'STUDY_OVER_TIME', 2, 3],
+    [0, 'NOT_EVALUATE_EFFECT', 0, 6],
     [1, 'PROJECT_CREATESTUDY_OVERTIME', 0, 20],
+    [0, 'STUDY_OVER_TIME', 1, 27],
     [3, 'NOT_EVALUATE_EFFECT', 0, 30],
+    [0, 'PROJECT_CREATESTUDY_OVERTIME', 0, 32],
+    [1, 'STUDY_OVER_TIME', 2, 44],
     [6, 'STUDY_OVER_TIME', 0, 52],
+    [2, 'PROJECT_CREATESTUDY_OVERTIME', 0, 56],
+    [0, 'STUDY_OVER_TIME', 0, 70],
+    [4, 'NOT_EVALUATE_EFFECT', 0, 75],
+    [5, 'STUDY_OVER_TIME', 1, 80],
+    [9, 'PROJECT_CREATESTUDY_OVERTIME', 0, 90, true],
+    [1, 'NOT_EVALUATE_EFFECT', 0, 96],
+    [0, 'STUDY_OVER_TIME', 2, 100],
+    [7, 'STUDY_OVER_TIME', 1, 110],
+    [3, 'PROJECT_CREATESTUDY_OVERTIME', 0, 118],
+    [0, 'NOT_EVALUATE_EFFECT', 0, 124],
+    [9, 'STUDY_OVER_TIME', 0, 130, true],
+    [2, 'STUDY_OVER_TIME', 0, 140],
+    [4, 'PROJECT_CREATESTUDY_OVERTIME', 0, 150],
+    [0, 'STUDY_OVER_TIME', 1, 160],
+    [5, 'NOT_EVALUATE_EFFECT', 0, 170],
+    [1, 'STUDY_OVER_TIME', 3, 180],
   ],
   示范二电厂: [
     [0, 'STUDY_OVER_TIME', 0, 2],
@@ -221,7 +250,16 @@ const ALARMS: Record<string, AlarmSeed[]> = {
     [3, 'STUDY_OVER_TIME', 0, 40],
     [4, 'PROJECT_CREATESTUDY_OVERTIME', 0, 75, true],
   ],
-  滨江热电厂: [[0, 'NOT_EVALUATE_EFFECT', 0, 12]],
+  滨江热电厂: [
+    [0, 'NOT_EVALUATE_EFFECT', 0, 12],
+    [0, 'STUDY_OVER_TIME', 1, 15],
+    [1, 'PROJECT_CREATESTUDY_OVERTIME', 0, 22],
+    [1, 'STUDY_OVER_TIME', 0, 34],
+    [0, 'STUDY_OVER_TIME', 0, 48],
+    [1, 'NOT_EVALUATE_EFFECT', 0, 60],
+    [0, 'PROJECT_CREATESTUDY_OVERTIME', 0, 72],
+    [1, 'STUDY_OVER_TIME', 1, 84],
+  ],
 }
 
 /** Facility changes and scaffolds per plant. */
@@ -234,6 +272,23 @@ const CHANGE_AND_SCAFFOLD_COUNTS: Record<string, Partial<Record<ChangeOrScaffold
 
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
 
+/** The group user of the demo, who runs the first plant's boiler work (its alarm page gives him the bar). */
+const GROUP_CREATOR = 'p-group'
+
+function groupCreator(): GroupWorker {
+  const person = db.accountByPerson(GROUP_CREATOR)?.person
+  return { fspuUserId: GROUP_CREATOR, fspuUserName: person?.uuName ?? '', fspuUserCompanyId: GROUP_ID, fullNarrowUrl: person?.fullNarrowUrl ?? '' }
+}
+
+/**
+ * Projects whose page the demo walks: the boiler work created by the group user, and the
+ * contractor's hot work created by its foreman (the crew's first), with an analysis pending.
+ */
+const PAGE_PROJECTS: Record<string, { creator: 'group' | 'foreman'; needStudy?: true }> = {
+  'gfsp-1-1': { creator: 'group' },
+  'gfsp-1-2': { creator: 'foreman', needStudy: true },
+}
+
 function seedProjects(plants: Array<[name: string, id: string]>, contractors: Record<string, string>): GroupProject[] {
   const now = dayjs().startOf('hour')
   const rows: GroupProject[] = []
@@ -244,12 +299,22 @@ function seedProjects(plants: Array<[name: string, id: string]>, contractors: Re
     ;(SEEDS[plantName] ?? []).forEach(([fspName, fspType, level, executing, unit, picks, fspTeam, fspProfession, fspAddress], i) => {
       const unitId = unit === 'own' ? plantId : contractors[unit]
       const start = now.subtract(2 + i * 2, 'day').hour(8)
-      const creator = own[i % own.length]
+      const id = `gfsp-${p + 1}-${i + 1}`
+      const workers = picks.map((n) => staff[unit][n % staff[unit].length])
+      const shown = PAGE_PROJECTS[id]
+      const creator =
+        shown?.creator === 'group'
+          ? groupCreator()
+          : shown?.creator === 'foreman'
+            ? workers[0]
+            : own[i % own.length]
+      const needStudy = shown?.needStudy ?? i % 3 === 0
       rows.push({
-        id: `gfsp-${p + 1}-${i + 1}`,
+        id,
         plantId,
         unitId,
         fspName,
+        fspJobName: `${fspName}（${fspTeam}）`,
         fspType,
         fspAddress,
         fspTeam,
@@ -260,15 +325,17 @@ function seedProjects(plants: Array<[name: string, id: string]>, contractors: Re
         // One project never had its start time set.
         fspStartDate: i === 3 ? '' : start.format(TIME),
         fspEndDate: (executing === 'NO' ? start.add(1, 'day') : now.add(5 + i, 'day')).hour(18).format(TIME),
+        fspEepState: i % 5 === 1 ? 'YES' : 'NO',
+        createUserId: creator.fspuUserId,
         createUserName: creator.fspuUserName,
         fullNarrowUrl: creator.fullNarrowUrl,
         projectLogCount: (i * 3 + p) % 7,
         projectMarkCount: (i + p) % 4,
-        needStudy: i % 3 === 0,
-        studing: i % 3 === 0 && i % 2 === 0,
-        projectStudyFraction: i % 3 === 0 ? `${i % 2}/${picks.length}` : '',
+        needStudy,
+        studing: needStudy && i % 2 === 0,
+        projectStudyFraction: needStudy ? `${i % 2}/${picks.length}` : '',
         fspCommentStatus: i % 4 === 1 ? 'YES' : '',
-        workers: picks.map((n) => staff[unit][n % staff[unit].length]),
+        workers,
       })
     })
   })

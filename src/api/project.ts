@@ -10,6 +10,14 @@ export const HOME_FEED = endpoint<{ page?: number }, ProjectRow[]>('/hxv/V0/FkSa
 export const fetchHomeFeed = (page?: number) => postTo(HOME_FEED, page === undefined ? {} : { page })
 
 
+/** The group's reads name the company of the drill-down; the plant's send no such key. */
+export interface GroupScope {
+  ucId?: string
+}
+
+/** `ucId` only when given: a key the record lacks is not sent. */
+export const scopeOf = (ucId: string | undefined): GroupScope => (ucId === undefined ? {} : { ucId })
+
 // ---------- the project record and its code sets ----------
 
 /** The kinds of work, in the order every picker offers them. */
@@ -145,7 +153,7 @@ export interface NewProjectFields {
 
 export const ADD_SAFE_PROJECT = endpoint<NewProjectFields, FkSafeProject | null>('/hxv/V0/FkSafeProject/addSafeProject')
 export const ADD_SAFE_PROJECT_AGAIN = endpoint<NewProjectFields, FkSafeProject | null>('/hxv/V0/FkSafeProject/addSafeProjectAgain')
-export const LIST_SAFE_PROJECT_USER = endpoint<{ fspID: string }, FkSafeProjectUser[]>('/hxv/V0/FkSafeProject/listSafeProjectUser')
+export const LIST_SAFE_PROJECT_USER = endpoint<{ fspID: string } & GroupScope, FkSafeProjectUser[]>('/hxv/V0/FkSafeProject/listSafeProjectUser')
 /** JSON text of the new members; the project id travels in the address. */
 export const ADD_SAFE_PROJECT_USER = endpoint<NewProjectMember[], null>('/hxv/V0/FkSafeProject/addSafeProjectUser')
 export const DELETE_SAFE_PROJECT_USER = endpoint<{ fspId: string; fspuId: string; userId: string }, null>(
@@ -159,7 +167,7 @@ export const RISK_LIBRARY_SEARCH = endpoint<{ keyword: string; page: number; row
 export const addSafeProject = (fields: NewProjectFields) => postTo(ADD_SAFE_PROJECT, fields)
 /** Stores the project although a like one exists. */
 export const addSafeProjectAgain = (fields: NewProjectFields) => postTo(ADD_SAFE_PROJECT_AGAIN, fields)
-export const listSafeProjectUser = (fspID: string) => postTo(LIST_SAFE_PROJECT_USER, { fspID })
+export const listSafeProjectUser = (fspID: string, ucId?: string) => postTo(LIST_SAFE_PROJECT_USER, { fspID, ...scopeOf(ucId) })
 export const addSafeProjectUser = (fspID: string, members: NewProjectMember[]) =>
   postPayload<null>(`${url}${ADD_SAFE_PROJECT_USER}?fspID=${encodeURIComponent(fspID)}`, JSON.stringify(members))
 export const deleteFkSafeProjectUserByfspIdAndUserId = (member: { fspId: string; fspuId: string; userId: string }) =>
@@ -220,12 +228,12 @@ export interface FkSafeProjectComment {
 }
 
 /** The first page goes without `page` (the server's first); no size is sent. */
-export interface ProjectPageQuery {
+export interface ProjectPageQuery extends GroupScope {
   fspId: string
   page?: number
 }
 
-export const NEW_STUDY_INFO = endpoint<{ fspId: string }, FkSafeProjectStudy | null>('/hxv/V0/FkSafeProject/getSafeProjectNewStudyInfo')
+export const NEW_STUDY_INFO = endpoint<{ fspId: string } & GroupScope, FkSafeProjectStudy | null>('/hxv/V0/FkSafeProject/getSafeProjectNewStudyInfo')
 export const PROJECT_LOG_LIST = endpoint<ProjectPageQuery, ContentPage<FkSafeProjectLog>>('/hxv/V0/FkSafeProject/getSafeProjectLogList')
 export const DAY_WORK_LIST = endpoint<ProjectPageQuery & { ucId: string }, ContentPage<FkSafeProjectStudy>>('/hxv/V0/FkSafeProjectStudy/getSafeProjectStudyList')
 export const PROJECT_MARK_LIST = endpoint<ProjectPageQuery, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeProject/getSafeProjectMarkList')
@@ -240,7 +248,7 @@ export const UNPAUSE_PROJECT = endpoint<{ fspID: string }, null>('/hxv/V0/FkSafe
 export const UPDATE_END_DATE = endpoint<{ fspID: string; fspEndDate: string }, null>('/hxv/V0/FkSafeProject/updateFspEndDate')
 export const CLOSE_PROJECT = endpoint<{ fspID: string; fspcContent: string }, null>('/hxv/V0/FkSafeProject/closeSafeProject')
 
-export const getSafeProjectNewStudyInfo = (fspId: string) => postTo(NEW_STUDY_INFO, { fspId })
+export const getSafeProjectNewStudyInfo = (fspId: string, ucId?: string) => postTo(NEW_STUDY_INFO, { fspId, ...scopeOf(ucId) })
 export const getSafeProjectLogList = (q: ProjectPageQuery) => postTo(PROJECT_LOG_LIST, q)
 export const getDayWorkList = (q: ProjectPageQuery & { ucId: string }) => postTo(DAY_WORK_LIST, q)
 export const getSafeProjectMarkList = (q: ProjectPageQuery) => postTo(PROJECT_MARK_LIST, q)

@@ -3,7 +3,7 @@
 // projects, and the project record by id.
 import { endpoint, postTo } from './endpoint'
 import type { DataListPage } from './types'
-import type { FkSafeProject, FkSafeProjectUser, ProjectExecutingFilter, ProjectListRow } from './project'
+import { scopeOf, type FkSafeProject, type FkSafeProjectUser, type GroupScope, type ProjectExecutingFilter, type ProjectListRow } from './project'
 
 /** The filters every project list shares; dates as "YYYY-MM-DD". */
 export interface ProjectFilters {
@@ -135,7 +135,7 @@ export const WORKER_PROJECTS = endpoint<WorkerProjectsQuery, Array<ProjectListRo
 export const GROUP_EXTERNAL_WORKERS = endpoint<GroupWorkersQuery, { safeProjectUserDtos: SafeProjectUserDto[] }>('/hxv/V0/FkSafeProject/findByExternalNotClosedProjectUser')
 export const GROUP_CURRENT_WORKERS = endpoint<GroupWorkersQuery, SafeProjectUserDto[]>('/hxv/V0/FkSafeProject/findByCurrentNotClosedProjectUser')
 export const GROUP_PLANT_WORKERS = endpoint<GroupWorkersQuery, { safeProjectUserDtos: SafeProjectUserDto[] }>('/hxv/V0/FkSafeProject/findByPlantNotClosedProjectUser')
-export const PROJECT_BY_ID = endpoint<{ fspID: string }, FkSafeProject & ProjectListRow>('/hxv/V0/FkSafeProject/getSafeProjectByfspID')
+export const PROJECT_BY_ID = endpoint<{ fspID: string } & GroupScope, FkSafeProject & ProjectListRow>('/hxv/V0/FkSafeProject/getSafeProjectByfspID')
 
 export const listSafeProjectHistory = (q: HistoryQuery) => postTo(LIST_HISTORY, q)
 export const listExecuting = (q: ExecutingQuery) => postTo(LIST_EXECUTING, q)
@@ -147,7 +147,7 @@ export const listWorkerProjects = (q: WorkerProjectsQuery) => postTo(WORKER_PROJ
 export const listGroupExternalWorkers = (q: GroupWorkersQuery) => postTo(GROUP_EXTERNAL_WORKERS, q)
 export const listGroupCurrentWorkers = (q: GroupWorkersQuery) => postTo(GROUP_CURRENT_WORKERS, q)
 export const listGroupPlantWorkers = (q: GroupWorkersQuery) => postTo(GROUP_PLANT_WORKERS, q)
-export const getSafeProjectByfspID = (fspID: string) => postTo(PROJECT_BY_ID, { fspID })
+export const getSafeProjectByfspID = (fspID: string, ucId?: string) => postTo(PROJECT_BY_ID, { fspID, ...scopeOf(ucId) })
 
 /** A person's project ids as one text, joined by ",". */
 export const idsText = (ids: SafeProjectUserDto['fspIds']) => (Array.isArray(ids) ? ids.join(',') : String(ids ?? ''))

@@ -204,9 +204,9 @@ export const RECORDS_OF_PROJECT = endpoint<StudyListRequest, StudyPage>('/hxv/V0
 export const RECORDS_BY_IDS = endpoint<StudyListRequest, StudyPage>('/hxv/V0/FkSafeProject/getSafeProjectStudyUserByIds')
 export const RECORD_PDF = endpoint<{ fspsuId: string }, string>('/hxv/V0/FkSafeProjectStudy/getSafeProjectStudyUserPDFByfspsuId')
 export const ADD_STUDY_COMMENT = endpoint<StudyCommentRequest, null>('/hxv/V0/FkSafeProjectStudyComment/addFkSafeProjectStudyCommentEntity')
-export const STUDY_MEMBERS = endpoint<{ fspId: string; fspsId: string }, StudyRecord[]>('/hxv/V0/FkSafeProject/getSafeProjectStudyUserList')
+export const STUDY_MEMBERS = endpoint<{ fspId: string; fspsId: string; ucId?: string }, StudyRecord[]>('/hxv/V0/FkSafeProject/getSafeProjectStudyUserList')
 export const REMOVE_STUDY_MEMBER = endpoint<{ fspsuId: string }, null>('/hxv/V0/FkSafeProject/deleteFkSafeProjectStudyUserByfspsuId')
-export const STUDY_RECORD_DETAIL = endpoint<{ fspsuId: string }, StudyDetailReply>('/hxv/V0/FkSafeProject/getSafeProjectStudyUserDetail')
+export const STUDY_RECORD_DETAIL = endpoint<{ fspsuId: string; ucId?: string; asExtUcIdFlag?: string }, StudyDetailReply>('/hxv/V0/FkSafeProject/getSafeProjectStudyUserDetail')
 
 // ---------- calls ----------
 
@@ -242,6 +242,9 @@ export const confirmIntroTrail = (keys: { fsmID: string; fspID: string; fspsID: 
 export const fetchStudyRecords = (list: typeof RECORDS_OF_USER, request: StudyListRequest) => postTo(list, request)
 export const fetchRecordPdf = (fspsuId: string) => postTo(RECORD_PDF, { fspsuId })
 export const addStudyComment = (request: StudyCommentRequest) => postTo(ADD_STUDY_COMMENT, request)
-export const fetchStudyMembers = (fspId: string, fspsId: string) => postTo(STUDY_MEMBERS, { fspId, fspsId })
+/** The group's list names the drill-down's company; the plant's sends no such key. */
+export const fetchStudyMembers = (fspId: string, fspsId: string, ucId?: string) => postTo(STUDY_MEMBERS, { fspId, fspsId, ...(ucId === undefined ? {} : { ucId }) })
 export const removeStudyMember = (fspsuId: string) => postTo(REMOVE_STUDY_MEMBER, { fspsuId })
-export const fetchStudyRecordDetail = (fspsuId: string) => postTo(STUDY_RECORD_DETAIL, { fspsuId })
+/** The group reads the record for the drill-down's company, named as both keys. */
+export const fetchStudyRecordDetail = (fspsuId: string, groupUcId?: string) =>
+  postTo(STUDY_RECORD_DETAIL, groupUcId === undefined ? { fspsuId } : { fspsuId, ucId: groupUcId, asExtUcIdFlag: groupUcId })

@@ -31,7 +31,7 @@ export function vantBackend(): UiBackend {
         return false
       }
     },
-    async prompt({ title, placeholder, confirmText, cancelText }) {
+    async prompt({ title, content, placeholder, confirmText, cancelText }) {
       const text = ref('')
       const input = () =>
         h('input', {
@@ -41,10 +41,11 @@ export function vantBackend(): UiBackend {
           'aria-label': placeholder || title,
           onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
         })
+      const message = () => (content ? [h('p', { class: 'kit-prompt__text' }, content), input()] : input())
       try {
         await showDialog({
           title,
-          message: input,
+          message,
           showCancelButton: true,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,

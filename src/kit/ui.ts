@@ -21,6 +21,8 @@ export interface ModalOptions {
 /** A dialog with one text input. */
 export interface PromptOptions {
   title?: string
+  /** The dialog's text above the input. */
+  content?: string
   /** The input's placeholder. */
   placeholder?: string
   confirmText?: string

@@ -3,8 +3,11 @@ import type { FkSafeProjectUser } from '@/api/project'
 import {
   ALARM_MENU,
   EXTENSION_REFUSAL,
+  GROUP_EXTENSION_REFUSAL,
   PROJECT_MENU,
+  closingText,
   extensionRefusal,
+  groupStudyRowState,
   isOutsideStaff,
   lifecycleButtons,
   linkLaunchStep,
@@ -59,6 +62,22 @@ describe('the analysis row', () => {
     [{ fspsUserCount: 0, fspsUserStudyCount: 0, fspsUserOvertimeCount: 0 }, '已完成', true],
   ])('%j: %s', (row, text, finished) => {
     expect(studyRowState(row)).toEqual({ text, finished })
+  })
+})
+
+describe('the group’s analysis row', () => {
+  it.each([
+    ['late members, whatever is pending', { fspsUserCount: 4, fspsUserStudyCount: 2, fspsUserOvertimeCount: 1, needStudy: true }, '已超时 1', false],
+    ['pending, nobody late, not all done', { fspsUserCount: 4, fspsUserStudyCount: 2, fspsUserOvertimeCount: 0, needStudy: true }, '已完成', false],
+    ['nothing pending, not all done', { fspsUserCount: 4, fspsUserStudyCount: 2, fspsUserOvertimeCount: 0, needStudy: false }, '进行中', false],
+    ['nothing pending, all done', { fspsUserCount: 4, fspsUserStudyCount: 4, fspsUserOvertimeCount: 0 }, '已完成', true],
+    ['all done and one late', { fspsUserCount: 3, fspsUserStudyCount: 3, fspsUserOvertimeCount: 2 }, '已超时 2', true],
+  ])('%s: %s', (_, row, text, finished) => {
+    expect(groupStudyRowState(row)).toEqual({ text, finished })
+  })
+
+  it('is the group’s own: the plant’s rule ignores needStudy', () => {
+    expect(studyRowState({ fspsUserCount: 4, fspsUserStudyCount: 2, fspsUserOvertimeCount: 0, needStudy: true } as never).text).toBe('进行中')
   })
 })
 
@@ -134,5 +153,21 @@ describe('the extension', () => {
     ['earlier than the current end (the project shortens)', '2027-01-01 13:00:00', '2026-12-31 08:00:00', undefined],
   ])('%s', (_, chosen, start, refusal) => {
     expect(extensionRefusal(chosen, start, NOW)).toBe(refusal)
+  })
+
+  it('says the group’s text where the group asks', () => {
+    expect(GROUP_EXTENSION_REFUSAL).toBe('延期时间不能早于当前时间和项目开始时间！')
+    expect(extensionRefusal('2027-01-02 08:00:00', '2027-01-02 08:00:00', NOW, GROUP_EXTENSION_REFUSAL)).toBe(GROUP_EXTENSION_REFUSAL)
+  })
+})
+
+describe('the group’s closing text', () => {
+  it.each([
+    [null, '预控措施良好，无补充'],
+    [undefined, '预控措施良好，无补充'],
+    ['', ''],
+    ['现场已清理', '现场已清理'],
+  ])('%j sends %j', (text, sent) => {
+    expect(closingText(text, '预控措施良好，无补充')).toBe(sent)
   })
 })

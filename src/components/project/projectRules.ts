@@ -43,6 +43,12 @@ export function studyRowState(row: Pick<FkSafeProjectStudy, 'fspsUserCount' | 'f
   return { text: finished ? '已完成' : '进行中', finished }
 }
 
+/** The group's rows: a row with an analysis pending reads "已完成" unless somebody is late. */
+export function groupStudyRowState(row: Pick<FkSafeProjectStudy, 'fspsUserCount' | 'fspsUserStudyCount' | 'fspsUserOvertimeCount' | 'needStudy'>): StudyRowState {
+  const plant = studyRowState(row)
+  return row.needStudy && count(row.fspsUserOvertimeCount) === 0 ? { ...plant, text: '已完成' } : plant
+}
+
 export const studyProgress = (row: Pick<FkSafeProjectStudy, 'fspsUserCount' | 'fspsUserStudyCount'>) => `${count(row.fspsUserStudyCount)}/${count(row.fspsUserCount)}`
 
 // ---------- the action menu ----------
@@ -117,13 +123,18 @@ export function lifecycleButtons(project: Pick<ProjectListRow, 'createUserId' | 
 }
 
 export const EXTENSION_REFUSAL = '延期时间不能早于当前时间和作业开始时间！'
+/** The group's alarm page says "项目". */
+export const GROUP_EXTENSION_REFUSAL = '延期时间不能早于当前时间和项目开始时间！'
 
 /** A new end must lie after the start and after now; an earlier end than the current one is taken. */
-export function extensionRefusal(chosen: string, startDate: string, now: number = Date.now()): string | undefined {
+export function extensionRefusal(chosen: string, startDate: string, now: number = Date.now(), text = EXTENSION_REFUSAL): string | undefined {
   const t = localTime(chosen)
-  if (!(t > localTime(startDate)) || !(t > now)) return EXTENSION_REFUSAL
+  if (!(t > localTime(startDate)) || !(t > now)) return text
   return undefined
 }
+
+/** The group's close: only a dialog that hands back no text at all sends the placeholder; "" is sent as "". */
+export const closingText = (text: string | null | undefined, placeholder: string) => text ?? placeholder
 
 /** An empty input sends the dialog's placeholder. */
 export const textOrDefault = (text: string | null | undefined, fallback: string) => (text ? text : fallback)

@@ -13,6 +13,7 @@ import {
 } from '@/api/project'
 import type { Reply } from '@/util/http'
 import type { ContentPage } from '@/api/types'
+import { scopeOf } from '@/api/project'
 import { showToast } from '@/kit/ui'
 import { countClick } from '@/util/countClick'
 import { createPager, defaultPageFailure, type PageKeys, type Pager } from '@/util/paging'
@@ -32,6 +33,14 @@ export interface TabsOptions {
   projectId: () => string
   /** `ucId` of the first member row held when the day's work is asked for. */
   firstUcId: () => string | undefined
+  /** The group's company of every request, read at the call; none on the plant's pages. */
+  ucId?: () => string
+  /**
+   * The group's `ucId` of the day's work, read at each call (`later` from the second page
+   * on); it never waits for a member row. The plant's pages send the first member row's of
+   * the first page on every page and ask nothing while none is held.
+   */
+  dayWorkUcId?: (later: boolean) => string
   /** The project page counts each tab load under the tab's label. */
   countLoads: boolean
 }
@@ -53,24 +62,29 @@ export function createProjectTabs(options: TabsOptions) {
       total: (d) => Number(d?.totalElements) || 0,
     })
 
-  const log = make<FkSafeProjectLog>(LOG_TAB, (keys) => getSafeProjectLogList({ fspId: options.projectId(), ...pageOf(keys) }))
+  const scope = () => scopeOf(options.ucId?.())
+  const log = make<FkSafeProjectLog>(LOG_TAB, (keys) => getSafeProjectLogList({ fspId: options.projectId(), ...pageOf(keys), ...scope() }))
   let dayWorkUcId = ''
-  const dayWork = make<FkSafeProjectStudy>(DAY_WORK_TAB, (keys) => getDayWorkList({ fspId: options.projectId(), ...pageOf(keys), ucId: dayWorkUcId }))
-  const marks = make<FkSafeMark>(MARK_TAB, (keys) => getSafeProjectMarkList({ fspId: options.projectId(), ...pageOf(keys) }))
-  const studies = make<FkSafeProjectStudy>(STUDY_TAB, (keys) => getSafeProjectStudyList({ fspId: options.projectId(), ...pageOf(keys) }))
+  const dayWorkUcIdOf = (keys: PageKeys) => (options.dayWorkUcId ? options.dayWorkUcId(Boolean(keys.page)) : dayWorkUcId)
+  const dayWork = make<FkSafeProjectStudy>(DAY_WORK_TAB, (keys) => getDayWorkList({ fspId: options.projectId(), ...pageOf(keys), ucId: dayWorkUcIdOf(keys) }))
+  const marks = make<FkSafeMark>(MARK_TAB, (keys) => getSafeProjectMarkList({ fspId: options.projectId(), ...pageOf(keys), ...scope() }))
+  const studies = make<FkSafeProjectStudy>(STUDY_TAB, (keys) => getSafeProjectStudyList({ fspId: options.projectId(), ...pageOf(keys), ...scope() }))
   const pagers = [log, dayWork, marks, studies] as const
 
   /** The day's work without the rows that carry no work text. */
   const dayWorkRows = computed(() => dayWork.rows.value.filter((r) => r.fspsJobContent !== ''))
 
-  /** A tab's first page; the day's work waits for a member row. */
+  /** A tab's first page; the plant's day's work waits for a member row. */
   function load(tab: TabIndex): Promise<unknown> {
     if (options.countLoads) countClick(TAB_LABELS[tab])
     if (tab === DAY_WORK_TAB) {
+      // Today's work empties at once; the other tabs keep their rows until the answer.
       dayWork.clear()
-      const ucId = options.firstUcId()
-      if (ucId === undefined) return Promise.resolve()
-      dayWorkUcId = ucId
+      if (!options.dayWorkUcId) {
+        const ucId = options.firstUcId()
+        if (ucId === undefined) return Promise.resolve()
+        dayWorkUcId = ucId
+      }
     }
     return pagers[tab].refresh()
   }

@@ -1,8 +1,8 @@
-// What the project page and the alarm project page do: the member list and the newest
-// analysis, the tabs, the menu, the analysis launch, the face photo, trails, deletion,
-// preservation, assessment and the creator's life-cycle actions. The project record is
-// the store's `messageInfo`, the very row the opening list holds, so every change written
-// here shows in that list.
+// What the project page and the alarm project page do, the plant's and the group's: the
+// member list and the newest analysis, the tabs, the menu, the analysis launch, the face
+// photo, trails, deletion, preservation, assessment and the creator's life-cycle actions.
+// The project record is the store's `messageInfo`, the very row the opening list holds,
+// so every change written here shows in that list.
 import { computed, ref } from 'vue'
 import {
   addElectronicPreservation,
@@ -20,11 +20,13 @@ import {
   type FkSafeProjectUser,
   type ProjectListRow,
 } from '@/api/project'
+import { getSafeProjectByfspID } from '@/api/projectList'
 import { uploadFaceImg } from '@/api/setting'
 import { isOk } from '@/api/types'
 import { PickCancelled } from '@/kit/cancelled'
 import { chooseImage } from '@/components/onUse'
 import { navigateBack, navigateTo, useAfterDelay } from '@/kit/stack'
+import { getStorageSync } from '@/kit/storage'
 import { useSubmit } from '@/util/submit'
 import { setClipboardData } from '@/kit/system'
 import { showActionSheet, showModal, showPrompt, showToast } from '@/kit/ui'
@@ -37,9 +39,13 @@ import { getNowTime } from '@/util/nowTime'
 import { enterUserInfo } from '@/util/pageServices'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 import { uploadSucceeded, type UploadOutcome } from '@/util/upload'
+import { StorageKey } from '@/util/storageKeys'
 import {
   ALARM_MENU,
+  GROUP_EXTENSION_REFUSAL,
+  NO_FACE_TEXT,
   PROJECT_MENU,
+  closingText,
   extensionRefusal,
   lifecycleButtons,
   linkLaunchStep,
@@ -62,10 +68,22 @@ export interface ProjectPageOptions {
   variant: ProjectVariant
   /** The alarm page's face photo: to the attachment store, then saved with the person. */
   saveFace?: (path: string) => Promise<void>
+  /**
+   * The group's copy of the page: every read names the drill-down's company (storage
+   * `jitucid`, read at the call), the crew's analysis state is the group's list, nothing
+   * is counted; the pause, resume, extension and close send only their own fields.
+   */
+  group?: boolean
 }
+
+/** The group's close dialog, as the group's alarm page words it. */
+export const GROUP_CLOSE_PROMPT = { title: '提示', content: '请完善个人信息后继续操作，是否完善？', placeholder: '预控措施良好，无补充' } as const
 
 export function useProjectPage(options: ProjectPageOptions) {
   const alarm = options.variant === 'alarm'
+  const group = options.group === true
+  // The plant's pages count their taps; the group's do not.
+  const counted = !alarm && !group
   const entrance = useEntranceStore()
   const user = useUserStore()
 
@@ -84,17 +102,28 @@ export function useProjectPage(options: ProjectPageOptions) {
   const trace = ref<TabIndex>(alarm ? DAY_WORK_TAB : LOG_TAB)
   const menu = alarm ? ALARM_MENU : PROJECT_MENU
 
+  /** The group's company, read at each call; the plant's reads name none. */
+  const groupUcId = () => String(getStorageSync(StorageKey.jitucid) ?? '')
+  const scope = () => (group ? groupUcId() : undefined)
+  const firstCrewUcId = () => (members.value.length ? String(members.value[0].ucId ?? '') : undefined)
+
   const tabs = createProjectTabs({
     projectId: () => projectId.value,
-    // Nothing is asked for while no member row is held.
-    firstUcId: () => (members.value.length ? String(members.value[0].ucId ?? '') : undefined),
-    countLoads: !alarm,
+    // The plant's pages ask nothing while no member row is held.
+    firstUcId: firstCrewUcId,
+    ucId: group ? groupUcId : undefined,
+    // The group's project page sends its company first, the project's company on later
+    // pages; the group's alarm page the project's company on every page. Until a member
+    // row is held both send the group's company.
+    dayWorkUcId: group ? (later) => (alarm || later ? (firstCrewUcId() ?? groupUcId()) : groupUcId()) : undefined,
+    countLoads: counted,
   })
 
   const later = useAfterDelay()
 
   const hasFace = () => Boolean(user.UsUserInfo?.uuFaceUrlFull)
-  const studyBoxShown = computed(() => project.value.fspExecuting !== 'NO' && Boolean(project.value.needStudy))
+  // The group's alarm page shows the box whenever an analysis is pending, closed or not.
+  const studyBoxShown = computed(() => ((alarm && group) || project.value.fspExecuting !== 'NO') && Boolean(project.value.needStudy))
   const buttons = computed(() => lifecycleButtons(project.value, personId.value))
 
   // ---------- loading ----------
@@ -102,7 +131,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   async function loadMembers(): Promise<boolean> {
     let env
     try {
-      env = (await listSafeProjectUser(projectId.value)).data
+      env = (await listSafeProjectUser(projectId.value, scope())).data
     } catch (err) {
       showToast(messageOf(err))
       return false
@@ -110,7 +139,7 @@ export function useProjectPage(options: ProjectPageOptions) {
     if (!isOk(env)) {
       const msg = messageOf(env)
       showToast(msg)
-      if (!alarm && msg === DELETED_PROJECT_MSG) {
+      if (counted && msg === DELETED_PROJECT_MSG) {
         if (await showModal({ title: '提示', content: '该作业已删除,请刷新首页或重新进入作业列表!!!' })) void navigateBack()
       }
       return false
@@ -121,7 +150,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   async function loadNewest(): Promise<void> {
-    const env = await okOrShowRefusal(() => getSafeProjectNewStudyInfo(projectId.value))
+    const env = await okOrShowRefusal(() => getSafeProjectNewStudyInfo(projectId.value, scope()))
     if (env) newest.value = env.data ?? {}
   }
 
@@ -135,11 +164,36 @@ export function useProjectPage(options: ProjectPageOptions) {
     void tabs.load(trace.value)
   }
 
-  /** The alarm page, once: the log with the members, then the remembered tab. */
-  function loadAlarmPage(fetchProject: () => Promise<void>): void {
+  /** The group's project page, once: members, newest analysis and the log together. */
+  function loadGroupPage(): void {
+    if (!projectId.value) return
+    void loadMembers()
+    void loadNewest()
+    void tabs.load(LOG_TAB)
+  }
+
+  /** The alarm pages' own project: the chosen one once it answers; until then, or after a failure, none. */
+  async function fetchProject(): Promise<void> {
+    commit('MESSAGE_INFO', {})
+    try {
+      const env = (await getSafeProjectByfspID(projectId.value, scope())).data
+      if (isOk(env) && env.data) commit('MESSAGE_INFO', env.data as unknown as Record<string, unknown>)
+    } catch {
+      // The header stays empty and says nothing.
+    }
+  }
+
+  /** The alarm page, once: the project, the log with the members, then (the plant's) the remembered tab. */
+  function loadAlarmPage(): void {
     adminUser.value = false
     if (!projectId.value) return
     void fetchProject()
+    if (group) {
+      void tabs.load(LOG_TAB)
+      void loadMembers()
+      void loadNewest()
+      return
+    }
     void tabs.load(LOG_TAB)
     void loadMembers().then((ok) => ok && tabs.load(trace.value))
     void loadNewest()
@@ -148,7 +202,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   function selectTab(tab: TabIndex): void {
     if (tab === current.value) return
     current.value = tab
-    if (alarm || trace.value !== tab) {
+    if (alarm || group || trace.value !== tab) {
       trace.value = tab
       void tabs.load(tab)
     }
@@ -197,19 +251,31 @@ export function useProjectPage(options: ProjectPageOptions) {
   const launchFromMenu = () => runLaunch(menuLaunchStep({ hasFace: hasFace(), adminUser: adminUser.value, endDate: String(project.value.fspEndDate ?? '') }))
   const launchFromLink = () => runLaunch(linkLaunchStep({ hasFace: hasFace(), adminUser: adminUser.value, endDate: String(project.value.fspEndDate ?? '') }))
 
+  /** The group's header link: the face photo first, then the crew choice for this project alone. */
+  async function launchForGroup(): Promise<void> {
+    if (!hasFace()) {
+      showToast(NO_FACE_TEXT)
+      await takeFacePhoto()
+      return
+    }
+    void navigateTo(PAGE.personnel.personnel, { ids: projectId.value })
+  }
+
   async function enterStudy(): Promise<void> {
     if (!hasFace()) {
-      showToast('请维护头像，才可以发布任务！')
+      showToast(NO_FACE_TEXT)
       await takeFacePhoto()
       return
     }
     const s = newest.value
-    void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
+    if (group) void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '' })
+    else void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
   }
 
   function openStudyMembers(study: Partial<FkSafeProjectStudy>, type: 0 | 1): void {
-    if (!alarm) countClick('作业进度点击')
-    void navigateTo(PAGE.studyUserList.studyUserList, { id: projectId.value, fspsID: study.id ?? '', type, stype: study.fspsStudyType ?? '', FsmId: study.fspsFsmId ?? '' })
+    if (counted) countClick('作业进度点击')
+    const list = group ? PAGE.echart.jitstudyUserList : PAGE.studyUserList.studyUserList
+    void navigateTo(list, { id: projectId.value, fspsID: study.id ?? '', type, stype: study.fspsStudyType ?? '', FsmId: study.fspsFsmId ?? '' })
   }
 
   const openStudyBox = () => openStudyMembers(newest.value, 0)
@@ -218,7 +284,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   // ---------- the header's other controls ----------
 
   function openRiskBook(): void {
-    if (!alarm) {
+    if (counted) {
       countClick('作业预控本点击')
       commit('USER_STUDY', 'ALL')
     }
@@ -310,7 +376,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   async function extend(chosen: string): Promise<void> {
-    const refusal = extensionRefusal(chosen, String(project.value.fspStartDate ?? ''))
+    const refusal = extensionRefusal(chosen, String(project.value.fspStartDate ?? ''), Date.now(), group ? GROUP_EXTENSION_REFUSAL : undefined)
     if (refusal) {
       showToast(refusal)
       // The picker stays for another choice.
@@ -326,11 +392,21 @@ export function useProjectPage(options: ProjectPageOptions) {
     void reloadHomeFeed()
   }
 
-  async function closeProject(): Promise<void> {
+  /** The closing text as the page's dialog asks it; null when cancelled. */
+  async function askClosingText(): Promise<string | null> {
+    if (group) {
+      const text = await showPrompt({ ...GROUP_CLOSE_PROMPT })
+      return text === null ? null : closingText(text, GROUP_CLOSE_PROMPT.placeholder)
+    }
     const placeholder = alarm ? '预控措施良好，无补充' : '预控措施执行良好?'
     const text = await showPrompt({ title: alarm ? '提示' : '补充措施', placeholder })
+    return text === null ? null : textOrDefault(text, placeholder)
+  }
+
+  async function closeProject(): Promise<void> {
+    const text = await askClosingText()
     if (text === null) return
-    if (!(await okOrShowRefusal(() => closeSafeProject(projectId.value, textOrDefault(text, placeholder))))) return
+    if (!(await okOrShowRefusal(() => closeSafeProject(projectId.value, text)))) return
     // The record follows the server: a closed project shows no bar when the user comes back.
     record().fspExecuting = 'NO'
     showToast('关闭成功！')
@@ -359,10 +435,12 @@ export function useProjectPage(options: ProjectPageOptions) {
     buttons,
     extensionOpen,
     showProjectPage,
+    loadGroupPage,
     loadAlarmPage,
     selectTab,
     loadMore: (tab: TabIndex) => tabs.loadMore(tab),
     launchFromLink,
+    launchForGroup,
     enterStudy,
     openStudyBox,
     openStudyRow,

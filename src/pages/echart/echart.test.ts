@@ -279,7 +279,7 @@ describe('the demo counts', () => {
     for (const [total, list] of pairs) expect(lists[list].reduce((s, r) => s + r.Counts, 0)).toBe(reply.CompanyCountAll[total])
     expect(lists.detailedHighCounts.map((r) => r.UcName).slice(0, 2)).toEqual(['示范电厂', '示范二电厂'])
     expect(lists.detailedMediumCounts[0].Counts).toBe(lists.detailedMediumCounts[1].Counts)
-    expect(lists.detailedAlarmCounts[1].Counts).toBeGreaterThan(lists.detailedAlarmCounts[0].Counts)
+    expect(lists.detailedAlarmCounts[2].Counts).toBeGreaterThan(lists.detailedAlarmCounts[1].Counts)
     expect(Object.keys(reply.companyStatisticsMap)).toEqual(expect.arrayContaining(['c-plant', 'c-plant2']))
   })
 

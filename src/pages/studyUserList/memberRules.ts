@@ -1,10 +1,6 @@
-// The members of an analysis task: each one's state, who may remove whom, and who gets
-// the way into the analysis.
+// The plant's members of an analysis task: who may remove whom, and who gets the way into
+// the analysis (each one's state is `stateLabel` of components/riskBook/studyMembers).
 import type { StudyRecord } from '@/api/risk'
-
-export function stateLabel(state: string | undefined): string {
-  return state === 'YES' ? '已分析' : state === 'OUT' ? '已超时' : '未分析'
-}
 
 export type Removal = { ask: true } | { ask: false; toast: string }
 
