@@ -24,7 +24,8 @@ import type { ProjectListRow } from '../../src/api/project'
 import { fullUrlOf } from '../files'
 import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
 import { equipment, isRemoved } from '../tables/equipment'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupProject } from '../tables/group'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type FacilityChange, type GroupProject } from '../tables/group'
+import { scaffoldTable } from '../tables/scaffold'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -184,13 +185,14 @@ const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter(
 
 /**
  * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
- * counted from the equipment table; facility changes and scaffolds from their seeded
- * counts. Undefined: the plant keeps no register of the kind.
+ * counted from the equipment table; scaffolds from theirs (every plant keeps that register);
+ * facility changes from their seeded counts. Undefined: the plant keeps no register of the kind.
  */
 function registerSize(plantId: string, kind: string): number | undefined {
   const resource = EQUIPMENT_RESOURCE.get(kind)
   if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
-  return groupTable.changeAndScaffoldCounts.get(plantId)?.[kind as ChangeOrScaffold]
+  if (kind === 'JSJTZ') return scaffoldTable.scaffolds.filter((s) => s.companyId === plantId).length
+  return groupTable.changeCounts.get(plantId)?.[kind as FacilityChange]
 }
 
 /** The group's items of each kind that some plant registers. */

@@ -4,7 +4,9 @@
 import {
   QR_CODE_GENERATE,
   QR_CODE_LIST,
+  SCAFFOLD_BY_CODE,
   SCAFFOLD_BY_CODING,
+  SCAFFOLD_FOR_ACCEPTANCE,
   SCAFFOLD_DAY_COUNTS,
   SCAFFOLD_INSERT,
   type TeamDayCount,
@@ -66,7 +68,28 @@ function dayCounts(companyId: string): TeamDayCount[] {
   return [...teams.values()]
 }
 
+// ---------- the later stages and the patrol ----------
+
+const byCoding = (companyId: string, coding: string | undefined) => scaffoldsOf(companyId).find((s) => s.coding === (coding ?? ''))
+
+const stageHandlers = [
+  // One record, not a list; not accepted yet while no acceptance time is stored.
+  authed.post(SCAFFOLD_FOR_ACCEPTANCE, ({ account, fields }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const row = byCoding(companyId, fields.coding)
+    return ok(row ? reply(row) : null)
+  }),
+  authed.post(SCAFFOLD_BY_CODE, ({ account, fields }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const row = byCoding(companyId, fields.code)
+    return ok(row ? reply(row) : null)
+  }),
+]
+
 export const handlers = [
+  ...stageHandlers,
   authed.post(QR_CODE_GENERATE, ({ account }) => {
     const companyId = ownCompanyOf(account)
     if (!companyId) return refuseScope()

@@ -3,6 +3,7 @@
 // fields. A scaffold is found by its code, the text of its QR code, and every stage is
 // saved by posting the whole record back.
 import { endpoint, postTo, type NoFields } from './endpoint'
+import { actionName, inOrder, resourcePath, type InspectionAction, type InspectionSource, type LedgerInspection } from './equipment'
 
 // ---------- records ----------
 
@@ -118,3 +119,56 @@ export const generateQrCode = () => postTo(QR_CODE_GENERATE)
 
 /** The codes whose text holds `codeKey` (all of them while it is empty); a search sends `page` 0. */
 export const fetchQrCodes = (query: { codeKey: string | null; page?: number }) => postTo(QR_CODE_LIST, query)
+
+// ---------- the later stages and the patrol ----------
+
+export const SCAFFOLD_FOR_ACCEPTANCE = endpoint<{ coding: string }, TzScaffold | null>('/hxv/V0/tzScaffold/getResultYsByCoding')
+export const SCAFFOLD_BY_CODE = endpoint<{ code: string }, TzScaffold | null>('/hxv/V0/tzScaffold/getListByCode')
+
+/** The acceptance look-up: one scaffold (not a list) with its `isAcceptance`, or nothing. */
+export const fetchScaffoldForAcceptance = (coding: string) => postTo(SCAFFOLD_FOR_ACCEPTANCE, { coding })
+
+/** The patrol's look-up: the scaffold of the code, or nothing. */
+export const fetchScaffoldByCode = (code: string) => postTo(SCAFFOLD_BY_CODE, { code })
+
+/**
+ * Scaffold patrols are kept with the safety tools' inspections under "JSJ"; the records
+ * and the export read them like a kind's (the export takes the inspector as `fzrName`).
+ */
+export const SCAFFOLD_INSPECTIONS: InspectionSource = {
+  inspection: 'safetyToolsInspection',
+  recordsInspType: 'JSJ',
+  exportKeys: { inspections: ['startDate', 'endDate', 'fzrName', 'gtCode', 'inspTeam', 'inspType'] },
+}
+
+const patrolPath = (action: InspectionAction) => resourcePath('safetyToolsInspection', actionName('safetyToolsInspection', action))
+
+/** What a patrol notes of its scaffold; every patrol is "SY" under "JSJ". */
+export interface ScaffoldPatrol {
+  gtId: string
+  gtCode: string
+  inspLocation: string
+  inspTeam: string
+  erectionName: string
+  remark: string
+}
+
+const PATROL_FIXED = { inspStatus: 'SY', inspType: 'JSJ' }
+const PATROL_FIELDS = {
+  withPhotos: ['gtId', 'gtCode', 'inspLocation', 'remark', 'inspTeam', 'erectionName', 'inspStatus', 'inspType'],
+  withoutPhotos: ['gtCode', 'inspLocation', 'inspTeam', 'remark', 'erectionName', 'gtId', 'inspType', 'inspStatus'],
+} as const
+
+/** Multipart: the photos as "mfiles0", "mfiles1", ... with `scaffoldPatrolFields(p, true)`. */
+export const SCAFFOLD_PATROL_ADD = patrolPath('add')
+export const SCAFFOLD_PATROL_ADD_NO_FILE = endpoint<Record<string, string>, unknown>(patrolPath('addNoFile'))
+export const SCAFFOLD_PATROLS_OF = endpoint<{ gtId: string }, LedgerInspection[]>(patrolPath('getInspectionListByGtId'))
+
+/** A patrol's fields in the order each save sends them. */
+export const scaffoldPatrolFields = (p: ScaffoldPatrol, withPhotos: boolean) =>
+  inOrder(withPhotos ? PATROL_FIELDS.withPhotos : PATROL_FIELDS.withoutPhotos, { ...p }, PATROL_FIXED)
+
+export const addScaffoldPatrolWithoutPhotos = (p: ScaffoldPatrol) => postTo(SCAFFOLD_PATROL_ADD_NO_FILE, scaffoldPatrolFields(p, false))
+
+/** A scaffold's patrols (always the user's own company). */
+export const fetchScaffoldPatrols = (gtId: string) => postTo(SCAFFOLD_PATROLS_OF, { gtId })
