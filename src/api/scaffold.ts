@@ -3,6 +3,7 @@
 // fields. A scaffold is found by its code, the text of its QR code, and every stage is
 // saved by posting the whole record back.
 import { endpoint, postTo, type NoFields } from './endpoint'
+import type { RecordsPage } from './types'
 import { actionName, inOrder, resourcePath, type InspectionAction, type InspectionSource, type LedgerInspection } from './equipment'
 
 // ---------- records ----------
@@ -172,3 +173,54 @@ export const addScaffoldPatrolWithoutPhotos = (p: ScaffoldPatrol) => postTo(SCAF
 
 /** A scaffold's patrols (always the user's own company). */
 export const fetchScaffoldPatrols = (gtId: string) => postTo(SCAFFOLD_PATROLS_OF, { gtId })
+
+// ---------- the ledger, its detail and the completion of dismantling ----------
+
+/** The ledger's list body, in this order; `ucId` only in the group view. */
+export interface ScaffoldLedgerQuery {
+  pageNumber: number
+  pageSize: number
+  /** The erection's time range ("开始时间", "结束时间"). */
+  settingBeginTime: string
+  settingEndTime: string
+  /** A `ScaffoldStatus` code, or "" for every state. */
+  status: string
+  team: string
+  ucId?: string
+}
+
+/** The dismantling completion's list body: the place searched once typed, the rest fixed. */
+export interface DismantlingQuery {
+  location?: string
+  ucId: string
+  page: number
+  size: number
+  inspUserName: string
+  gtCode: string
+  startDate: string
+  endDate: string
+  inspTeam: string
+  inspType: string
+}
+
+export const SCAFFOLD_PAGE = endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageList')
+/** The group twin, which the project ledger reads as well (with `project` and `fzrName`). */
+export const SCAFFOLD_PAGE_GROUP = endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageJtc')
+export const SCAFFOLD_GET = endpoint<NoFields, TzScaffold | null>('/hxv/V0/tzScaffold/get/:id')
+export const SCAFFOLD_REMOVE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzScaffold/delByIds')
+/** GET: the filtered register as a sheet. */
+export const SCAFFOLD_EXPORT = '/hxv/V0/tzScaffold/export'
+export const SCAFFOLD_DISMANTLING = endpoint<DismantlingQuery, TzScaffold[]>('/hxv/V0/tzScaffold/getTzScaffoldList')
+
+/** One page of the register: the own company's, or in the group view the chosen company's, newest first. */
+export const fetchScaffoldPage = (query: ScaffoldLedgerQuery, group: boolean) =>
+  group ? postTo(endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>(`${SCAFFOLD_PAGE_GROUP}?order=desc&sort=create_date`), query) : postTo(SCAFFOLD_PAGE, query)
+
+/** One scaffold by its id, which is encoded so that it stays one segment of the path. */
+export const fetchScaffold = (id: string) => postTo(endpoint<NoFields, TzScaffold | null>(SCAFFOLD_GET.replace(':id', encodeURIComponent(id))))
+
+/** Takes the scaffold out of the register. */
+export const removeScaffold = (id: string) => postTo(SCAFFOLD_REMOVE, { ids: id })
+
+/** The scaffolds whose dismantling may be completed (the server chooses them). */
+export const fetchDismantlingScaffolds = (query: DismantlingQuery) => postTo(SCAFFOLD_DISMANTLING, query)

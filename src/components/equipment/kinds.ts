@@ -13,17 +13,21 @@
 //   LocationsPage.vue, ItemsAtLocation.vue, ItemDetails.vue   distribution and details
 //   PhotoRows.vue         the forms' photo rows (camera only, at most five; photos.ts)
 //   PhotoPager.vue        a details page's thumbnails and full-screen pager
+//   PatrolRecords.vue, PatrolRecord.vue   inspection records and one inspection (the scaffold
+//                         patrols' too: `SCAFFOLD_RECORDS`)
 //   PickerRow.vue         a read-only row with a one-column wheel picker
 //   SelectLocation.vue    the two-step place picker (districts.ts)
 // The server side of every kind (resources, actions, fields, statuses, checks) is
 // src/api/equipment.ts; a reading page passes `groupCompany()` as `ucId`.
 import { getNowTime } from '@/util/nowTime'
+import { SCAFFOLD_INSPECTIONS } from '@/api/scaffold'
 import {
   kindOf,
   safetyKindOfCode,
   toolsKindOfName,
   toolsNameOfCode,
   type EquipmentKind,
+  type InspectionSource,
   type KindCode,
   type LedgerFolder,
 } from '@/api/equipment'
@@ -152,6 +156,26 @@ export interface LedgerContext {
 /** A context whose kind is known (every page of subsystem 10 has one). */
 export type KindContext = LedgerContext & { kind: EquipmentKind }
 
+/** The scaffold patrols: read like a kind's inspections, shown from pages of their own. */
+export interface ScaffoldRecordsContext {
+  folder: 'scaffold'
+  kind: InspectionSource
+  name: string
+  rowLabel: string
+  page?: undefined
+}
+
+/** Whose inspections the records pages list and show. */
+export type RecordsContext = KindContext | ScaffoldRecordsContext
+
+export const SCAFFOLD_RECORDS: ScaffoldRecordsContext = { folder: 'scaffold', kind: SCAFFOLD_INSPECTIONS, name: '脚手架', rowLabel: '脚手架' }
+
+export const isScaffold = (ctx: { folder: string }): ctx is ScaffoldRecordsContext => ctx.folder === 'scaffold'
+
+/** The page that shows one inspection. */
+export const inspectionDetailOf = (ctx: RecordsContext): PagePath =>
+  isScaffold(ctx) ? PAGE.toolsManage.jsjPollingDetail : FOLDER_PAGES[ctx.folder].inspectionDetail
+
 /** Gas cylinders, welding machines, temporary power and fire water. */
 export function ownFolderContext(code: Extract<KindCode, 'QG' | 'DHJ' | 'LSDY' | 'XFS'>): KindContext {
   const kind = kindOf(code)
@@ -196,7 +220,7 @@ export function safetyPageContext(folder: 'sling' | 'superMe', code: string | un
 }
 
 /** The page serves one of the six safety-tool kinds (or a code it does not know). */
-export const isSafetyFolder = (ctx: LedgerContext) => ctx.folder === 'sling' || ctx.folder === 'superMe'
+export const isSafetyFolder = (ctx: { folder: string }) => ctx.folder === 'sling' || ctx.folder === 'superMe'
 
 /** A special vehicle: its own rows, its papers. */
 export const isVehicle = (ctx: LedgerContext) => ctx.kind?.code === 'TZCL'
@@ -205,7 +229,7 @@ export const isVehicle = (ctx: LedgerContext) => ctx.kind?.code === 'TZCL'
 export const kindType = (ctx: KindContext): string => ctx.kind.addFixed.type ?? ctx.kind.code
 
 /** The query a page of the kind passes on. */
-export const pageQuery = (ctx: LedgerContext): QueryInput => (ctx.page === undefined ? {} : { page: ctx.page })
+export const pageQuery = (ctx: { page?: string }): QueryInput => (ctx.page === undefined ? {} : { page: ctx.page })
 
 // ---------- the user and the view ----------
 
