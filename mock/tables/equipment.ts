@@ -381,9 +381,11 @@ export function seedScaffoldPatrols(scaffolds: ReadonlyArray<TzScaffold & { id: 
     .forEach((s, i) => {
       const begin = localTimeOf(s.settingBeginTime)
       const last = Math.min(now, localTimeOf(s.dismantleEndTime) || now) - HOUR
-      for (let j = 0; j < (i % 3 === 0 ? 2 : 1); j++) {
+      const count = i % 3 === 0 ? 2 : 1
+      // The first patrol is the newest: the one with the photos heads the scaffold's history.
+      for (let j = 0; j < count; j++) {
         const id = `${s.id}-insp-${j + 1}`
-        const at = Math.max(begin, Math.min(begin + (j + 1) * 20 * HOUR, last - j * 5 * HOUR))
+        const at = Math.max(begin + (count - j) * 60 * 1000, Math.min(begin + (count - j) * 20 * HOUR, last - j * 5 * HOUR))
         equipment.inspections.push({
           id,
           companyId: s.companyId,
