@@ -13,7 +13,7 @@ import { getCurrentPages, navigateBack, pageReachedBottom, stackEntries } from '
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
 import { answer, captureCalls, chooseTeam, dropCall, refusal, tapButton, toasts, type Sent } from '@/test/equipmentFixtures'
-import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
+import { idle, signIn, trackRequests } from '@/test/identityFixtures'
 import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { emptyLedgerFilters, ledgerExport, statusCodeOf } from './toolsManageLedgerFlow'
 
