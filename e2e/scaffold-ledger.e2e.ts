@@ -27,7 +27,7 @@ describe('the scaffold ledger pages in a browser', () => {
     await item(area, '拆除完结').click()
     const list = onTop(s.page, T + 'demolitionEnd')
     await list.getByRole('heading', { name: '拆除完结' }).waitFor()
-    const rows = list.locator('.demolition-end__row')
+    const rows = list.locator('.scaffold-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(1)
     const before = await rows.count()
     await shot(s.page, 'scaffold-demolition-end')
@@ -39,7 +39,7 @@ describe('the scaffold ledger pages in a browser', () => {
     expect(await rows.allInnerTexts()).not.toContainEqual(expect.stringContaining('检修车间 屋面防水施工'))
 
     // A row opens its detail in the completion mode; its back arrow opens the list anew.
-    await rows.first().locator('.demolition-end__place').click()
+    await rows.first().locator('.scaffold-row__head').click()
     const detail = onTop(s.page, T + 'toolsManageLedgerDetail')
     await detail.getByRole('heading', { name: '详细信息' }).waitFor()
     await detail.getByText('请选择拆除完结时间').waitFor()
@@ -89,8 +89,8 @@ describe('the scaffold ledger pages in a browser', () => {
     await ledger.getByRole('button', { name: '查询' }).click()
     await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toBe('脚手架台账（4）')
     await shot(s.page, 'scaffold-ledger')
-    const first = ledger.locator('.ledger-row').first()
-    const place = (await first.locator('.ledger-row__head').innerText()).replace(/^1\./, '')
+    const first = ledger.locator('.scaffold-row').first()
+    const place = (await first.locator('.scaffold-row__head').innerText()).replace(/^1\./, '')
     await first.click()
     const detail = onTop(s.page, T + 'toolsManageLedgerDetail')
     await detail.getByRole('heading', { name: '详细信息' }).waitFor()

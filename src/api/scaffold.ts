@@ -4,7 +4,7 @@
 // saved by posting the whole record back.
 import { endpoint, postTo, type NoFields } from './endpoint'
 import type { RecordsPage } from './types'
-import { actionName, inOrder, resourcePath, type InspectionAction, type InspectionSource, type LedgerInspection } from './equipment'
+import { actionName, inOrder, resourcePath, type InspectionAction, type LedgerInspection } from './equipment'
 
 // ---------- records ----------
 
@@ -132,15 +132,8 @@ export const fetchScaffoldForAcceptance = (coding: string) => postTo(SCAFFOLD_FO
 /** The patrol's look-up: the scaffold of the code, or nothing. */
 export const fetchScaffoldByCode = (code: string) => postTo(SCAFFOLD_BY_CODE, { code })
 
-/**
- * Scaffold patrols are kept with the safety tools' inspections under "JSJ"; the records
- * and the export read them like a kind's (the export takes the inspector as `fzrName`).
- */
-export const SCAFFOLD_INSPECTIONS: InspectionSource = {
-  inspection: 'safetyToolsInspection',
-  recordsInspType: 'JSJ',
-  exportKeys: { inspections: ['startDate', 'endDate', 'fzrName', 'gtCode', 'inspTeam', 'inspType'] },
-}
+// The patrols' records, detail and export read them as a kind's inspections:
+// `SCAFFOLD_RECORDS` of components/equipment/scaffoldRecords.ts.
 
 const patrolPath = (action: InspectionAction) => resourcePath('safetyToolsInspection', actionName('safetyToolsInspection', action))
 

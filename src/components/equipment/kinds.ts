@@ -14,13 +14,12 @@
 //   PhotoRows.vue         the forms' photo rows (camera only, at most five; photos.ts)
 //   PhotoPager.vue        a details page's thumbnails and full-screen pager
 //   PatrolRecords.vue, PatrolRecord.vue   inspection records and one inspection (the scaffold
-//                         patrols' too: `SCAFFOLD_RECORDS`)
+//                         patrols' too: `SCAFFOLD_RECORDS` of scaffoldRecords.ts)
 //   PickerRow.vue         a read-only row with a one-column wheel picker
 //   SelectLocation.vue    the two-step place picker (districts.ts)
 // The server side of every kind (resources, actions, fields, statuses, checks) is
 // src/api/equipment.ts; a reading page passes `groupCompany()` as `ucId`.
 import { getNowTime } from '@/util/nowTime'
-import { SCAFFOLD_INSPECTIONS } from '@/api/scaffold'
 import {
   kindOf,
   safetyKindOfCode,
@@ -32,6 +31,7 @@ import {
   type LedgerFolder,
 } from '@/api/equipment'
 import type { QueryInput } from '@/kit/stack'
+import type { RecordsMember } from './ledgers'
 import { PAGE, type PagePath } from '@/paths'
 import { useToolsManageStore, useUserStore } from '@/store'
 
@@ -156,25 +156,22 @@ export interface LedgerContext {
 /** A context whose kind is known (every page of subsystem 10 has one). */
 export type KindContext = LedgerContext & { kind: EquipmentKind }
 
-/** The scaffold patrols: read like a kind's inspections, shown from pages of their own. */
+/** The scaffold patrols: read like a kind's inspections, listed and shown by pages of their own. */
 export interface ScaffoldRecordsContext {
   folder: 'scaffold'
   kind: InspectionSource
   name: string
   rowLabel: string
+  member: RecordsMember
+  /** The page of one patrol. */
+  detailPage: PagePath
   page?: undefined
 }
 
 /** Whose inspections the records pages list and show. */
 export type RecordsContext = KindContext | ScaffoldRecordsContext
 
-export const SCAFFOLD_RECORDS: ScaffoldRecordsContext = { folder: 'scaffold', kind: SCAFFOLD_INSPECTIONS, name: '脚手架', rowLabel: '脚手架' }
-
 export const isScaffold = (ctx: { folder: string }): ctx is ScaffoldRecordsContext => ctx.folder === 'scaffold'
-
-/** The page that shows one inspection. */
-export const inspectionDetailOf = (ctx: RecordsContext): PagePath =>
-  isScaffold(ctx) ? PAGE.toolsManage.jsjPollingDetail : FOLDER_PAGES[ctx.folder].inspectionDetail
 
 /** Gas cylinders, welding machines, temporary power and fire water. */
 export function ownFolderContext(code: Extract<KindCode, 'QG' | 'DHJ' | 'LSDY' | 'XFS'>): KindContext {

@@ -111,19 +111,8 @@ export interface RecordsMember {
   rowLine: 'status' | 'code' | 'time'
 }
 
-/** The scaffold patrols: the inspector before the code, the time named in the rows. */
-const SCAFFOLD_MEMBER: RecordsMember = {
-  codeLabel: '脚手架编号',
-  codePlaceholder: '请输入脚手架编号',
-  codeFirst: false,
-  sendsTeam: false,
-  fillsDates: false,
-  showsScanError: false,
-  rowLine: 'time',
-}
-
 export function recordsMember(ctx: RecordsContext): RecordsMember {
-  if (isScaffold(ctx)) return SCAFFOLD_MEMBER
+  if (isScaffold(ctx)) return ctx.member
   const safety = isSafetyFolder(ctx)
   const code = ctx.kind.code
   const member = (codeLabel: string, codePlaceholder: string): RecordsMember => ({

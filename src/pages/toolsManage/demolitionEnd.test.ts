@@ -24,8 +24,8 @@ afterEach(() => vi.useRealTimers())
 
 const lists = () => sent.filter((s) => s.path === SCAFFOLD_DISMANTLING)
 const saves = () => sent.filter((s) => s.path === SCAFFOLD_INSERT)
-const rows = (w: VueWrapper) => w.findAll('.demolition-end__row')
-const places = (w: VueWrapper) => w.findAll('.demolition-end__place').map((p) => p.text())
+const rows = (w: VueWrapper) => w.findAll('.scaffold-row')
+const places = (w: VueWrapper) => w.findAll('.scaffold-row__head').map((p) => p.text())
 const dismantling = () => scaffoldTable.scaffolds.filter((s) => s.companyId === 'c-plant' && s.status === 'CCZ')
 
 async function openList(): Promise<VueWrapper> {
@@ -128,7 +128,7 @@ describe('the dismantling completion', () => {
     commit('UCID', 'c-plant2')
     const w = await openList()
     expect(Object.fromEntries(lists()[0].fields).ucId).toBe('c-plant2')
-    await rows(w)[0].get('.demolition-end__place').trigger('click')
+    await rows(w)[0].get('.scaffold-row__head').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: PAGE.toolsManage.toolsManageLedgerDetail, query: { id: dismantling()[0].id, isTime: 'demoEnd' } })
     await navigateBack()

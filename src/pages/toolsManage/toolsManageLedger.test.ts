@@ -53,7 +53,7 @@ beforeEach(async () => {
 
 const lists = () => sent.filter((s) => s.path.includes('/tzScaffold/getByPage'))
 const fieldsAt = (i: number) => Object.fromEntries(lists().at(i)!.fields)
-const rows = (w: VueWrapper) => w.findAll('.ledger-row').map((r) => r.text())
+const rows = (w: VueWrapper) => w.findAll('.scaffold-row').map((r) => r.text())
 const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()
 const plant = () => scaffoldTable.scaffolds.filter((s) => s.companyId === 'c-plant')
 // The first list loads 50 ms after the page shows.
@@ -136,7 +136,7 @@ describe('the scaffold ledger', () => {
     }
     expect(lists().slice(-2).map((s) => Object.fromEntries(s.fields).pageNumber)).toEqual(['2', '2'])
     expect(rows(w)).toHaveLength(plant().length)
-    await w.findAll('.ledger-row')[0].trigger('click')
+    await w.findAll('.scaffold-row')[0].trigger('click')
     await settle()
     await navigateBack()
     await shown()

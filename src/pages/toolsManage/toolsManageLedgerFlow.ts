@@ -1,5 +1,6 @@
 // The scaffold ledger's rules: a status label of the dictionary as its code, the body of
 // a list request, the export's address and name; and the detail's rows and its check.
+import type { LedgerBody } from '@/api/equipment'
 import { SCAFFOLD_EXPORT, SCAFFOLD_STATUS_LABELS, type ScaffoldLedgerQuery, type ScaffoldStatus, type TzScaffold } from '@/api/scaffold'
 import type { PageKeys } from '@/util/paging'
 import { exportAddress, projectSheetFileName } from '@/util/sheetNames'
@@ -62,6 +63,19 @@ export const DETAIL_ROWS = {
   ],
   after: [ROWS.dismantleName],
 }
+
+/** The scaffold's latest 20 patrols, by its code, in the records' body (the list's other filters empty). */
+export const patrolsBody = (coding: string, ucId: string): LedgerBody => ({
+  inspUserName: '',
+  gtCode: coding,
+  startDate: '',
+  endDate: '',
+  inspTeam: '',
+  page: 0,
+  size: 20,
+  inspType: 'JSJ',
+  ucId,
+})
 
 /** The completion needs an end time; one the record already had counts as chosen. */
 export const completionRefusal = (r: TzScaffold): string => (isEmpty(r.dismantleEndTime) ? '请选择拆除完结时间!' : '')
