@@ -7,7 +7,7 @@
 // page of the kind it opens.
 //
 // The set's shared pieces beside this file, for every ledger page:
-//   KindHome.vue          a kind home page (the menus of `homeMenu`)
+//   KindHome.vue          a kind home page (the menus of `homeMenu`, homeMenu.ts)
 //   RegistrationForm.vue  registration (members in registration.ts)
 //   PatrolPage.vue        patrol (members in patrol.ts)
 //   LocationsPage.vue, ItemsAtLocation.vue, ItemDetails.vue   distribution and details
@@ -230,14 +230,6 @@ export const pageQuery = (ctx: { page?: string }): QueryInput => (ctx.page === u
 
 // ---------- the user and the view ----------
 
-/** The ledger managers: an element equal to "ROLE_GASTANK", not a longer name holding it. */
-export function isLedgerManager(roles: unknown): boolean {
-  return Array.isArray(roles) && roles.some((r) => r === 'ROLE_GASTANK')
-}
-
-/** The signed-in user's roles as the store holds them now. */
-export const userRoles = (): unknown => useUserStore().userData?.roles
-
 /** The signed-in user's name, the person in charge unless a form names another. */
 export const userNickName = (): string => String(useUserStore().userData?.nickName ?? '')
 
@@ -246,43 +238,6 @@ export const groupCompany = (): string => String(useToolsManageStore().ucId ?? '
 
 /** Local time as the forms send it. */
 export const nowText = (at: Date | number = Date.now()): string => getNowTime(at)
-
-// ---------- the kind home pages ----------
-
-export type TileIcon = 'distribution' | 'records' | 'register' | 'patrol' | 'ledger'
-
-export interface HomeTile {
-  label: string
-  icon: TileIcon
-  path: PagePath
-  query: QueryInput
-}
-
-export interface HomeMenu {
-  title: string
-  sections: Array<{ heading: string; tiles: HomeTile[] }>
-}
-
-// Subsystem 10's ledgers are offered to ledger managers only; the safety tools' to everyone.
-const MANAGED_FOLDERS: ReadonlySet<LedgerFolder> = new Set(['gasTank', 'welding', 'power', 'fireProtection', 'superTool'])
-
-/** A kind home page's two menus; the roles are those the store holds when the page draws. */
-export function homeMenu(ctx: LedgerContext, roles: unknown): HomeMenu {
-  const pages = FOLDER_PAGES[ctx.folder]
-  const query = pageQuery(ctx)
-  const name = ctx.name
-  const register = ctx.folder === 'gasTank' ? '气瓶入厂' : ctx.folder === 'sling' && ctx.page === 'TZCL' ? '入厂' + '检验' : name + '检验'
-  const tile = (label: string, icon: TileIcon, path: PagePath): HomeTile => ({ label, icon, path, query })
-  const manage = [tile(register, 'register', pages.register), tile(name + '巡检', 'patrol', pages.patrol)]
-  if (!MANAGED_FOLDERS.has(ctx.folder) || isLedgerManager(roles)) manage.push(tile(name + '台账', 'ledger', pages.ledger))
-  return {
-    title: name,
-    sections: [
-      { heading: name + '统计', tiles: [tile(name + '分布', 'distribution', pages.distribution), tile('巡检记录', 'records', pages.records)] },
-      { heading: name + '管理', tiles: manage },
-    ],
-  }
-}
 
 /** Asked before an item is removed, on its detail page and on the patrol. */
 export const REMOVAL_QUESTION = '移除后不可恢复，是否确定移除?'
