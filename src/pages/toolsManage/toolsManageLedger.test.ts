@@ -6,8 +6,9 @@ import { at } from '@mock/http'
 import { equipment } from '@mock/tables/equipment'
 import { scaffoldTable } from '@mock/tables/scaffold'
 import { config } from '@/config'
+import { fetchCompanyLedgerCounts } from '@/api/group'
 import { DICT_LIST } from '@/api/shared'
-import { SCAFFOLD_INSERT, SCAFFOLD_PAGE, SCAFFOLD_REMOVE } from '@/api/scaffold'
+import { removeScaffold, SCAFFOLD_INSERT, SCAFFOLD_PAGE, SCAFFOLD_REMOVE } from '@/api/scaffold'
 import { getFile } from '@/kit/files'
 import { getCurrentPages, navigateBack, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
@@ -309,5 +310,21 @@ describe('a scaffold\'s detail', () => {
     server.use(http.post(at('/hxv/V0/tzScaffold/get/:id'), ({ params }) => HttpResponse.json({ result: true, msg: 'success', data: { id: String(params.id), coding: 'X' } })))
     await openDetail('a/b?c')
     expect(sent[0].path).toBe('/hxv/V0/tzScaffold/get/a%2Fb%3Fc')
+  })
+})
+
+describe("the group's scaffold figure", () => {
+  it('counts each plant\'s register, a removal included', async () => {
+    const sizes = async () => {
+      await signIn('13900000003')
+      const rows = (await fetchCompanyLedgerCounts('JSJTZ')).data.data
+      return Object.fromEntries(rows.map((r) => [r.ucId, r.toolCount]))
+    }
+    const of = (companyId: string) => scaffoldTable.scaffolds.filter((s) => s.companyId === companyId).length
+    const before = of('c-plant')
+    expect(await sizes()).toMatchObject({ 'c-plant': before, 'c-plant2': of('c-plant2') })
+    await signIn('13900000001')
+    expect((await removeScaffold('jsj-5')).data.result).toBe(true)
+    expect((await sizes())['c-plant']).toBe(before - 1)
   })
 })
