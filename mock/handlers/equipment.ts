@@ -20,6 +20,7 @@ import { authed, fail, ok, type Answer } from '../http'
 import { groupReadScope, refuseScope, scopeOf } from '../scope'
 import { addAttachment, plantOf } from '../tables/shared'
 import { equipment, gasTypeDescOf, isRemoved, statusDescOf, timeText, type InspectionRow, type ItemRow } from '../tables/equipment'
+import { scaffoldTable } from '../tables/scaffold'
 
 const RESOURCES = [...new Set(EQUIPMENT_KINDS.map((k) => k.item))]
 
@@ -89,12 +90,36 @@ export const historyOf = (resource: InspectionResource, companyId: string, gtId:
     .filter((r) => r.resource === resource && r.companyId === companyId && r.gtId === gtId)
     .sort((a, b) => String(b.inspDate).localeCompare(String(a.inspDate)))
 
-const INSPECTION_FIELDS = ['gtCode', 'inspLocation', 'inspStatus', 'inspTeam', 'inspStandard', 'remark', 'carNumber', 'model'] as const
+const INSPECTION_FIELDS = ['gtCode', 'inspLocation', 'inspStatus', 'inspTeam', 'inspStandard', 'remark', 'carNumber', 'model', 'erectionName'] as const
 
 const base64Of = (bytes: Uint8Array) => btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
 
+/** A scaffold patrol: filed with the safety tools' inspections under "JSJ"; the scaffold stays as it was. */
+function addScaffoldPatrol(account: Account, raw: Record<string, string>, files: Record<string, File>, request: Request) {
+  const companyId = plantOf(account)
+  const scaffold = scaffoldTable.scaffolds.find((s) => s.companyId === companyId && s.id === (raw.gtId ?? ''))
+  if (!scaffold) return fail('巡检设备不存在')
+  const id = `${scaffold.id}-insp-${Date.now().toString(36)}-${equipment.inspections.length + 1}`
+  const row: InspectionRow = {
+    id,
+    companyId,
+    resource: 'safetyToolsInspection',
+    gtId: scaffold.id,
+    gtCode: raw.gtCode ?? scaffold.coding,
+    inspDate: timeText(Date.now()),
+    inspType: 'JSJ',
+    inspUserName: account.nickName,
+  }
+  for (const key of INSPECTION_FIELDS) if (raw[key] !== undefined) row[key] = raw[key]
+  row.inspStatusDesc = statusDescOf('safetyTools', row.inspStatus ?? '')
+  equipment.inspections.push(row)
+  keepPhotos(id, files, request, {})
+  return ok(null)
+}
+
 /** An inspection takes its item along: place, team and a known status ("YC" removes it). */
 async function addInspection(resource: ItemResource, account: Account, raw: Record<string, string>, files: Record<string, File>, request: Request) {
+  if (resource === 'safetyTools' && raw.inspType === 'JSJ') return addScaffoldPatrol(account, raw, files, request)
   const companyId = plantOf(account)
   const item = itemOf(resource, companyId, raw.gtId ?? '')
   if (!item) return notFound(equipment.items, raw.gtId, '巡检设备不存在')

@@ -40,7 +40,8 @@ import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
 import { matchesState, personOfExam } from '../tables/examAdmin'
 import type { TrailRecord } from '../tables/trail'
 import { pageFigures } from '../tables/groupProject'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupExaminee, type GroupProject } from '../tables/group'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type FacilityChange, type GroupExaminee, type GroupProject } from '../tables/group'
+import { scaffoldTable } from '../tables/scaffold'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -371,13 +372,14 @@ const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter(
 
 /**
  * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
- * counted from the equipment table; facility changes and scaffolds from their seeded
- * counts. Undefined: the plant keeps no register of the kind.
+ * counted from the equipment table; scaffolds from theirs (every plant keeps that register);
+ * facility changes from their seeded counts. Undefined: the plant keeps no register of the kind.
  */
 function registerSize(plantId: string, kind: string): number | undefined {
   const resource = EQUIPMENT_RESOURCE.get(kind)
   if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
-  return groupTable.changeAndScaffoldCounts.get(plantId)?.[kind as ChangeOrScaffold]
+  if (kind === 'JSJTZ') return scaffoldTable.scaffolds.filter((s) => s.companyId === plantId).length
+  return groupTable.changeCounts.get(plantId)?.[kind as FacilityChange]
 }
 
 /** The group's items of each kind that some plant registers. */

@@ -1,20 +1,35 @@
 // Scaffolds and their QR codes over mock/tables/scaffold.ts, each call for the account's
-// own company: a code is made, listed and scanned; one save action stores every stage
-// and moves the state; the day's statistics are counted per team from the table.
+// own company (the group twin for a plant of the account's group): a code is made, listed
+// and scanned; one save action stores every stage and moves the state; the day's
+// statistics are counted per team from the table; the register is paged, read by id,
+// exported and removed from.
+import { HttpResponse } from 'msw'
 import {
   QR_CODE_GENERATE,
   QR_CODE_LIST,
+  SCAFFOLD_BY_CODE,
   SCAFFOLD_BY_CODING,
+  SCAFFOLD_DISMANTLING,
+  SCAFFOLD_EXPORT,
+  SCAFFOLD_FOR_ACCEPTANCE,
+  SCAFFOLD_GET,
+  SCAFFOLD_PAGE,
+  SCAFFOLD_PAGE_GROUP,
+  SCAFFOLD_REMOVE,
   SCAFFOLD_DAY_COUNTS,
   SCAFFOLD_INSERT,
+  SCAFFOLD_STATUS_LABELS,
+  type ScaffoldStatus,
   type TeamDayCount,
   type TzScaffold,
 } from '../../src/api/scaffold'
+import { endpoint } from '../../src/api/endpoint'
 import { db } from '../db'
-import { authed, fail, ok } from '../http'
-import { ownCompanyOf, refuseScope } from '../scope'
+import { authed, fail, ok, pathId, recordsPage, type Answer } from '../http'
+import { groupReadScope, ownCompanyOf, refuseScope } from '../scope'
 import { timeText } from '../tables/equipment'
 import { codeText, scaffoldTable, stageStatus, type ScaffoldRow } from '../tables/scaffold'
+import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 
 /** What a save may write: every field but the server's own (`id`, `status`, `isAcceptance`). */
 const WRITABLE = [
@@ -66,7 +81,94 @@ function dayCounts(companyId: string): TeamDayCount[] {
   return [...teams.values()]
 }
 
+// ---------- the later stages and the patrol ----------
+
+const byCoding = (companyId: string, coding: string | undefined) => scaffoldsOf(companyId).find((s) => s.coding === (coding ?? ''))
+
+const stageHandlers = [
+  // One record, not a list; not accepted yet while no acceptance time is stored.
+  authed.post(SCAFFOLD_FOR_ACCEPTANCE, ({ account, fields }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const row = byCoding(companyId, fields.coding)
+    return ok(row ? reply(row) : null)
+  }),
+  authed.post(SCAFFOLD_BY_CODE, ({ account, fields }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const row = byCoding(companyId, fields.code)
+    return ok(row ? reply(row) : null)
+  }),
+]
+
+// ---------- the register: pages, one scaffold, export, removal, dismantling ----------
+
+type Filters = Record<string, string | undefined>
+
+/**
+ * The register of a company, newest erection first, narrowed by what the request names:
+ * the erection's time range, the state and the team (the QR-coded ledger), the project and
+ * the person in charge of use (the project ledger).
+ */
+export function registerRows(companyId: string, f: Filters): ScaffoldRow[] {
+  const begin = (s: ScaffoldRow) => String(s.settingBeginTime ?? '')
+  return scaffoldsOf(companyId)
+    .filter((s) => (!f.settingBeginTime || begin(s) >= f.settingBeginTime) && (!f.settingEndTime || begin(s) <= f.settingEndTime))
+    .filter((s) => (!f.status || s.status === f.status) && (!f.team || s.team === f.team))
+    .filter((s) => (!f.project || s.project === f.project) && (!f.fzrName || String(s.fzrName ?? '').includes(f.fzrName)))
+    .sort((a, b) => begin(b).localeCompare(begin(a)))
+}
+
+const SHEET_HEAD = ['脚手架编码', '搭设位置及用途', '班组', '搭设负责人', '状态', '搭设开始时间', '搭设结束时间', '拆除完结时间', '检修项目', '使用负责人']
+const sheetRow = (s: ScaffoldRow) =>
+  [s.coding, s.location, s.team, s.settingName, SCAFFOLD_STATUS_LABELS[s.status as ScaffoldStatus] ?? s.status, s.settingBeginTime, s.settingEndTime, s.dismantleEndTime, s.project, s.fzrName].map(
+    (v) => String(v ?? ''),
+  )
+
+const registerHandlers = [
+  authed.post(SCAFFOLD_PAGE, ({ account, raw }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    return ok(recordsPage(registerRows(companyId, raw).map(reply), raw))
+  }),
+  authed.post(SCAFFOLD_PAGE_GROUP, ({ account, raw }) => {
+    const companyId = groupReadScope(account, raw.ucId)
+    if (!companyId) return refuseScope()
+    return ok(recordsPage(registerRows(companyId, raw).map(reply), raw))
+  }),
+  authed.post(SCAFFOLD_GET, ({ account, params }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const row = scaffoldsOf(companyId).find((s) => s.id === pathId(params.id))
+    return row ? ok(reply(row)) : fail('脚手架不存在或已删除')
+  }),
+  authed.post(SCAFFOLD_REMOVE, ({ account, fields }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const ids = new Set((fields.ids ?? '').split(',').filter(Boolean))
+    const kept = scaffoldTable.scaffolds.filter((s) => !(s.companyId === companyId && ids.has(s.id)))
+    if (kept.length === scaffoldTable.scaffolds.length) return fail('脚手架不存在或已删除')
+    scaffoldTable.scaffolds = kept
+    return ok(null)
+  }),
+  authed.get(endpoint<Filters, never>(SCAFFOLD_EXPORT), ({ account, raw }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const rows = registerRows(companyId, raw)
+    return new HttpResponse(workbook('脚手架台账', [SHEET_HEAD, ...rows.map(sheetRow)]), { status: 200, headers: { 'Content-Type': XLSX_TYPE } }) as Answer<never>
+  }),
+  // The scaffolds under dismantling, searched by place; always the account's own company.
+  authed.post(SCAFFOLD_DISMANTLING, ({ account, fields }) => {
+    const companyId = ownCompanyOf(account)
+    if (!companyId) return refuseScope()
+    const place = fields.location ?? ''
+    return ok(scaffoldsOf(companyId).filter((s) => s.status === 'CCZ' && String(s.location ?? '').includes(place)).map(reply))
+  }),
+]
+
 export const handlers = [
+  ...stageHandlers,
+  ...registerHandlers,
   authed.post(QR_CODE_GENERATE, ({ account }) => {
     const companyId = ownCompanyOf(account)
     if (!companyId) return refuseScope()

@@ -15,6 +15,7 @@ import {
   type LedgerInspection,
   type LedgerItem,
 } from '../../src/api/equipment'
+import type { TzScaffold } from '../../src/api/scaffold'
 import { db, onReset } from '../db'
 import { namedPicture, type PictureKind } from '../pictures'
 import { DICTS, seedAttachment } from './shared'
@@ -309,24 +310,6 @@ function seedLedgers(now: number): void {
     extra: { model: `JM-${k + 3}`, productionTime: timeText(now - 300 * DAY), controlSystem: 'Y', problemDesc: '' },
     checks: remarks,
   })), now, 30)
-  // Scaffold patrols share the safety tools' inspections under "JSJ".
-  for (let k = 0; k < 4; k++) {
-    equipment.inspections.push({
-      id: `jsj-insp-${k + 1}`,
-      companyId: c,
-      resource: 'safetyToolsInspection',
-      gtId: `jsj-${k + 1}`,
-      gtCode: `JSJ-${String(k + 1).padStart(4, '0')}`,
-      inspDate: timeText(now - k * DAY - 3600 * 1000),
-      inspLocation: PLACES[k],
-      inspStatus: 'SY',
-      inspStatusDesc: '使用',
-      inspTeam: TEAMS[k],
-      inspType: 'JSJ',
-      inspUserName: INSPECTORS[k % INSPECTORS.length],
-      remark: '',
-    })
-  }
   // The papers of the crane TZCL-0001: insurance, maintenance, driving and operation licences.
   const vehicle = 'eq-c-plant-tzcl-0001'
   const record = `car-${vehicle}`
@@ -377,6 +360,51 @@ function seedSecondPlant(now: number): void {
   seedItems(c, 'safetyTools', 'GSS', [{ code: 'GSS-2001', location: '二期检修间', status: 'SY', team: '检修班', extra: tool('6×37-20'), checks: [''] }], now)
   seedItems(c, 'safetyTools', 'AQD', [{ code: 'AQD-2001', location: '二期锅炉房', status: 'SY', team: '运行一值', extra: tool('全身式'), checks: [''] }], now)
   seedItems(c, 'safetyTools', 'TZCL', [{ code: 'TZCL-2001', location: '二期大门', status: 'SY', team: '检修班', extra: { ...tool('叉车'), carNumber: '苏B·K3456' }, checks: [''] }], now)
+}
+
+// ---------- scaffold patrols ----------
+
+const HOUR = 3600 * 1000
+const SCAFFOLD_REMARKS = ['', '扣件松动，已要求紧固', '', '安全网局部破损', '', '踢脚板缺失', '']
+const localTimeOf = (text: string | null | undefined) => (text ? new Date(text.replace(' ', 'T')).getTime() : NaN)
+
+/**
+ * The patrols of the seeded scaffolds, kept with the safety tools' inspections under
+ * "JSJ": one or two per scaffold with a team (one without cannot be patrolled), between
+ * its erection and its dismantling, every other first one with two photos. The scaffold
+ * table calls this once its scaffolds are seeded.
+ */
+export function seedScaffoldPatrols(scaffolds: ReadonlyArray<TzScaffold & { id: string; companyId: string }>, now: number): void {
+  equipment.inspections = equipment.inspections.filter((r) => r.inspType !== 'JSJ')
+  scaffolds
+    .filter((s) => s.team)
+    .forEach((s, i) => {
+      const begin = localTimeOf(s.settingBeginTime)
+      const last = Math.min(now, localTimeOf(s.dismantleEndTime) || now) - HOUR
+      const count = i % 3 === 0 ? 2 : 1
+      // The first patrol is the newest: the one with the photos heads the scaffold's history.
+      for (let j = 0; j < count; j++) {
+        const id = `${s.id}-insp-${j + 1}`
+        const at = Math.max(begin + (count - j) * 60 * 1000, Math.min(begin + (count - j) * 20 * HOUR, last - j * 5 * HOUR))
+        equipment.inspections.push({
+          id,
+          companyId: s.companyId,
+          resource: 'safetyToolsInspection',
+          gtId: s.id,
+          gtCode: s.coding,
+          inspDate: timeText(Number.isFinite(at) ? at : now - HOUR),
+          inspLocation: s.location ?? '',
+          inspStatus: 'SY',
+          inspStatusDesc: statusDescOf('safetyTools', 'SY'),
+          inspTeam: s.team ?? '',
+          inspType: 'JSJ',
+          inspUserName: INSPECTORS[(i + j) % INSPECTORS.length],
+          remark: SCAFFOLD_REMARKS[(i + j) % SCAFFOLD_REMARKS.length],
+          erectionName: s.settingName ?? '',
+        })
+        if (j === 0 && i % 2 === 0) seedPhotos(id, 'scaffold', 2, i + 1)
+      }
+    })
 }
 
 /** Regions (`parentId` 0, sent as a number or as text) and their places; two regions share a name. */

@@ -98,8 +98,8 @@ export interface GroupExaminee {
   duration?: number
 }
 
-/** The registers without tables of their own in the fake. */
-export type ChangeOrScaffold = 'YDTZ' | 'JSJTZ'
+/** The register without a table of its own in the fake (scaffolds count from theirs). */
+export type FacilityChange = 'YDTZ'
 
 export const groupTable = {
   /** Group company id → the ids of its plants, in the order the server lists them. */
@@ -109,8 +109,8 @@ export const groupTable = {
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
   examinees: [] as GroupExaminee[],
-  /** Plant id → its numbers of facility changes and scaffolds; a kind without an entry has no register. */
-  changeAndScaffoldCounts: new Map<string, Partial<Record<ChangeOrScaffold, number>>>(),
+  /** Plant id → its number of facility changes; a plant without an entry has no register. */
+  changeCounts: new Map<string, Partial<Record<FacilityChange, number>>>(),
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -262,12 +262,12 @@ const ALARMS: Record<string, AlarmSeed[]> = {
   ],
 }
 
-/** Facility changes and scaffolds per plant. */
-const CHANGE_AND_SCAFFOLD_COUNTS: Record<string, Partial<Record<ChangeOrScaffold, number>>> = {
-  示范电厂: { YDTZ: 3, JSJTZ: 9 },
-  示范二电厂: { YDTZ: 1, JSJTZ: 4 },
-  滨江热电厂: { YDTZ: 0, JSJTZ: 2 },
-  金陵发电有限公司: { YDTZ: 0, JSJTZ: 0 },
+/** Facility changes per plant. */
+const CHANGE_COUNTS: Record<string, Partial<Record<FacilityChange, number>>> = {
+  示范电厂: { YDTZ: 3 },
+  示范二电厂: { YDTZ: 1 },
+  滨江热电厂: { YDTZ: 0 },
+  金陵发电有限公司: { YDTZ: 0 },
 }
 
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
@@ -437,7 +437,7 @@ onReset(() => {
     { seId: 'se-g-boiler', seName: '锅炉压力容器安全考试', plantId: plant2, seStartDate: day.subtract(3, 'day').hour(9).format(TIME), seEndDate: day.add(4, 'day').hour(18).format(TIME) },
     { seId: 'se-g-winter', seName: '冬季安全生产专题考试', plantId: plant2, seStartDate: day.subtract(30, 'day').hour(9).format(TIME), seEndDate: day.subtract(23, 'day').hour(18).format(TIME) },
   ]
-  groupTable.changeAndScaffoldCounts = new Map(plants.map(([name, id]) => [id, { ...CHANGE_AND_SCAFFOLD_COUNTS[name] }]))
+  groupTable.changeCounts = new Map(plants.map(([name, id]) => [id, { ...CHANGE_COUNTS[name] }]))
   const plant1 = companyNamed('示范电厂') ?? ''
   const ext = companyNamed('示范检修公司') ?? ''
   groupTable.examinees = [

@@ -1,11 +1,12 @@
 // Scaffolds and the scaffold QR code table, per company. 示范电厂 has nine scaffolds of two
-// teams in every state (one erected today, one whose dismantling began today), among them
-// jsj-1 to jsj-4 with the codes "JSJ-0001" to "JSJ-0004" that the seeded scaffold patrols
-// name, and three codes not on any scaffold yet; 示范二电厂 (no teams: typed names) four
-// and one unused code. The server numbers its codes across companies.
+// teams in every state (one erected today, one whose dismantling began today) and three
+// codes not on any scaffold yet (JSJ-0010 to JSJ-0012), then fourteen more for its ledger
+// (JSJ-0018 on), one of them without a team; 示范二电厂 (no teams: typed names) four and
+// one unused code. The server numbers its codes across companies. The scaffolds' patrols
+// are seeded with the safety tools' inspections (mock/tables/equipment.ts).
 import type { QrCodeRow, ScaffoldStatus, TzScaffold } from '../../src/api/scaffold'
 import { onReset } from '../db'
-import { timeText } from './equipment'
+import { seedScaffoldPatrols, timeText } from './equipment'
 
 export interface ScaffoldRow extends TzScaffold {
   id: string
@@ -101,6 +102,34 @@ const PLANT2: Seed[] = [
   { n: 16, team: '检修二组', location: '综合楼 外墙修补', height: 3.5, cube: 6, days: [25, 24, 23, 10, 9], setters: '郑涛', acceptor: ['钱工', 'u-p2-1'], dismantlers: '孙立' },
 ]
 
+// ---------- the plant's ledger: enough scaffolds to page, filter and patrol ----------
+
+const PLACES = ['一号机组锅炉房', '二号机组汽机房', '检修车间', '化学水处理间', '输煤栈桥', '脱硫区域', '升压站', '综合楼']
+const USES = ['检修平台', '管道保温', '阀门更换', '防腐施工', '照明检修', '外壁检查', '支架加固']
+const SETTERS = ['张建军', '李明', '周国平', '吴海', '陈海涛']
+const LEDGER_TEAMS = ['锅炉班', '汽机班', '电气班']
+/** Days ago of the stages in turn: under erection, erected, accepted, dismantling, dismantled. */
+const STAGES: Array<Seed['days']> = [[4], [9, 8], [15, 14, 13], [22, 21, 20, 6], [35, 34, 33, 12, 11]]
+
+function ledgerSeeds(): Seed[] {
+  return Array.from({ length: 14 }, (_, k) => {
+    const days = STAGES[k % STAGES.length].map((d) => (d === undefined ? d : d + Math.floor(k / 5) * 2)) as Seed['days']
+    const accepted = days[2] !== undefined
+    return {
+      n: 18 + k,
+      // One scaffold was registered without a team: it cannot be patrolled.
+      team: k === 6 ? '' : LEDGER_TEAMS[k % LEDGER_TEAMS.length],
+      location: `${PLACES[k % PLACES.length]} ${USES[k % USES.length]}`,
+      height: [6, 8.5, 12, 4.5, 15, 10, 7.25][k % 7],
+      cube: [15, 20, 36.5, 9, 48, 30, 18][k % 7],
+      days,
+      setters: SETTERS[k % SETTERS.length],
+      acceptor: accepted ? ACCEPTOR : undefined,
+      dismantlers: days[3] !== undefined ? SETTERS[(k + 2) % SETTERS.length] : undefined,
+    }
+  })
+}
+
 function seed(): void {
   const midnight = new Date()
   midnight.setHours(0, 0, 0, 0)
@@ -108,6 +137,7 @@ function seed(): void {
   const plants: Array<[string, Seed[], number]> = [
     ['c-plant', PLANT, 12],
     ['c-plant2', PLANT2, 17],
+    ['c-plant', ledgerSeeds(), 31],
   ]
   for (const [companyId, seeds, lastCode] of plants) {
     for (const s of seeds) scaffoldTable.scaffolds.push(scaffoldOf(companyId, today, s))
@@ -119,6 +149,7 @@ function seed(): void {
       scaffoldTable.codes.push({ id: `qr-${n}`, companyId, codeKey: codeText(n), createDate: at(today, made, 14 + (n % 3)) })
     }
   }
+  seedScaffoldPatrols(scaffoldTable.scaffolds, Date.now())
 }
 
 onReset(() => {

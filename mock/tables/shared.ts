@@ -29,7 +29,7 @@ export const DICTS: Record<string, DictItem[]> = {
   PERSON_TYPE: d(['GLRY', '管理人员'], ['JSRY', '技术人员'], ['ZYRY', '作业人员']),
   RISK_LEVEL: d(['LOW', '低风险'], ['MEDIUM', '中风险'], ['HIGH', '高风险']),
   SAFEMARK_TYPE: d(['BZJD', '班组交底'], ['CJJD', '车间交底'], ['CJJD2', '厂级交底'], ['ZTJD', '整体交底'], ['XCJC', '现场检查']),
-  SETTING_TYPE: d(['DS', '搭设中'], ['YS', '已验收'], ['SY', '使用中'], ['CC', '已拆除']),
+  SETTING_TYPE: d(['DSZ', '搭设中'], ['DSWC', '搭设完成'], ['CCZ', '拆除中'], ['YCC', '已拆除']),
   SPACE_ALARMTYPE: d(['gas', '气体报警'], ['sos', '人员求救'], ['fall', '跌倒报警'], ['offline', '设备离线']),
   SPECIAL_WORK_STATUS: d(['opened', '审批中'], ['closed', '审批通过'], ['returned', '审批驳回'], ['cancel', '作废']),
   STUDY_TIME_LIMIT: d(['30', '30分钟'], ['60', '1小时'], ['120', '2小时'], ['1440', '1天']),

@@ -65,6 +65,8 @@ export interface LedgerInspection {
   remark?: string
   carNumber?: string
   model?: string
+  /** A scaffold patrol's: who is in charge of the erection. */
+  erectionName?: string
 }
 
 /** One row of a location count; `number` arrives as a number or as a text of digits. */
@@ -385,8 +387,11 @@ export function itemPath(kind: EquipmentKind, action: ItemAction, ucId = ''): st
   return action === 'listPageByNotYc' ? `${path}?sort=${kind.itemSort},desc` : path
 }
 
+/** What the inspection records read of a kind (scaffold patrols have this much of one). */
+export type InspectionSource = Pick<EquipmentKind, 'inspection' | 'recordsInspType'> & { exportKeys: Pick<EquipmentKind['exportKeys'], 'inspections'> }
+
 /** The path of an inspection action; `sorted` asks the history in the newest-first order. */
-export function inspectionPath(kind: EquipmentKind, action: InspectionAction, ucId = '', options: { sorted?: boolean } = {}): string {
+export function inspectionPath(kind: Pick<EquipmentKind, 'inspection'>, action: InspectionAction, ucId = '', options: { sorted?: boolean } = {}): string {
   const path = resourcePath(kind.inspection, actionName(kind.inspection, action, ucId !== '' && isInspectionRead(action)))
   return action === 'listPage' || options.sorted ? `${path}?sort=inspDate,desc` : path
 }
@@ -477,11 +482,11 @@ export const fetchLedgerPage = (kind: EquipmentKind, body: LedgerBody, ucId: str
   postTo(endpoint<LedgerBody, ContentPage<LedgerItem>>(itemPath(kind, 'listPageByNotYc', ucId)), body)
 
 /** One page of a kind's inspections, the newest first. */
-export const fetchInspectionPage = (kind: EquipmentKind, body: LedgerBody, ucId: string) =>
+export const fetchInspectionPage = (kind: Pick<EquipmentKind, 'inspection'>, body: LedgerBody, ucId: string) =>
   postTo(endpoint<LedgerBody, ContentPage<LedgerInspection>>(inspectionPath(kind, 'listPage', ucId)), body)
 
 /** One inspection by its id. */
-export const fetchInspection = (kind: EquipmentKind, id: string, ucId: string) =>
+export const fetchInspection = (kind: Pick<EquipmentKind, 'inspection'>, id: string, ucId: string) =>
   postTo(endpoint<ItemQuery, LedgerInspection | null>(inspectionPath(kind, 'getInspectionListById', ucId)), { id, ucId })
 
 /** Takes the item out of the register (its record, photos and inspections stay readable). */

@@ -3,6 +3,8 @@
 // fields. A scaffold is found by its code, the text of its QR code, and every stage is
 // saved by posting the whole record back.
 import { endpoint, postTo, type NoFields } from './endpoint'
+import type { RecordsPage } from './types'
+import { actionName, inOrder, resourcePath, type InspectionAction, type LedgerInspection } from './equipment'
 
 // ---------- records ----------
 
@@ -118,3 +120,100 @@ export const generateQrCode = () => postTo(QR_CODE_GENERATE)
 
 /** The codes whose text holds `codeKey` (all of them while it is empty); a search sends `page` 0. */
 export const fetchQrCodes = (query: { codeKey: string | null; page?: number }) => postTo(QR_CODE_LIST, query)
+
+// ---------- the later stages and the patrol ----------
+
+export const SCAFFOLD_FOR_ACCEPTANCE = endpoint<{ coding: string }, TzScaffold | null>('/hxv/V0/tzScaffold/getResultYsByCoding')
+export const SCAFFOLD_BY_CODE = endpoint<{ code: string }, TzScaffold | null>('/hxv/V0/tzScaffold/getListByCode')
+
+/** The acceptance look-up: one scaffold (not a list) with its `isAcceptance`, or nothing. */
+export const fetchScaffoldForAcceptance = (coding: string) => postTo(SCAFFOLD_FOR_ACCEPTANCE, { coding })
+
+/** The patrol's look-up: the scaffold of the code, or nothing. */
+export const fetchScaffoldByCode = (code: string) => postTo(SCAFFOLD_BY_CODE, { code })
+
+// The patrols' records, detail and export read them as a kind's inspections:
+// `SCAFFOLD_RECORDS` of components/equipment/scaffoldRecords.ts.
+
+const patrolPath = (action: InspectionAction) => resourcePath('safetyToolsInspection', actionName('safetyToolsInspection', action))
+
+/** What a patrol notes of its scaffold; every patrol is "SY" under "JSJ". */
+export interface ScaffoldPatrol {
+  gtId: string
+  gtCode: string
+  inspLocation: string
+  inspTeam: string
+  erectionName: string
+  remark: string
+}
+
+const PATROL_FIXED = { inspStatus: 'SY', inspType: 'JSJ' }
+const PATROL_FIELDS = {
+  withPhotos: ['gtId', 'gtCode', 'inspLocation', 'remark', 'inspTeam', 'erectionName', 'inspStatus', 'inspType'],
+  withoutPhotos: ['gtCode', 'inspLocation', 'inspTeam', 'remark', 'erectionName', 'gtId', 'inspType', 'inspStatus'],
+} as const
+
+/** Multipart: the photos as "mfiles0", "mfiles1", ... with `scaffoldPatrolFields(p, true)`. */
+export const SCAFFOLD_PATROL_ADD = patrolPath('add')
+export const SCAFFOLD_PATROL_ADD_NO_FILE = endpoint<Record<string, string>, unknown>(patrolPath('addNoFile'))
+export const SCAFFOLD_PATROLS_OF = endpoint<{ gtId: string }, LedgerInspection[]>(patrolPath('getInspectionListByGtId'))
+
+/** A patrol's fields in the order each save sends them. */
+export const scaffoldPatrolFields = (p: ScaffoldPatrol, withPhotos: boolean) =>
+  inOrder(withPhotos ? PATROL_FIELDS.withPhotos : PATROL_FIELDS.withoutPhotos, { ...p }, PATROL_FIXED)
+
+export const addScaffoldPatrolWithoutPhotos = (p: ScaffoldPatrol) => postTo(SCAFFOLD_PATROL_ADD_NO_FILE, scaffoldPatrolFields(p, false))
+
+/** A scaffold's patrols (always the user's own company). */
+export const fetchScaffoldPatrols = (gtId: string) => postTo(SCAFFOLD_PATROLS_OF, { gtId })
+
+// ---------- the ledger, its detail and the completion of dismantling ----------
+
+/** The ledger's list body, in this order; `ucId` only in the group view. */
+export interface ScaffoldLedgerQuery {
+  pageNumber: number
+  pageSize: number
+  /** The erection's time range ("开始时间", "结束时间"). */
+  settingBeginTime: string
+  settingEndTime: string
+  /** A `ScaffoldStatus` code, or "" for every state. */
+  status: string
+  team: string
+  ucId?: string
+}
+
+/** The dismantling completion's list body: the place searched once typed, the rest fixed. */
+export interface DismantlingQuery {
+  location?: string
+  ucId: string
+  page: number
+  size: number
+  inspUserName: string
+  gtCode: string
+  startDate: string
+  endDate: string
+  inspTeam: string
+  inspType: string
+}
+
+export const SCAFFOLD_PAGE = endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageList')
+/** The group twin, which the project ledger reads as well (with `project` and `fzrName`). */
+export const SCAFFOLD_PAGE_GROUP = endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageJtc')
+export const SCAFFOLD_GET = endpoint<NoFields, TzScaffold | null>('/hxv/V0/tzScaffold/get/:id')
+export const SCAFFOLD_REMOVE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzScaffold/delByIds')
+/** GET: the filtered register as a sheet. */
+export const SCAFFOLD_EXPORT = '/hxv/V0/tzScaffold/export'
+export const SCAFFOLD_DISMANTLING = endpoint<DismantlingQuery, TzScaffold[]>('/hxv/V0/tzScaffold/getTzScaffoldList')
+
+/** One page of the register: the own company's, or in the group view the chosen company's, newest first. */
+export const fetchScaffoldPage = (query: ScaffoldLedgerQuery, group: boolean) =>
+  group ? postTo(endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>(`${SCAFFOLD_PAGE_GROUP}?order=desc&sort=create_date`), query) : postTo(SCAFFOLD_PAGE, query)
+
+/** One scaffold by its id, which is encoded so that it stays one segment of the path. */
+export const fetchScaffold = (id: string) => postTo(endpoint<NoFields, TzScaffold | null>(SCAFFOLD_GET.replace(':id', encodeURIComponent(id))))
+
+/** Takes the scaffold out of the register. */
+export const removeScaffold = (id: string) => postTo(SCAFFOLD_REMOVE, { ids: id })
+
+/** The scaffolds whose dismantling may be completed (the server chooses them). */
+export const fetchDismantlingScaffolds = (query: DismantlingQuery) => postTo(SCAFFOLD_DISMANTLING, query)

@@ -88,9 +88,8 @@ describe('the gas cylinder patrol', () => {
       ['key', 'gtImg'],
     ])
     expect(sent[0].parts).toEqual(['mfiles0'])
-    await new Promise((r) => setTimeout(r, 120))
-    expect(toasts().at(-1)).toBe('保存成功')
-    expect(historyRows(w)).toHaveLength(3)
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('保存成功'), { timeout: 5000 })
+    await vi.waitFor(() => expect(historyRows(w)).toHaveLength(3), { timeout: 5000 })
     expect(w.findAll('.photo-rows .z-cell')).toHaveLength(0)
     const dialog = document.body.querySelector('.patrol__ai')!
     expect([...dialog.querySelectorAll('div')].map((d) => d.textContent)).toEqual(['气瓶直立固定', '防震胶圈完好', '未见泄漏'])

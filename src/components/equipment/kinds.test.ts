@@ -6,7 +6,8 @@ import { getCurrentPages } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { openPage, settle, stubPages } from '@/test/kit'
 import { signIn } from '@/test/identityFixtures'
-import { homeMenu, isLedgerManager, ownFolderContext, safetyContext, toolsContext, toolsHomeContext } from './kinds'
+import { ownFolderContext, safetyContext, toolsContext, toolsHomeContext } from './kinds'
+import { homeMenu, isLedgerManager } from './homeMenu'
 
 const labels = (menu: ReturnType<typeof homeMenu>) => menu.sections.map((s) => [s.heading, ...s.tiles.map((t) => t.label)])
 

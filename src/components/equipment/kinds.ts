@@ -7,12 +7,14 @@
 // page of the kind it opens.
 //
 // The set's shared pieces beside this file, for every ledger page:
-//   KindHome.vue          a kind home page (the menus of `homeMenu`)
+//   KindHome.vue          a kind home page (the menus of `homeMenu`, homeMenu.ts)
 //   RegistrationForm.vue  registration (members in registration.ts)
 //   PatrolPage.vue        patrol (members in patrol.ts)
 //   LocationsPage.vue, ItemsAtLocation.vue, ItemDetails.vue   distribution and details
 //   PhotoRows.vue         the forms' photo rows (camera only, at most five; photos.ts)
 //   PhotoPager.vue        a details page's thumbnails and full-screen pager
+//   PatrolRecords.vue, PatrolRecord.vue   inspection records and one inspection (the scaffold
+//                         patrols' too: `SCAFFOLD_RECORDS` of scaffoldRecords.ts)
 //   PickerRow.vue         a read-only row with a one-column wheel picker
 //   SelectLocation.vue    the two-step place picker (districts.ts)
 // The server side of every kind (resources, actions, fields, statuses, checks) is
@@ -24,10 +26,12 @@ import {
   toolsKindOfName,
   toolsNameOfCode,
   type EquipmentKind,
+  type InspectionSource,
   type KindCode,
   type LedgerFolder,
 } from '@/api/equipment'
 import type { QueryInput } from '@/kit/stack'
+import type { RecordsMember } from './ledgers'
 import { PAGE, type PagePath } from '@/paths'
 import { useToolsManageStore, useUserStore } from '@/store'
 
@@ -152,6 +156,23 @@ export interface LedgerContext {
 /** A context whose kind is known (every page of subsystem 10 has one). */
 export type KindContext = LedgerContext & { kind: EquipmentKind }
 
+/** The scaffold patrols: read like a kind's inspections, listed and shown by pages of their own. */
+export interface ScaffoldRecordsContext {
+  folder: 'scaffold'
+  kind: InspectionSource
+  name: string
+  rowLabel: string
+  member: RecordsMember
+  /** The page of one patrol. */
+  detailPage: PagePath
+  page?: undefined
+}
+
+/** Whose inspections the records pages list and show. */
+export type RecordsContext = KindContext | ScaffoldRecordsContext
+
+export const isScaffold = (ctx: { folder: string }): ctx is ScaffoldRecordsContext => ctx.folder === 'scaffold'
+
 /** Gas cylinders, welding machines, temporary power and fire water. */
 export function ownFolderContext(code: Extract<KindCode, 'QG' | 'DHJ' | 'LSDY' | 'XFS'>): KindContext {
   const kind = kindOf(code)
@@ -196,7 +217,7 @@ export function safetyPageContext(folder: 'sling' | 'superMe', code: string | un
 }
 
 /** The page serves one of the six safety-tool kinds (or a code it does not know). */
-export const isSafetyFolder = (ctx: LedgerContext) => ctx.folder === 'sling' || ctx.folder === 'superMe'
+export const isSafetyFolder = (ctx: { folder: string }) => ctx.folder === 'sling' || ctx.folder === 'superMe'
 
 /** A special vehicle: its own rows, its papers. */
 export const isVehicle = (ctx: LedgerContext) => ctx.kind?.code === 'TZCL'
@@ -205,17 +226,9 @@ export const isVehicle = (ctx: LedgerContext) => ctx.kind?.code === 'TZCL'
 export const kindType = (ctx: KindContext): string => ctx.kind.addFixed.type ?? ctx.kind.code
 
 /** The query a page of the kind passes on. */
-export const pageQuery = (ctx: LedgerContext): QueryInput => (ctx.page === undefined ? {} : { page: ctx.page })
+export const pageQuery = (ctx: { page?: string }): QueryInput => (ctx.page === undefined ? {} : { page: ctx.page })
 
 // ---------- the user and the view ----------
-
-/** The ledger managers: an element equal to "ROLE_GASTANK", not a longer name holding it. */
-export function isLedgerManager(roles: unknown): boolean {
-  return Array.isArray(roles) && roles.some((r) => r === 'ROLE_GASTANK')
-}
-
-/** The signed-in user's roles as the store holds them now. */
-export const userRoles = (): unknown => useUserStore().userData?.roles
 
 /** The signed-in user's name, the person in charge unless a form names another. */
 export const userNickName = (): string => String(useUserStore().userData?.nickName ?? '')
@@ -225,43 +238,6 @@ export const groupCompany = (): string => String(useToolsManageStore().ucId ?? '
 
 /** Local time as the forms send it. */
 export const nowText = (at: Date | number = Date.now()): string => getNowTime(at)
-
-// ---------- the kind home pages ----------
-
-export type TileIcon = 'distribution' | 'records' | 'register' | 'patrol' | 'ledger'
-
-export interface HomeTile {
-  label: string
-  icon: TileIcon
-  path: PagePath
-  query: QueryInput
-}
-
-export interface HomeMenu {
-  title: string
-  sections: Array<{ heading: string; tiles: HomeTile[] }>
-}
-
-// Subsystem 10's ledgers are offered to ledger managers only; the safety tools' to everyone.
-const MANAGED_FOLDERS: ReadonlySet<LedgerFolder> = new Set(['gasTank', 'welding', 'power', 'fireProtection', 'superTool'])
-
-/** A kind home page's two menus; the roles are those the store holds when the page draws. */
-export function homeMenu(ctx: LedgerContext, roles: unknown): HomeMenu {
-  const pages = FOLDER_PAGES[ctx.folder]
-  const query = pageQuery(ctx)
-  const name = ctx.name
-  const register = ctx.folder === 'gasTank' ? '气瓶入厂' : ctx.folder === 'sling' && ctx.page === 'TZCL' ? '入厂' + '检验' : name + '检验'
-  const tile = (label: string, icon: TileIcon, path: PagePath): HomeTile => ({ label, icon, path, query })
-  const manage = [tile(register, 'register', pages.register), tile(name + '巡检', 'patrol', pages.patrol)]
-  if (!MANAGED_FOLDERS.has(ctx.folder) || isLedgerManager(roles)) manage.push(tile(name + '台账', 'ledger', pages.ledger))
-  return {
-    title: name,
-    sections: [
-      { heading: name + '统计', tiles: [tile(name + '分布', 'distribution', pages.distribution), tile('巡检记录', 'records', pages.records)] },
-      { heading: name + '管理', tiles: manage },
-    ],
-  }
-}
 
 /** Asked before an item is removed, on its detail page and on the patrol. */
 export const REMOVAL_QUESTION = '移除后不可恢复，是否确定移除?'

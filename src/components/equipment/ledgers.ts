@@ -4,7 +4,7 @@
 // screen; the rows of the detail pages are in shownRows.ts.
 import type { LedgerBody } from '@/api/equipment'
 import type { PageKeys } from '@/util/paging'
-import { isSafetyFolder, kindType, type KindContext } from './kinds'
+import { isSafetyFolder, isScaffold, kindType, type KindContext, type RecordsContext } from './kinds'
 
 /** The team chooser's first choice; it asks for every team and is sent as "". */
 export const ALL_TEAMS = '全部'
@@ -107,11 +107,12 @@ export interface RecordsMember {
   fillsDates: boolean
   /** A scanner that cannot start says why (welding machines). */
   showsScanError: boolean
-  /** The rows show the code in place of the status (the safety tools). */
-  codeInRows: boolean
+  /** What a row shows before the time: the status, the code (the safety tools) or "巡检时间: " (scaffolds). */
+  rowLine: 'status' | 'code' | 'time'
 }
 
-export function recordsMember(ctx: KindContext): RecordsMember {
+export function recordsMember(ctx: RecordsContext): RecordsMember {
+  if (isScaffold(ctx)) return ctx.member
   const safety = isSafetyFolder(ctx)
   const code = ctx.kind.code
   const member = (codeLabel: string, codePlaceholder: string): RecordsMember => ({
@@ -121,7 +122,7 @@ export function recordsMember(ctx: KindContext): RecordsMember {
     sendsTeam: code === 'DHJ' || ctx.folder === 'superTool',
     fillsDates: code === 'QG',
     showsScanError: code === 'DHJ',
-    codeInRows: safety,
+    rowLine: safety ? 'code' : 'status',
   })
   if (safety) return member(ctx.rowLabel + '编码', '请输入' + ctx.rowLabel + '编码')
   switch (code) {
@@ -142,7 +143,7 @@ export function recordsMember(ctx: KindContext): RecordsMember {
  * A records request's body. `location` is the location search once it has been used
  * (undefined before), so the key appears only from then on.
  */
-export function recordsBody(ctx: KindContext, f: RecordFilters, keys: PageKeys, ucId: string, location?: string): LedgerBody {
+export function recordsBody(ctx: RecordsContext, f: RecordFilters, keys: PageKeys, ucId: string, location?: string): LedgerBody {
   const body: LedgerBody = {
     inspUserName: f.inspUserName,
     gtCode: f.gtCode,

@@ -2,7 +2,7 @@
 // its item, as plain functions; PatrolRecord, ItemDetails and LedgerDetail show them.
 import { standardLines } from '@/api/equipmentChecks'
 import { COMMON_STATUSES, GAS_STATUSES, type LedgerInspection, type LedgerItem, type StatusChoice } from '@/api/equipment'
-import { isSafetyFolder, isVehicle, type KindContext } from './kinds'
+import { isSafetyFolder, isScaffold, isVehicle, type KindContext, type RecordsContext } from './kinds'
 import { shown } from './distribution'
 
 // ---------- the detail pages ----------
@@ -24,7 +24,18 @@ const row = (label: string, value: unknown, above = false): ShownRow => ({ label
 const relabel = (choices: readonly StatusChoice[], code: string | undefined) => choices.find((c) => c.code === code)?.label ?? shown(code)
 
 /** The rows of one inspection. */
-export function inspectionRows(ctx: KindContext, r: Partial<LedgerInspection>): ShownRow[] {
+export function inspectionRows(ctx: RecordsContext, r: Partial<LedgerInspection>): ShownRow[] {
+  if (isScaffold(ctx)) {
+    return [
+      row('脚手架编码', r.gtCode),
+      row('搭设位置及用途', r.inspLocation, true),
+      row('搭设负责人', r.erectionName),
+      row('班组', r.inspTeam),
+      row('巡检人', r.inspUserName),
+      row('巡检时间', r.inspDate),
+      row('存在问题', r.remark, true),
+    ]
+  }
   const common = [row('班组', r.inspTeam), row('巡检人', r.inspUserName), row('巡检日期', r.inspDate)]
   const checks = (): ShownRow => ({ label: '检验标准', value: '', lines: standardLines(ctx.kind, r.inspStandard), above: true })
   if (isSafetyFolder(ctx)) {

@@ -47,9 +47,12 @@ describe('the scaffold statistics page', () => {
     expect(w.get('.page-frame__title').text()).toBe('脚手架统计')
     expect(tableRows(w)).toEqual([
       ['脚手架统计', '脚手架总数', '今日新增搭设', '今日新增拆除'],
-      ['各班组合计', '9 ( 2/2 )', '1 (1)', '1 (1)'],
-      ['锅炉班', '5 ( 2/1 )', '1 (1)', '1 (1)'],
-      ['汽机班', '4 ( 0/1 )', '0 (0)', '0 (0)'],
+      ['各班组合计', '23 ( 5/5 )', '1 (1)', '1 (1)'],
+      ['锅炉班', '9 ( 3/2 )', '1 (1)', '1 (1)'],
+      ['汽机班', '9 ( 1/2 )', '0 (0)', '0 (0)'],
+      ['电气班', '4 ( 1/1 )', '0 (0)', '0 (0)'],
+      // The scaffold registered without a team.
+      ['', '1 ( 0/0 )', '0 (0)', '0 (0)'],
     ])
     expect(w.findAll('.jsj-stats__notes p').map((p) => p.text())).toEqual(NOTES)
   })

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
+import { scaffoldTable } from '@mock/tables/scaffold'
 import { QR_CODE_LIST } from '@/api/scaffold'
 import { PAGE } from '@/paths'
 import { answer, captureCalls, fieldsOf, refusal } from '@/test/equipmentFixtures'
@@ -27,6 +28,8 @@ async function openList(): Promise<VueWrapper> {
 }
 
 const codes = (w: VueWrapper) => w.findAll('.my-code__code').map((c) => c.text())
+/** The plant's seeded codes, the newest first. */
+const plantCodes = () => scaffoldTable.codes.filter((c) => c.companyId === 'c-plant').map((c) => c.codeKey).reverse()
 
 async function search(w: VueWrapper, text: string) {
   await w.get('.my-code__search input').setValue(text)
@@ -55,12 +58,13 @@ describe('the QR code list', () => {
     const sent = captureCalls((p) => p.endsWith('/OrCodeTable/getAll'))
     const w = await openList()
     expect(w.get('.page-frame__title').text()).toBe('我的二维码')
-    expect(codes(w)).toEqual(Array.from({ length: 12 }, (_, i) => `JSJ-${String(12 - i).padStart(4, '0')}`))
+    expect(codes(w)).toEqual(plantCodes())
+    expect(codes(w).slice(-12)).toEqual(Array.from({ length: 12 }, (_, i) => `JSJ-${String(12 - i).padStart(4, '0')}`))
     expect(w.findAll('.my-code__date')[0].text()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     await search(w, '-001')
-    expect(codes(w)).toEqual(['JSJ-0012', 'JSJ-0011', 'JSJ-0010'])
+    expect(codes(w)).toEqual(['JSJ-0019', 'JSJ-0018', 'JSJ-0012', 'JSJ-0011', 'JSJ-0010'])
     await search(w, '')
-    expect(codes(w)).toHaveLength(12)
+    expect(codes(w)).toHaveLength(plantCodes().length)
     expect(sent.map(fieldsOf)).toEqual([{ codeKey: '' }, { codeKey: '-001', page: '0' }, { codeKey: '', page: '0' }])
   })
 
@@ -88,7 +92,7 @@ describe('the QR code list', () => {
 
   it('"查看" shows the row\'s code; the back arrow opens the scaffold area anew', async () => {
     const w = await openList()
-    const row = w.findAll('.my-code__row')[2]
+    const row = w.findAll('.my-code__row').find((r) => r.text().includes('JSJ-0010'))!
     await row.findAll('button').find((b) => b.text() === '查看')!.trigger('click')
     await settle()
     expect(w.get('.qr-popup__code').text()).toBe('JSJ-0010')

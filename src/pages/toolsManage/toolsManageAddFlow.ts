@@ -3,6 +3,7 @@
 // ones included), and the body of a save.
 import { meetsNumberRule, type ScaffoldBody, type TzScaffold } from '@/api/scaffold'
 import type { PickedUser } from '@/api/types'
+import { isEmpty, storedBody } from './scaffoldEntry'
 
 /** What a new scaffold sends, in this order. */
 const NEW_SCAFFOLD_FIELDS = [
@@ -50,8 +51,6 @@ export interface ErectionLookup {
   isEndTime: boolean
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
-
 /** The first scaffold of the reply, as the server sent it; without one, a new scaffold. */
 export function lookupResult(coding: string, data: unknown): ErectionLookup {
   const first: unknown = Array.isArray(data) ? data[0] : undefined
@@ -78,7 +77,7 @@ export function erectionRefusal(r: TzScaffold, isCode: boolean): string {
 
 /** A new scaffold goes without `id`, its later fields empty; a found one as the look-up returned it. */
 export function erectionBody(r: TzScaffold, isCode: boolean): ScaffoldBody {
-  if (isCode) return { ...r } as ScaffoldBody
+  if (isCode) return storedBody(r)
   return Object.fromEntries(NEW_SCAFFOLD_FIELDS.map((k) => [k, r[k] ?? ''])) as ScaffoldBody
 }
 

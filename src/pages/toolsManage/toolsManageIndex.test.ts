@@ -126,7 +126,7 @@ describe('the ledger hub', () => {
     const before = scaffoldTable.codes.length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      for (const expected of ['JSJ-0018', 'JSJ-0019']) {
+      for (const expected of ['JSJ-0032', 'JSJ-0033']) {
         vi.mocked(drawQr).mockClear()
         await tapAction(w, '二维码生成')
         expect(w.get('.qr-popup__code').text()).toBe(expected)
@@ -142,7 +142,7 @@ describe('the ledger hub', () => {
     } finally {
       vi.useRealTimers()
     }
-    expect(scaffoldTable.codes.slice(before).map((c) => c.codeKey)).toEqual(['JSJ-0018', 'JSJ-0019'])
+    expect(scaffoldTable.codes.slice(before).map((c) => c.codeKey)).toEqual(['JSJ-0032', 'JSJ-0033'])
   })
 
   it('a refused generation opens no popup and says nothing of its own', async () => {
