@@ -2,12 +2,14 @@
 // (vite.config.ts writes it into index.html). Scripts and workers only from the app;
 // connections to the app, the server, the video platform and the share links; pictures
 // and sound from the app, the server, and the app's own data: and blob: addresses (picked
-// and recorded files, drawn QR codes).
+// and recorded files, drawn QR codes); framed pages only from the video platform and the
+// web video player.
 
 /** The build-time settings the policy reads (the VITE_ variables). */
 export interface CspSettings {
   VITE_API_BASE?: string
   VITE_VIDEO_BASE?: string
+  VITE_VIDEO_PLAYER?: string
   VITE_SHARE_BASE?: string
 }
 
@@ -32,6 +34,8 @@ export function contentSecurityPolicy(env: CspSettings, inline: string[] = []): 
   const server = originOf(env.VITE_API_BASE)
   const video = originOf(env.VITE_VIDEO_BASE ?? DEFAULT_VIDEO_BASE)
   const share = originOf(env.VITE_SHARE_BASE ?? DEFAULT_SHARE_BASE)
+  // As src/config.ts: the setting, else the demo's own player page, else the platform's.
+  const player = (env.VITE_VIDEO_PLAYER ?? '').trim() ? originOf(env.VITE_VIDEO_PLAYER) : (env.VITE_API_BASE ?? '').trim() ? video : ["'self'"]
   const only = (...sources: string[]) => [...new Set(sources)].join(' ')
   return [
     `default-src 'self'`,
@@ -43,6 +47,7 @@ export function contentSecurityPolicy(env: CspSettings, inline: string[] = []): 
     // Vue and Vant set styles on elements; sanitised server HTML may carry some too.
     `style-src 'self' 'unsafe-inline'`,
     `font-src 'self' data:`,
+    `frame-src ${only(...video, ...player) || "'none'"}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
