@@ -183,7 +183,7 @@ function demoWithoutCookies(): Plugin {
   }
 }
 
-/** A build for a real server ships no service worker of the demo's fake (public/ has them). */
+/** A build for a real server ships no service worker of the demo's fake, nor its video player page (public/ has them). */
 function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
   let outDir = ''
   return {
@@ -192,7 +192,7 @@ function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
     configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)),
     closeBundle() {
       if (!serverBuild) return
-      for (const file of ['mockServiceWorker.js', 'demoWorker.js']) rmSync(resolve(outDir, file), { force: true })
+      for (const file of ['mockServiceWorker.js', 'demoWorker.js', 'video.html', 'video.js']) rmSync(resolve(outDir, file), { force: true })
     },
   }
 }
