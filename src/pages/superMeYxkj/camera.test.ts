@@ -32,7 +32,7 @@ async function openCamera(workId = '5001'): Promise<VueWrapper> {
 const frame = (w: VueWrapper) => w.get('.kit-web-frame').attributes('data-src')
 const steerButton = (w: VueWrapper, label: string) => w.get(`.space-camera__steer[aria-label="${label}"]`)
 const commands = () => video.ptz.map((c) => [c.command, c.serial, c.code])
-const rows = () => [...document.querySelectorAll<HTMLElement>('.space-camera__row')]
+const rows = () => [...document.querySelectorAll<HTMLElement>('.camera-list__row')]
 
 async function touch(w: VueWrapper, label: string, end: 'pointerup' | 'pointercancel' | null, pointerId = 1) {
   await steerButton(w, label).trigger('pointerdown', { pointerId })
@@ -80,14 +80,14 @@ describe('the live view', () => {
     const w = await openCamera()
     await w.get('.space-camera__tab').trigger('click')
     await settle()
-    expect(rows().map((r) => [r.textContent?.trim(), r.classList.contains('space-camera__row--current')])).toEqual([
+    expect(rows().map((r) => [r.textContent?.trim(), r.classList.contains('camera-list__row--current')])).toEqual([
       ['凝汽器人孔摄像头', true],
       ['凝汽器内部摄像头', false],
     ])
     rows()[1].click()
     await settle()
     expect(frame(w)).toBe(live(SECOND))
-    expect(rows().map((r) => r.classList.contains('space-camera__row--current'))).toEqual([false, true])
+    expect(rows().map((r) => r.classList.contains('camera-list__row--current'))).toEqual([false, true])
     await touch(w, '左', 'pointerup')
     expect(commands()).toEqual([
       ['left', SECOND, SECOND],

@@ -100,7 +100,7 @@ describe('a voice message', () => {
       await settle()
       await w.get('.space-camera__tab').trigger('click')
       await settle()
-      document.querySelectorAll<HTMLElement>('.space-camera__row')[1].click()
+      document.querySelectorAll<HTMLElement>('.camera-list__row')[1].click()
     }
     await settle()
     await tap(w)
