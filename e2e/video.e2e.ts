@@ -55,6 +55,46 @@ async function steered(): Promise<string[]> {
   return answered.map((q) => (q ? `${q.get('command')} ${q.get('serial')}` : 'unanswered'))
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+const timeOfDay = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+const platformTime = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${timeOfDay(d)}`
+
+describe('the recorded video around an alarm in a browser', () => {
+  it('plays the ten minutes around an alarm with the bar of its recordings; a point chosen on the bar plays from there', async () => {
+    const space = await firstWorkOnTheHome()
+    await space.getByRole('tab', { name: '报警信息' }).click()
+    await space.locator('.alarm-row').first().getByRole('button', { name: '查看视频' }).click()
+    const playback = s.page.getByRole('dialog', { name: '录像回放' })
+    // The demo's player page plays the platform's clip.
+    const clip = playback.frameLocator('iframe').locator('video')
+    await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => v.currentTime > 0 && v.videoWidth > 0 && /playback-demo.*\.mp4$/.test(v.currentSrc))).toBe(true)
+    await expect.poll(() => playback.locator('.play-flv__block').count()).toBe(3)
+    await expect.poll(() => playback.locator('.play-flv__tick').count()).toBe(5)
+    const [from, to] = await playback.locator('.play-flv__ends span').allInnerTexts()
+    const start = new Date(from.replace(' ', 'T'))
+    expect(new Date(to.replace(' ', 'T')).getTime() - start.getTime()).toBe(600000)
+    await shot(s.page, 'space-playback-window')
+
+    const bar = (await playback.getByRole('slider', { name: '回放时间' }).boundingBox())!
+    const centre = new Date(start.getTime() + 300000)
+    const middle = timeOfDay(centre)
+    await s.page.mouse.move(bar.x + 20, bar.y + bar.height / 2)
+    await s.page.mouse.down()
+    await s.page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2, { steps: 5 })
+    await playback.locator('.play-flv__tip').getByText(middle).waitFor()
+    await shot(s.page, 'space-playback-drag')
+    await s.page.mouse.up()
+    const playbackCalls = () => sent.filter((r) => r.url().startsWith(VIDEO_BASE + '/api/v1/playback/')).map((r) => new URL(r.url()))
+    await expect.poll(() => playbackCalls().map((u) => u.pathname.split('/').pop())).toEqual(['start', 'recordlist', 'stop', 'start'])
+    const restart = playbackCalls()[3].searchParams
+    expect(restart.get('starttime')).toBe(platformTime(centre))
+    expect(restart.get('endtime')).toBe(to.replace(' ', 'T'))
+    await playback.getByRole('button', { name: '关闭', exact: true }).click()
+    await playback.waitFor({ state: 'detached' })
+    await expect.poll(() => playbackCalls().map((u) => u.pathname.split('/').pop())).toEqual(['start', 'recordlist', 'stop', 'start', 'stop'])
+  })
+})
+
 describe('the live camera view in a browser', () => {
   it('shows the live picture, turns the camera while "上" is held, and sends a voice message through it', async () => {
     const space = await firstWorkOnTheHome()
