@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { db } from './db'
 import { NOT_YOUR_COMPANY } from './scope'
 import { space } from './tables/space'
+import { video } from './tables/video'
 import { SPACE_VOICE_UPLOAD } from '../src/api/space'
+import { PLAYBACK_START, PTZ } from '../src/api/video'
+import { config } from '../src/config'
 
 async function sendVoice(fields: Record<string, string>, file: File | null = new File(['RIFF'], 'v.wav')) {
   const token = db.openSession(db.accountByName('13900000001')!)
@@ -38,5 +41,22 @@ describe('the voice upload of the fake', () => {
 
   it('refuses a message without its file', async () => {
     expect(await sendVoice(DEVICE, null)).toMatchObject({ result: false, msg: '请上传录音文件' })
+  })
+})
+
+describe('the video platform of the fake', () => {
+  const get = (path: string, query: Record<string, string>) => fetch(`${config.videoBase}${path}?${new URLSearchParams(query)}`)
+  const WINDOW = { serial: '34020000001320000001', starttime: '2027-05-06T09:55:00', endtime: '2027-05-06T10:05:00', audio: 'true' }
+
+  it.each([
+    ['an unknown camera', PLAYBACK_START, { ...WINDOW, serial: '3402' }, 404],
+    ['times without "T"', PLAYBACK_START, { ...WINDOW, starttime: '2027-05-06 09:55:00' }, 400],
+    ['a window that ends before it starts', PLAYBACK_START, { ...WINDOW, endtime: '2027-05-06T09:50:00' }, 400],
+    ['the camera it cannot play back', PLAYBACK_START, { ...WINDOW, serial: '34020000001320000002' }, 500],
+    ['an unknown steering command', PTZ, { serial: '34020000001320000001', command: 'spin', code: '34020000001320000001' }, 400],
+    ['a channel of another camera', PTZ, { serial: '34020000001320000001', command: 'up', code: '34020000001320000002' }, 404],
+  ])('refuses %s', async (_case, path, query, status) => {
+    expect((await get(path, query)).status).toBe(status)
+    expect(video.open).toEqual([])
   })
 })
