@@ -69,8 +69,8 @@ describe('the monitoring home', () => {
     expect(getStorageSync(KEY)).toBe(after)
     expect(toasts()).toEqual(toast ? [toast] : [])
     expect(w.findComponent(IndexList).props('workInfo')).toEqual(infoId ? expect.objectContaining({ id: infoId }) : {})
-    // The card loads when made, and once more after every reply but "no work".
-    expect(cardLoads()).toHaveLength(checked ? 2 : 1)
+    // The card loads when made, and once more after every reply but "no work" (a turn later).
+    await vi.waitFor(() => expect(cardLoads()).toHaveLength(checked ? 2 : 1))
     expect(chooseAsked()).toBe(checked && !after ? 1 : 0)
   })
 
