@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   readonly VITE_VIDEO_BASE?: string
+  readonly VITE_VIDEO_PLAYER?: string
   readonly VITE_SHARE_BASE?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_PRIVACY_URL?: string

@@ -142,6 +142,11 @@ function firstPageFiles(bundle: OutputBundle, base: string): StartFiles {
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
+// The demo's video player page is framed by the app and carries its own policy (a meta tag);
+// the header lets only the app frame it.
+const framedPage = (url = '') => url.split('?')[0].endsWith('/video.html')
+const FRAMED_PAGE_POLICY = "frame-ancestors 'self'"
+
 /**
  * The page's Content-Security-Policy from the build's configuration, in place of the
  * marker in index.html, and the inline script that fetches the first page's chunks
@@ -158,8 +163,8 @@ function contentSecurityPolicyMeta(env: CspSettings): Plugin {
     configResolved: (c) => void (base = c.base),
     configureServer(server) {
       const policy = contentSecurityPolicy(env, { anyStyle: true }, 'header')
-      server.middlewares.use((_req, res, next) => {
-        res.setHeader('Content-Security-Policy', policy)
+      server.middlewares.use((req, res, next) => {
+        res.setHeader('Content-Security-Policy', framedPage(req.url) ? FRAMED_PAGE_POLICY : policy)
         next()
       })
     },
@@ -167,8 +172,8 @@ function contentSecurityPolicyMeta(env: CspSettings): Plugin {
       const page = resolve(server.config.root, server.config.build.outDir, 'index.html')
       const policy = existsSync(page) ? policyOfPage(readFileSync(page, 'utf8')) : undefined
       if (!policy) return
-      server.middlewares.use((_req, res, next) => {
-        res.setHeader('Content-Security-Policy', headerPolicy(policy))
+      server.middlewares.use((req, res, next) => {
+        res.setHeader('Content-Security-Policy', framedPage(req.url) ? FRAMED_PAGE_POLICY : headerPolicy(policy))
         next()
       })
     },
@@ -203,7 +208,7 @@ function demoWithoutCookies(): Plugin {
   }
 }
 
-/** A build for a real server ships no service worker of the demo's fake (public/ has them). */
+/** A build for a real server ships no service worker of the demo's fake, nor its video player page (public/ has them). */
 function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
   let outDir = ''
   return {
@@ -212,7 +217,7 @@ function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
     configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)),
     closeBundle() {
       if (!serverBuild) return
-      for (const file of ['mockServiceWorker.js', 'demoWorker.js']) rmSync(resolve(outDir, file), { force: true })
+      for (const file of ['mockServiceWorker.js', 'demoWorker.js', 'video.html', 'video.js']) rmSync(resolve(outDir, file), { force: true })
     },
   }
 }

@@ -93,7 +93,7 @@ describe('confined-space monitoring in a browser', () => {
     await s.page.getByText('请在有限空间主机中进行消除告警').waitFor()
     await alarm.getByRole('button', { name: '查看视频' }).click()
     const playback = s.page.getByRole('dialog', { name: '录像回放' })
-    await playback.locator('.alarm-playback__window').waitFor()
+    await expect.poll(() => playback.locator('.play-flv__block').count()).toBe(3)
     await shot(s.page, 'space-playback')
     await playback.getByRole('button', { name: '关闭' }).click()
 

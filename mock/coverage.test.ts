@@ -1,6 +1,7 @@
 // Every server path the app calls has a handler in the fake.
 import { describe, expect, it } from 'vitest'
 import type { HttpHandler } from 'msw'
+import { config } from '../src/config'
 import { handlers } from './handlers'
 
 const apiModules = import.meta.glob<Record<string, unknown>>(['../src/api/*.ts', '!../src/api/*.test.ts'], { eager: true })
@@ -15,7 +16,8 @@ function apiPaths(): string[] {
 
 describe('the contract fake', () => {
   it('answers every path constant of src/api', () => {
-    const served = new Set(handlers.map((h) => String((h as HttpHandler).info.path).replace(/^\*/, '')))
+    // Business paths under any base; the video platform's under its own.
+    const served = new Set(handlers.map((h) => String((h as HttpHandler).info.path).replace(/^\*/, '').replace(config.videoBase, '')))
     const paths = apiPaths()
     expect(paths.length).toBeGreaterThan(30)
     const missing = paths.filter((p) => !served.has(p))

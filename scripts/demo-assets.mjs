@@ -6,13 +6,14 @@
 //   node scripts/demo-assets.mjs guide            the 25 guide pictures only
 //   node scripts/demo-assets.mjs clips            the six help clips only
 //   node scripts/demo-assets.mjs spon3 run2 fbxm  some pictures or clips by name
+//   node scripts/demo-assets.mjs playback         the recorded video the demo's platform plays back
 //   DEMO_ASSETS_SKIP_BUILD=1 node scripts/demo-assets.mjs ...   reuse the last build
 //   DEMO_ASSETS_KEEP=1 ...          keep the raw screens and recordings (the folder is printed)
 //
 // It builds the demo app into dist-demo-assets (DEMO_ASSETS_OUT_DIR), serves it with
 // `vite preview` on a free port, drives Chromium (CHROMIUM_PATH, or chromium on PATH) with
 // playwright-core at a phone's size, and writes src/static/guide-<series><step>.jpg and
-// src/static/help-<topic>.mp4. Needs ImageMagick's convert, ffmpeg with libx264 and
+// src/static/help-<topic>.mp4, and src/static/playback-demo.mp4 (made by ffmpeg alone). Needs ImageMagick's convert, ffmpeg with libx264 and
 // drawtext, and the Noto Sans CJK SC fonts (Debian's imagemagick, ffmpeg, fonts-noto-cjk).
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs'
@@ -780,6 +781,19 @@ async function makeClip(demo, clip, work) {
   if (length < 8 || length > 15.5) demo.problems.push(`${clip.name}: the clip lasts ${length.toFixed(1)} s`)
 }
 
+// ---------------------------------------------------------------- the demo's recorded video
+
+// What the demo's video platform plays back around an alarm: four seconds of a moving test
+// pattern, small enough to travel with the build.
+function makePlaybackClip() {
+  const out = join(STATIC, 'playback-demo.mp4')
+  execFileSync('ffmpeg', [
+    '-v', 'error', '-y', '-f', 'lavfi', '-i', 'testsrc=size=256x144:rate=10', '-t', '4', '-an',
+    '-c:v', 'libx264', '-preset', 'veryslow', '-crf', '40', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', out,
+  ])
+  console.log(`${out}  ${(statSync(out).size / 1024).toFixed(1)} KB`)
+}
+
 // ---------------------------------------------------------------- main
 
 async function main() {
@@ -787,7 +801,12 @@ async function main() {
   const wants = (name, group) => !asked.length || asked.includes(group) || asked.includes(name)
   const steps = GUIDE.filter((s) => wants(s.name, 'guide'))
   const clips = CLIPS.filter((c) => wants(c.name, 'clips'))
-  if (!steps.length && !clips.length) throw new Error(`nothing to make for ${asked.join(' ')}`)
+  const playback = wants('playback', 'playback')
+  if (playback) makePlaybackClip()
+  if (!steps.length && !clips.length) {
+    if (playback) return
+    throw new Error(`nothing to make for ${asked.join(' ')}`)
+  }
 
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH or install chromium)')

@@ -30,10 +30,26 @@ export function resolveApiBase(raw: string | undefined, origin: string): ApiBase
   return { base: value.replace(/\/+$/, ''), demo: false }
 }
 
+/**
+ * The web video player page: the setting, else the demo's own page beside the app, else the
+ * video platform's. Only an http(s) page whose path ends in video.html is taken.
+ */
+export function resolveVideoPlayer(raw: string | undefined, fallback: string): string {
+  const value = (raw ?? '').trim() || fallback
+  try {
+    const { protocol, pathname } = new URL(value)
+    return /^https?:$/.test(protocol) && pathname.endsWith('video.html') ? value : ''
+  } catch {
+    return ''
+  }
+}
+
 const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost'
 const api = resolveApiBase(import.meta.env.VITE_API_BASE, origin)
 
 const env = import.meta.env
+const videoBase = (env.VITE_VIDEO_BASE ?? 'https://video.velmora.example').replace(/\/+$/, '')
+const appDir = typeof location !== 'undefined' ? location.href : origin + '/'
 
 export const config = {
   /** The business server: origin and context path, no trailing slash. */
@@ -42,7 +58,9 @@ export const config = {
   demo: api.demo,
   apiError: api.error,
   /** The GB28181 video platform (live view, playback, pan-tilt-zoom). */
-  videoBase: (env.VITE_VIDEO_BASE ?? 'https://video.velmora.example').replace(/\/+$/, ''),
+  videoBase,
+  /** The web video player page, which plays the address in its query key `src`; empty when the setting is no such page. */
+  videoPlayer: resolveVideoPlayer(env.VITE_VIDEO_PLAYER, api.demo ? new URL('video.html', appDir).href : videoBase + '/video.html'),
   /** Base of shared web links (violation view). */
   shareBase: (env.VITE_SHARE_BASE ?? 'https://share.velmora.example').replace(/\/+$/, ''),
   agreementUrl: env.VITE_AGREEMENT_URL ?? 'https://www.velmora.example/agreement.html',

@@ -21,6 +21,15 @@ describe('the content security policy', () => {
     expect([config.videoBase, config.shareBase]).toEqual([DEFAULT_VIDEO_BASE, DEFAULT_SHARE_BASE])
   })
 
+  it.each([
+    ['a server build: the video platform, whose player page is the default', { VITE_API_BASE: 'https://srv.example', VITE_VIDEO_BASE: 'https://v.example/live/' }, ['https://v.example']],
+    ['a server build with a player page of its own', { VITE_API_BASE: 'https://srv.example', VITE_VIDEO_BASE: 'https://v.example', VITE_VIDEO_PLAYER: 'https://p.example:8080/web/video.html' }, ['https://v.example', 'https://p.example:8080']],
+    ['the demo build: the platform and the demo’s own player page', {}, [new URL(DEFAULT_VIDEO_BASE).origin, "'self'"]],
+    ['a player setting that is no address', { VITE_API_BASE: 'https://srv.example', VITE_VIDEO_BASE: 'https://v.example', VITE_VIDEO_PLAYER: 'video.html; frame-src *' }, ['https://v.example']],
+  ])('frames: %s and nothing else', (_case, env, sources) => {
+    expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual(sources)
+  })
+
   it('an address that is no address adds nothing', () => {
     expect(directive(contentSecurityPolicy({ VITE_API_BASE: 'not a url; script-src *' }), 'connect-src')).not.toContain('*')
     expect(contentSecurityPolicy({ VITE_API_BASE: 'not a url; script-src *' })).not.toContain('script-src *')

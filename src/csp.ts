@@ -2,7 +2,8 @@
 // (vite.config.ts writes it into index.html, and `npm start` and `vite preview` send it as
 // a header). Scripts and workers only from the app; connections to the app, the server,
 // the video platform and the share links; pictures and sound from the app, the server,
-// and the app's own data: and blob: addresses (picked and recorded files, drawn QR codes).
+// and the app's own data: and blob: addresses (picked and recorded files, drawn QR codes);
+// framed pages only from the video platform and the web video player.
 // Styles from the app's files and the page's own inline style (by its hash): Vant and Vue
 // set element styles through the CSSOM, which the policy does not restrict; style
 // attributes stay allowed for the server's rich texts (drawn by ServerHtml).
@@ -11,6 +12,7 @@
 export interface CspSettings {
   VITE_API_BASE?: string
   VITE_VIDEO_BASE?: string
+  VITE_VIDEO_PLAYER?: string
   VITE_SHARE_BASE?: string
 }
 
@@ -51,6 +53,8 @@ export function contentSecurityPolicy(env: CspSettings, inline: InlineSources = 
   const server = originOf(env.VITE_API_BASE)
   const video = originOf(env.VITE_VIDEO_BASE ?? DEFAULT_VIDEO_BASE)
   const share = originOf(env.VITE_SHARE_BASE ?? DEFAULT_SHARE_BASE)
+  // As src/config.ts: the setting, else the demo's own player page, else the platform's.
+  const player = (env.VITE_VIDEO_PLAYER ?? '').trim() ? originOf(env.VITE_VIDEO_PLAYER) : (env.VITE_API_BASE ?? '').trim() ? video : ["'self'"]
   const only = (...sources: string[]) => [...new Set(sources)].join(' ')
   const policy = [
     `default-src 'self'`,
@@ -62,6 +66,7 @@ export function contentSecurityPolicy(env: CspSettings, inline: InlineSources = 
     `style-src ${inline.anyStyle ? "'self' 'unsafe-inline'" : only("'self'", ...(inline.styles ?? []))}`,
     `style-src-attr 'unsafe-inline'`,
     `font-src 'self' data:`,
+    `frame-src ${only(...video, ...player) || "'none'"}`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,

@@ -10,6 +10,7 @@ import {
   SPACE_GAS,
   SPACE_HISTORY_PAGE,
   SPACE_PROFILE_PICTURES,
+  SPACE_VOICE_UPLOAD,
   SPACE_WORK_ACCESS,
   SPACE_WORK_ALARMS,
   SPACE_WORK_DETAILS,
@@ -22,7 +23,7 @@ import {
 } from '../../src/api/space'
 import { localTime } from '../../src/util/nowTime'
 import type { Account } from '../db'
-import { fullUrlOf } from '../files'
+import { fullUrlOf, storeFile } from '../files'
 import { authed, fail, listPage, ok, pathId, type Answer } from '../http'
 import { ownCompanyOf, refuseScope, NOT_YOUR_COMPANY } from '../scope'
 import { directory } from '../tables/shared'
@@ -180,5 +181,26 @@ export const handlers = [
         .filter((c) => c.companyId === company && c.dcCode === fields.dcCode && c.deviceId === fields.deviceId && (!online || c.onlineState))
         .map(({ id, gbsCameraId, cameraName }) => ({ id, gbsCameraId, cameraName })),
     )
+  }),
+
+  // A voice message goes to a camera of the company's device, or to the device of one of its works.
+  authed.post(SPACE_VOICE_UPLOAD, ({ account, fields, files, request }) => {
+    const company = ownCompanyOf(account)
+    if (!company) return refuseScope()
+    const recording = files.file
+    if (!recording?.size) return fail('请上传录音文件')
+    const { path = '', deviceId = '', gbsCameraId = '', workId = '' } = fields
+    if (path === 'recorder.pcm') {
+      const camera = space.cameras.find((c) => c.gbsCameraId === gbsCameraId && c.deviceId === deviceId)
+      if (!camera) return fail('摄像头不存在')
+      if (camera.companyId !== company) return refuseScope()
+    } else if (path === 'recorder.wav') {
+      const found = ownWork(account, workId)
+      if (isAnswer(found)) return found
+      if (!deviceId || found.deviceId !== deviceId) return fail('该作业未绑定此设备')
+    } else return fail('不支持的录音格式')
+    const stored = storeFile(recording, new URL(request.url).origin, { module: 'space', part: 'file' })
+    space.voiceMessages.push({ companyId: company, path, deviceId, gbsCameraId, workId, fileName: recording.name, size: recording.size, url: stored.url })
+    return ok(null)
   }),
 ]

@@ -32,12 +32,25 @@ export interface StoredCamera extends SpaceCamera {
   onlineState: boolean
 }
 
+/** A voice message the site got: its fields and the address of the file kept. */
+export interface StoredVoiceMessage {
+  companyId: string
+  path: string
+  deviceId: string
+  gbsCameraId: string
+  workId: string
+  fileName: string
+  size: number
+  url: string
+}
+
 export const space = {
   works: [] as StoredSpaceWork[],
   detectors: [] as StoredDetector[],
   alarms: [] as StoredAlarm[],
   access: [] as StoredAccess[],
   cameras: [] as StoredCamera[],
+  voiceMessages: [] as StoredVoiceMessage[],
 }
 
 /** The company code a plant's cameras are listed under. */
@@ -253,4 +266,5 @@ onReset(() => {
   space.alarms = seedAlarms(now)
   space.access = seedAccess(people, now)
   space.cameras = seedCameras()
+  space.voiceMessages = []
 })

@@ -166,6 +166,21 @@ export const SPACE_ALARMS = endpoint<{ alarmType: string }, SpaceAlarmRecord[]>(
 export const SPACE_WORK_ACCESS = endpoint<{ workId: string }, AccessRecord[]>('/station/V1/SpaceLabelAccessHis/getListByWorkId')
 export const SPACE_ACCESS = endpoint<AccessQuery, AccessRecord[]>('/station/V1/SpaceLabelAccessReal/query-list')
 export const SPACE_CAMERAS = endpoint<CameraQuery, SpaceCamera[]>('/station/V1/SpaceCameras/list-all')
+/** A voice message for the site: multipart, the recording as the part "file". */
+export const SPACE_VOICE_UPLOAD = endpoint<VoiceFields, null>('/station/V1/SpaceWorks/upload')
+
+/** The fields of a voice message: to a camera (PCM) or to the work's device (wav). */
+export interface VoiceFields {
+  path: 'recorder.pcm' | 'recorder.wav'
+  deviceId: string
+  /** The recording's local path, as text. */
+  filePath: string
+  file: string
+  /** The camera spoken through; empty for the device. */
+  gbsCameraId: string
+  /** The work spoken to; empty for a camera. */
+  workId: string
+}
 
 /** The path with the work's id in place of ":id", encoded so that it stays one segment. */
 const withId = <Req, Res>(e: Endpoint<Req, Res>, id: string): Endpoint<Req, Res> => endpoint<Req, Res>(e.replace(':id', encodeURIComponent(id)))

@@ -2,6 +2,7 @@
 // live camera. Picked and recorded files become local paths (kit/files).
 import { registerFile, asFile } from './files'
 import { PickCancelled } from './cancelled'
+import { encodeRaw, isRawFormat, type DecodedAudio, type RawFormat } from './pcm'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -43,8 +44,11 @@ export { PickCancelled }
 export interface RecorderStartOptions {
   /** Longest recording in ms; the recorder stops by itself there. */
   duration?: number
+  /** "PCM" (raw 16-bit samples) and "wav" are written by the recorder itself; other formats are the browser's own. */
   format?: string
+  /** Hz of a "PCM" or "wav" recording (16000 when not given). */
   sampleRate?: number
+  numberOfChannels?: number
 }
 export interface RecorderStopResult {
   tempFilePath: string
@@ -148,14 +152,33 @@ const EXT_BY_MIME: Record<string, string> = {
   'audio/wav': 'wav',
 }
 
+/** The browser's recording decoded at `sampleRate` (a browser that cannot decode at that rate decodes at its own). */
+async function decodeAudio(blob: Blob, sampleRate: number): Promise<DecodedAudio> {
+  let context: OfflineAudioContext
+  try {
+    context = new OfflineAudioContext(1, 1, sampleRate)
+  } catch {
+    context = new OfflineAudioContext(1, 1, 44100)
+  }
+  const buffer = await context.decodeAudioData(await blob.arrayBuffer())
+  return { sampleRate: buffer.sampleRate, channels: Array.from({ length: buffer.numberOfChannels }, (_, i) => buffer.getChannelData(i)) }
+}
+
+async function rawFile(recorded: Blob, format: RawFormat, sampleRate: number): Promise<File> {
+  const { bytes, type, ext } = encodeRaw(await decodeAudio(recorded, sampleRate), format, sampleRate)
+  return new File([bytes as BlobPart], `recording-${Date.now()}.${ext}`, { type })
+}
+
 function browserRecorder(): RecorderEngine {
   let rec: MediaRecorder | undefined
   let chunks: Blob[] = []
   let startedAt = 0
   let stream: MediaStream | undefined
+  let options: RecorderStartOptions = {}
   return {
-    async start() {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+    async start(asked) {
+      options = asked
+      stream = await navigator.mediaDevices.getUserMedia({ audio: asked.numberOfChannels ? { channelCount: asked.numberOfChannels } : true })
       const mime = ['audio/mpeg', 'audio/mp4', 'audio/webm', 'audio/ogg'].find((m) => MediaRecorder.isTypeSupported?.(m))
       rec = new MediaRecorder(stream, mime ? { mimeType: mime } : undefined)
       chunks = []
@@ -169,10 +192,12 @@ function browserRecorder(): RecorderEngine {
         const r = rec
         r.onstop = () => {
           stream?.getTracks().forEach((t) => t.stop())
+          const duration = Date.now() - startedAt
           const type = (r.mimeType || 'audio/webm').split(';')[0]
-          const ext = EXT_BY_MIME[type] ?? 'webm'
-          const file = new File(chunks, `recording-${Date.now()}.${ext}`, { type })
-          resolve({ file, duration: Date.now() - startedAt })
+          const recorded = new File(chunks, `recording-${Date.now()}.${EXT_BY_MIME[type] ?? 'webm'}`, { type })
+          const { format } = options
+          if (!isRawFormat(format)) return resolve({ file: recorded, duration })
+          rawFile(recorded, format, options.sampleRate ?? 16000).then((file) => resolve({ file, duration }), reject)
         }
         r.stop()
       })

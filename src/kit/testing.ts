@@ -6,7 +6,7 @@ import { useStorageBackend } from './storage'
 import { memorySecureBackend, useSecureBackend } from './secure'
 import { useSystemBackend, type PermissionName, type PermissionResult, type Platform, type SystemInfo } from './system'
 import { createPush, usePushPlugin, type ScriptablePush } from './push'
-import { PickCancelled, useAudioOutput, useMediaBackend, type AudioOutput, type CameraState } from './media'
+import { PickCancelled, useAudioOutput, useMediaBackend, type AudioOutput, type CameraState, type RecorderStartOptions } from './media'
 import { useScanBackend } from './scan'
 import { clearEvents } from './events'
 import { useIdleScheduler } from './stack'
@@ -44,6 +44,8 @@ export interface TestKit {
   pickedImageOptions: unknown[]
   /** What the recorder produces when it stops. */
   nextRecording: { file: File; duration: number }
+  /** The options of every recording started, in order. */
+  recorderStarts: RecorderStartOptions[]
   nextScans: Array<string | null>
   /** The shared player's element: what it was given to play, and its track's end. */
   audio: {
@@ -114,6 +116,7 @@ export function installTestKit(): TestKit {
     nextFiles: [],
     pickedImageOptions: [],
     nextRecording: { file: fakeFile('recording.mp3'), duration: 3000 },
+    recorderStarts: [],
     nextScans: [],
     audio: { played: [], playing: false, refuse: null, endTrack: () => {} },
     shareFiles: true,
@@ -227,7 +230,7 @@ export function installTestKit(): TestKit {
       return next.slice(0, options.count)
     },
     recorderEngine: () => ({
-      start: async () => {},
+      start: async (options) => void kit.recorderStarts.push(options),
       stop: async () => kit.nextRecording,
     }),
     openCamera: (_video, onState) => {

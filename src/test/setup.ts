@@ -11,6 +11,8 @@ import NotBuilt from '@/kit/NotBuilt.vue'
 import { setKit } from './kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// A framed page is the browser's to load, never the test DOM's.
+;(window as unknown as { happyDOM: { settings: { navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM.settings.navigation.disableChildFrameNavigation = true
 enableAutoUnmount(afterEach)
 
 beforeEach(() => {

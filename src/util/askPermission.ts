@@ -8,6 +8,8 @@ export const CAMERA_EXPLANATION = '权限说明：为了提供图片上传的功
 export const RECORD_EXPLANATION = '权限说明：为了提供录音上传的功能，我们需要申请麦克风权限。'
 export const CAMERA_REFUSED = '请打开手机设置，授权相机或相册权限'
 export const RECORD_REFUSED = '请打开手机设置，授权麦克风权限'
+/** The recorder did not start (the browser was refused the microphone). */
+export const RECORDER_FAILED_TEXT = '无法开始录音，请检查麦克风权限'
 
 /** "android.permission.CAMERA" and "CAMERA" name the same permission. */
 const shortName = (name: string) => name.replace(/^android\.permission\./, '') as PermissionName

@@ -8,7 +8,7 @@ import { lazyModule } from '@/components/lazy'
 import { chooseImage, previewImage } from '@/components/onUse'
 import { showModal, showToast } from '@/kit/ui'
 import { askWithPopup } from '@/components/useAuthpup'
-import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED } from '@/util/askPermission'
+import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED, RECORDER_FAILED_TEXT } from '@/util/askPermission'
 import { createLogger } from '@/util/log'
 import { asFiledVideo } from '@/util/filedVideo'
 import { CAPTURES, evidenceEntries, evidenceFiles, shortUrl, VIDEO_LIMIT_S, wholeSeconds, withoutFirst, type CaptureKind, type CapturePermission, type CaptureSettings } from './captureRules'
@@ -18,7 +18,7 @@ const log = createLogger('components/evidence/useEvidenceCapture.ts')
 export const VIDEO_EXPLANATION = '权限说明：为了提供视频上传的功能，我们需要申请相机权限。'
 export const REPLACE_NOTE_TEXT = '已经有一条音频了，是否替换'
 export const VIDEO_TOO_LONG_TEXT = '录像时长不能超过60秒'
-export const RECORDER_FAILED_TEXT = '无法开始录音，请检查麦克风权限'
+export { RECORDER_FAILED_TEXT }
 
 type Capture = keyof typeof CAPTURES
 

@@ -69,8 +69,8 @@ describe('the monitoring home', () => {
     expect(getStorageSync(KEY)).toBe(after)
     expect(toasts()).toEqual(toast ? [toast] : [])
     expect(w.findComponent(IndexList).props('workInfo')).toEqual(infoId ? expect.objectContaining({ id: infoId }) : {})
-    // The card loads when made, and once more after every reply but "no work".
-    expect(cardLoads()).toHaveLength(checked ? 2 : 1)
+    // The card loads when made, and once more after every reply but "no work" (a turn later).
+    await vi.waitFor(() => expect(cardLoads()).toHaveLength(checked ? 2 : 1))
     expect(chooseAsked()).toBe(checked && !after ? 1 : 0)
   })
 
@@ -111,14 +111,25 @@ describe('the monitoring home', () => {
     expect(info).toContain(`负责人：${work.workCharger}`)
   })
 
-  it('"视频查看" covers the page until closed; "语音下发" opens its sheet', async () => {
+  it('"视频查看" covers the page with the live view of the work’s first camera until closed; "语音下发" opens the voice button of its device', async () => {
+    setStorageSync(KEY, '5001')
     const w = await openPage(HOME)
     await tapText(w, '视频查看')
-    expect(w.find('.space-nav__video').exists()).toBe(true)
-    await w.get('.space-nav__close').trigger('click')
-    expect(w.find('.space-nav__video').exists()).toBe(false)
+    expect(w.get('.space-camera .kit-web-frame').attributes('data-src')).toContain('/play.html?serial=34020000001320000001&')
+    await w.get('.space-camera__close').trigger('click')
+    expect(w.find('.space-camera').exists()).toBe(false)
+    await tapText(w, '语音下发')
+    expect(document.querySelector('.space-nav__sheet .voice-button')).not.toBeNull()
+  })
+
+  it('without a work: the live view closes again saying the work has no camera; the voice sheet opens empty', async () => {
+    const w = await openPage(HOME)
+    await tapText(w, '视频查看')
+    expect(toasts()).toContain('当前作业未绑定摄像头，请至少绑定一个摄像头后重试')
+    expect(w.find('.space-camera').exists()).toBe(false)
     await tapText(w, '语音下发')
     expect(document.querySelector('.space-nav__sheet')).not.toBeNull()
+    expect(document.querySelector('.space-nav__sheet .voice-button')).toBeNull()
   })
 
   it('drops a details reply for a work the user has left since', async () => {

@@ -192,8 +192,8 @@ describe('the alarm tab', () => {
       endDate: '2027-05-06 10:05:00',
       list: [expect.objectContaining({ gbsCameraId: '34020000001320000001' }), expect.objectContaining({ gbsCameraId: '34020000001320000002' })],
     })
-    await w.get('.alarm-playback__close').trigger('click')
-    expect(w.find('.alarm-playback').exists()).toBe(false)
+    await w.get('.play-flv__close').trigger('click')
+    expect(w.find('.play-flv').exists()).toBe(false)
 
     const release = holdNextPost(SPACE_CAMERAS)
     await rows(w)[1].get('.alarm-row__video').trigger('click')
@@ -211,13 +211,13 @@ describe('the alarm tab', () => {
     await rows(w)[0].get('.alarm-row__video').trigger('click')
     await settle()
     expect(kit().lastToast()).toBe('当前作业未绑定摄像头，请至少绑定一个摄像头后重试')
-    expect(w.find('.alarm-playback').exists()).toBe(false)
+    expect(w.find('.play-flv').exists()).toBe(false)
 
     server.use(http.post(at(SPACE_CAMERAS), () => HttpResponse.json({ result: false, msg: '摄像头服务异常', data: null })))
     await rows(w)[0].get('.alarm-row__video').trigger('click')
     await settle()
-    expect(w.find('.alarm-playback').exists()).toBe(true)
-    expect(w.find('.alarm-playback__window').exists()).toBe(false)
+    expect(w.find('.play-flv').exists()).toBe(true)
+    expect(w.get('.play-flv__ends').text()).toBe('')
   })
 })
 

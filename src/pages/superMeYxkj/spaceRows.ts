@@ -23,6 +23,9 @@ export type WorkListTab = 'gas_check' | 'alarm' | 'work_person'
 
 // ---------- alarms ----------
 
+/** A work without a camera, for the live view and the recorded playback. */
+export const NO_CAMERA_TEXT = '当前作业未绑定摄像头，请至少绑定一个摄像头后重试'
+
 /** What the recorded playback is given: a camera of the work and ten minutes around the alarm. */
 export interface CameraParams {
   gbsCameraId: string
