@@ -425,7 +425,7 @@ interface SeedPatrol {
 }
 
 // Today's patrols of the work under way first; the last one carries every kind of file
-// a patrol can hold, with the ones the view leaves out (png, an earlier video).
+// a patrol can hold, with the ones the view leaves out (png, jpeg, an earlier video).
 const PATROL_SEED: SeedPatrol[] = [
   { workId: 'sw-11', role: '部门领导', content: '主变冷却器清扫完毕，现场已清理', person: 'u-dir-03', at: { daysBack: 1, hour: 15 }, files: ['cooler.jpg'] },
   { workId: 'sw-12', role: '安全员', content: '行车限位试验正常', person: 'p-admin', at: { daysBack: 2, hour: 11 }, files: [] },
@@ -438,7 +438,7 @@ const PATROL_SEED: SeedPatrol[] = [
     content: '复查安全措施落实情况，动火点已配备灭火器',
     person: 'u-dir-03',
     at: { today: 0.8 },
-    files: ['site-a.jpg', 'site-b.JPG', 'sketch.png', 'round-1.mp4', 'round-2.mp4', ['note.mp3', 12]],
+    files: ['site-a.jpg', 'sketch.png', 'site-b.JPG', 'scan.jpeg', 'site-c.jpg', 'round-1.mp4', 'round-2.mp4', ['note.mp3', 12]],
   },
 ]
 
