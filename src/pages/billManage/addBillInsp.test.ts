@@ -142,7 +142,7 @@ describe('what a submission sends', () => {
       WITH_FILES,
       { fileAudioDuration: '' },
     ],
-  ])('%s', async (_, fill, parts, fieldOrder, fields) => {
+  ] as Array<[string, (w: VueWrapper) => Promise<void>, string[][], string[], Record<string, string>]>)('%s', async (_, fill, parts, fieldOrder, fields) => {
     const w = await openForm()
     await chooseRole(w, 1)
     await fill(w)
