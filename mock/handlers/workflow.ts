@@ -34,10 +34,14 @@ import {
   type SpecialWorkTask,
   type SpecialWorkTool,
 } from '../../src/api/workflow'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE, WORK_PATROLS, type FkSpecialWorkInspect } from '../../src/api/specialWorkPatrol'
+import { evidenceKind } from '../../src/util/fileKinds'
 import type { Account } from '../db'
-import { fullUrlOf } from '../files'
+import { extOf, fullUrlOf, storeFile } from '../files'
 import { authed, fail, ok, pathId, recordsPage, type Answer } from '../http'
 import { ownCompanyOf, refuseScope } from '../scope'
+import { addAttachment } from '../tables/shared'
+import { asStored } from './trail'
 import {
   applicationById,
   earlierNodes,
@@ -45,8 +49,10 @@ import {
   firstApprovalNode,
   nameOf,
   nodeAfter,
+  nextPatrolId,
   nodeIndex,
   passFlow,
+  patrolTable,
   personOf,
   resubmitFlow,
   START,
@@ -59,6 +65,7 @@ import {
   workflowTable,
   workingOf,
   type StoredApplication,
+  type StoredPatrol,
   type StoredTask,
 } from '../tables/workflow'
 
@@ -313,6 +320,81 @@ function listRows(account: Account, f: Record<string, string>) {
     .map(recordOf)
 }
 
+// ---------- patrols of special-period work ----------
+
+/** The application's content and number with each row, as the server joins them. */
+function patrolRow(p: StoredPatrol): FkSpecialWorkInspect {
+  const work = applicationById(p.workId)?.record as FkSpecialWork | undefined
+  const { companyId: _c, createdAt: _t, ...row } = p
+  void _c
+  void _t
+  return { ...row, workContent: work?.workContent ?? '', workCode: work?.workCode ?? '' }
+}
+
+const newestFirst = (a: StoredPatrol, b: StoredPatrol) => b.createdAt - a.createdAt
+
+/** The file parts "mfile0", "mfile1", ... in the order of their numbers. */
+function patrolParts(files: Record<string, File>): Array<[string, File]> {
+  const num = (k: string) => Number(/\d+$/.exec(k)?.[0])
+  return Object.entries(files)
+    .filter(([k]) => /^mfile\d+$/.test(k))
+    .sort(([a], [b]) => num(a) - num(b))
+}
+
+const isVoiceNote = (file: File) => file.type.startsWith('audio/') || evidenceKind(extOf(file.name)) === 'recording'
+
+const patrolHandlers = [
+  authed.post(PATROL_ADD, ({ account, fields, files, request }) => {
+    const app = ownApplication(account, 'specialwork', fields.workId ?? '')
+    if (!('flowKey' in app)) return app
+    if (!fields.inspectRole) return fail('请选择人员类型')
+    const at = Date.now()
+    const id = nextPatrolId()
+    const origin = new URL(request.url).origin
+    const seconds = Math.max(0, Math.trunc(Number(fields.fileAudioDuration) || 0))
+    for (const [part, file] of patrolParts(files)) {
+      const stored = storeFile(asStored(file), origin, { module: 'FkSpecialWorkInspect', part })
+      addAttachment(id, stored, { fileFullUrl: stored.url, fileNarrowUrl: stored.url, ...(isVoiceNote(file) ? { fileAudioDuration: seconds } : {}) })
+    }
+    patrolTable.patrols.unshift({
+      id,
+      workId: app.id,
+      companyId: app.companyId,
+      inspectRole: fields.inspectRole,
+      inspectContent: fields.inspectContent ?? '',
+      inspectUser: account.person.uuName || account.nickName,
+      inspectDate: dayjs(at).format(TIME),
+      createdAt: at,
+    })
+    return ok(id)
+  }),
+  authed.post(PATROL_PAGE, ({ account, fields, raw }) => {
+    const company = companyOf(account)
+    if (typeof company !== 'string') return company
+    const rows = patrolTable.patrols
+      .filter((p) => p.companyId === company)
+      .filter((p) => !fields.startDate || p.inspectDate >= fields.startDate)
+      .filter((p) => !fields.endDate || p.inspectDate <= fields.endDate)
+      .sort(newestFirst)
+      .map(patrolRow)
+      .filter((r) => !fields.workContent || (r.workContent ?? '').includes(fields.workContent))
+    return ok(recordsPage(rows, raw))
+  }),
+  // Every patrol of the application, whatever page is asked for.
+  authed.post(WORK_PATROLS, ({ account, fields }) => {
+    const app = ownApplication(account, 'specialwork', fields.workId ?? '')
+    if (!('flowKey' in app)) return app
+    return ok(patrolTable.patrols.filter((p) => p.workId === app.id).sort(newestFirst).map(patrolRow))
+  }),
+  authed.post(PATROL_GET, ({ account, params }) => {
+    const company = companyOf(account)
+    if (typeof company !== 'string') return company
+    const patrol = patrolTable.patrols.find((p) => p.id === pathId(params.id))
+    if (!patrol) return fail('巡检记录不存在')
+    return patrol.companyId === company ? ok(patrolRow(patrol)) : refuseScope()
+  }),
+]
+
 export const handlers = [
   authed.post(FIRST_TASK_USERS, ({ request }) => {
     const flowKey = queryOf(request, 'flowKey')
@@ -360,6 +442,7 @@ export const handlers = [
     if (!ownCompanyOf(account)) return refuseScope()
     return ok(recordsPage(listRows(account, raw), raw))
   }),
+  ...patrolHandlers,
 
   authed.post(FIRE_WATER_ADD, startHandler('fireHqWater')),
   authed.post(FIRE_WATER_SUBMIT, resubmitHandler('fireHqWater')),

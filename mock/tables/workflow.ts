@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import type { FkFireWater, FkSpecialWork, FlowKey, SpecialWorkTool, WorkflowNode, WorkFlowStatus } from '../../src/api/workflow'
 import { onReset } from '../db'
-import { CUSTOM_DICTS, DICTS, directory, PROFESSIONS, teamsOf } from './shared'
+import { CUSTOM_DICTS, DICTS, directory, PROFESSIONS, seedAttachment, teamsOf } from './shared'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 export const START = 'startId'
@@ -389,4 +389,82 @@ onReset(() => {
     .reverse()
     .forEach(({ work, i }) => seedApplication(work, i, today))
   workflowTable.applications.sort((a, b) => b.createdAt - a.createdAt)
+})
+
+// ---------- patrols of special-period work ----------
+// One row per on-site patrol of an application; its files are attachments under its id.
+// Kept apart from the applications: the list joins each row with its application.
+
+export interface StoredPatrol {
+  id: string
+  workId: string
+  companyId: string
+  inspectRole: string
+  inspectContent: string
+  inspectUser: string
+  inspectDate: string
+  createdAt: number
+}
+
+export const patrolTable = {
+  patrols: [] as StoredPatrol[],
+  /** The last id handed out, kept with the rows. */
+  seq: 0,
+}
+
+export const nextPatrolId = () => `swi-${++patrolTable.seq}`
+
+interface SeedPatrol {
+  workId: string
+  role: string
+  content: string
+  person: string
+  /** Today, this share of the time since midnight; or days back at a fixed hour. */
+  at: { today: number } | { daysBack: number; hour: number }
+  files: Array<string | [string, number]>
+}
+
+// Today's patrols of the work under way first; the last one carries every kind of file
+// a patrol can hold, with the ones the view leaves out (png, jpeg, an earlier video).
+const PATROL_SEED: SeedPatrol[] = [
+  { workId: 'sw-11', role: '部门领导', content: '主变冷却器清扫完毕，现场已清理', person: 'u-dir-03', at: { daysBack: 1, hour: 15 }, files: ['cooler.jpg'] },
+  { workId: 'sw-12', role: '安全员', content: '行车限位试验正常', person: 'p-admin', at: { daysBack: 2, hour: 11 }, files: [] },
+  { workId: 'sw-7', role: '工作负责人', content: '胶球清洗装置投运前检查', person: 'u-dir-14', at: { today: 0.35 }, files: ['ball.jpg', ['brief.mp3', 6]] },
+  { workId: 'sw-6', role: '班组长', content: '', person: 'u-dir-02', at: { today: 0.5 }, files: [] },
+  { workId: 'sw-5', role: '安全员', content: '皮带更换作业区域已设置围栏，监护人在岗', person: 'p-admin', at: { today: 0.65 }, files: ['belt.jpg'] },
+  {
+    workId: 'sw-5',
+    role: '部门领导',
+    content: '复查安全措施落实情况，动火点已配备灭火器',
+    person: 'u-dir-03',
+    at: { today: 0.8 },
+    files: ['site-a.jpg', 'sketch.png', 'site-b.JPG', 'scan.jpeg', 'site-c.jpg', 'round-1.mp4', 'round-2.mp4', ['note.mp3', 12]],
+  },
+]
+
+function seedPatrol(p: SeedPatrol): void {
+  const now = Date.now()
+  const midnight = dayjs(now).startOf('day')
+  const at = 'today' in p.at ? midnight.valueOf() + Math.floor((now - midnight.valueOf()) * p.at.today) : midnight.subtract(p.at.daysBack, 'day').hour(p.at.hour).valueOf()
+  const id = nextPatrolId()
+  patrolTable.patrols.unshift({
+    id,
+    workId: p.workId,
+    companyId: 'c-plant',
+    inspectRole: p.role,
+    inspectContent: p.content,
+    inspectUser: nameOf(p.person),
+    inspectDate: dayjs(at).format(TIME),
+    createdAt: at,
+  })
+  for (const file of p.files) {
+    const [name, seconds] = typeof file === 'string' ? [file, undefined] : file
+    seedAttachment(id, name, seconds === undefined ? {} : { fileAudioDuration: seconds })
+  }
+}
+
+onReset(() => {
+  patrolTable.seq = 0
+  patrolTable.patrols = []
+  PATROL_SEED.forEach(seedPatrol)
 })

@@ -123,6 +123,21 @@ export const INTRO_CAPTURE: CaptureSettings = {
   keepsPlayer: true,
 }
 
+/** The patrol of special-period work: one camera photo a tap, full size or compressed. */
+export const PATROL_CAPTURE: CaptureSettings = {
+  photosPerPick: 1,
+  photoSource: ['camera'],
+  photoSize: ['original', 'compressed'],
+  videoCompressed: false,
+  recordLimitMs: RECORD_LIMIT_MS,
+  titleLength: 15,
+  partStem: PartStem.trail,
+  permission: { photo: 'explain', video: 'explain', voice: 'explain' },
+  replacePrompt: false,
+  videoPlayback: 'fullScreen',
+  order: 'noteFirst',
+}
+
 /** The capture a tile starts and the permission the popup explains for it. */
 export const CAPTURES: Record<'photo' | 'video' | 'voice', { typeshow: CaptureKind; chooseTYPE: CapturePermission }> = {
   photo: { typeshow: 'CAMERA', chooseTYPE: 'CAMERA' },

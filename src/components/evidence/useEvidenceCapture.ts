@@ -36,6 +36,17 @@ function stopPlayer() {
   )
 }
 
+/** Stops the shared player and empties its source (a form done with it). */
+function releasePlayer() {
+  void media().then(
+    (m) => {
+      m.audioPlayer.stop()
+      m.audioPlayer.src = ''
+    },
+    () => undefined,
+  )
+}
+
 /** The explanation with the system request; the capture goes on at once. */
 function explain(kind: Capture) {
   if (kind === 'photo') void askCameraPermission()
@@ -260,6 +271,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     backicon,
     playRecord,
     stopPlayer,
+    releasePlayer,
     shortUrl: (path: string) => shortUrl(path, settings.titleLength),
     /** The local paths of this submission, in the form's order. */
     files: () => evidenceFiles(held(), settings.order),

@@ -1,0 +1,57 @@
+// The patrols of special-period work in the fake: scoped to the caller's company like every
+// workflow call, listed by the time of the patrol and the work's content, kept with their files.
+import { describe, expect, it } from 'vitest'
+import { db } from './db'
+import { NOT_YOUR_COMPANY } from './scope'
+import { patrolTable } from './tables/workflow'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE, WORK_PATROLS } from '../src/api/specialWorkPatrol'
+
+async function call(username: string, path: string, fields: Record<string, string> = {}): Promise<{ result: boolean; msg: string; data: unknown }> {
+  const token = db.openSession(db.accountByName(username)!)
+  const res = await fetch('http://fake.test' + path, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  })
+  return res.json()
+}
+
+const ADMIN = '13900000001'
+const get = (id: string) => PATROL_GET.replace(':id', encodeURIComponent(id))
+const PAGE_ALL = { pageNumber: '1', pageSize: '20', order: 'desc', sort: 'create_date', workContent: '', startDate: '2000-01-01 00:00:00', endDate: '2100-01-01 00:00:00' }
+
+describe('the patrol fake', () => {
+  it('lists the company\'s patrols newest first with their work\'s content and number, by time and content', async () => {
+    const all = (await call(ADMIN, PATROL_PAGE, PAGE_ALL)).data as { records: Array<Record<string, string>>; total: number }
+    expect(all.total).toBe(patrolTable.patrols.length)
+    expect(all.records[0]).toMatchObject({ id: patrolTable.patrols[0].id, workId: 'sw-5', workContent: '输煤栈桥皮带更换', workCode: expect.stringMatching(/^TSSD/) })
+    const dates = all.records.map((r) => r.inspectDate)
+    expect(dates).toEqual([...dates].sort().reverse())
+    const today = all.records[0].inspectDate.slice(0, 10)
+    const todays = (await call(ADMIN, PATROL_PAGE, { ...PAGE_ALL, startDate: `${today} 00:00:00`, endDate: `${today} 23:59:59` })).data as { total: number }
+    expect(todays.total).toBe(dates.filter((d) => d.startsWith(today)).length)
+    expect(todays.total).toBeLessThan(all.total)
+    const belt = (await call(ADMIN, PATROL_PAGE, { ...PAGE_ALL, workContent: '皮带更换' })).data as { records: Array<{ workId: string }> }
+    expect(belt.records.map((r) => r.workId)).toEqual(['sw-5', 'sw-5'])
+  })
+
+  it('gives every patrol of an application whatever page is asked, and one patrol by its id', async () => {
+    const list = (await call(ADMIN, WORK_PATROLS, { workId: 'sw-5', pageNumber: '3', pageSize: '20' })).data as Array<{ id: string }>
+    expect(list.map((p) => p.id)).toEqual(patrolTable.patrols.filter((p) => p.workId === 'sw-5').map((p) => p.id))
+    expect((await call(ADMIN, get(list[0].id))).data).toMatchObject({ id: list[0].id, inspectRole: '部门领导' })
+  })
+
+  it.each([
+    ['a patrol without a role', ADMIN, PATROL_ADD, { workId: 'sw-5', inspectRole: '' }, '请选择人员类型'],
+    ['a patrol of no application', ADMIN, PATROL_ADD, { workId: 'sw-none', inspectRole: '安全员' }, '申请单不存在'],
+    ['an unknown patrol', ADMIN, get('swi-none'), {}, '巡检记录不存在'],
+    ['a patrol by a worker of another company', '13900000002', PATROL_ADD, { workId: 'sw-5', inspectRole: '安全员' }, NOT_YOUR_COMPANY],
+    ['the list of an account without a company', '13900000004', PATROL_PAGE, PAGE_ALL, NOT_YOUR_COMPANY],
+    ['another company\'s application\'s patrols', '13900000002', WORK_PATROLS, { workId: 'sw-5' }, NOT_YOUR_COMPANY],
+    ['another company\'s patrol', '13900000002', get('swi-6'), {}, NOT_YOUR_COMPANY],
+  ])('refuses %s', async (_, who, path, fields, msg) => {
+    const before = patrolTable.patrols.length
+    expect(await call(who, path, fields)).toMatchObject({ result: false, msg })
+    expect(patrolTable.patrols).toHaveLength(before)
+  })
+})
