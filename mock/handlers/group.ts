@@ -37,6 +37,7 @@ import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } 
 import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
 import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
+import { openChangesOf } from '../tables/facility'
 import { matchesState, personOfExam } from '../tables/examAdmin'
 import type { TrailRecord } from '../tables/trail'
 import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type ChangeOrScaffold, type GroupExaminee, type GroupProject } from '../tables/group'
@@ -368,12 +369,14 @@ const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter(
 
 /**
  * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
- * counted from the equipment table; facility changes and scaffolds from their seeded
- * counts. Undefined: the plant keeps no register of the kind.
+ * counted from the equipment table; facility changes not closed (its change directory)
+ * from the facility table; scaffolds from their seeded counts. Undefined: the plant keeps
+ * no register of the kind.
  */
 function registerSize(plantId: string, kind: string): number | undefined {
   const resource = EQUIPMENT_RESOURCE.get(kind)
   if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
+  if (kind === 'YDTZ') return openChangesOf(plantId).length
   return groupTable.changeAndScaffoldCounts.get(plantId)?.[kind as ChangeOrScaffold]
 }
 

@@ -1,9 +1,9 @@
 // The group side of the fake: which plants 示范集团 holds, the work going on at each of
 // them (projects with their units and workers, alarms), the exams of the plants that the
 // exam table does not hold with their examinees, the second plant's safety trails (kept in
-// the trail table), and the sizes of the two registers the fake keeps no rows of
-// (facility changes and scaffolds; the equipment registers are counted from their own
-// table). The counts of the group home and of its drill-downs are worked out from these
+// the trail table), and the size of the scaffold register, which the fake keeps no rows
+// of (the equipment registers and the facility changes are counted from their own
+// tables). The counts of the group home and of its drill-downs are worked out from these
 // rows, so a total and the list behind it agree.
 import dayjs from 'dayjs'
 import { db, onReset } from '../db'
@@ -103,7 +103,7 @@ export const groupTable = {
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
   examinees: [] as GroupExaminee[],
-  /** Plant id → its numbers of facility changes and scaffolds; a kind without an entry has no register. */
+  /** Plant id → its number of scaffolds; a kind without an entry has no register. */
   changeAndScaffoldCounts: new Map<string, Partial<Record<ChangeOrScaffold, number>>>(),
 }
 
@@ -224,12 +224,12 @@ const ALARMS: Record<string, AlarmSeed[]> = {
   滨江热电厂: [[0, 'NOT_EVALUATE_EFFECT', 0, 12]],
 }
 
-/** Facility changes and scaffolds per plant. */
+/** Scaffolds per plant (facility changes are counted from their own table). */
 const CHANGE_AND_SCAFFOLD_COUNTS: Record<string, Partial<Record<ChangeOrScaffold, number>>> = {
-  示范电厂: { YDTZ: 3, JSJTZ: 9 },
-  示范二电厂: { YDTZ: 1, JSJTZ: 4 },
-  滨江热电厂: { YDTZ: 0, JSJTZ: 2 },
-  金陵发电有限公司: { YDTZ: 0, JSJTZ: 0 },
+  示范电厂: { JSJTZ: 9 },
+  示范二电厂: { JSJTZ: 4 },
+  滨江热电厂: { JSJTZ: 2 },
+  金陵发电有限公司: { JSJTZ: 0 },
 }
 
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
