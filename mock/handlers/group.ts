@@ -37,10 +37,11 @@ import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } 
 import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
 import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
+import { openChangesOf } from '../tables/facility'
 import { matchesState, personOfExam } from '../tables/examAdmin'
 import type { TrailRecord } from '../tables/trail'
 import { pageFigures } from '../tables/groupProject'
-import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type FacilityChange, type GroupExaminee, type GroupProject } from '../tables/group'
+import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupExaminee, type GroupProject } from '../tables/group'
 import { scaffoldTable } from '../tables/scaffold'
 
 const NOT_GROUP = '当前账号不是集团用户'
@@ -373,13 +374,15 @@ const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter(
 /**
  * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
  * counted from the equipment table; scaffolds from theirs (every plant keeps that register);
- * facility changes from their seeded counts. Undefined: the plant keeps no register of the kind.
+ * facility changes not closed (its change directory) from the facility table. Undefined: the
+ * plant keeps no register of the kind.
  */
 function registerSize(plantId: string, kind: string): number | undefined {
   const resource = EQUIPMENT_RESOURCE.get(kind)
   if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
   if (kind === 'JSJTZ') return scaffoldTable.scaffolds.filter((s) => s.companyId === plantId).length
-  return groupTable.changeCounts.get(plantId)?.[kind as FacilityChange]
+  if (kind === 'YDTZ') return openChangesOf(plantId).length
+  return undefined
 }
 
 /** The group's items of each kind that some plant registers. */

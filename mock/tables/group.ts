@@ -1,9 +1,9 @@
 // The group side of the fake: which plants 示范集团 holds, the work going on at each of
 // them (projects with their units and workers, alarms), the exams of the plants that the
 // exam table does not hold with their examinees, the second plant's safety trails (kept in
-// the trail table), and the sizes of the two registers the fake keeps no rows of
-// (facility changes and scaffolds; the equipment registers are counted from their own
-// table). The counts of the group home and of its drill-downs are worked out from these
+// the trail table), and the size of the scaffold register, which the fake keeps no rows
+// of (the equipment registers and the facility changes are counted from their own
+// tables). The counts of the group home and of its drill-downs are worked out from these
 // rows, so a total and the list behind it agree.
 import dayjs from 'dayjs'
 import { db, onReset } from '../db'
@@ -98,9 +98,6 @@ export interface GroupExaminee {
   duration?: number
 }
 
-/** The register without a table of its own in the fake (scaffolds count from theirs). */
-export type FacilityChange = 'YDTZ'
-
 export const groupTable = {
   /** Group company id → the ids of its plants, in the order the server lists them. */
   plants: new Map<string, string[]>(),
@@ -109,8 +106,6 @@ export const groupTable = {
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
   examinees: [] as GroupExaminee[],
-  /** Plant id → its number of facility changes; a plant without an entry has no register. */
-  changeCounts: new Map<string, Partial<Record<FacilityChange, number>>>(),
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -260,14 +255,6 @@ const ALARMS: Record<string, AlarmSeed[]> = {
     [0, 'PROJECT_CREATESTUDY_OVERTIME', 0, 72],
     [1, 'STUDY_OVER_TIME', 1, 84],
   ],
-}
-
-/** Facility changes per plant. */
-const CHANGE_COUNTS: Record<string, Partial<Record<FacilityChange, number>>> = {
-  示范电厂: { YDTZ: 3 },
-  示范二电厂: { YDTZ: 1 },
-  滨江热电厂: { YDTZ: 0 },
-  金陵发电有限公司: { YDTZ: 0 },
 }
 
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']
@@ -437,7 +424,6 @@ onReset(() => {
     { seId: 'se-g-boiler', seName: '锅炉压力容器安全考试', plantId: plant2, seStartDate: day.subtract(3, 'day').hour(9).format(TIME), seEndDate: day.add(4, 'day').hour(18).format(TIME) },
     { seId: 'se-g-winter', seName: '冬季安全生产专题考试', plantId: plant2, seStartDate: day.subtract(30, 'day').hour(9).format(TIME), seEndDate: day.subtract(23, 'day').hour(18).format(TIME) },
   ]
-  groupTable.changeCounts = new Map(plants.map(([name, id]) => [id, { ...CHANGE_COUNTS[name] }]))
   const plant1 = companyNamed('示范电厂') ?? ''
   const ext = companyNamed('示范检修公司') ?? ''
   groupTable.examinees = [

@@ -163,10 +163,10 @@ export const FaceText = {
   savedBeforeRetry: '头像上传成功',
 } as const
 
-/** The envelope's message of a refused upload; "请求失败" when the reply had none. */
-export function refusalText(outcome: UploadOutcome | undefined): string {
+/** The envelope's message of a refused upload; `fallback` ("请求失败") when the reply had none. */
+export function refusalText(outcome: UploadOutcome | undefined, fallback: string = UploadFailureText.pick): string {
   const msg = outcome?.envelope?.msg
-  return typeof msg === 'string' && msg ? msg : UploadFailureText.pick
+  return typeof msg === 'string' && msg ? msg : fallback
 }
 
 /** The stored file's addresses of a successful attachment upload. */
@@ -182,6 +182,8 @@ export interface SendOptions {
   succeeded?: (outcome: UploadOutcome) => boolean
   /** Text shown on a refusal in place of the envelope's message. */
   failureText?: string
+  /** Text shown on a refusal whose envelope has no message (default "请求失败"). */
+  refusalFallback?: string
   /** Text shown when the transfer did not complete (default "请求失败"; "" shows nothing). */
   transferFailureText?: string
   /** How long a failure's toast stays (the kit's default when absent). */
@@ -208,7 +210,7 @@ export async function sendRecord<T = unknown>(path: string, files: FileEntry[], 
   }
   if (options.loading !== undefined) hideLoading()
   if ((options.succeeded ?? uploadSucceeded)(outcome)) return { ok: true, outcome }
-  showToast(options.failureText ?? refusalText(outcome), toastOptions)
+  showToast(options.failureText ?? refusalText(outcome, options.refusalFallback), toastOptions)
   return { ok: false, outcome, transferFailed: false }
 }
 

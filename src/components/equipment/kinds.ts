@@ -33,7 +33,7 @@ import {
 import type { QueryInput } from '@/kit/stack'
 import type { RecordsMember } from './ledgers'
 import { PAGE, type PagePath } from '@/paths'
-import { useToolsManageStore, useUserStore } from '@/store'
+import { useUserStore } from '@/store'
 
 /** The pages of a folder, by what they show. */
 export interface FolderPages {
@@ -233,8 +233,7 @@ export const pageQuery = (ctx: { page?: string }): QueryInput => (ctx.page === u
 /** The signed-in user's name, the person in charge unless a form names another. */
 export const userNickName = (): string => String(useUserStore().userData?.nickName ?? '')
 
-/** The group company whose ledgers are browsed; empty for the user's own company. */
-export const groupCompany = (): string => String(useToolsManageStore().ucId ?? '')
+export { groupCompany } from '@/store/modules/toolsManage'
 
 /** Local time as the forms send it. */
 export const nowText = (at: Date | number = Date.now()): string => getNowTime(at)

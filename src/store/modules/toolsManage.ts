@@ -11,3 +11,6 @@ export const useToolsManageStore = defineStore('toolsManage', {
     },
   },
 })
+
+/** The group company whose ledgers are browsed; empty for the user's own company. */
+export const groupCompany = (): string => String(useToolsManageStore().ucId ?? '')
