@@ -184,6 +184,8 @@ export interface SendOptions {
   failureText?: string
   /** Text shown when the transfer did not complete (default "请求失败"; "" shows nothing). */
   transferFailureText?: string
+  /** How long a failure's toast stays (the kit's default when absent). */
+  toastMs?: number
 }
 
 export type SendResult<T> = { ok: true; outcome: UploadOutcome<T> } | { ok: false; outcome?: UploadOutcome<T>; transferFailed: boolean }
@@ -194,18 +196,19 @@ export type SendResult<T> = { ok: true; outcome: UploadOutcome<T> } | { ok: fals
  */
 export async function sendRecord<T = unknown>(path: string, files: FileEntry[], fields: Record<string, unknown> = {}, options: SendOptions = {}): Promise<SendResult<T>> {
   if (options.loading !== undefined) showLoading(options.loading, { mask: true })
+  const toastOptions = options.toastMs === undefined ? {} : { duration: options.toastMs }
   let outcome: UploadOutcome<T>
   try {
     outcome = await uploadRecord<T>(path, files, fields)
   } catch {
     if (options.loading !== undefined) hideLoading()
     const text = options.transferFailureText ?? UploadFailureText.pick
-    if (text) showToast(text)
+    if (text) showToast(text, toastOptions)
     return { ok: false, transferFailed: true }
   }
   if (options.loading !== undefined) hideLoading()
   if ((options.succeeded ?? uploadSucceeded)(outcome)) return { ok: true, outcome }
-  showToast(options.failureText ?? refusalText(outcome))
+  showToast(options.failureText ?? refusalText(outcome), toastOptions)
   return { ok: false, outcome, transferFailed: false }
 }
 
