@@ -147,3 +147,15 @@ describe('the fire-water application page', () => {
     expect(detail(w, '使用原因')).toBe(record.useReasonZones)
   })
 })
+
+describe('keys that travel', () => {
+  it('reach the page whole and go to the server encoded, the id one path segment', async () => {
+    const odd = 'fw-1/../x&y=z?'
+    const w = await openPageOver(LIST, INFO, { businessId: odd, parentPage: 'insp' }, { type: 'insp' })
+    expect(getCurrentPages().at(-1)!.query).toMatchObject({ businessId: odd, parentPage: 'insp' })
+    expect(calls.all.filter((c) => c.path.endsWith('/hxv/V0/FkFireWater/get/' + encodeURIComponent(odd)))).toHaveLength(1)
+    await checkButton(w, '消防恢复情况').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: PAGE.fireWater.fireWaterInsp, query: { type: 'xiaofanghuifu', id: odd } })
+  })
+})
