@@ -1,9 +1,12 @@
 // The workflow fake moves applications on as the server does and refuses what it refuses:
 // another company's records, a task that does not wait for the caller, people it cannot name.
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { db } from './db'
 import { NOT_YOUR_COMPANY } from './scope'
+import { attachmentsOf } from './tables/shared'
 import { workflowTable } from './tables/workflow'
+import { FIRE_WATER_EXAMINE, FIRE_WATER_PAGE } from '../src/api/fireWater'
 import {
   FIRST_TASK_USERS,
   SPECIAL_WORK_ADD,
@@ -18,6 +21,7 @@ import {
   FIRE_WATER_TURN_DOWN,
   FIRE_WATER_VOID,
   type FireWaterTask,
+  type FkFireWater,
   type FkSpecialWork,
 } from '../src/api/workflow'
 
@@ -35,8 +39,10 @@ const APPLICATION = { workContent: '检修', startDate: '2027-01-02 12:00:00', e
 
 describe('the workflow fake', () => {
   it('seeds a task for 王安全 at each approval node and one back with him', () => {
-    const mine = workflowTable.tasks.filter((t) => t.open && t.assigneeId === 'p-admin')
-    expect(mine.map((t) => t.nodeKey).sort()).toEqual(['leaderApproval', 'safetyApproval', 'startId', 'teamApproval'])
+    for (const flowKey of ['specialwork', 'fireHqWater']) {
+      const mine = workflowTable.tasks.filter((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === flowKey)
+      expect(mine.map((t) => t.nodeKey).sort()).toEqual(['leaderApproval', 'safetyApproval', 'startId', 'teamApproval'])
+    }
     expect(workflowTable.applications.filter((a) => a.flowKey === 'specialwork')).toHaveLength(25)
   })
 
@@ -57,7 +63,7 @@ describe('the workflow fake', () => {
     expect(await call(who, path, fields)).toMatchObject({ result: false, msg })
   })
 
-  const mine = (nodeKey: string) => workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.nodeKey === nodeKey)!
+  const mine = (nodeKey: string) => workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.nodeKey === nodeKey && t.flowKey === 'specialwork')!
   const keysOf = (nodeKey: string) => ({ businessId: mine(nodeKey).businessId, taskId: mine(nodeKey).id })
   const special = () => workflowTable.applications.map((a) => a.record as FkSpecialWork)
   const approved = (signed: boolean) => special().find((r) => r.workFlowStatus === 'closed' && Boolean(r.entranceSign) === signed)!.id
@@ -86,6 +92,7 @@ describe('the workflow fake', () => {
 
   it('runs a fire-water application: a plain turn-down gives it back to its applicant, who may void it', async () => {
     const fields = { applyDepart: '安全监察部', fireFighter: '王建国 13700001000', useReasonZones: '消防演练', startDate: '2027-01-02 08:00:00', endDate: '2027-01-02 10:00:00', approverIds: 'p-admin', approverNames: '王安全', flowKey: 'fireHqWater' }
+    const seeded = workflowTable.tasks.filter((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === 'fireHqWater').length
     expect(await call('13900000001', FIRE_WATER_ADD, fields)).toMatchObject({ result: true })
     const tasks = async () => (await call('13900000001', FIRE_WATER_TASKS, { flowKey: 'fireHqWater' })).data as FireWaterTask[]
     const [first] = await tasks()
@@ -94,7 +101,61 @@ describe('the workflow fake', () => {
     const [back] = await tasks()
     expect(back).toMatchObject({ businessId: first.businessId, nodeKey: 'startId' })
     expect(await call('13900000001', FIRE_WATER_VOID, { businessId: back.businessId, taskId: back.id })).toMatchObject({ result: true })
-    expect(await tasks()).toEqual([])
+    expect((await tasks()).map((t) => t.businessId)).not.toContain(first.businessId)
+    expect(await tasks()).toHaveLength(seeded)
     expect(workflowTable.applications.find((a) => a.id === first.businessId)!.record).toMatchObject({ workStatus: 'cancel' })
+  })
+})
+
+describe('the fire-water fake: the list and the post-use checks', () => {
+  const fire = () => workflowTable.applications.filter((a) => a.flowKey === 'fireHqWater').map((a) => a.record as FkFireWater)
+  const inUse = (checked: boolean) => fire().find((r) => r.workStatus === 'closed' && r.endDate > dayjs().format('YYYY-MM-DD HH:mm:ss') && Boolean(r.workReplay) === checked)!
+  const PAGING = { pageNumber: '1', pageSize: '100', order: 'desc', sort: 'create_date' }
+  const listed = async (who: string, filters: Record<string, string>) => (await call(who, FIRE_WATER_PAGE, { ...PAGING, ...filters })) as { result: boolean; msg: string; data: { records: FkFireWater[]; total: number } }
+
+  it.each<[string, Record<string, string>, (r: FkFireWater) => boolean]>([
+    ['everything', {}, () => true],
+    ['approved and in use', { workStatus: 'closed', isWorking: '1' }, (r) => r.workStatus === 'closed' && r.endDate > dayjs().format('YYYY-MM-DD HH:mm:ss')],
+    ['a department', { applyDepart: '安全' }, (r) => r.applyDepart.includes('安全')],
+    ['today', { startDate: dayjs().format('YYYY-MM-DD 00:00:00'), endDate: dayjs().format('YYYY-MM-DD 23:59:59') }, (r) => r.startDate.slice(0, 10) <= dayjs().format('YYYY-MM-DD') && r.endDate.slice(0, 10) >= dayjs().format('YYYY-MM-DD')],
+  ])('lists %s, newest first', async (_, filters, expected) => {
+    const { data } = await listed('13900000001', filters)
+    const ids = fire().filter(expected).map((r) => r.id)
+    expect(ids.length).toBeGreaterThan(0)
+    expect(data.records.map((r) => r.id)).toEqual(ids)
+    expect(data.total).toBe(ids.length)
+  })
+
+  it('lists nothing of another company', async () => {
+    expect(await listed('13900000004', {})).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+    expect((await listed('13900000002', {})).data.records).toEqual([])
+  })
+
+  async function check(username: string, fields: Record<string, string>, photos: string[] = []) {
+    const form = new FormData()
+    photos.forEach((name, i) => form.append(`mfiles${i}`, new File(['x'], name, { type: 'image/jpeg' })))
+    for (const [k, v] of Object.entries(fields)) form.append(k, v)
+    const res = await fetch('http://fake.test' + FIRE_WATER_EXAMINE, { method: 'POST', headers: { Authorization: 'Bearer ' + db.openSession(db.accountByName(username)!) }, body: form })
+    return (await res.json()) as { result: boolean; msg: string }
+  }
+
+  it.each<[string, string, () => Record<string, string>, string]>([
+    ['an unknown check', '13900000001', () => ({ id: inUse(false).id, type: 'other', examineContent: 'x' }), '检查类型不正确'],
+    ['an empty check', '13900000001', () => ({ id: inUse(false).id, type: 'xiaofanghuifu', examineContent: '' }), '请填写检查内容'],
+    ['a check before approval', '13900000001', () => ({ id: fire().find((r) => r.workStatus === 'opened')!.id, type: 'xiaofanghuifu', examineContent: 'x' }), '申请单未审批通过，不能检查'],
+    ['a check recorded before', '13900000001', () => ({ id: inUse(true).id, type: 'xiaofanghuifu', examineContent: 'x' }), '该项检查已完成'],
+    ['another company\'s application', '13900000002', () => ({ id: inUse(false).id, type: 'xiaofanghuifu', examineContent: 'x' }), NOT_YOUR_COMPANY],
+  ])('refuses %s', async (_, who, fields, msg) => {
+    expect(await check(who, fields())).toMatchObject({ result: false, msg })
+  })
+
+  it('records a check with its time and checker, its photos kept in order under addresses that hold its code', async () => {
+    const record = inUse(false)
+    expect(await check('13900000001', { examineContent: '阀门已关闭', type: 'zerendanweijiancha', id: record.id }, ['a.jpg', 'b.jpg'])).toMatchObject({ result: true })
+    expect(record).toMatchObject({ zrdwReplayExamine: '阀门已关闭', zrdwExamineUser: '王安全', zrdwExamineDate: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(record.workReplay).toBeFalsy()
+    const photos = attachmentsOf(record.id)
+    expect(photos.map((p) => p.fileName)).toEqual(['a.jpg', 'b.jpg'])
+    expect(photos.every((p) => p.fileFullUrl.includes('zerendanweijiancha'))).toBe(true)
   })
 })

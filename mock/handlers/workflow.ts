@@ -35,6 +35,7 @@ import {
   type SpecialWorkTool,
 } from '../../src/api/workflow'
 import { PATROL_ADD, PATROL_GET, PATROL_PAGE, WORK_PATROLS, type FkSpecialWorkInspect } from '../../src/api/specialWorkPatrol'
+import { FIRE_WATER_EXAMINE, FIRE_WATER_PAGE } from '../../src/api/fireWater'
 import { evidenceKind } from '../../src/util/fileKinds'
 import type { Account } from '../db'
 import { extOf, fullUrlOf, storeFile } from '../files'
@@ -45,6 +46,7 @@ import { asStored } from './trail'
 import {
   applicationById,
   earlierNodes,
+  fireWaterCheckFields,
   FLOWS,
   firstApprovalNode,
   nameOf,
@@ -395,6 +397,53 @@ const patrolHandlers = [
   }),
 ]
 
+// ---------- fire-water use: the list and the post-use checks ----------
+
+function fireListRows(account: Account, f: Record<string, string>) {
+  const company = ownCompanyOf(account)
+  return workflowTable.applications
+    .filter((a): a is AppOf<'fireHqWater'> => a.flowKey === 'fireHqWater' && a.companyId === company)
+    .filter((a) => !f.applyDepart || a.record.applyDepart.includes(f.applyDepart))
+    .filter((a) => !f.workStatus || a.record.workStatus === f.workStatus)
+    .filter((a) => !f.isWorking || workingOf(a) === f.isWorking)
+    // Use at some time within the range asked for.
+    .filter((a) => !f.startDate || a.record.endDate >= f.startDate)
+    .filter((a) => !f.endDate || a.record.startDate <= f.endDate)
+    .sort((a, b) => (f.order === 'asc' ? a.createdAt - b.createdAt : b.createdAt - a.createdAt))
+    .map(recordOf)
+}
+
+/** The photo parts of a check in their order: "mfiles0", "mfiles1", ... */
+const checkPhotoParts = (files: Record<string, File>) =>
+  Object.entries(files)
+    .filter(([name]) => /^mfiles\d+$/.test(name))
+    .sort(([a], [b]) => Number(a.slice(6)) - Number(b.slice(6)))
+
+const fireWaterHandlers = [
+  authed.post(FIRE_WATER_PAGE, ({ account, raw }) => {
+    if (!ownCompanyOf(account)) return refuseScope()
+    return ok(recordsPage(fireListRows(account, raw), raw))
+  }),
+  // One post-use check of an approved application: its text, the time and the checker, and
+  // its photos kept with the application under addresses that hold the check's code.
+  authed.post(FIRE_WATER_EXAMINE, ({ account, fields, files, request }) => {
+    const app = ownApplication(account, 'fireHqWater', fields.id ?? '')
+    if (!('flowKey' in app)) return app
+    const keys = fireWaterCheckFields(fields.type ?? '')
+    if (!keys) return fail('检查类型不正确')
+    if (!fields.examineContent) return fail('请填写检查内容')
+    if (app.record.workStatus !== 'closed') return fail('申请单未审批通过，不能检查')
+    const [content, date, user] = keys
+    if (app.record[content]) return fail('该项检查已完成')
+    const origin = new URL(request.url).origin
+    for (const [part, file] of checkPhotoParts(files)) addAttachment(app.id, storeFile(file, origin, { module: 'FkFireWater', part: `${fields.type}-${part}` }))
+    app.record[content] = fields.examineContent
+    app.record[date] = dayjs().format(TIME)
+    app.record[user] = account.person.uuName || account.nickName
+    return ok(null)
+  }),
+]
+
 export const handlers = [
   authed.post(FIRST_TASK_USERS, ({ request }) => {
     const flowKey = queryOf(request, 'flowKey')
@@ -470,4 +519,5 @@ export const handlers = [
   }),
   authed.post(FIRE_WATER_VOID, voidHandler('fireHqWater')),
   authed.post(FIRE_WATER_GATE_CHECK, gateCheckHandler('fireHqWater')),
+  ...fireWaterHandlers,
 ]

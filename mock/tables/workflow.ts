@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { FkFireWater, FkSpecialWork, FlowKey, SpecialWorkTool, WorkflowNode, WorkFlowStatus } from '../../src/api/workflow'
 import { onReset } from '../db'
+import { namedPicture } from '../pictures'
 import { CUSTOM_DICTS, DICTS, directory, PROFESSIONS, seedAttachment, teamsOf } from './shared'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -467,4 +468,158 @@ onReset(() => {
   patrolTable.seq = 0
   patrolTable.patrols = []
   PATROL_SEED.forEach(seedPatrol)
+})
+
+// ---------- fire-water use: the seed ----------
+
+interface SeedFireWater {
+  reason: string
+  area: string
+  applicant: string
+  fighter: string
+  /** Days from today of the start; the use lasts `hours` from `startHour`. */
+  day: number
+  startHour: number
+  hours: number
+  first: string[]
+  steps?: Array<['pass', string, string[]] | ['back', string]>
+  void?: boolean
+  /** Recorded checks: by whom, what was found, how many photos. */
+  checks?: Array<[code: FireWaterCheckCode, checker: string, content: string, photos: number]>
+}
+
+type FireWaterCheckCode = 'xiaofanghuifu' | 'zerendanweijiancha' | 'xiaofangganshijiancha'
+
+const CHECK_FIELDS: Record<FireWaterCheckCode, ['workReplay' | 'zrdwReplayExamine' | 'xfgsReplayExamine', 'workReplayDate' | 'zrdwExamineDate' | 'xfgsExamineDate', 'workReplayUser' | 'zrdwExamineUser' | 'xfgsExamineUser']> = {
+  xiaofanghuifu: ['workReplay', 'workReplayDate', 'workReplayUser'],
+  zerendanweijiancha: ['zrdwReplayExamine', 'zrdwExamineDate', 'zrdwExamineUser'],
+  xiaofangganshijiancha: ['xfgsReplayExamine', 'xfgsExamineDate', 'xfgsExamineUser'],
+}
+
+/** Where the fake keeps a check's content, time and checker. */
+export const fireWaterCheckFields = (code: string) => (Object.prototype.hasOwnProperty.call(CHECK_FIELDS, code) ? CHECK_FIELDS[code as FireWaterCheckCode] : undefined)
+
+// The tasks waiting for 王安全 come first: one at each approval node and one back with him.
+const FIRE_SEED: SeedFireWater[] = [
+  { reason: '#1机组消防水系统管网冲洗', area: '#1机组汽机房0米', applicant: 'u-dir-06', fighter: 'u-dir-09', day: 0, startHour: 14, hours: 3, first: [P] },
+  { reason: '主厂房消火栓年度放水试验', area: '主厂房各层消火栓', applicant: 'u-dir-07', fighter: 'u-dir-10', day: 0, startHour: 9, hours: 6, first: ['u-dir-01'], steps: [['pass', 'u-dir-01', [P]]] },
+  { reason: '输煤栈桥降尘临时取用消防水', area: '#2输煤栈桥', applicant: 'u-dir-08', fighter: 'u-dir-11', day: 0, startHour: 8, hours: 10, first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', [P]]] },
+  { reason: '化学水处理间酸罐区冲洗', area: '', applicant: P, fighter: 'u-dir-12', day: 1, startHour: 9, hours: 4, first: ['u-dir-01'], steps: [['back', 'u-dir-01']] },
+  // Approved, in use: the end-of-use checks are due.
+  {
+    reason: '消防水带压力试验',
+    area: '消防泵房东侧空地',
+    applicant: 'u-dir-09',
+    fighter: 'u-dir-13',
+    day: -1,
+    startHour: 8,
+    hours: 56,
+    first: ['u-dir-01'],
+    steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]],
+    checks: [['xiaofanghuifu', 'u-dir-13', '试验结束后消防水带已收卷归位，消火栓阀门关闭，管网压力恢复至0.8MPa', 2]],
+  },
+  {
+    reason: '脱硫区域地面冲洗用水',
+    area: '脱硫吸收塔周边',
+    applicant: 'u-dir-10',
+    fighter: 'u-dir-14',
+    day: 0,
+    startHour: 7,
+    hours: 36,
+    first: ['u-dir-01'],
+    steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]],
+  },
+  {
+    reason: '#2炉检修平台临时降温用水',
+    area: '#2锅炉45米平台',
+    applicant: 'u-dir-11',
+    fighter: 'u-dir-15',
+    day: -2,
+    startHour: 8,
+    hours: 80,
+    first: ['u-dir-01'],
+    steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]],
+    checks: [
+      ['xiaofanghuifu', 'u-dir-15', '临时接水管已拆除，消火栓恢复备用状态', 1],
+      ['zerendanweijiancha', 'u-dir-04', '责任单位已检查，现场无积水，阀门铅封完好', 1],
+    ],
+  },
+  // Done: every check recorded.
+  {
+    reason: '升压站消防水喷淋系统试验',
+    area: '升压站主变区域',
+    applicant: 'u-dir-12',
+    fighter: 'u-dir-16',
+    day: -3,
+    startHour: 9,
+    hours: 5,
+    first: ['u-dir-01'],
+    steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]],
+    checks: [
+      ['xiaofanghuifu', 'u-dir-16', '喷淋阀组复位，系统压力正常', 1],
+      ['zerendanweijiancha', 'u-dir-05', '责任单位复查合格', 0],
+      ['xiaofangganshijiancha', 'u-dir-17', '消防干事现场确认恢复到位，记录归档', 1],
+    ],
+  },
+  // The company's other applications.
+  { reason: '燃油泵房消防水炮调试', area: '燃油泵房', applicant: 'u-dir-13', fighter: 'u-dir-18', day: 0, startHour: 13, hours: 2, first: ['u-dir-02'] },
+  { reason: '灰库顶部清灰临时用水', area: '灰库顶部', applicant: 'u-dir-14', fighter: 'u-dir-19', day: 0, startHour: 10, hours: 3, first: ['u-dir-01'], steps: [['back', 'u-dir-01']], void: true },
+  { reason: '循环水泵房地面冲洗', area: '循环水泵房', applicant: 'u-dir-15', fighter: 'u-dir-20', day: 0, startHour: 15, hours: 2, first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['back', 'u-dir-02']] },
+  { reason: '#3皮带机头部除尘喷淋检修', area: '#3输煤转运站', applicant: 'u-dir-16', fighter: 'u-dir-21', day: 2, startHour: 8, hours: 8, first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+]
+
+const CHECK_PICTURES = ['hydrant', 'site', 'equipment'] as const
+
+function seedFireWater(work: SeedFireWater, index: number, today: dayjs.Dayjs): void {
+  const start = today.add(work.day, 'day').hour(work.startHour)
+  const createdAt = Math.min(start.subtract(1, 'day').hour(8).minute(30 + index).valueOf(), Date.now() - (90 - index) * 60_000)
+  const depart = CUSTOM_DICTS.EXAM_DEPARTMENT[index % CUSTOM_DICTS.EXAM_DEPARTMENT.length]
+  const applicant = personOf(work.applicant)
+  const record: FkFireWater = {
+    id: `fw-${index + 1}`,
+    applyDepart: depart.dictValue,
+    applyUnit: '示范电厂',
+    applyUnitId: 'c-plant',
+    applyUser: applicant?.usName ?? '',
+    // What the form sends: the account's id for 王安全, the directory's for the others.
+    applyUserId: work.applicant === P ? 'u-admin' : work.applicant,
+    applyDate: dayjs(createdAt).format(TIME),
+    fireFighter: person(work.fighter).withPhone,
+    useReasonZones: work.reason,
+    useArea: work.area,
+    startDate: start.format(TIME),
+    endDate: start.add(work.hours, 'hour').format(TIME),
+    approverNames: work.first.map(nameOf).join(','),
+    approverIds: work.first.join(','),
+    workStatus: 'opened',
+  }
+  const app: StoredApplication = { flowKey: 'fireHqWater', id: record.id, companyId: 'c-plant', applicantId: work.applicant, createdAt, record }
+  let at = createdAt
+  startFlow(app, work.first, at)
+  for (const step of work.steps ?? []) {
+    at = Math.min(at + 3600_000, Date.now() - (40 - index) * 1000)
+    const task = workflowTable.tasks.find((t) => t.businessId === app.id && t.open && t.assigneeId === step[1])!
+    if (step[0] === 'pass') passFlow(task, step[2], at)
+    else turnDownFlow(task, START, [work.applicant], '', at)
+  }
+  if (work.void) voidFlow(workflowTable.tasks.find((t) => t.businessId === app.id && t.open)!)
+  ;(work.checks ?? []).forEach(([code, checker, content, photos], k) => {
+    const [contentKey, dateKey, userKey] = CHECK_FIELDS[code]
+    record[contentKey] = content
+    record[dateKey] = dayjs(Math.min(start.add(work.hours, 'hour').valueOf(), Date.now() - (k + 1) * 1800_000)).format(TIME)
+    record[userKey] = nameOf(checker)
+    // A check's photos keep its code in their address, as the server stores them.
+    for (let n = 1; n <= photos; n++) {
+      const path = namedPicture(`/demo-files/fw-${record.id}-${code}-${n}.jpg`, CHECK_PICTURES[(k + n - 1) % CHECK_PICTURES.length], ((index + n) % 4) + 1)
+      seedAttachment(record.id, `IMG_${7100 + index * 10 + k * 3 + n}.jpg`, { fileUrl: path, fileFullUrl: path, fileNarrowUrl: path, fileModule: 'FkFireWater' })
+    }
+  })
+}
+
+onReset(() => {
+  const today = dayjs().startOf('day')
+  FIRE_SEED.map((work, i) => ({ work, i }))
+    .reverse()
+    .forEach(({ work, i }) => seedFireWater(work, i, today))
+  workflowTable.applications.sort((a, b) => b.createdAt - a.createdAt)
 })

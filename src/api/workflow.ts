@@ -3,7 +3,7 @@
 // history records, and the rules a page applies before a call (which picker opens, what a
 // pass sends). The server decides every node and user; the app reads and sends back.
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
-import type { DictItem, RecordsPage } from './types'
+import type { DictItem, PickedUser, RecordsPage } from './types'
 import { dictLabel } from './shared'
 
 export type FlowKey = 'specialwork' | 'fireHqWater'
@@ -361,6 +361,18 @@ export function joinUsers<T>(list: readonly T[], nameOf: (u: T) => string, idOf:
 
 export const pickerTitle = (nodeName: Maybe) => '请选择' + (isBlank(nodeName) ? '' : String(nodeName))
 
+/** What a picker handed back: people of the whole directory, or a node's preset users. */
+export type ApproverChoice = { via: 'approver'; users: PickedUser[] } | { via: 'nodeUser'; users: NodeUser[] }
+
+/** The chosen approvers as the two comma lists of a start or resubmission, joined from the same records. */
+export function approverLists(choice: ApproverChoice): { approverNames: string; approverIds: string } {
+  const { names, ids } =
+    choice.via === 'approver'
+      ? joinUsers(choice.users, (u) => u.fspuUserName, (u) => u.fspuUserId)
+      : joinUsers(choice.users, (u) => u.userName, (u) => u.userId)
+  return { approverNames: names, approverIds: ids }
+}
+
 /** Which picker asks for the next users: the whole directory, or the node's preset users. */
 export type UsersStep = { picker: 'approver'; title?: string } | { picker: 'nodeUser'; title: string; users: NodeUser[] }
 
@@ -406,8 +418,43 @@ export const WORK_FLOW_WORDS: Record<WorkFlowStatus, { word: string; colour: str
   cancel: { word: '作废', colour: '#ff0000' },
 }
 
-export const workFlowWord = (status: Maybe): { word: string; colour: string } =>
-  Object.prototype.hasOwnProperty.call(WORK_FLOW_WORDS, String(status)) ? WORK_FLOW_WORDS[status as WorkFlowStatus] : { word: '', colour: '' }
+/** The fire-water list tells a void application in orange. */
+const VOID_COLOUR: Record<FlowKey, string> = { specialwork: WORK_FLOW_WORDS.cancel.colour, fireHqWater: '#ffa827' }
+
+export function workFlowWord(status: Maybe, flow: FlowKey = 'specialwork'): { word: string; colour: string } {
+  if (!Object.prototype.hasOwnProperty.call(WORK_FLOW_WORDS, String(status))) return { word: '', colour: '' }
+  const word = WORK_FLOW_WORDS[status as WorkFlowStatus]
+  return status === 'cancel' ? { ...word, colour: VOID_COLOUR[flow] } : word
+}
+
+// ---------- the lists ----------
+
+/** The paging and order keys every application list sends. */
+export interface ListPaging {
+  pageNumber: number
+  pageSize: number
+  order: 'desc'
+  sort: 'create_date'
+}
+
+type Dated = { startDate?: string; endDate?: string }
+
+/** A list's request: its filters whole (labels included) with the paging keys; a date without a value is left out. */
+export function listRequest<F extends Dated>(filters: F, keys: { pageNumber: number; pageSize: number }): ListPaging & Omit<F, keyof Dated> & Dated {
+  const { startDate, endDate, ...rest } = filters
+  return {
+    pageNumber: keys.pageNumber,
+    pageSize: keys.pageSize,
+    order: 'desc',
+    sort: 'create_date',
+    ...rest,
+    ...(startDate ? { startDate } : {}),
+    ...(endDate ? { endDate } : {}),
+  }
+}
+
+/** The whole of one day ("YYYY-MM-DD"), as the lists of a day start. */
+export const dayRange = (day: string) => ({ startDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` })
 
 /** The period badge: amber for "午间", blue for any other period. */
 export const periodColour = (timeName: Maybe) => (timeName === '午间' ? '#fddd9b' : '#409eff')

@@ -166,7 +166,7 @@ describe('the application form', () => {
 })
 
 describe('modifying a turned-back application', () => {
-  const backWithAdmin = () => workflowTable.tasks.find((t) => t.open && t.nodeKey === 'startId' && t.assigneeId === 'p-admin')!
+  const backWithAdmin = () => workflowTable.tasks.find((t) => t.open && t.nodeKey === 'startId' && t.assigneeId === 'p-admin' && t.flowKey === 'specialwork')!
 
   async function openModify() {
     stubPages(TASK)

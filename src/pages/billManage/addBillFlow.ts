@@ -2,7 +2,9 @@
 // keeps as records until the request, the fields a modification copies, and where a
 // submission goes and how many pages it goes back.
 import type { PickedUser } from '@/api/types'
-import { joinUsers, type FkSpecialWork, type NodeUser, type ResubmitKeys, type SpecialWorkFields, type SpecialWorkTool } from '@/api/workflow'
+import { approverLists, joinUsers, type ApproverChoice, type FkSpecialWork, type ResubmitKeys, type SpecialWorkFields, type SpecialWorkTool } from '@/api/workflow'
+
+export { approverLists, type ApproverChoice }
 
 /** What the form's own controls hold; the people stay records (see `FormPeople`). */
 export interface ApplicationDraft {
@@ -85,17 +87,6 @@ export function modifiedDraft(record: Partial<FkSpecialWork>): { draft: Partial<
   for (const k of keys) draft[k] = String(record[k] ?? '')
   const tools = Array.isArray(record.specialWorkToolList) ? record.specialWorkToolList.map((t) => ({ toolName: String(t.toolName ?? ''), toolNum: String(t.toolNum ?? '') })) : []
   return { draft, tools }
-}
-
-export type ApproverChoice = { via: 'approver'; users: PickedUser[] } | { via: 'nodeUser'; users: NodeUser[] }
-
-/** The chosen approvers as the two comma lists, joined from the same records. */
-export function approverLists(choice: ApproverChoice): { approverNames: string; approverIds: string } {
-  const { names, ids } =
-    choice.via === 'approver'
-      ? joinUsers(choice.users, (u) => u.fspuUserName, (u) => u.fspuUserId)
-      : joinUsers(choice.users, (u) => u.userName, (u) => u.userId)
-  return { approverNames: names, approverIds: ids }
 }
 
 /** The whole form as sent: each comma list of people joined from the same records. */

@@ -1,6 +1,6 @@
 // The special-period lists: one page, three jobs by the query key `type`; the modes as
 // data, and the request built from the filters (empty dates left out, labels sent).
-import { isBlank, type Maybe, type SpecialWorkQuery } from '@/api/workflow'
+import { dayRange, isBlank, listRequest, type Maybe, type SpecialWorkQuery } from '@/api/workflow'
 
 export type ListMode = 'all' | 'insp' | 'doorInsp'
 
@@ -31,24 +31,13 @@ export type ListFilters = Omit<SpecialWorkQuery, 'pageNumber' | 'pageSize' | 'or
 /** The filters a mode starts with; `today` is "YYYY-MM-DD". */
 export function initialFilters(type: string, today: string): ListFilters {
   const base: ListFilters = { workStatus: '', workStatusLabel: '', isWorking: '', isWorkingLabel: '', isEntranceCheck: '', isEntranceCheckLabel: '', startDate: '', endDate: '' }
-  if (type === 'all') return { ...base, startDate: `${today} 00:00:00`, endDate: `${today} 23:59:59` }
+  if (type === 'all') return { ...base, ...dayRange(today) }
   if (type === 'doorInsp') return { ...base, workStatus: 'closed', workStatusLabel: '审批通过' }
   return base
 }
 
 /** The request: the filters whole with the paging keys; a date without a value is left out. */
-export function listQuery(filters: ListFilters, keys: { pageNumber: number; pageSize: number }): SpecialWorkQuery {
-  const { startDate, endDate, ...rest } = filters
-  return {
-    pageNumber: keys.pageNumber,
-    pageSize: keys.pageSize,
-    order: 'desc',
-    sort: 'create_date',
-    ...rest,
-    ...(startDate ? { startDate } : {}),
-    ...(endDate ? { endDate } : {}),
-  }
-}
+export const listQuery = (filters: ListFilters, keys: { pageNumber: number; pageSize: number }): SpecialWorkQuery => listRequest(filters, keys)
 
 /** "核查状态" of the gate-check list. */
 export const GATE_STATES = [

@@ -29,7 +29,7 @@ const calls = recordCallsEachTest(() => {
 })
 afterEach(() => server.events.removeAllListeners())
 
-const mineAt = (nodeKey: string) => workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.nodeKey === nodeKey)!
+const mineAt = (nodeKey: string) => workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.nodeKey === nodeKey && t.flowKey === 'specialwork')!
 const applicationOf = (task: StoredTask) => workflowTable.applications.find((a) => a.id === task.businessId)!.record as FkSpecialWork
 
 /** Opens the hub and taps the row of the user's task at `nodeKey`. */

@@ -26,7 +26,7 @@ describe('the special-period hub', () => {
   it('opens each tile\'s page', async () => {
     const w = await openPage(HUB)
     expect(title(w)).toBe('特殊时段作业管理')
-    const tiles = top(w).findAll('.bill-hub__tile')
+    const tiles = top(w).findAll('.flow-hub__tile')
     expect(tiles.map((t) => t.text())).toEqual(['新建作业', '门卫核查', '作业巡检', '所有作业', '巡检记录'])
     const opened: Array<[string, Record<string, string>]> = []
     for (const tile of tiles) {
@@ -47,7 +47,7 @@ describe('the special-period hub', () => {
 
   it('lists the tasks waiting for the user, the midday ones amber, and opens a task with its keys in order', async () => {
     const w = await openPage(HUB)
-    const mine = workflowTable.tasks.filter((t) => t.open && t.assigneeId === 'p-admin')
+    const mine = workflowTable.tasks.filter((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === 'specialwork')
     expect(rows(w)).toHaveLength(mine.length)
     expect(rows(w).map((r) => r.get('.work-row__badge').attributes('style'))).toEqual(
       rows(w).map((r) => `background: ${r.get('.work-row__badge').text() === '午间' ? '#fddd9b' : '#409eff'};`),
@@ -73,11 +73,11 @@ describe('the special-period hub', () => {
   it('asks again each time it shows: a task done elsewhere leaves, a failed ask keeps the rows', async () => {
     const w = await openPageOver(PAGE.billManage.addBill, HUB)
     const before = rows(w).length
-    workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin')!.open = false
+    workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === 'specialwork')!.open = false
     await openOver(PAGE.billManage.billInfo)
     expect(rows(w)).toHaveLength(before - 1)
     server.use(http.post(at(SPECIAL_WORK_TASKS), () => fail('服务繁忙')))
-    workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin')!.open = false
+    workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === 'specialwork')!.open = false
     await openOver(PAGE.billManage.billInfo)
     expect(rows(w)).toHaveLength(before - 1)
   })
@@ -85,7 +85,7 @@ describe('the special-period hub', () => {
   it('a user of another company with no tasks sees the tiles and an empty list', async () => {
     signIn('13900000002')
     const w = await openPage(HUB)
-    expect(top(w).findAll('.bill-hub__tile')).toHaveLength(5)
+    expect(top(w).findAll('.flow-hub__tile')).toHaveLength(5)
     expect(rows(w)).toHaveLength(0)
   })
 })
