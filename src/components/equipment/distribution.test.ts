@@ -143,14 +143,11 @@ describe('an item\'s details', () => {
     expect(w.find('.item-details__history').text()).toBe('巡检记录')
   })
 
-  it.each([
-    [PAGE.welding.weldingDetails, 0],
-    [PAGE.superTool.weldingDetails, 0],
-    [PAGE.gasTank.gasTankDetails, 3],
-  ] as const)('%s without an id sends %i calls', async (path, calls) => {
+  it.each([PAGE.welding.weldingDetails, PAGE.superTool.weldingDetails, PAGE.gasTank.gasTankDetails] as const)('%s without an id sends nothing and says so', async (path) => {
     const sent = captureCalls((p) => p.startsWith('/hxv/') || p.startsWith('/sys/V0/attachment'))
-    await openIdle(path)
-    expect(sent).toHaveLength(calls)
+    const w = await openIdle(path)
+    expect(sent).toHaveLength(0)
+    expect(w.text()).toContain('未找到要查看的记录')
   })
 
   it('opens the pager at the tapped photo, and again at another', async () => {
