@@ -1,5 +1,6 @@
 // The demo's tables outlive a reload of the tab: written to its session storage after a
 // change, read back by a freshly loaded fake.
+import { readdirSync, readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { decode, encode, STORAGE_KEY, tablesOf, type TabStorage } from './persist'
 
@@ -50,6 +51,13 @@ describe('the fake’s tables in the tab’s storage', () => {
     }
     expect(problems).toEqual([])
     expect([...tablesOf().keys()]).toEqual(expect.arrayContaining(['db.db', 'files.fileTable', 'later.decisions', 'project.projectTables', 'account.sentCodes']))
+  })
+
+  it('no table keeps state in a module variable, where a reload would lose it', () => {
+    const loose = readdirSync('mock/tables')
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .flatMap((f) => [...readFileSync(`mock/tables/${f}`, 'utf8').matchAll(/^(?:let|var) (\w+)/gm)].map((m) => `${f}: ${m[1]}`))
+    expect(loose).toEqual([])
   })
 
   it('a reload keeps what was written: rows, Maps, Sets, counters, files and a decision still to come', async () => {
