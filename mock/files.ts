@@ -15,8 +15,11 @@ export interface StoredFile {
   part: string
 }
 
-/** What is known of each stored file, by its path; the bytes are kept apart. */
-export const fileTable = { files: {} as Record<string, StoredFile>, seq: 0 }
+/**
+ * What is known of each stored file, by its path; the bytes are kept apart. `stamp` marks
+ * the uploads of this fake (a tab's), so another tab's upload never shares a path with them.
+ */
+export const fileTable = { files: {} as Record<string, StoredFile>, seq: 0, stamp: '' }
 
 /** Where the bytes of uploads also go, so they outlive a reload of the tab. */
 export interface BlobKeeper {
@@ -34,6 +37,7 @@ export function keepBlobsIn(k: BlobKeeper | undefined): void {
 onReset(() => {
   fileTable.files = {}
   fileTable.seq = 0
+  fileTable.stamp = Math.random().toString(36).slice(2, 8)
   blobs.clear()
 })
 
@@ -46,13 +50,13 @@ export function extOf(name: string): string {
 
 /**
  * Keeps an uploaded file; `origin` is the request's, so the full address resolves anywhere.
- * Paths follow the table's own count: a reload keeps the count, and the seed's files get
- * the same paths at every start.
+ * Paths follow the table's own count: a reload keeps the count, and the seed's files (no
+ * origin) get the same paths at every start.
  */
 export function storeFile(file: File, origin: string, meta: { module?: string; key?: string; part?: string } = {}): StoredFile {
   fileTable.seq += 1
   const ext = extOf(file.name) || 'bin'
-  const id = `${meta.part ?? 'file'}-${fileTable.seq}`
+  const id = origin ? `${meta.part ?? 'file'}-${fileTable.stamp}${fileTable.seq}` : `${meta.part ?? 'file'}-${fileTable.seq}`
   const url = `${FILE_PATH}${id}.${ext}`
   const stored: StoredFile = { id, name: file.name, ext, url, fullUrl: origin + url, module: meta.module ?? '', key: meta.key ?? '', part: meta.part ?? '' }
   fileTable.files[url] = stored
