@@ -88,7 +88,7 @@ describe('the equipment ledgers in a browser', () => {
     await setAddress(s.page, 'pages/fireProtection/fireProtectionIndex')
     await onTop(s.page, 'pages/fireProtection/fireProtectionIndex').getByRole('button', { name: '消防水分布' }).click()
     const places = onTop(s.page, 'pages/fireProtection/fireProtectionDistribution')
-    await places.getByRole('heading', { name: '消防水分布（9）' }).waitFor()
+    await places.getByRole('heading', { name: '消防水分布（6）' }).waitFor()
     await shot(s.page, 'equipment-distribution')
     await places.locator('.locations__row', { hasText: 'A&B #2 %' }).click()
     const here = onTop(s.page, 'pages/fireProtection/fireProtectionDistributionInfo')

@@ -1,11 +1,18 @@
 // The contract fake for the demo: a service worker answers the app's calls. The worker
-// hands only the fake's own addresses to msw (public/demoWorker.js).
+// hands only the fake's own addresses to msw (public/demoWorker.js). The fake's records
+// live as long as the tab: a reload reads them back, a new tab starts from the seed.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { keepBlobsIn } from './files'
+import { keepTablesIn } from './persist'
+import { tabBlobKeeper } from './tabFiles'
 
 export const DEMO_WORKER = './demoWorker.js'
 
 export async function startDemoBackend(): Promise<void> {
+  keepBlobsIn(tabBlobKeeper(sessionStorage))
+  const { flush } = keepTablesIn(sessionStorage)
+  addEventListener('pagehide', flush)
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: DEMO_WORKER },

@@ -1,5 +1,7 @@
 // The contract fake's in-memory records, seeded with the demo accounts. Areas keep
-// their own tables beside these and register a reset so every test starts afresh.
+// their own tables beside these (mock/tables/<area>.ts: the exported state as plain data,
+// and a reset that seeds it) so every test starts afresh; the demo keeps every table in
+// the tab's session storage (mock/persist.ts).
 import type { AuthUser, UsCompanyEntity, UsUserInfo, CompanyType } from '../src/api/types'
 import { namedPicture } from './pictures'
 
@@ -139,6 +141,19 @@ const resets: Reset[] = []
 export function onReset(reset: Reset): void {
   resets.push(reset)
   reset()
+}
+
+type Listener = () => void
+const listeners: Listener[] = []
+
+/** Told after each answered call and each decision of the server's own. */
+export function onChange(listener: Listener): void {
+  listeners.push(listener)
+}
+
+/** The tables may have changed. */
+export function changed(): void {
+  for (const l of listeners) l()
 }
 
 let counter = 0

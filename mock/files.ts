@@ -14,14 +14,32 @@ export interface StoredFile {
   module: string
   key: string
   part: string
-  blob: Blob
 }
 
-let files = new Map<string, StoredFile>()
-let seq = 0
+/**
+ * What is known of each stored file, by its path; the bytes are kept apart. `stamp` marks
+ * the uploads of this fake (a tab's), so another tab's upload never shares a path with them.
+ */
+export const fileTable = { files: {} as Record<string, StoredFile>, seq: 0, stamp: '' }
+
+/** Where the bytes of uploads also go, so they outlive a reload of the tab. */
+export interface BlobKeeper {
+  put(path: string, blob: Blob): void
+  get(path: string): Promise<Blob | undefined>
+}
+
+const blobs = new Map<string, Blob>()
+let keeper: BlobKeeper | undefined
+
+export function keepBlobsIn(k: BlobKeeper | undefined): void {
+  keeper = k
+}
+
 onReset(() => {
-  files = new Map()
-  seq = 0
+  fileTable.files = {}
+  fileTable.seq = 0
+  fileTable.stamp = Math.random().toString(36).slice(2, 8)
+  blobs.clear()
 })
 
 const FILE_PATH = '/demo-files/'
@@ -31,19 +49,35 @@ export function extOf(name: string): string {
   return at < 0 ? '' : name.slice(at + 1)
 }
 
-/** Keeps an uploaded file; `origin` is the request's, so the full address resolves anywhere. */
+/**
+ * Keeps an uploaded file; `origin` is the request's, so the full address resolves anywhere.
+ * Paths follow the table's own count: a reload keeps the count, and the seed's files (no
+ * origin) get the same paths at every start.
+ */
 export function storeFile(file: File, origin: string, meta: { module?: string; key?: string; part?: string } = {}): StoredFile {
-  seq += 1
+  fileTable.seq += 1
   const ext = extOf(file.name) || 'bin'
-  const id = `${meta.part ?? 'file'}-${Date.now().toString(36)}-${seq}`
+  const id = origin ? `${meta.part ?? 'file'}-${fileTable.stamp}${fileTable.seq}` : `${meta.part ?? 'file'}-${fileTable.seq}`
   const url = `${FILE_PATH}${id}.${ext}`
-  const stored: StoredFile = { id, name: file.name, ext, url, fullUrl: origin + url, module: meta.module ?? '', key: meta.key ?? '', part: meta.part ?? '', blob: file }
-  files.set(url, stored)
+  const stored: StoredFile = { id, name: file.name, ext, url, fullUrl: origin + url, module: meta.module ?? '', key: meta.key ?? '', part: meta.part ?? '' }
+  fileTable.files[url] = stored
+  blobs.set(url, file)
+  // The seed's files are made again at every start.
+  if (origin) keeper?.put(url, file)
   return stored
 }
 
 export function storedFile(url: string): StoredFile | undefined {
-  return files.get(url)
+  return fileTable.files[url]
+}
+
+async function bytesAt(path: string): Promise<Blob | undefined> {
+  if (!fileTable.files[path]) return undefined
+  const held = blobs.get(path)
+  if (held) return held
+  const kept = await keeper?.get(path)
+  if (kept) blobs.set(path, kept)
+  return kept
 }
 
 /** The full address of a stored or seeded file path. */
@@ -116,8 +150,8 @@ export async function seededFile(path: string): Promise<Response | undefined> {
 export const fileHandlers = [
   http.get(`*${FILE_PATH}:name`, async ({ request }) => {
     const path = new URL(request.url).pathname
-    const found = files.get(path.slice(path.indexOf(FILE_PATH)))
-    if (found) return new HttpResponse(found.blob, { headers: { 'Content-Type': found.blob.type || 'application/octet-stream' } })
+    const found = await bytesAt(path.slice(path.indexOf(FILE_PATH)))
+    if (found) return new HttpResponse(found, { headers: { 'Content-Type': found.type || 'application/octet-stream' } })
     const seeded = seededKindOf(path)
     const picture = seeded && (await seededPicture(seeded))
     if (picture) return jpeg(picture)

@@ -1,7 +1,7 @@
 // Helpers of the contract fake: paths, bodies, envelopes, paged shapes, the token check.
 import { http, HttpResponse, type PathParams } from 'msw'
 import type { Endpoint } from '../src/api/endpoint'
-import { db, type Account } from './db'
+import { changed, db, type Account } from './db'
 
 /** Matches a server path under any base URL. */
 export const at = (path: string) => `*${path}`
@@ -156,7 +156,11 @@ function routes<I>(read: (request: Request, params: PathParams) => Promise<I | R
       http[method](at(e), async ({ request, params }) => {
         const info = await read(request, params)
         if (info instanceof Response) return info
-        return run(info as never)
+        try {
+          return await run(info as never)
+        } finally {
+          changed()
+        }
       })
   return { get: route('get'), post: route('post'), put: route('put'), delete: route('delete'), all: route('all') }
 }

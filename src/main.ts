@@ -7,6 +7,7 @@ import Cell from './components/cell.vue'
 import Field from './components/field.vue'
 import ZqAuthpup from './components/zqAuthpup.vue'
 import NotBuilt from './kit/NotBuilt.vue'
+import { lazyComponent } from './components/lazy'
 import { config } from './config'
 import { registry } from './pages'
 import { createStore } from './store'
@@ -85,7 +86,7 @@ async function boot(): Promise<void> {
   installPageServices(app)
   app.use(createStore())
 
-  configureStack(registry, { notBuilt: NotBuilt })
+  configureStack(registry, { notBuilt: NotBuilt, lacking: lazyComponent(() => import('./components/frame/LackingRecord.vue')) })
   installAddressBar()
   app.mount('#app')
   await startStack(initialAddress(), firstPage(), firstPageShown)

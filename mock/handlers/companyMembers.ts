@@ -19,7 +19,8 @@ import { fullUrlOf } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
 import { ownCompanyOf, rolesOf } from '../scope'
 import { EXAM_ADMIN_ROLE_ID, isExamAdministrator } from '../tables/courseHub'
-import { COMPANY_REVIEW_MS, JOIN_AUTO_PASS_MS, ROLES, companyMembers, later, roleIdOf, roleNameOf } from '../tables/companyMembers'
+import { COMPANY_REVIEW_MS, JOIN_AUTO_PASS_MS, ROLES, companyMembers, roleIdOf, roleNameOf } from '../tables/companyMembers'
+import { later, onDue } from '../later'
 
 const ADMIN = 'ROLE_COMPANY_ADMIN'
 const MANAGER = 'ROLE_USER'
@@ -51,6 +52,22 @@ function decide(request: { accountId: string; companyId: string; ucuId: string }
   if (!applicant.ucIdFlag) applicant.ucIdFlag = request.companyId
 }
 
+const COMPANY_PASSES = 'company passes review'
+const JOIN_PASSES = 'join request passes'
+
+onDue(COMPANY_PASSES, (arg) => {
+  const { companyId, accountId } = JSON.parse(arg) as { companyId: string; accountId: string }
+  const company = db.company(companyId)
+  if (company) company.ucVerifyed = 'PASS'
+  const membership = db.accountById(accountId)?.memberships.find((m) => m.companyId === companyId)
+  if (membership) membership.ucVerifyed = 'PASS'
+})
+
+onDue(JOIN_PASSES, (ucuId) => {
+  const request = companyMembers.requests.find((r) => r.ucuId === ucuId)
+  if (request) decide(request, true)
+})
+
 export const handlers = [
   authed.post(REG_COMPANY, ({ account, fields }) => {
     if (account.person.uuIdverifyed !== 'PASS') return fail('请先完成个人认证')
@@ -72,11 +89,7 @@ export const handlers = [
     const membership: Membership = { companyId: id, ucVerifyed: 'EXAM', roles: [ADMIN, MANAGER] }
     account.memberships.push(membership)
     account.ucIdFlag = id
-    later(`company:${id}`, COMPANY_REVIEW_MS, () => {
-      const company = db.company(id)
-      if (company) company.ucVerifyed = 'PASS'
-      membership.ucVerifyed = 'PASS'
-    })
+    later(`company:${id}`, COMPANY_REVIEW_MS, COMPANY_PASSES, JSON.stringify({ companyId: id, accountId: account.id }))
     return ok(null)
   }),
 
@@ -100,9 +113,7 @@ export const handlers = [
     const joinRequest = { ucuId: db.nextId('ucu'), accountId: account.id, companyId: company.id }
     companyMembers.requests.push(joinRequest)
     // When no manager decides, the server lets the request through.
-    later(`join:${joinRequest.ucuId}`, JOIN_AUTO_PASS_MS, () => {
-      if (companyMembers.requests.includes(joinRequest)) decide(joinRequest, true)
-    })
+    later(`join:${joinRequest.ucuId}`, JOIN_AUTO_PASS_MS, JOIN_PASSES, joinRequest.ucuId)
     const admins = administratorsOf(company.id)
     return ok(
       admins.map((a) => ({

@@ -163,7 +163,7 @@ const COUNT_AS_TEXT: ReadonlySet<ItemResource> = new Set(['temporaryPower', 'fir
 function locationCounts(resource: ItemResource, companyId: string, type: string | undefined): LocationCount[] {
   const counts = new Map<string, number>()
   for (const i of equipment.items) {
-    if (i.resource !== resource || i.companyId !== companyId || !ofKind(resource, type)(i)) continue
+    if (i.resource !== resource || i.companyId !== companyId || !ofKind(resource, type)(i) || isRemoved(i)) continue
     counts.set(i.location ?? '', (counts.get(i.location ?? '') ?? 0) + 1)
   }
   return [...counts].map(([location, n]) => ({ location, number: COUNT_AS_TEXT.has(resource) ? String(n) : n }))
@@ -177,11 +177,11 @@ const itemReads = RESOURCES.flatMap((resource) =>
       const companyId = readerCompany(account, group, fields.ucId)
       return companyId ? ok(locationCounts(resource, companyId, fields.type)) : refuseScope()
     }),
-    // Every item at the place, removed ones included, as one plain list.
+    // The items at the place as one plain list; a removed item is no longer at any place.
     authed.post(endpoint<{ location: string; type?: string; ucId: string }, LedgerItem[]>(resourcePath(resource, actionName(resource, 'getListByLocation', group))), ({ account, fields }) => {
       const companyId = readerCompany(account, group, fields.ucId)
       if (!companyId) return refuseScope()
-      const rows = equipment.items.filter((i) => i.resource === resource && i.companyId === companyId && i.location === (fields.location ?? '') && ofKind(resource, fields.type)(i))
+      const rows = equipment.items.filter((i) => i.resource === resource && i.companyId === companyId && i.location === (fields.location ?? '') && ofKind(resource, fields.type)(i) && !isRemoved(i))
       return ok(rows.map(itemReply))
     }),
     authed.post(endpoint<{ id: string; ucId: string }, LedgerItem | null>(resourcePath(resource, actionName(resource, 'getListById', group))), ({ account, fields }) => {

@@ -8,7 +8,8 @@ import { fullUrlOf } from '../files'
 import { authed, fail, ok, type Fields } from '../http'
 import { directory } from '../tables/shared'
 import { mayTouch, refuseScope } from '../scope'
-import { emptyQualification, examResults, qualifications, REVIEW_DELAY_MS, reviews, type Qualification } from '../tables/identity'
+import { emptyQualification, examResults, qualifications, REVIEW_DELAY_MS, type Qualification } from '../tables/identity'
+import { later, onDue } from '../later'
 
 // Kept for importers of the old place.
 export { REVIEW_DELAY_MS, qualifications, examResults, type Qualification, type ExamResult } from '../tables/identity'
@@ -18,16 +19,15 @@ const ID_CARD = /^[0-9]{17}[0-9Xx]$/
 
 // ---------- review ----------
 
+const IDENTITY_PASSES = 'identity passes review'
+
+onDue(IDENTITY_PASSES, (personId) => {
+  const person = db.accountByPerson(personId)?.person
+  if (person?.uuIdverifyed === 'EXAM') person.uuIdverifyed = 'PASS'
+})
+
 function scheduleReview(account: Account): void {
-  const personId = account.person.id
-  clearTimeout(reviews.get(personId))
-  reviews.set(
-    personId,
-    setTimeout(() => {
-      reviews.delete(personId)
-      if (account.person.uuIdverifyed === 'EXAM') account.person.uuIdverifyed = 'PASS'
-    }, REVIEW_DELAY_MS),
-  )
+  later(`identity:${account.person.id}`, REVIEW_DELAY_MS, IDENTITY_PASSES, account.person.id)
 }
 
 type IdentityForm = Fields<IdentityFields>

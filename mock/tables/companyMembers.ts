@@ -33,22 +33,6 @@ export const companyMembers = {
   requests: [] as JoinRequest[],
 }
 
-// ---------- timers that stand for the server's own decisions ----------
-
-const timers = new Map<string, ReturnType<typeof setTimeout>>()
-
-/** Runs `fn` once after `ms`; a later call with the same key replaces it. */
-export function later(key: string, ms: number, fn: () => void): void {
-  clearTimeout(timers.get(key))
-  timers.set(
-    key,
-    setTimeout(() => {
-      timers.delete(key)
-      fn()
-    }, ms),
-  )
-}
-
 // ---------- seed ----------
 
 const SURNAMES = ['张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '高', '林', '罗', '郑', '梁']
@@ -155,8 +139,6 @@ function seedAccounts(companies: Company[]): { accounts: Account[]; requests: Jo
 }
 
 onReset(() => {
-  for (const t of timers.values()) clearTimeout(t)
-  timers.clear()
   const companies = seedCompanies()
   db.companies.push(...companies)
   const { accounts, requests } = seedAccounts(companies)

@@ -41,7 +41,7 @@ export const STATUS_LABELS: Record<ContractState, string> = {
   OVERTIME: '已过期',
 }
 
-export const contracts = { rows: [] as ContractRow[] }
+export const contracts = { rows: [] as ContractRow[], staffSeq: 0 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 export const timeText = (d: dayjs.Dayjs) => d.format(TIME)
@@ -61,8 +61,7 @@ export function fesOf(account: Account): Array<{ id: string; feName: string; feS
     .map((c) => ({ id: c.id, feName: c.feName, feStatus: c.feStatus }))
 }
 
-let feuSeq = 0
-export const newStaffEntry = (uuId: string, feuStatus: StaffEntry['feuStatus'] = 'INIT'): StaffEntry => ({ feuId: `feu-${++feuSeq}`, uuId, feuStatus })
+export const newStaffEntry = (uuId: string, feuStatus: StaffEntry['feuStatus'] = 'INIT'): StaffEntry => ({ feuId: `feu-${++contracts.staffSeq}`, uuId, feuStatus })
 
 // ---------- seed ----------
 
@@ -114,7 +113,7 @@ function seeds(): Seed[] {
 }
 
 onReset(() => {
-  feuSeq = 0
+  contracts.staffSeq = 0
   const today = dayjs().startOf('day')
   contracts.rows = seeds().map((s, i) => ({
     id: `fe-${i + 1}`,

@@ -57,6 +57,7 @@ export const courseTables = {
   learnerSeconds: new Map<string, number[]>(),
   /** The last-study dates of the ranked learners ("YYYY-MM-DD"), by position. */
   learnerDates: [] as string[],
+  recordSeq: 0,
 }
 
 const levelLabel = (code: string) => DICTS.TRAIN_SC_LEVEL.find((d) => d.propKey === code)?.propValue ?? code
@@ -96,10 +97,9 @@ export function chapterRow(chapter: Chapter, accountId: string): SysCurriculumDe
 
 export const recordOf = (accountId: string, scId: string) => courseTables.records.find((r) => r.accountId === accountId && r.scId === scId)
 
-let recordSeq = 0
 export function newRecord(accountId: string, scId: string, collected: boolean): CourseRecord {
-  recordSeq += 1
-  const record: CourseRecord = { scuId: `scu-${recordSeq}`, accountId, scId, collected, duration: 0, latelyDate: '' }
+  courseTables.recordSeq += 1
+  const record: CourseRecord = { scuId: `scu-${courseTables.recordSeq}`, accountId, scId, collected, duration: 0, latelyDate: '' }
   courseTables.records.push(record)
   return record
 }
@@ -193,7 +193,7 @@ function seedLearners(courses: Course[]): void {
 }
 
 onReset(() => {
-  recordSeq = 0
+  courseTables.recordSeq = 0
   courseTables.courses = seedCourses()
   courseTables.chapters = seedChapters(courseTables.courses)
   courseTables.records = []

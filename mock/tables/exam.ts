@@ -79,6 +79,8 @@ export const exams = {
    * then: a new face photo (saved on the person) ends the wait.
    */
   awaitingFace: new Map<string, string>(),
+  /** The last examinee entry number given. */
+  seq: 0,
 }
 
 export const FORMAT = 'YYYY-MM-DD HH:mm:ss'
@@ -125,8 +127,7 @@ function selfCreated(accountId: string, nickName: string, now: dayjs.Dayjs): Exa
   }
 }
 
-let seq = 0
-export const nextEntryId = () => `seu-${++seq}`
+export const nextEntryId = () => `seu-${++exams.seq}`
 
 export function newEntry(seId: string, accountId: string, state: ExamineeState = 'NOT_EXAM'): ExamEntry {
   const record = exams.records.find((r) => r.seId === seId)
@@ -197,7 +198,7 @@ function seedEntries(accountId: string, nickName: string, now: dayjs.Dayjs, reco
 }
 
 onReset(() => {
-  seq = 0
+  exams.seq = 0
   const now = dayjs()
   const records = seedExams(now)
   const examinees = db.accounts.filter((a) => a.username === '13900000001' || a.username === '13900000002')

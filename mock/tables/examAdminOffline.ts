@@ -35,10 +35,10 @@ export interface OfflineRecord {
 
 export const offlineExams = {
   records: [] as OfflineRecord[],
+  seq: 0,
 }
 
-let seq = 0
-export const nextExamineeId = () => `seuo-${++seq}`
+export const nextExamineeId = () => `seuo-${++offlineExams.seq}`
 
 const NAMES = [
   '安规&消防联合考试',
@@ -93,6 +93,6 @@ function seed(now: dayjs.Dayjs): OfflineRecord[] {
 }
 
 onReset(() => {
-  seq = 0
+  offlineExams.seq = 0
   offlineExams.records = seed(dayjs())
 })

@@ -26,10 +26,10 @@ export interface WrongEntry {
 export const practice = {
   records: [] as PracticeRecord[],
   wrong: [] as WrongEntry[],
+  seq: 0,
 }
 
-let seq = 0
-export const nextPracticeId = (prefix: string) => `${prefix}-${++seq}`
+export const nextPracticeId = (prefix: string) => `${prefix}-${++practice.seq}`
 
 function seedFor(accountId: string): { records: PracticeRecord[]; wrong: WrongEntry[] } {
   const record = (type: string, rounds: number, progress: number, duration: number, answered: number, correct: number): PracticeRecord => ({
@@ -54,7 +54,7 @@ function seedFor(accountId: string): { records: PracticeRecord[]; wrong: WrongEn
 }
 
 onReset(() => {
-  seq = 0
+  practice.seq = 0
   const seeded = db.accounts.filter((a) => a.username === '13900000001' || a.username === '13900000002').map((a) => seedFor(a.id))
   practice.records = seeded.flatMap((s) => s.records)
   practice.wrong = seeded.flatMap((s) => s.wrong)

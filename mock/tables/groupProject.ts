@@ -62,6 +62,8 @@ export const groupWork = {
   records: [] as RecordRow[],
   trails: [] as GroupTrail[],
   comments: [] as GroupComment[],
+  /** The last log number handed out, kept with the rows. */
+  logSeq: 0,
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -75,10 +77,8 @@ export const recordsOfGroupStudy = (fspsId: string) => groupWork.records.filter(
 export const groupRecordById = (id: string | undefined) => groupWork.records.find((r) => r.id === id)
 export const groupStudyById = (id: string | undefined) => groupWork.studies.find((s) => s.id === id)
 
-let logCounter = 0
-
 export function addGroupLog(fspId: string, fsplLogName: string, fsplLogContent: string): GroupLog {
-  const log = { id: `gfspl-${fspId}-x${++logCounter}`, fspId, fsplLogName, fsplLogContent, createDate: dayjs().format(TIME) }
+  const log = { id: `gfspl-${fspId}-x${++groupWork.logSeq}`, fspId, fsplLogName, fsplLogContent, createDate: dayjs().format(TIME) }
   groupWork.logs.push(log)
   return log
 }
@@ -230,7 +230,7 @@ function seedProject(p: GroupProject, index: number) {
 }
 
 onReset(() => {
-  logCounter = 0
+  groupWork.logSeq = 0
   groupWork.logs = []
   groupWork.studies = []
   groupWork.records = []

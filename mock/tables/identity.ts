@@ -1,13 +1,10 @@
-// Identity reviews in progress, the ID-card photos and qualifications of the demo people,
+// The ID-card photos and qualifications of the demo people,
 // and their exam results by company.
 import { db, onReset } from '../db'
 import { namedPicture, type PictureKind } from '../pictures'
 
 /** How long the fake's review of a submitted identity takes. */
 export const REVIEW_DELAY_MS = 5000
-
-/** The review timer of each person whose identity waits for review. */
-export const reviews = new Map<string, ReturnType<typeof setTimeout>>()
 
 export interface Qualification {
   jobType: string
@@ -71,8 +68,6 @@ function seedExams(): ExamResult[] {
 }
 
 onReset(() => {
-  for (const t of reviews.values()) clearTimeout(t)
-  reviews.clear()
   // Verified demo people have both ID-card photos on file.
   db.accounts.forEach((a, i) => {
     if (a.person.uuIdverifyed !== 'PASS') return

@@ -119,6 +119,8 @@ export const projectTables = {
   comments: [] as CommentRecord[],
   preservations: [] as PreservationRecord[],
   alarms: [] as AlarmRecord[],
+  /** The last number `nextId` gave. */
+  seq: 0,
 }
 
 /** The work units' "IS_TEMP" codes: NO long-term, YES temporary. */
@@ -179,8 +181,7 @@ export const isMember = (p: ProjectRecord, personId: string) => membersOf(p.id).
 export const isResponsibleMember = (p: ProjectRecord, personId: string) =>
   membersOf(p.id).some((m) => m.fspuUserId === personId && (m.fspuIsadmin === 'YES' || m.fspuIsadmin === 'yes'))
 
-let counter = 0
-export const nextId = (prefix: string) => `${prefix}-${++counter}`
+export const nextId = (prefix: string) => `${prefix}-${++projectTables.seq}`
 
 export function addLog(fspId: string, fsplLogName: string, fsplLogContent: string, createDate = nowText()): LogRecord {
   const row = { id: nextId('fspl'), fspId, fsplLogName, fsplLogContent, createDate }
@@ -396,7 +397,7 @@ export function addPreservation(p: ProjectRecord, by: string, createDate = nowTe
 
 // Registered last: the seed uses every table above.
 onReset(() => {
-  counter = 0
+  projectTables.seq = 0
   if (!db.company('c-install')) {
     db.companies.push({ id: 'c-install', ucName: '示范安装工程公司', ucType: 'EXTERNAL', ucVerifyed: 'PASS', ucCity: '南京', usCompanyEntity: { ucExamStatus: 1 } })
   }

@@ -350,6 +350,8 @@ export const risk = {
   tasks: [] as StudyTask[],
   records: [] as RecordRow[],
   faceChecks: [] as FaceCheck[],
+  /** Tasks launched from the crew page so far. */
+  published: 0,
 }
 
 export const articleOf = (fspId: string) => article(fspId)
@@ -367,8 +369,6 @@ export const hasAnalysed = (fspId: string, personId: string) => risk.records.som
 /** Whether the task's members still have time for it. */
 export const underWay = (t: StudyTask, now = dayjs()) => now.isBefore(dayjs(t.createDate.replace(/-/g, '/')).add(Number(t.timeLimit) || 0, 'minute'))
 
-let published = 0
-
 /** A task launched from the crew page: one record per chosen member. */
 export function publishTask(input: {
   fspId: string
@@ -379,8 +379,8 @@ export function publishTask(input: {
   members: Array<{ personId: string; name: string; face?: string }>
   now: string
 }): StudyTask {
-  published += 1
-  const t = task(`fsps-new-${published}`, input.fspId, {
+  risk.published += 1
+  const t = task(`fsps-new-${risk.published}`, input.fspId, {
     studyType: input.studyType,
     creatorId: input.creatorId,
     jobContent: input.jobContent,
@@ -394,7 +394,7 @@ export function publishTask(input: {
 }
 
 onReset(() => {
-  published = 0
+  risk.published = 0
   risk.tasks = seedTasks()
   risk.records = seedRecords(risk.tasks)
   const daily = dailyTasks()

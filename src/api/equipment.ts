@@ -444,7 +444,7 @@ const typeOf = (kind: EquipmentKind) => (kind.item === 'safetyTools' ? { type: k
 export const fetchLocations = (kind: EquipmentKind, ucId: string) =>
   postTo(endpoint<LocationQuery, LocationCount[]>(itemPath(kind, 'getLocation', ucId)), { ...typeOf(kind), ucId })
 
-/** Every item at one location, removed ones included, as one plain list. */
+/** Every item at one location as one plain list (a removed item is at none). */
 export const fetchItemsAt = (kind: EquipmentKind, location: string, ucId: string) =>
   postTo(endpoint<ItemsAtQuery, LedgerItem[]>(itemPath(kind, 'getListByLocation', ucId)), { page: 0, size: 20, location, ...typeOf(kind), ucId })
 

@@ -53,13 +53,29 @@ const entries = shallowReactive<StackEntry[]>([])
 const componentCache = new Map<string, Component>()
 let chain: Promise<unknown> = Promise.resolve()
 let placeholder: Component | undefined
+let lackingPlaceholder: Component | undefined
 let afterChange: () => void = () => {}
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page entry')
 
-export function configureStack(next: PageRegistry, options: { notBuilt?: Component } = {}): void {
+/**
+ * `notBuilt` stands in for a registered page that is not built; `lacking` for a page opened
+ * without a query key it names in its `needsQuery` option (it says so and offers the way
+ * back; the page itself is not made, so it sends nothing).
+ */
+export function configureStack(next: PageRegistry, options: { notBuilt?: Component; lacking?: Component } = {}): void {
   registry = next
   placeholder = options.notBuilt
+  lackingPlaceholder = options.lacking
+}
+
+/** What a page needs of its query: the keys, or a function of the query naming them. */
+export type NeededQuery = readonly string[] | ((query: Query) => readonly string[])
+
+/** The keys of `needsQuery` that the query leaves out or empty. */
+export function lackingKeys(component: Component, query: Query): string[] {
+  const needs = (component as { needsQuery?: NeededQuery }).needsQuery ?? []
+  return (typeof needs === 'function' ? needs(query) : needs).filter((key) => !query[key])
 }
 
 /** Stack entries, bottom first (reactive: PageStack renders them). */
@@ -243,6 +259,12 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false, 
     if (!allowPlaceholder || !placeholder) return refuse(route, 'the page is not built yet')
     console.error(`[kit/stack] "${route}" is not built yet`)
     component = placeholder
+  } else if (lackingPlaceholder) {
+    const lacking = lackingKeys(component, query)
+    if (lacking.length) {
+      console.warn(`[kit/stack] "${route}" was opened without ${lacking.join(', ')}`)
+      component = lackingPlaceholder
+    }
   }
   return {
     id: nextId++,

@@ -13,6 +13,7 @@ import ZqAuthpup from '@/components/zqAuthpup.vue'
 import { configureStack, getCurrentPages, navigateTo, stackIdle, type QueryInput } from '@/kit/stack'
 import { registry } from '@/pages'
 import NotBuilt from '@/kit/NotBuilt.vue'
+import LackingRecord from '@/components/frame/LackingRecord.vue'
 import type { PagePath, PageTarget } from '@/paths'
 import { lazyLoadsSettled } from '@/components/lazy'
 
@@ -122,6 +123,6 @@ export function stubPages(...paths: PagePath[]): void {
         return { ...def, loader: async () => ({ default: stub(def.path) }) }
       },
     },
-    { notBuilt: NotBuilt },
+    { notBuilt: NotBuilt, lacking: LackingRecord },
   )
 }

@@ -8,6 +8,7 @@ import { configureStack, resetStack } from '@/kit/stack'
 import { registry } from '@/pages'
 import { stopAllPolls } from '@/common/polls'
 import NotBuilt from '@/kit/NotBuilt.vue'
+import LackingRecord from '@/components/frame/LackingRecord.vue'
 import { setKit } from './kit'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -19,7 +20,7 @@ beforeEach(() => {
   setKit(installTestKit())
   createStore()
   resetStack()
-  configureStack(registry, { notBuilt: NotBuilt })
+  configureStack(registry, { notBuilt: NotBuilt, lacking: LackingRecord })
 })
 
 afterEach(() => {

@@ -166,6 +166,31 @@ describe.each([
 })
 
 describe('pager edges', () => {
+  it('says the list is empty only once it has answered with no rows', async () => {
+    const d = deferredFetch()
+    const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch, onFailure: () => {} })
+    const seen = [pager.empty.value]
+    void pager.refresh()
+    seen.push(pager.empty.value)
+    d.calls[0].resolve(reply({ content: [], totalElements: 0 }))
+    await flushPromises()
+    seen.push(pager.empty.value)
+    void pager.refresh()
+    seen.push(pager.empty.value)
+    d.calls[1].resolve(reply(null, false))
+    await flushPromises()
+    seen.push(pager.empty.value)
+    void pager.refresh()
+    d.calls[2].resolve(reply({ content: [1, 2], totalElements: 2 }))
+    await flushPromises()
+    void pager.loadMore()
+    d.calls[3].resolve(reply({ content: [], totalElements: 2 }))
+    await flushPromises()
+    seen.push(pager.empty.value)
+    // before any answer, on its way, answered empty, on its way again, refused, ended with rows
+    expect(seen).toEqual([false, false, true, false, false, false])
+  })
+
   it('a failed refresh keeps what was shown and the next "more" retries the first page', async () => {
     const d = deferredFetch()
     const pager = createPager<number>({ shape: 'ContentPage', size: 2, fetch: d.fetch })

@@ -8,7 +8,7 @@
 // flight per list; a refresh (new search, new filter) drops every reply still on its way,
 // so an older answer never lands on newer rows; a delivered empty page ends the list, while
 // a further page whose reply holds no list at all changes nothing.
-import { customRef, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { computed, customRef, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Reply } from '@/util/http'
 import { HttpFailure } from '@/util/http'
 import { isOk, type ContentPage, type DataListPage, type Envelope, type KeywordPage, type ListPage, type RecordsPage } from '@/api/types'
@@ -125,6 +125,11 @@ export interface Pager<T> {
   finished: Ref<boolean>
   /** The last request failed; the same page is asked again next time. */
   failed: Ref<boolean>
+  /**
+   * The list has answered, and with no rows: the page shows EMPTY_LIST_TEXT under it.
+   * Not before the first answer, nor after a failed one (that one has its own toast).
+   */
+  empty: Readonly<Ref<boolean>>
   /** The first page, replacing the rows; drops every reply still on its way. */
   refresh(): Promise<PageOutcome>
   /** The next page, appended; does nothing while a request runs or after the end. */
@@ -134,6 +139,9 @@ export interface Pager<T> {
   /** Takes the rows held now as a fresh first page (they were loaded elsewhere); drops replies on their way. */
   adopt(): void
 }
+
+/** What every list that has answered with no rows says under its rows (`Pager.empty`). */
+export const EMPTY_LIST_TEXT = '暂无数据'
 
 /** The toast of a failed page; a list may keep a refusal's text up for its own time. */
 export function defaultPageFailure(failure: PageFailure, refusalMs?: number): void {
@@ -169,6 +177,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   const loading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
+  const empty = computed(() => finished.value && !loading.value && !failed.value && rows.value.length === 0)
 
   // Each request starts a new generation; a refresh thereby drops older replies.
   let generation = 0
@@ -264,7 +273,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     needsFirst = true
   }
 
-  return { rows, total, next, loading, finished, failed, refresh, loadMore, clear, adopt }
+  return { rows, total, next, loading, finished, failed, empty, refresh, loadMore, clear, adopt }
 }
 
 /** A pager for a page's list; reaching the page's bottom loads the next page. */

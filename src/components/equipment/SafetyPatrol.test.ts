@@ -125,7 +125,7 @@ describe('the safety tools by location and in detail', () => {
   it('winches: places without the label, items without status and removed ones left out; details by the code', async () => {
     const w = await openIdle(PAGE.sling.SlingDistribution, { page: 'JYJ' })
     expect(sent[0]).toMatchObject({ path: '/hxv/V0/safetyTools/getLocation', fields: [['type', 'JYJ'], ['ucId', '']] })
-    const total = equipment.items.filter((i) => i.companyId === 'c-plant' && i.type === 'JYJ').length
+    const total = equipment.items.filter((i) => i.companyId === 'c-plant' && i.type === 'JYJ' && i.status !== 'YC').length
     expect(title(w)).toBe(`卷扬机分布（${total}）`)
     expect(w.findAll('.locations__row').every((r) => !r.text().includes('位置：'))).toBe(true)
     await w.findAll('.locations__row').find((r) => r.text().startsWith('输煤栈桥'))!.trigger('click')

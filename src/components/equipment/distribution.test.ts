@@ -40,12 +40,12 @@ describe('the distribution pages', () => {
   const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()
   const topPage = () => getCurrentPages().at(-1)!
 
-  it('lists the places with the total, and hands a place over whole to the items there, removed ones left out', async () => {
+  it('lists the places with the total of the items not removed, and hands a place over whole to the items there', async () => {
     const w = await openIdle(PAGE.fireProtection.fireProtectionDistribution)
     expect(sent[0]).toMatchObject({ path: '/hxv/V0/fireWater/getLocation', fields: [['ucId', '']] })
-    expect(title(w)).toBe('消防水分布（9）')
+    expect(title(w)).toBe('消防水分布（6）')
     const row = w.findAll('.locations__row').find((r) => r.text().includes('A&B #2 %'))!
-    expect(row.text()).toBe('位置：A&B #2 %数量：3')
+    expect(row.text()).toBe('位置：A&B #2 %数量：2')
     await row.trigger('click')
     await idle()
     expect(topPage().query).toEqual({ location: 'A&B #2 %' })
@@ -81,7 +81,7 @@ describe('the distribution pages', () => {
     commit('UCID', 'c-plant2')
     const w = await openIdle(PAGE.gasTank.gasTankDistribution)
     expect(sent[0]).toMatchObject({ path: '/hxv/V0/gasTank/getGasTankLocationJtc', fields: [['ucId', 'c-plant2']] })
-    expect(title(w)).toBe('气瓶分布（2）')
+    expect(title(w)).toBe('气瓶分布（1）')
     await w.find('.locations__row').trigger('click')
     await idle()
     expect(sent.at(-1)!.path).toBe('/hxv/V0/gasTank/getGasTankListByLocationJtc')
@@ -99,9 +99,9 @@ describe('the distribution pages', () => {
   })
 
   it.each([
-    ['电动工器具', 'electricPowerTools', '电动工器具分布（4）'],
-    ['通用工器具', 'other', '通用工器具分布（3）'],
-    ['', 'other', '分布（3）'],
+    ['电动工器具', 'electricPowerTools', '电动工器具分布（3）'],
+    ['通用工器具', 'other', '通用工器具分布（2）'],
+    ['', 'other', '分布（2）'],
   ])('the tools pages told %j read %s and hand the name on', async (page, resource, heading) => {
     const w = await openIdle(PAGE.superTool.weldingDistribution, { page })
     expect(sent[0].path).toBe(`/hxv/V0/${resource}/getLocation`)
@@ -146,14 +146,11 @@ describe('an item\'s details', () => {
     expect(w.find('.item-details__history').text()).toBe('巡检记录')
   })
 
-  it.each([
-    [PAGE.welding.weldingDetails, 0],
-    [PAGE.superTool.weldingDetails, 0],
-    [PAGE.gasTank.gasTankDetails, 3],
-  ] as const)('%s without an id sends %i calls', async (path, calls) => {
+  it.each([PAGE.welding.weldingDetails, PAGE.superTool.weldingDetails, PAGE.gasTank.gasTankDetails] as const)('%s without an id sends nothing and says so', async (path) => {
     const sent = captureCalls((p) => p.startsWith('/hxv/') || p.startsWith('/sys/V0/attachment'))
-    await openIdle(path)
-    expect(sent).toHaveLength(calls)
+    const w = await openIdle(path)
+    expect(sent).toHaveLength(0)
+    expect(w.text()).toContain('未找到要查看的记录')
   })
 
   it('opens the pager at the tapped photo, and again at another', async () => {

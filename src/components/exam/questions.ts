@@ -6,10 +6,11 @@ export function kindBadge(kind: string | undefined, other = '判断'): string {
   return kind === 'RADIO' ? '单选' : kind === 'CHECKBOX' ? '多选' : kind === 'TOF' ? '判断' : other
 }
 
-/** Separators after an option's own letter on the exam papers and the wrong-answer book. */
-export const PAPER_SEPARATORS = ['、', '\\', ',', '。', ';', ':', '：', '|'] as const
-/** The practice page takes a full stop as a separator too. */
-export const PRACTICE_SEPARATORS = [...PAPER_SEPARATORS, '.'] as const
+/**
+ * Separators after an option's own letter, on every screen. A full stop is one too: banks
+ * write "A.断股", and a paper that kept the stop showed ".断股" where the letter was.
+ */
+export const OPTION_SEPARATORS = ['、', '\\', ',', '。', ';', ':', '：', '|', '.'] as const
 
 const LETTERED = /^[A-Ga-g]/
 
@@ -17,7 +18,7 @@ const LETTERED = /^[A-Ga-g]/
  * The option text less its lettering (the letter shows in the mark already): a separator
  * as second character drops two characters, else a leading letter A to G drops one.
  */
-export function optionText(text: unknown, separators: readonly string[] = PAPER_SEPARATORS): string {
+export function optionText(text: unknown, separators: readonly string[] = OPTION_SEPARATORS): string {
   const t = typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text)
   if (t.length > 1 && separators.includes(t[1])) return t.slice(2)
   if (LETTERED.test(t)) return t.slice(1)

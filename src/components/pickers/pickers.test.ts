@@ -153,6 +153,25 @@ describe('selectUser and selectUserNew', () => {
     expect(first.map((u) => u.fspuUserName)).toEqual([a, c])
   })
 
+  it.each([
+    ['the name', '.people-layer__name'],
+    ['the picture', '.people-picker__avatar'],
+    ['the row', ''],
+  ])('a tap on %s ticks the person; a barred person stays unticked', async (_case, part) => {
+    const w = mountPicker()
+    await open(w)
+    const name = names(w)[1]
+    const at = (r: ReturnType<typeof row>) => (part ? r.find(part) : r)
+    await at(row(w, name)).trigger('click')
+    expect(row(w, name).attributes('aria-checked')).toBe('true')
+    expect(row(w, name).find('.van-checkbox').attributes('aria-checked')).toBe('true')
+    const barred = w.findAll('.people-layer__item').find((r) => r.classes('people-layer__item--off'))!
+    await at(barred).trigger('click')
+    expect(barred.attributes('aria-checked')).toBe('false')
+    await confirm(w)
+    expect(handedBack(w)[0][0].map((u) => u.fspuUserName)).toEqual([name])
+  })
+
   it('single choice keeps only the person ticked last', async () => {
     const w = mountPicker({ isRadio: true })
     await open(w)

@@ -43,6 +43,8 @@ export interface PeopleLayerState {
   readonly companyName: string
   readonly rows: readonly import('@/api/types').WorkPerson[]
   readonly chosenIds: ReadonlySet<string>
+  /** The list has answered with no rows. */
+  readonly empty: boolean
   search(which: 'name' | 'company', value: string): void
   /** False when the tab was already shown. */
   selectTab(index: number): boolean

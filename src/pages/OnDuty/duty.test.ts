@@ -59,7 +59,7 @@ async function pickTime(w: VueWrapper, label: string, value: string) {
 }
 
 async function tickPerson(name: string) {
-  const box = document.body.querySelector<HTMLElement>(`.duty-picker .van-checkbox[aria-label="${name}"]`)!
+  const box = document.body.querySelector<HTMLElement>(`.duty-picker [role="checkbox"][aria-label="${name}"]`)!
   box.click()
   await settle()
 }

@@ -5,10 +5,12 @@ import { JOIN_AUTO_PASS_MS } from '@mock/tables/companyMembers'
 import { JOIN_POLL, JOIN_POLL_INTERVAL } from '@/common/joinCompany'
 import { isPollRunning } from '@/common/polls'
 import { useEntranceStore } from '@/store'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { HOME_PAGE, PAGE } from '@/paths'
-import { pageReachedBottom, stackEntries } from '@/kit/stack'
+import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { recordCalls } from '@/test/sentRequests'
+import { HOME_FEED } from '@/api/project'
 import { Texts, maskPhone } from './joinFlow'
 
 const LIST = PAGE.joinCompany.joinCompany
@@ -120,3 +122,35 @@ describe('joining a company', () => {
     expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', roles: [] })
   })
 })
+
+describe('the approval arriving over another page', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    server.events.removeAllListeners()
+  })
+
+  it('leaves the page the user works on, says so, and the home page reloads when the user comes back', async () => {
+    await signedIn('13900000005')
+    const w = await openPageOver(HOME_PAGE, LIST)
+    await w.get('input[type="search"]').setValue('示范电厂')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await joinButton(w, '示范电厂').trigger('click')
+    await settle()
+    await navigateTo(PAGE.usCompany.usCompany)
+    await settle()
+    const calls = recordCalls()
+    await vi.advanceTimersByTimeAsync(2 * JOIN_POLL_INTERVAL)
+    await settle()
+    await vi.advanceTimersByTimeAsync(10)
+    expect(routes().at(-1)).toBe(PAGE.usCompany.usCompany)
+    expect(routes().filter((r) => r === HOME_PAGE)).toHaveLength(1)
+    expect(kit().lastToast()).toBe('加入公司成功！')
+    expect(calls.of(HOME_FEED)).toHaveLength(0)
+    await navigateBack(routes().length - 1)
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE])
+    expect(calls.of(HOME_FEED)).toHaveLength(1)
+  })
+})
+

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PAPER, PAPER_CONTINUE, PAPER_SELF } from '@/api/exam'
-import { clockText, optionText, PRACTICE_SEPARATORS, toggleLetter } from '@/components/exam/questions'
+import { clockText, optionText, toggleLetter } from '@/components/exam/questions'
 import { endTimeOf, handInQuestion, paperPath, remainingSeconds, tick, type TickStep } from './examPaper'
 import { minutesUsedText, optionMark } from './examResults'
 
@@ -71,19 +71,18 @@ describe('answers and options', () => {
   })
 
   it.each([
-    ['A、电源', '电源', '电源'],
-    ['A.x', '.x', 'x'],
-    ['b.绝缘', '.绝缘', '绝缘'],
-    ['b,x', 'x', 'x'],
-    ['C绝缘', '绝缘', '绝缘'],
-    ['Hx', 'Hx', 'Hx'],
-    ['1、接地', '接地', '接地'],
-    ['D|10米', '10米', '10米'],
-    ['是', '是', '是'],
-    ['', '', ''],
-  ])('%s shows as %s on a paper and %s in practice', (text, paper, practice) => {
-    expect(optionText(text)).toBe(paper)
-    expect(optionText(text, PRACTICE_SEPARATORS)).toBe(practice)
+    ['A、电源', '电源'],
+    ['A.x', 'x'],
+    ['b.绝缘', '绝缘'],
+    ['b,x', 'x'],
+    ['C绝缘', '绝缘'],
+    ['Hx', 'Hx'],
+    ['1、接地', '接地'],
+    ['D|10米', '10米'],
+    ['是', '是'],
+    ['', ''],
+  ])('%s shows as %s on the papers and in practice alike', (text, shown) => {
+    expect(optionText(text)).toBe(shown)
   })
 
   it('marks a right option (chosen or not) right and a chosen wrong one wrong', () => {

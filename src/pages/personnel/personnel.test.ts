@@ -50,6 +50,19 @@ describe('the crew page', () => {
     expect(own.attributes('aria-checked')).toBe('true')
   })
 
+  it('a tap on the text ticks as the box does: a member’s name and "全选"; the own row stays fixed', async () => {
+    const w = await openCrew('13900000001', 'fsp-1')
+    const ticked = (label: string) => crewRow(w, label).attributes('aria-checked')
+    await crewRow(w, '李检修').get('span').trigger('click')
+    await crewRow(w, '王安全').get('span').trigger('click')
+    await settle()
+    expect([ticked('李检修'), ticked('王安全'), ticked('王建国')]).toEqual(['true', 'true', 'false'])
+    await w.get('[aria-label="全选"] span').trigger('click')
+    await settle()
+    expect(w.get('[aria-label="全选"]').attributes('aria-checked')).toBe('true')
+    expect(crewRows(w).every((r) => r.attributes('aria-checked') === 'true')).toBe(true)
+  })
+
   it('two chosen: creates the analysis and opens the study page of a project with an article', async () => {
     const w = await openCrew('13900000001', 'fsp-1')
     kit().actionSheetAnswers.push(1)
