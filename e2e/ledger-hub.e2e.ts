@@ -104,8 +104,8 @@ describe('the ledger hub in a browser', () => {
 
     await actionOf(hub, '脚手架统计').click()
     const stats = onTop(s.page, 'pages/toolsManage/jsjStatistics')
-    await expect.poll(() => stats.locator('.jsj-stats__row--total').innerText()).toMatch(/各班组合计\s+9 \( 2\/2 \)\s+1 \(1\)\s+1 \(1\)/)
-    await expect.poll(() => stats.locator('.jsj-stats__row--team').count()).toBe(2)
+    await expect.poll(() => stats.locator('.jsj-stats__row--total').innerText()).toMatch(/各班组合计\s+25 \( 2\/2 \)\s+1 \(1\)\s+1 \(1\)/)
+    await expect.poll(() => stats.locator('.jsj-stats__row--team').count()).toBe(4)
     await shot(s.page, 'scaffold-statistics')
     await stats.getByRole('button', { name: '返回' }).click()
 

@@ -36,6 +36,7 @@ import { fullUrlOf } from '../files'
 import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
 import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
+import { scaffoldTable } from '../tables/scaffold'
 import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
 import { matchesState, personOfExam } from '../tables/examAdmin'
 import type { TrailRecord } from '../tables/trail'
@@ -368,12 +369,14 @@ const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter(
 
 /**
  * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
- * counted from the equipment table; facility changes and scaffolds from their seeded
- * counts. Undefined: the plant keeps no register of the kind.
+ * counted from the equipment table; scaffolds from the scaffold table (every scaffold of
+ * the plant, as its scaffold ledger lists them); facility changes from their seeded counts.
+ * Undefined: the plant keeps no register of the kind.
  */
 function registerSize(plantId: string, kind: string): number | undefined {
   const resource = EQUIPMENT_RESOURCE.get(kind)
   if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
+  if (kind === 'JSJTZ') return scaffoldTable.scaffolds.filter((s) => s.companyId === plantId).length
   return groupTable.changeAndScaffoldCounts.get(plantId)?.[kind as ChangeOrScaffold]
 }
 

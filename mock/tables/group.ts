@@ -92,8 +92,8 @@ export interface GroupExaminee {
   duration?: number
 }
 
-/** The registers without tables of their own in the fake. */
-export type ChangeOrScaffold = 'YDTZ' | 'JSJTZ'
+/** The registers without tables of their own in the fake (scaffolds are counted from theirs). */
+export type ChangeOrScaffold = 'YDTZ'
 
 export const groupTable = {
   /** Group company id → the ids of its plants, in the order the server lists them. */
@@ -103,7 +103,7 @@ export const groupTable = {
   /** Exams of the group's plants besides the demo plant's own (the exam table's). */
   exams: [] as GroupExam[],
   examinees: [] as GroupExaminee[],
-  /** Plant id → its numbers of facility changes and scaffolds; a kind without an entry has no register. */
+  /** Plant id → its number of facility changes; a kind without an entry has no register. */
   changeAndScaffoldCounts: new Map<string, Partial<Record<ChangeOrScaffold, number>>>(),
 }
 
@@ -224,12 +224,12 @@ const ALARMS: Record<string, AlarmSeed[]> = {
   滨江热电厂: [[0, 'NOT_EVALUATE_EFFECT', 0, 12]],
 }
 
-/** Facility changes and scaffolds per plant. */
+/** Facility changes per plant. */
 const CHANGE_AND_SCAFFOLD_COUNTS: Record<string, Partial<Record<ChangeOrScaffold, number>>> = {
-  示范电厂: { YDTZ: 3, JSJTZ: 9 },
-  示范二电厂: { YDTZ: 1, JSJTZ: 4 },
-  滨江热电厂: { YDTZ: 0, JSJTZ: 2 },
-  金陵发电有限公司: { YDTZ: 0, JSJTZ: 0 },
+  示范电厂: { YDTZ: 3 },
+  示范二电厂: { YDTZ: 1 },
+  滨江热电厂: { YDTZ: 0 },
+  金陵发电有限公司: { YDTZ: 0 },
 }
 
 const PLANT_NAMES = ['示范电厂', '示范二电厂', '滨江热电厂', '金陵发电有限公司']

@@ -47,9 +47,12 @@ describe('the scaffold statistics page', () => {
     expect(w.get('.page-frame__title').text()).toBe('脚手架统计')
     expect(tableRows(w)).toEqual([
       ['脚手架统计', '脚手架总数', '今日新增搭设', '今日新增拆除'],
-      ['各班组合计', '9 ( 2/2 )', '1 (1)', '1 (1)'],
-      ['锅炉班', '5 ( 2/1 )', '1 (1)', '1 (1)'],
-      ['汽机班', '4 ( 0/1 )', '0 (0)', '0 (0)'],
+      ['各班组合计', '25 ( 2/2 )', '1 (1)', '1 (1)'],
+      ['锅炉班', '12 ( 2/1 )', '1 (1)', '1 (1)'],
+      ['汽机班', '9 ( 0/1 )', '0 (0)', '0 (0)'],
+      // Scaffolds kept by project count in the totals only.
+      ['电气班', '2 ( 0/0 )', '0 (0)', '0 (0)'],
+      ['脱硫班', '2 ( 0/0 )', '0 (0)', '0 (0)'],
     ])
     expect(w.findAll('.jsj-stats__notes p').map((p) => p.text())).toEqual(NOTES)
   })
