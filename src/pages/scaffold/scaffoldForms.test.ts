@@ -157,7 +157,7 @@ describe('the entry page', () => {
     const w = await openPageOver(BELOW, S.scaffoldingEntry)
     await idle()
     expect(w.get('.page-frame__title').text()).toBe('脚手架录入')
-    expect(w.get('input[placeholder="王安全"]').exists()).toBe(true)
+    expect(w.find('input[placeholder="王安全"]').exists()).toBe(true)
     await fillEntry(w)
     await tapButton(w, '提交')
     expect(toasts()).toEqual(['录入成功'])
