@@ -12,10 +12,7 @@ import {
   SCAFFOLD_DISMANTLING,
   SCAFFOLD_EXPORT,
   SCAFFOLD_FOR_ACCEPTANCE,
-  SCAFFOLD_GET,
   SCAFFOLD_PAGE,
-  SCAFFOLD_PAGE_GROUP,
-  SCAFFOLD_REMOVE,
   SCAFFOLD_DAY_COUNTS,
   SCAFFOLD_INSERT,
   SCAFFOLD_STATUS_LABELS,
@@ -25,8 +22,8 @@ import {
 } from '../../src/api/scaffold'
 import { endpoint } from '../../src/api/endpoint'
 import { db } from '../db'
-import { authed, fail, ok, pathId, recordsPage, type Answer } from '../http'
-import { groupReadScope, ownCompanyOf, refuseScope } from '../scope'
+import { authed, fail, ok, recordsPage, type Answer } from '../http'
+import { ownCompanyOf, refuseScope } from '../scope'
 import { timeText } from '../tables/equipment'
 import { codeText, scaffoldTable, stageStatus, type ScaffoldRow } from '../tables/scaffold'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
@@ -131,26 +128,8 @@ const registerHandlers = [
     if (!companyId) return refuseScope()
     return ok(recordsPage(registerRows(companyId, raw).map(reply), raw))
   }),
-  authed.post(SCAFFOLD_PAGE_GROUP, ({ account, raw }) => {
-    const companyId = groupReadScope(account, raw.ucId)
-    if (!companyId) return refuseScope()
-    return ok(recordsPage(registerRows(companyId, raw).map(reply), raw))
-  }),
-  authed.post(SCAFFOLD_GET, ({ account, params }) => {
-    const companyId = ownCompanyOf(account)
-    if (!companyId) return refuseScope()
-    const row = scaffoldsOf(companyId).find((s) => s.id === pathId(params.id))
-    return row ? ok(reply(row)) : fail('脚手架不存在或已删除')
-  }),
-  authed.post(SCAFFOLD_REMOVE, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
-    if (!companyId) return refuseScope()
-    const ids = new Set((fields.ids ?? '').split(',').filter(Boolean))
-    const kept = scaffoldTable.scaffolds.filter((s) => !(s.companyId === companyId && ids.has(s.id)))
-    if (kept.length === scaffoldTable.scaffolds.length) return fail('脚手架不存在或已删除')
-    scaffoldTable.scaffolds = kept
-    return ok(null)
-  }),
+  // The group twin, one scaffold by id and removal serve both scaffold ledgers from
+  // mock/handlers/projectScaffolds.ts (its file name sorts first); the export is this one.
   authed.get(endpoint<Filters, never>(SCAFFOLD_EXPORT), ({ account, raw }) => {
     const companyId = ownCompanyOf(account)
     if (!companyId) return refuseScope()

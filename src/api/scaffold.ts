@@ -2,7 +2,7 @@
 // table of scaffold QR codes (`OrCodeTable`), and the number rule of the record's numeric
 // fields. A scaffold is found by its code, the text of its QR code, and every stage is
 // saved by posting the whole record back.
-import { endpoint, postTo, type NoFields } from './endpoint'
+import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { RecordsPage } from './types'
 import { actionName, inOrder, resourcePath, type InspectionAction, type LedgerInspection } from './equipment'
 
@@ -217,3 +217,167 @@ export const removeScaffold = (id: string) => postTo(SCAFFOLD_REMOVE, { ids: id 
 
 /** The scaffolds whose dismantling may be completed (the server chooses them). */
 export const fetchDismantlingScaffolds = (query: DismantlingQuery) => postTo(SCAFFOLD_DISMANTLING, query)
+
+// ---------- maintenance projects and the scaffolds kept by project ----------
+//
+// A maintenance project names a period of work; the scaffolds entered by project refer to
+// it by its `name`. These scaffolds carry no code: the lists, the update and the statistics
+// by project below read and write their project fields.
+
+/** A maintenance project; the server fills `id` and `createUserName`. */
+export interface TzProject {
+  id: string
+  name: string
+  startDate?: string | null
+  endDate?: string | null
+  chargePerson?: string | null
+  createUserName?: string | null
+}
+
+/** A new project; no `id` is sent, so every entry creates one. */
+export interface ProjectEntry {
+  name: string
+  startDate: string
+  endDate: string
+  chargePerson: string
+}
+
+/** The project list's request record (its panel's values travel once chosen). */
+export interface ProjectPageQuery {
+  pageNumber: number
+  pageSize: number
+  name: string
+  startDate?: string
+  endDate?: string
+  inspMode?: string
+  inspTeam?: string
+  inspUserName?: string
+}
+
+/** The filters of the lists of scaffolds: by project, and those of the QR ledger's group view. */
+export interface ScaffoldListQuery {
+  pageNumber: number
+  pageSize: number
+  project?: string
+  fzrName?: string
+  team?: string
+  location?: string
+  settingBeginTime?: string
+  settingEndTime?: string
+  status?: string
+  ucId?: string
+}
+
+/** One team's figures of the planned scaffolds of a project. */
+export interface PlanFigures {
+  team: string
+  quantity: number
+  number: number
+  finishNum: number
+  progressNum: number
+  removeNum: number
+}
+
+/** One team's figures of the new ("新增") scaffolds; entry i belongs to the team of plan entry i. */
+export interface NewFigures {
+  finishNum: number
+  progressNum: number
+  finishWorkload: number
+  removeNum: number
+}
+
+export interface DayStatistics {
+  planList: PlanFigures[]
+  newList: NewFigures[]
+}
+
+export interface TeamWorkload {
+  team: string
+  workLoad: number
+}
+
+/** Rows of cells: a head (a first cell, the teams, a last cell), then one row per scaffold type. */
+export type TypeSheet = Array<Array<string | number>>
+
+/** What the statistics by project are asked with; `ucId` only in the group view. */
+export interface ProjectStatsQuery {
+  project: string
+  ucId?: string
+}
+
+export const PROJECT_SAVE = endpoint<ProjectEntry, unknown>('/hxv/V0/tzProject/insertOrUpdate')
+export const PROJECT_PAGE = endpoint<ProjectPageQuery, RecordsPage<TzProject>>('/hxv/V0/tzProject/getByPage')
+export const PROJECT_GET = endpoint<NoFields, TzProject>('/hxv/V0/tzProject/get/:id')
+export const PROJECT_DELETE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzProject/delByIds')
+export const PROJECT_ALL = endpoint<{ ucId?: string }, TzProject[]>('/hxv/V0/tzProject/getAll')
+export const PROJECT_ALL_JTC = endpoint<{ ucId: string }, TzProject[]>('/hxv/V0/tzProject/getAllJtc')
+
+export const PROJECT_SCAFFOLD_PAGE = endpoint<ScaffoldListQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPage')
+export const PROJECT_SCAFFOLD_PAGE_JTC = endpoint<ScaffoldListQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageJtc')
+export const PROJECT_SCAFFOLD_GET = endpoint<NoFields, TzScaffold>('/hxv/V0/tzScaffold/get/:id')
+export const PROJECT_SCAFFOLD_UPDATE = endpoint<ScaffoldBody, unknown>('/hxv/V0/tzScaffold/update')
+export const PROJECT_SCAFFOLD_DELETE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzScaffold/delByIds')
+/** GET downloads of the ledger by project and of the three statistics. */
+export const PROJECT_SCAFFOLD_EXPORT = endpoint<Record<string, string>, never>('/hxv/V0/tzScaffold/export')
+
+/** The three statistics by project: the call of the own company, its group twin, the export. */
+export const PROJECT_STATS = {
+  day: {
+    own: endpoint<ProjectStatsQuery, DayStatistics>('/hxv/V0/tzScaffold/getWorkDayStatistics'),
+    group: endpoint<ProjectStatsQuery, DayStatistics>('/hxv/V0/tzScaffold/getWorkDayStatisticsJtc'),
+    export: endpoint<{ project: string }, never>('/hxv/V0/tzScaffold/exportWorkDayStatistics'),
+  },
+  workload: {
+    own: endpoint<ProjectStatsQuery, TeamWorkload[]>('/hxv/V0/tzScaffold/getWorkloadStatistics'),
+    group: endpoint<ProjectStatsQuery, TeamWorkload[]>('/hxv/V0/tzScaffold/getWorkloadStatisticsJtc'),
+    export: endpoint<{ project: string }, never>('/hxv/V0/tzScaffold/exportWorkloadStatistics'),
+  },
+  type: {
+    own: endpoint<ProjectStatsQuery, TypeSheet>('/hxv/V0/tzScaffold/getWorkTypeStatisticsBySheet'),
+    group: endpoint<ProjectStatsQuery, TypeSheet>('/hxv/V0/tzScaffold/getWorkTypeStatisticsBySheetJtc'),
+    export: endpoint<{ project: string }, never>('/hxv/V0/tzScaffold/exportWorkTypeStatistics'),
+  },
+} as const
+
+export type ProjectStatsKind = keyof typeof PROJECT_STATS
+
+/** The path with the record's id in place of ":id", encoded so that it stays one segment. */
+const withId = <Req, Res>(e: Endpoint<Req, Res>, id: string): Endpoint<Req, Res> => endpoint<Req, Res>(e.replace(':id', encodeURIComponent(id)))
+
+/** Both lists of scaffolds by project ask newest first. */
+const newestFirst = <Req, Res>(e: Endpoint<Req, Res>): Endpoint<Req, Res> => endpoint<Req, Res>(`${e}?order=desc&sort=create_date`)
+
+export const saveProject = (entry: ProjectEntry) => postTo(PROJECT_SAVE, entry)
+export const fetchProjectPage = (query: ProjectPageQuery) => postTo(PROJECT_PAGE, query)
+export const fetchProject = (id: string) => postTo(withId(PROJECT_GET, id))
+export const deleteProject = (id: string) => postTo(PROJECT_DELETE, { ids: id })
+
+/**
+ * All projects of a company: the forms ask with no body (`ucId` undefined); the ledger and
+ * the statistics send the store's `ucId`, and a set one reads that company's (group view).
+ */
+export function fetchAllProjects(ucId?: string) {
+  if (ucId) return postTo(PROJECT_ALL_JTC, { ucId })
+  return ucId === undefined ? postTo(PROJECT_ALL) : postTo(PROJECT_ALL, { ucId })
+}
+
+/** A page of scaffolds; with `group` the chosen company's, read through the group twin. */
+export const fetchProjectScaffoldPage = (query: ScaffoldListQuery, group = false) =>
+  postTo(newestFirst(group ? PROJECT_SCAFFOLD_PAGE_JTC : PROJECT_SCAFFOLD_PAGE), query)
+
+// One scaffold by id is `fetchScaffold` above, for both ledgers.
+export const updateScaffold = (body: ScaffoldBody) => postTo(PROJECT_SCAFFOLD_UPDATE, body)
+export const deleteScaffold = (id: string) => postTo(PROJECT_SCAFFOLD_DELETE, { ids: id })
+
+/** What each statistics call answers in `data`. */
+export interface ProjectStatsData {
+  day: DayStatistics
+  workload: TeamWorkload[]
+  type: TypeSheet
+}
+
+/** A statistics call: the group twin when `ucId` is set. */
+export function fetchProjectStats<K extends ProjectStatsKind>(kind: K, query: ProjectStatsQuery) {
+  const calls = PROJECT_STATS[kind] as { own: Endpoint<ProjectStatsQuery, ProjectStatsData[K]>; group: Endpoint<ProjectStatsQuery, ProjectStatsData[K]> }
+  return postTo(query.ucId ? calls.group : calls.own, query)
+}

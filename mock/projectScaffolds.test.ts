@@ -1,0 +1,163 @@
+// The server's side of the scaffolds kept by project: what an entry stores, what the lists
+// and the statistics of a project count, and what a group user may read.
+import { describe, expect, it } from 'vitest'
+import { db } from './db'
+import { scaffoldTable, type ScaffoldRow } from './tables/scaffold'
+import { LEDGER_COMPANY_COUNT } from '../src/api/group'
+import {
+  PROJECT_SCAFFOLD_DELETE,
+  PROJECT_SCAFFOLD_GET,
+  PROJECT_SCAFFOLD_PAGE,
+  PROJECT_SCAFFOLD_PAGE_JTC,
+  PROJECT_STATS,
+  SCAFFOLD_BY_CODING,
+  SCAFFOLD_INSERT,
+  type DayStatistics,
+  type TeamWorkload,
+  type TypeSheet,
+} from '../src/api/scaffold'
+
+interface Reply<T = unknown> {
+  result: boolean
+  msg: string
+  data: T
+}
+
+async function call<T = unknown>(username: string, path: string, body: Record<string, string> = {}): Promise<Reply<T>> {
+  const token = db.openSession(db.accountByName(username)!)
+  const res = await fetch('http://fake.test' + path, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(body).toString(),
+  })
+  return res.json()
+}
+
+const ADMIN = '13900000001'
+const GROUP_USER = '13900000003'
+
+const ENTRY = {
+  project: '2号机组A级检修',
+  inputType: 'NEW',
+  inputTypeDesc: '新增',
+  type: '落地式脚手架',
+  typeDesc: '落地式脚手架',
+  location: '2号炉 再热器 检修平台',
+  size: '6*3*9',
+  number: '2',
+  quantity: '36.5',
+  team: '无',
+  profession: '锅炉',
+  fzrName: '王安全',
+  checkName: '刘建国',
+}
+
+describe('an entry by project', () => {
+  it('is stored without a code or a state and leads the list, newest first', async () => {
+    expect(await call(ADMIN, SCAFFOLD_INSERT, ENTRY)).toMatchObject({ result: true })
+    const stored = scaffoldTable.scaffolds.at(-1)!
+    expect(stored).toMatchObject({ ...ENTRY, companyId: 'c-plant', coding: '', status: '' })
+    const page = await call<{ records: ScaffoldRow[]; total: number }>(ADMIN, PROJECT_SCAFFOLD_PAGE, { pageNumber: '1', pageSize: '20' })
+    expect(page.data.records[0]).toMatchObject({ id: stored.id, location: ENTRY.location })
+    expect(page.data.records[0]).not.toHaveProperty('companyId')
+  })
+
+  it.each([
+    ['a project of another company', { project: '3号机组小修' }, '检修项目不存在'],
+    ['an unknown entry type', { inputType: 'OLD' }, '录入类型不正确'],
+    ['three decimals', { quantity: '1.255' }, '数量信息格式不正确'],
+  ])('is refused with %s', async (_, change, msg) => {
+    const before = scaffoldTable.scaffolds.length
+    expect(await call(ADMIN, SCAFFOLD_INSERT, { ...ENTRY, ...change })).toMatchObject({ result: false, msg })
+    expect(scaffoldTable.scaffolds).toHaveLength(before)
+  })
+
+  it('leaves the saves of coded scaffolds and their look-up to the QR register', async () => {
+    expect(await call(ADMIN, SCAFFOLD_INSERT, { coding: 'JSJ-9999', location: 'x' })).toMatchObject({ result: false, msg: '该二维码不是本单位生成的脚手架二维码' })
+    expect((await call<unknown[]>(ADMIN, SCAFFOLD_BY_CODING, { coding: 'JSJ-0001' })).data).toHaveLength(1)
+    // Scaffolds kept by project have no code: a blank code finds none.
+    expect(await call(ADMIN, SCAFFOLD_BY_CODING, { coding: '' })).toMatchObject({ result: true, data: [] })
+  })
+})
+
+describe('the lists', () => {
+  it.each([
+    ['a project', { project: '1号机组C级检修' }, 4],
+    ['a person in charge, by part of the name', { fzrName: '建' }, 3],
+    ['a team and a project', { team: '电气班', project: '2号机组A级检修' }, 2],
+    ['a location, coded scaffolds too', { location: '凝汽器' }, 2],
+    ['a state (the coded ones only)', { status: 'YCC' }, 2],
+    ['erection times (the coded ones only)', { settingBeginTime: '2000-01-01 00:00:00' }, 9],
+  ])('narrow by %s', async (_, filters, total) => {
+    const page = await call<{ total: number }>(ADMIN, PROJECT_SCAFFOLD_PAGE, { pageNumber: '1', pageSize: '20', ...filters })
+    expect(page.data.total).toBe(total)
+  })
+
+  it('give each plant of the group the figure the group counts', async () => {
+    const plants = (await call<Array<{ ucId: string; toolCount: number }>>(GROUP_USER, LEDGER_COMPANY_COUNT, { type: 'JSJTZ' })).data
+    expect(plants.map((p) => p.toolCount).slice(0, 2)).toEqual([25, 9])
+    for (const p of plants) {
+      const page = await call<{ total: number }>(GROUP_USER, PROJECT_SCAFFOLD_PAGE_JTC, { ucId: p.ucId, pageNumber: '1', pageSize: '20' })
+      expect([p.ucId, page.data.total]).toEqual([p.ucId, p.toolCount])
+    }
+  })
+
+  it('let a group user read a scaffold of its plants by id, never remove it', async () => {
+    const id = 'jsjp-c-plant2-1'
+    expect(await call(GROUP_USER, PROJECT_SCAFFOLD_GET.replace(':id', id))).toMatchObject({ result: true, data: { id, project: '3号机组小修' } })
+    expect(await call(GROUP_USER, PROJECT_SCAFFOLD_DELETE, { ids: id })).toMatchObject({ result: false })
+    expect(await call(ADMIN, PROJECT_SCAFFOLD_GET.replace(':id', id))).toMatchObject({ result: false })
+    expect(scaffoldTable.scaffolds.some((s) => s.id === id)).toBe(true)
+  })
+})
+
+describe('the statistics of a project', () => {
+  /** Only these scaffolds in the project "P" of 示范电厂. */
+  function only(...rows: Array<Partial<ScaffoldRow>>) {
+    scaffoldTable.scaffolds = rows.map((r, i) => ({ id: `t-${i}`, companyId: 'c-plant', coding: '', project: 'P', ...r }))
+  }
+
+  it('count plans and new scaffolds per team, in the order the teams first appear, decimals kept', async () => {
+    only(
+      { team: '汽机班', inputType: 'PLAN', quantity: 0.1, number: 10, finishNum: 4, progressNum: 1, removeNum: 2 },
+      { team: '锅炉班', inputType: 'NEW', finishNum: 2, progressNum: 1, finishWorkload: 12.5, removeNum: 1 },
+      { team: '汽机班', inputType: 'PLAN', quantity: 0.2, number: '', finishNum: '1' },
+      { team: '汽机班', inputType: 'NEW', finishWorkload: '1.25' },
+      { team: '锅炉班', inputType: 'PLAN', project: 'Q', number: 99 },
+    )
+    const day = (await call<DayStatistics>(ADMIN, PROJECT_STATS.day.own, { project: 'P' })).data
+    expect(day).toEqual({
+      planList: [
+        { team: '汽机班', quantity: 0.3, number: 10, finishNum: 5, progressNum: 1, removeNum: 2 },
+        { team: '锅炉班', quantity: 0, number: 0, finishNum: 0, progressNum: 0, removeNum: 0 },
+      ],
+      newList: [
+        { finishNum: 0, progressNum: 0, finishWorkload: 1.25, removeNum: 0 },
+        { finishNum: 2, progressNum: 1, finishWorkload: 12.5, removeNum: 1 },
+      ],
+    })
+    expect((await call<TeamWorkload[]>(ADMIN, PROJECT_STATS.workload.own, { project: 'P' })).data).toEqual([
+      { team: '汽机班', workLoad: 1.25 },
+      { team: '锅炉班', workLoad: 12.5 },
+    ])
+    const sheet = (await call<TypeSheet>(ADMIN, PROJECT_STATS.type.own, { project: 'P' })).data
+    expect(sheet[0]).toEqual(['脚手架类型', '汽机班', '锅炉班', '合计'])
+    expect(sheet.slice(1).map((r) => r[0])).toEqual(['落地式脚手架', '悬挑式脚手架', '满堂脚手架', '移动式脚手架'])
+  })
+
+  it('of a project without scaffolds are empty', async () => {
+    expect((await call(ADMIN, PROJECT_STATS.day.own, { project: '没有的项目' })).data).toEqual({ planList: [], newList: [] })
+    expect((await call(ADMIN, PROJECT_STATS.type.own, { project: '' })).data).toEqual([])
+  })
+
+  it('of the seeded first project give one sheet of four types with their totals', async () => {
+    const sheet = (await call<TypeSheet>(GROUP_USER, PROJECT_STATS.type.group, { project: '2号机组A级检修', ucId: 'c-plant' })).data
+    expect(sheet).toEqual([
+      ['脚手架类型', '锅炉班', '汽机班', '电气班', '合计'],
+      ['落地式脚手架', 5, 2, 1, 8],
+      ['悬挑式脚手架', 1, 0, 2, 3],
+      ['满堂脚手架', 1, 0, 0, 1],
+      ['移动式脚手架', 0, 5, 0, 5],
+    ])
+  })
+})
