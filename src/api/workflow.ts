@@ -232,6 +232,8 @@ export const SPECIAL_WORK_TURN_DOWN = endpoint<TurnDownFields, unknown>(special(
 export const SPECIAL_WORK_VOID = endpoint<TaskKeys, unknown>(special('cancelWork'))
 export const SPECIAL_WORK_GATE_CHECK = endpoint<{ id: string }, unknown>(special('entranceSign'))
 export const SPECIAL_WORK_PAGE = endpoint<SpecialWorkQuery, RecordsPage<FkSpecialWork>>(special('getByPage'))
+/** The group's read of its plants' applications: the plants' request, no company key. */
+export const SPECIAL_WORK_PAGE_JT = endpoint<SpecialWorkQuery, RecordsPage<FkSpecialWork>>(special('getByPageJt'))
 
 export const FIRE_WATER_ADD = endpoint<FireWaterFields, unknown>(fire('addWork'))
 export const FIRE_WATER_SUBMIT = endpoint<FireWaterFields & ResubmitKeys, unknown>(fire('submitWork'))
@@ -333,6 +335,7 @@ export const turnDownToNode = (fields: TurnDownFields) => postTo(SPECIAL_WORK_TU
 export const turnDownPlainly = (keys: TaskKeys) => postTo(FIRE_WATER_TURN_DOWN, { businessId: keys.businessId, taskId: keys.taskId })
 
 export const fetchSpecialWorkPage = (query: SpecialWorkQuery) => postTo(SPECIAL_WORK_PAGE, query)
+export const fetchSpecialWorkPageJt = (query: SpecialWorkQuery) => postTo(SPECIAL_WORK_PAGE_JT, query)
 
 // ---------- the rules ----------
 
