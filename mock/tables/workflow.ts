@@ -482,7 +482,7 @@ const PATROL_SEED: SeedPatrol[] = [
     content: '凝结水泵检修区域隔离到位，已挂警示牌',
     person: WU,
     at: { today: 0.55 },
-    files: ['pump-1.JPG', 'pump-sketch.png', 'pump-2.jpg', 'pump-a.mp4', 'pump-b.mp4', ['pump-note.mp3', 9]],
+    files: ['pump-1.JPG', 'pump-sketch.png', 'pump-2.jpg', 'pump-a.mp4', 'pump-b.mp4', ['pump-note.mp3', 9], ['pump-call.mp3', 4]],
   },
   { workId: 'sw-5', role: '安全员', content: '皮带更换作业区域已设置围栏，监护人在岗', person: 'p-admin', at: { today: 0.65 }, files: ['belt.jpg'] },
   {

@@ -4,7 +4,6 @@
 // pass sends). The server decides every node and user; the app reads and sends back.
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { DictItem, PickedUser, RecordsPage } from './types'
-import { dictLabel } from './shared'
 
 export type FlowKey = 'specialwork' | 'fireHqWater'
 export const FLOW_KEYS: readonly FlowKey[] = ['specialwork', 'fireHqWater']
@@ -406,11 +405,15 @@ export function passFields(keys: TaskKeys, chosen?: { names: string; ids: string
 
 export const APPROVAL_COLOURS = { yes: '#1aad19', waiting: '#ffd700', other: '#ff0000' } as const
 
-/** A history line's state: "待审核" in gold while it waits, else its YES_NO label (none before the labels load). */
+/**
+ * A history line's state: "待审核" in gold while it waits, else its YES_NO label, the codes
+ * compared without regard to case (no word for a result the labels lack, or before they load).
+ */
 export function historyState(result: Maybe, yesNo: readonly DictItem[]): { word: string; colour: string } {
   if (isBlank(result)) return { word: '待审核', colour: APPROVAL_COLOURS.waiting }
-  const word = yesNo.length ? dictLabel([...yesNo], String(result), { ignoreCase: true }) : ''
-  return { word, colour: String(result).toLowerCase() === 'yes' ? APPROVAL_COLOURS.yes : APPROVAL_COLOURS.other }
+  const code = String(result).toLowerCase()
+  const word = yesNo.find((d) => String(d.propKey).toLowerCase() === code)?.propValue ?? ''
+  return { word, colour: code === 'yes' ? APPROVAL_COLOURS.yes : APPROVAL_COLOURS.other }
 }
 
 /** The lists' words of the approval states; any other value shows none. */
