@@ -39,5 +39,11 @@ export function groupReadScope(account: Account, ucId: string | undefined): stri
   return ucId && groupMayRead(account, ucId) ? ucId : undefined
 }
 
+/** The plants a group read that names no company answers for: those of the caller's group (none for anybody else). */
+export function groupPlantsOf(account: Account): string[] {
+  const group = groupOf(account)
+  return group ? plantsOfGroup(group).map((p) => p.id) : []
+}
+
 /** The server's refusal of a call outside the caller's company. */
 export const refuseScope = (): Answer<never> => fail(NOT_YOUR_COMPANY)

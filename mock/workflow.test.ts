@@ -43,7 +43,8 @@ describe('the workflow fake', () => {
       const mine = workflowTable.tasks.filter((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === flowKey)
       expect(mine.map((t) => t.nodeKey).sort()).toEqual(['leaderApproval', 'safetyApproval', 'startId', 'teamApproval'])
     }
-    expect(workflowTable.applications.filter((a) => a.flowKey === 'specialwork')).toHaveLength(25)
+    const special = workflowTable.applications.filter((a) => a.flowKey === 'specialwork')
+    expect([special.filter((a) => a.companyId === 'c-plant').length, special.filter((a) => a.companyId === 'c-plant2').length]).toEqual([25, 5])
   })
 
   it('offers each flow\'s first node, its preset users where it has some', async () => {
@@ -65,7 +66,7 @@ describe('the workflow fake', () => {
 
   const mine = (nodeKey: string) => workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.nodeKey === nodeKey && t.flowKey === 'specialwork')!
   const keysOf = (nodeKey: string) => ({ businessId: mine(nodeKey).businessId, taskId: mine(nodeKey).id })
-  const special = () => workflowTable.applications.map((a) => a.record as FkSpecialWork)
+  const special = () => workflowTable.applications.filter((a) => a.companyId === 'c-plant').map((a) => a.record as FkSpecialWork)
   const approved = (signed: boolean) => special().find((r) => r.workFlowStatus === 'closed' && Boolean(r.entranceSign) === signed)!.id
   const othersTask = () => {
     const t = workflowTable.tasks.find((x) => x.open && x.assigneeId === 'u-dir-01')!

@@ -23,7 +23,7 @@ const PAGE_ALL = { pageNumber: '1', pageSize: '20', order: 'desc', sort: 'create
 describe('the patrol fake', () => {
   it('lists the company\'s patrols newest first with their work\'s content and number, by time and content', async () => {
     const all = (await call(ADMIN, PATROL_PAGE, PAGE_ALL)).data as { records: Array<Record<string, string>>; total: number }
-    expect(all.total).toBe(patrolTable.patrols.length)
+    expect(all.total).toBe(patrolTable.patrols.filter((p) => p.companyId === 'c-plant').length)
     expect(all.records[0]).toMatchObject({ id: patrolTable.patrols[0].id, workId: 'sw-5', workContent: '输煤栈桥皮带更换', workCode: expect.stringMatching(/^TSSD/) })
     const dates = all.records.map((r) => r.inspectDate)
     expect(dates).toEqual([...dates].sort().reverse())

@@ -21,6 +21,7 @@ import {
   SPECIAL_WORK_HISTORY,
   SPECIAL_WORK_NODES,
   SPECIAL_WORK_PAGE,
+  SPECIAL_WORK_PAGE_JT,
   SPECIAL_WORK_PASS,
   SPECIAL_WORK_SUBMIT,
   SPECIAL_WORK_TASKS,
@@ -34,13 +35,13 @@ import {
   type SpecialWorkTask,
   type SpecialWorkTool,
 } from '../../src/api/workflow'
-import { PATROL_ADD, PATROL_GET, PATROL_PAGE, WORK_PATROLS, type FkSpecialWorkInspect } from '../../src/api/specialWorkPatrol'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../../src/api/specialWorkPatrol'
 import { FIRE_WATER_EXAMINE, FIRE_WATER_PAGE } from '../../src/api/fireWater'
 import { evidenceKind } from '../../src/util/fileKinds'
 import type { Account } from '../db'
 import { extOf, fullUrlOf, storeFile } from '../files'
 import { authed, fail, ok, pathId, recordsPage, type Answer } from '../http'
-import { ownCompanyOf, refuseScope } from '../scope'
+import { groupMayRead, groupPlantsOf, ownCompanyOf, refuseScope } from '../scope'
 import { addAttachment } from '../tables/shared'
 import { asStored } from './trail'
 import {
@@ -90,6 +91,19 @@ function ownApplication<F extends FlowKey>(account: Account, flowKey: F, id: str
   const app = applicationById(id)
   if (!app || app.flowKey !== flowKey) return fail('申请单不存在')
   return app.companyId === company ? (app as AppOf<F>) : refuseScope()
+}
+
+/** An application the caller may read: its own company's, or for a group user one of a plant of its group. */
+function readableApplication<F extends FlowKey>(account: Account, flowKey: F, id: string): AppOf<F> | Answer<never> {
+  const app = applicationById(id)
+  if (app?.flowKey === flowKey && groupMayRead(account, app.companyId)) return app as AppOf<F>
+  return ownApplication(account, flowKey, id)
+}
+
+/** The plants of the caller's group for the group's lists, or the refusal of anybody else. */
+function groupPlants(account: Account): string[] | Answer<never> {
+  const plants = groupPlantsOf(account)
+  return plants.length ? plants : refuseScope()
 }
 
 /** The open task `taskId` when it waits for the caller (and belongs to `businessId` when one is named). */
@@ -306,11 +320,11 @@ function myTasks(account: Account, flowKey: FlowKey): StoredTask[] | Answer<neve
 
 // ---------- the special-period list ----------
 
-function listRows(account: Account, f: Record<string, string>) {
-  const company = ownCompanyOf(account)
+/** The applications of `companies` that match the list's filters. */
+function listRows(companies: readonly string[], f: Record<string, string>) {
   const signed = (a: StoredApplication) => Boolean(a.record.entranceSign)
   return workflowTable.applications
-    .filter((a): a is AppOf<'specialwork'> => a.flowKey === 'specialwork' && a.companyId === company)
+    .filter((a): a is AppOf<'specialwork'> => a.flowKey === 'specialwork' && companies.includes(a.companyId))
     .filter((a) => !f.workContent || a.record.workContent.includes(f.workContent))
     .filter((a) => !f.workStatus || a.record.workFlowStatus === f.workStatus)
     .filter((a) => !f.isWorking || workingOf(a) === f.isWorking)
@@ -334,6 +348,17 @@ function patrolRow(p: StoredPatrol): FkSpecialWorkInspect {
 }
 
 const newestFirst = (a: StoredPatrol, b: StoredPatrol) => b.createdAt - a.createdAt
+
+/** The patrols of `companies` within the list's time range and work content, newest first. */
+function patrolRows(companies: readonly string[], f: Record<string, string | undefined>): FkSpecialWorkInspect[] {
+  return patrolTable.patrols
+    .filter((p) => companies.includes(p.companyId))
+    .filter((p) => !f.startDate || p.inspectDate >= f.startDate)
+    .filter((p) => !f.endDate || p.inspectDate <= f.endDate)
+    .sort(newestFirst)
+    .map(patrolRow)
+    .filter((r) => !f.workContent || (r.workContent ?? '').includes(f.workContent))
+}
 
 /** The file parts "mfile0", "mfile1", ... in the order of their numbers. */
 function patrolParts(files: Record<string, File>): Array<[string, File]> {
@@ -372,26 +397,23 @@ const patrolHandlers = [
   }),
   authed.post(PATROL_PAGE, ({ account, fields, raw }) => {
     const company = companyOf(account)
-    if (typeof company !== 'string') return company
-    const rows = patrolTable.patrols
-      .filter((p) => p.companyId === company)
-      .filter((p) => !fields.startDate || p.inspectDate >= fields.startDate)
-      .filter((p) => !fields.endDate || p.inspectDate <= fields.endDate)
-      .sort(newestFirst)
-      .map(patrolRow)
-      .filter((r) => !fields.workContent || (r.workContent ?? '').includes(fields.workContent))
-    return ok(recordsPage(rows, raw))
+    return typeof company === 'string' ? ok(recordsPage(patrolRows([company], fields), raw)) : company
+  }),
+  authed.post(PATROL_PAGE_JT, ({ account, fields, raw }) => {
+    const plants = groupPlants(account)
+    return Array.isArray(plants) ? ok(recordsPage(patrolRows(plants, fields), raw)) : plants
   }),
   // Every patrol of the application, whatever page is asked for.
   authed.post(WORK_PATROLS, ({ account, fields }) => {
-    const app = ownApplication(account, 'specialwork', fields.workId ?? '')
+    const app = readableApplication(account, 'specialwork', fields.workId ?? '')
     if (!('flowKey' in app)) return app
     return ok(patrolTable.patrols.filter((p) => p.workId === app.id).sort(newestFirst).map(patrolRow))
   }),
   authed.post(PATROL_GET, ({ account, params }) => {
+    const patrol = patrolTable.patrols.find((p) => p.id === pathId(params.id))
+    if (patrol && groupMayRead(account, patrol.companyId)) return ok(patrolRow(patrol))
     const company = companyOf(account)
     if (typeof company !== 'string') return company
-    const patrol = patrolTable.patrols.find((p) => p.id === pathId(params.id))
     if (!patrol) return fail('巡检记录不存在')
     return patrol.companyId === company ? ok(patrolRow(patrol)) : refuseScope()
   }),
@@ -459,11 +481,11 @@ export const handlers = [
     return Array.isArray(tasks) ? ok(tasks.map(specialTaskRow)) : tasks
   }),
   authed.post(SPECIAL_WORK_GET, ({ account, params }) => {
-    const app = ownApplication(account, 'specialwork', pathId(params.id))
+    const app = readableApplication(account, 'specialwork', pathId(params.id))
     return 'flowKey' in app ? ok(recordOf(app)) : app
   }),
   authed.post(SPECIAL_WORK_HISTORY, ({ account, request }) => {
-    const app = ownApplication(account, 'specialwork', queryOf(request, 'id'))
+    const app = readableApplication(account, 'specialwork', queryOf(request, 'id'))
     return 'flowKey' in app ? ok(historyOf(request, app)) : app
   }),
   authed.post(SPECIAL_WORK_PASS, passHandler('specialwork')),
@@ -488,8 +510,12 @@ export const handlers = [
   authed.post(SPECIAL_WORK_VOID, voidHandler('specialwork')),
   authed.post(SPECIAL_WORK_GATE_CHECK, gateCheckHandler('specialwork')),
   authed.post(SPECIAL_WORK_PAGE, ({ account, raw }) => {
-    if (!ownCompanyOf(account)) return refuseScope()
-    return ok(recordsPage(listRows(account, raw), raw))
+    const company = ownCompanyOf(account)
+    return company ? ok(recordsPage(listRows([company], raw), raw)) : refuseScope()
+  }),
+  authed.post(SPECIAL_WORK_PAGE_JT, ({ account, raw }) => {
+    const plants = groupPlants(account)
+    return Array.isArray(plants) ? ok(recordsPage(listRows(plants, raw), raw)) : plants
   }),
   ...patrolHandlers,
 

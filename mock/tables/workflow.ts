@@ -248,9 +248,13 @@ interface SeedWork {
   steps?: Array<['pass', string, string[]] | ['back', string, string, string[], string]>
   void?: boolean
   gateCheck?: string
+  /** 示范电厂 unless named. */
+  plant?: 'c-plant2'
 }
 
 const P = 'p-admin'
+// The few people of 示范二电厂 apply, approve and check there.
+const [ZHOU, WU, ZHENG] = ['u-p2-1', 'u-p2-2', 'u-p2-3']
 
 // The tasks waiting for 王安全 (p-admin) come first: one at each node and one back with him.
 const SEED: SeedWork[] = [
@@ -320,7 +324,43 @@ const SEED: SeedWork[] = [
   { content: '翻车机液压系统保养', address: '翻车机室', day: -9, startHour: 13, hours: 4, period: 3, applicant: 'u-dir-11', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   { content: '厂区照明线路改造', address: '厂区主干道', day: -10, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-12', first: ['u-dir-01'], void: true },
   { content: '#1机组给水泵机械密封更换', address: '#1汽机房0米给水泵处', day: 0, startHour: 18, hours: 5, period: 3, applicant: 'u-dir-13', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  // 示范二电厂, read by the group: one of each state, the approved work under way checked at the gate.
+  { plant: 'c-plant2', content: '#3机组空预器吹灰器检修', address: '#3锅炉32米平台', day: 0, startHour: 12, hours: 3, period: 0, applicant: ZHOU, first: [WU] },
+  {
+    plant: 'c-plant2',
+    content: '#4机组凝结水泵轴承更换',
+    address: '#4汽机房0米凝结水泵处',
+    day: 0,
+    startHour: 6,
+    hours: 30,
+    period: 5,
+    applicant: ZHOU,
+    first: [WU],
+    steps: [['pass', WU, [ZHENG]], ['pass', ZHENG, [WU]], ['pass', WU, []]],
+    gateCheck: ZHENG,
+    tools: [{ toolName: '电动扳手', toolNum: '2' }],
+  },
+  { plant: 'c-plant2', content: '化学制水车间反渗透膜更换', address: '化学制水车间', day: 0, startHour: 14, hours: 4, period: 2, applicant: ZHENG, first: [ZHOU], steps: [['pass', ZHOU, [WU]], ['pass', WU, [ZHOU]], ['pass', ZHOU, []]] },
+  { plant: 'c-plant2', content: '#3炉捞渣机链条调整', address: '#3锅炉0米捞渣机处', day: -1, startHour: 9, hours: 4, period: 1, applicant: WU, first: [ZHOU], steps: [['back', ZHOU, START, [WU], '作业人员资质证书已过期']] },
+  { plant: 'c-plant2', content: '油库区防雷接地检测', address: '油库区', day: -2, startHour: 10, hours: 2, period: 4, applicant: ZHOU, first: [WU], void: true },
 ]
+
+/** Who fills an application's team and people at each plant. */
+const STAFF = {
+  'c-plant': {
+    team: (i: number) => teamsOf('c-plant')[i % 7],
+    charger: (i: number) => `u-dir-${String(14 + (i % 8)).padStart(2, '0')}`,
+    guardian: (i: number) => `u-dir-${String(2 + (i % 6)).padStart(2, '0')}`,
+    members: (i: number) => [0, 1, 2].map((k) => `u-dir-${String(10 + ((i + k * 3) % 12)).padStart(2, '0')}`),
+  },
+  // No teams there: the team is typed.
+  'c-plant2': {
+    team: (i: number) => ({ id: '', fstName: ['运行一值', '检修二班', '化学班'][i % 3] }),
+    charger: (i: number) => [ZHOU, WU, ZHENG][i % 3],
+    guardian: (i: number) => [WU, ZHENG, ZHOU][i % 3],
+    members: (i: number) => [[ZHENG, ZHOU], [ZHOU, WU], [WU, ZHENG]][i % 3],
+  },
+}
 
 function seedApplication(work: SeedWork, index: number, today: dayjs.Dayjs): void {
   const start = today.add(work.day, 'day').hour(work.startHour)
@@ -330,10 +370,12 @@ function seedApplication(work: SeedWork, index: number, today: dayjs.Dayjs): voi
   const period = periods[work.period % periods.length]
   const depart = CUSTOM_DICTS.EXAM_DEPARTMENT[index % CUSTOM_DICTS.EXAM_DEPARTMENT.length]
   const profession = PROFESSIONS[index % PROFESSIONS.length]
-  const team = teamsOf('c-plant')[index % 7]
-  const charger = `u-dir-${String(14 + (index % 8)).padStart(2, '0')}`
-  const guardian = `u-dir-${String(2 + (index % 6)).padStart(2, '0')}`
-  const members = [0, 1, 2].map((k) => `u-dir-${String(10 + ((index + k * 3) % 12)).padStart(2, '0')}`)
+  const companyId = work.plant ?? 'c-plant'
+  const staff = STAFF[companyId]
+  const team = staff.team(index)
+  const charger = staff.charger(index)
+  const guardian = staff.guardian(index)
+  const members = staff.members(index)
   const record: FkSpecialWork = {
     id: `sw-${index + 1}`,
     workCode: '',
@@ -362,7 +404,7 @@ function seedApplication(work: SeedWork, index: number, today: dayjs.Dayjs): voi
     entranceSignDate: '',
   }
   record.workCode = workCodeFor(createdAt)
-  const app: StoredApplication = { flowKey: 'specialwork', id: record.id, companyId: 'c-plant', applicantId: work.applicant, createdAt, record }
+  const app: StoredApplication = { flowKey: 'specialwork', id: record.id, companyId, applicantId: work.applicant, createdAt, record }
   let at = createdAt
   startFlow(app, work.first, at)
   for (const step of work.steps ?? []) {
@@ -432,6 +474,16 @@ const PATROL_SEED: SeedPatrol[] = [
   { workId: 'sw-12', role: '安全员', content: '行车限位试验正常', person: 'p-admin', at: { daysBack: 2, hour: 11 }, files: [] },
   { workId: 'sw-7', role: '工作负责人', content: '胶球清洗装置投运前检查', person: 'u-dir-14', at: { today: 0.35 }, files: ['ball.jpg', ['brief.mp3', 6]] },
   { workId: 'sw-6', role: '班组长', content: '', person: 'u-dir-02', at: { today: 0.5 }, files: [] },
+  // 示范二电厂's, read by the group: the pump's patrol keeps every kind of file as well.
+  { workId: 'sw-27', role: '班组长', content: '轴承拆卸前检查，工器具齐全', person: ZHOU, at: { today: 0.25 }, files: ['pump-3.jpg'] },
+  {
+    workId: 'sw-27',
+    role: '安全员',
+    content: '凝结水泵检修区域隔离到位，已挂警示牌',
+    person: WU,
+    at: { today: 0.55 },
+    files: ['pump-1.JPG', 'pump-sketch.png', 'pump-2.jpg', 'pump-a.mp4', 'pump-b.mp4', ['pump-note.mp3', 9], ['pump-call.mp3', 4]],
+  },
   { workId: 'sw-5', role: '安全员', content: '皮带更换作业区域已设置围栏，监护人在岗', person: 'p-admin', at: { today: 0.65 }, files: ['belt.jpg'] },
   {
     workId: 'sw-5',
@@ -451,7 +503,7 @@ function seedPatrol(p: SeedPatrol): void {
   patrolTable.patrols.unshift({
     id,
     workId: p.workId,
-    companyId: 'c-plant',
+    companyId: applicationById(p.workId)?.companyId ?? 'c-plant',
     inspectRole: p.role,
     inspectContent: p.content,
     inspectUser: nameOf(p.person),

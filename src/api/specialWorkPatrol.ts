@@ -62,6 +62,8 @@ const inspect = (action: string) => `/hxv/V0/FkSpecialWorkInspect/${action}`
 
 export const PATROL_ADD = endpoint<PatrolUploadFields, unknown>(inspect('addFkSpecialWorkInspect'))
 export const PATROL_PAGE = endpoint<PatrolQuery, RecordsPage<FkSpecialWorkInspect>>(inspect('getByPage'))
+/** The group's read of its plants' patrols: the plants' request, no company key. */
+export const PATROL_PAGE_JT = endpoint<PatrolQuery, RecordsPage<FkSpecialWorkInspect>>(inspect('getByPageJt'))
 export const WORK_PATROLS = endpoint<WorkPatrolQuery, FkSpecialWorkInspect[]>(inspect('getAll'))
 /** The patrol's id follows as one path segment. */
 export const PATROL_GET = endpoint<NoFields, FkSpecialWorkInspect>(inspect('get/:id'))
@@ -76,5 +78,6 @@ export const addPatrol = (files: FileEntry[], fields: PatrolUploadFields) =>
 export const addPatrolWithoutFiles = (fields: PatrolFields) => sendFieldsAsMultipart(PATROL_ADD, { ...fields })
 
 export const fetchPatrolPage = (query: PatrolQuery) => postTo(PATROL_PAGE, { ...query })
+export const fetchPatrolPageJt = (query: PatrolQuery) => postTo(PATROL_PAGE_JT, { ...query })
 export const fetchWorkPatrols = (query: WorkPatrolQuery) => postTo(WORK_PATROLS, { ...query })
 export const fetchPatrol = (id: string) => postTo(withId(PATROL_GET, id))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db, server } from '@mock/node'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
+import { fetchPatrol } from './specialWorkPatrol'
 import { fetchApplication, fetchApprovalHistory, fetchFirstNodeUsers, historyState, pairUsers, passFields, passStep, startStep, workFlowWord, type FirstNodeUsers } from './workflow'
 
 const YES_NO = [
@@ -68,6 +69,8 @@ describe('the words of the states', () => {
     ['', YES_NO, '待审核', '#ffd700'],
     [null, YES_NO, '待审核', '#ffd700'],
     ['yes', [], '', '#1aad19'],
+    // A result the labels lack shows no word (not its code).
+    ['maybe', YES_NO, '', '#ff0000'],
   ])('history result %j', (result, labels, word, colour) => {
     expect(historyState(result, labels)).toEqual({ word, colour })
   })
@@ -95,10 +98,12 @@ describe('ids in server paths', () => {
     await fetchApplication('specialwork', 'a/b?c')
     await fetchApprovalHistory('fireHqWater', 'x&id=y')
     await fetchFirstNodeUsers('specialwork')
+    await fetchPatrol('p 1/甲')
     expect(asked).toEqual([
       '/hxv/V0/FkSpecialWork/get/a%2Fb%3Fc',
       '/hxv/V0/FkFireWater/getApprovalRecord?id=x%26id%3Dy',
       '/workflow/V0/FkWorkflow/getFirstTaskUsers?flowKey=specialwork',
+      '/hxv/V0/FkSpecialWorkInspect/get/p%201%2F%E7%94%B2',
     ])
   })
 })

@@ -4,7 +4,6 @@
 // pass sends). The server decides every node and user; the app reads and sends back.
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { DictItem, PickedUser, RecordsPage } from './types'
-import { dictLabel } from './shared'
 
 export type FlowKey = 'specialwork' | 'fireHqWater'
 export const FLOW_KEYS: readonly FlowKey[] = ['specialwork', 'fireHqWater']
@@ -232,6 +231,8 @@ export const SPECIAL_WORK_TURN_DOWN = endpoint<TurnDownFields, unknown>(special(
 export const SPECIAL_WORK_VOID = endpoint<TaskKeys, unknown>(special('cancelWork'))
 export const SPECIAL_WORK_GATE_CHECK = endpoint<{ id: string }, unknown>(special('entranceSign'))
 export const SPECIAL_WORK_PAGE = endpoint<SpecialWorkQuery, RecordsPage<FkSpecialWork>>(special('getByPage'))
+/** The group's read of its plants' applications: the plants' request, no company key. */
+export const SPECIAL_WORK_PAGE_JT = endpoint<SpecialWorkQuery, RecordsPage<FkSpecialWork>>(special('getByPageJt'))
 
 export const FIRE_WATER_ADD = endpoint<FireWaterFields, unknown>(fire('addWork'))
 export const FIRE_WATER_SUBMIT = endpoint<FireWaterFields & ResubmitKeys, unknown>(fire('submitWork'))
@@ -333,6 +334,7 @@ export const turnDownToNode = (fields: TurnDownFields) => postTo(SPECIAL_WORK_TU
 export const turnDownPlainly = (keys: TaskKeys) => postTo(FIRE_WATER_TURN_DOWN, { businessId: keys.businessId, taskId: keys.taskId })
 
 export const fetchSpecialWorkPage = (query: SpecialWorkQuery) => postTo(SPECIAL_WORK_PAGE, query)
+export const fetchSpecialWorkPageJt = (query: SpecialWorkQuery) => postTo(SPECIAL_WORK_PAGE_JT, query)
 
 // ---------- the rules ----------
 
@@ -403,11 +405,15 @@ export function passFields(keys: TaskKeys, chosen?: { names: string; ids: string
 
 export const APPROVAL_COLOURS = { yes: '#1aad19', waiting: '#ffd700', other: '#ff0000' } as const
 
-/** A history line's state: "待审核" in gold while it waits, else its YES_NO label (none before the labels load). */
+/**
+ * A history line's state: "待审核" in gold while it waits, else its YES_NO label, the codes
+ * compared without regard to case (no word for a result the labels lack, or before they load).
+ */
 export function historyState(result: Maybe, yesNo: readonly DictItem[]): { word: string; colour: string } {
   if (isBlank(result)) return { word: '待审核', colour: APPROVAL_COLOURS.waiting }
-  const word = yesNo.length ? dictLabel([...yesNo], String(result), { ignoreCase: true }) : ''
-  return { word, colour: String(result).toLowerCase() === 'yes' ? APPROVAL_COLOURS.yes : APPROVAL_COLOURS.other }
+  const code = String(result).toLowerCase()
+  const word = yesNo.find((d) => String(d.propKey).toLowerCase() === code)?.propValue ?? ''
+  return { word, colour: code === 'yes' ? APPROVAL_COLOURS.yes : APPROVAL_COLOURS.other }
 }
 
 /** The lists' words of the approval states; any other value shows none. */

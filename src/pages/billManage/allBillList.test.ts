@@ -24,7 +24,8 @@ afterEach(() => server.events.removeAllListeners())
 const openList = (type: string) => openPageOver(HUB, LIST, { type })
 const rows = (w: VueWrapper) => top(w).findAll('.work-row')
 const pages = () => calls.of(SPECIAL_WORK_PAGE).map((c) => c.fields)
-const specialWork = () => workflowTable.applications.filter((a) => a.flowKey === 'specialwork').map((a) => a.record as FkSpecialWork)
+// The company's own; the other plant's are the group's to read.
+const specialWork = () => workflowTable.applications.filter((a) => a.flowKey === 'specialwork' && a.companyId === 'c-plant').map((a) => a.record as FkSpecialWork)
 const reachBottom = async () => {
   pageReachedBottom(stackEntries().at(-1)!)
   await settle()

@@ -253,7 +253,7 @@ describe('an application back with its applicant', () => {
 
 describe('the gate check and the read-only view', () => {
   const approved = (signed: boolean) =>
-    workflowTable.applications.find((a) => a.flowKey === 'specialwork' && a.record.workFlowStatus === 'closed' && Boolean(a.record.entranceSign) === signed)!.record as FkSpecialWork
+    workflowTable.applications.find((a) => a.flowKey === 'specialwork' && a.companyId === 'c-plant' && a.record.workFlowStatus === 'closed' && Boolean(a.record.entranceSign) === signed)!.record as FkSpecialWork
 
   it('records the gate check once with the application\'s id and goes back', async () => {
     const app = approved(false)

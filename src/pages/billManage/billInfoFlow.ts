@@ -20,9 +20,6 @@ export function taskButtons(parentPage: ParentPage, nodeKey: Maybe, entranceSign
   return 'none'
 }
 
-/** "核查人员" and "核查时间" read "未核查" until the gate check. */
-export const gateText = (v: Maybe) => (isBlank(v) ? '未核查' : String(v))
-
 /** A node's receivers: its three comma lists paired by position. */
 export function receiversOf(node: WorkflowNode | undefined): TurnDownReceiver[] {
   if (!node) return []

@@ -28,6 +28,8 @@ afterEach(() => server.events.removeAllListeners())
 
 const today = () => getNowTime().slice(0, 10)
 const lastQuery = () => ({ ...getCurrentPages().at(-1)!.query })
+// The company's own; the other plant's are the group's to read.
+const ownPatrols = () => patrolTable.patrols.filter((p) => p.companyId === 'c-plant')
 const work = (id: string) => workflowTable.applications.find((a) => a.id === id)!.record as FkSpecialWork
 const reachBottom = async () => {
   pageReachedBottom(stackEntries().at(-1)!)
@@ -48,7 +50,7 @@ describe('the patrol records', () => {
     expect(calls.of(PATROL_PAGE).map((c) => c.fields)).toEqual([
       { pageNumber: '1', pageSize: '20', order: 'desc', sort: 'create_date', workContent: '', workStatus: '', workStatusLabel: '', startDate: `${today()} 00:00:00`, endDate: `${today()} 23:59:59` },
     ])
-    const todays = patrolTable.patrols.filter((p) => p.inspectDate.startsWith(today()))
+    const todays = ownPatrols().filter((p) => p.inspectDate.startsWith(today()))
     expect(rows(w)).toHaveLength(todays.length)
     const newest = todays[0]
     const line = (i: number) => rows(w)[0].findAll('.patrol-row__line')[i].text()
@@ -70,7 +72,7 @@ describe('the patrol records', () => {
     await pickTime(w, '开始时间', start)
     await tap(w, '查询')
     expect(calls.of(PATROL_PAGE).at(-1)!.fields).toMatchObject({ pageNumber: '1', startDate: start, endDate: `${today()} 23:59:59` })
-    expect(rows(w)).toHaveLength(patrolTable.patrols.length)
+    expect(rows(w)).toHaveLength(ownPatrols().length)
     expect(top(w).get('[data-test="filter-shade"]').isVisible()).toBe(false)
 
     await top(w).get('[aria-label="筛选"]').trigger('click')
