@@ -104,7 +104,8 @@ describe('maintenance projects in a browser', () => {
 
     await openOnTop(s.page, MAINTAIN)
     const maintain = onTop(s.page, MAINTAIN)
-    await maintain.getByRole('heading', { name: '脚手架维护（26）' }).waitFor()
+    // The whole register with the new one: 23 coded scaffolds and 17 kept by project.
+    await maintain.getByRole('heading', { name: '脚手架维护（40）' }).waitFor()
     await maintain.getByPlaceholder('按位置搜索').fill('过热器')
     await maintain.getByRole('heading', { name: '脚手架维护（1）' }).waitFor()
     expect(await maintain.locator('.scaffold-list__location').allInnerTexts()).toEqual(['1.3号炉 过热器 检修平台'])

@@ -79,7 +79,11 @@ describe('the scaffold ledger pages in a browser', () => {
 
     await item(area, '脚手架台账').click()
     const ledger = onTop(s.page, T + 'toolsManageLedger')
-    await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toBe('脚手架台账（23）')
+    // The plant's whole register: 23 coded scaffolds and 16 kept by project.
+    await expect.poll(() => ledger.locator('.page-frame__title').innerText()).toBe('脚手架台账（39）')
+    // A scaffold kept by project has no erectors: its row leaves them empty.
+    await expect.poll(() => ledger.locator('.scaffold-row', { hasText: '烟道 膨胀节检查' }).locator('.scaffold-row__line').innerText()).toMatch(/搭设人:\s*$/)
+    await shot(s.page, 'scaffold-ledger-all')
     await ledger.getByRole('button', { name: '筛选' }).click()
     await ledger.getByRole('button', { name: '脚手架状态' }).click()
     const wheel = s.page.locator('.van-popup--bottom:visible')
@@ -100,6 +104,6 @@ describe('the scaffold ledger pages in a browser', () => {
     await confirmDialog(s.page, '移除后不可恢复，是否确定移除?')
     await s.page.getByText('移除成功').waitFor()
     const again = onTop(s.page, T + 'toolsManageLedger')
-    await expect.poll(() => again.locator('.page-frame__title').innerText()).toBe('脚手架台账（22）')
+    await expect.poll(() => again.locator('.page-frame__title').innerText()).toBe('脚手架台账（38）')
   })
 })

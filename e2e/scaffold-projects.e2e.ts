@@ -31,12 +31,12 @@ describe('scaffolds by project in a browser', () => {
     await home.getByRole('heading', { name: '示范集团' }).waitFor()
     await home.getByRole('tab', { name: '台账' }).click()
     const tile = home.locator('.jt-ledger__tile', { hasText: '脚手架数量' })
-    // Every scaffold of the group's plants: 25 at 示范电厂, 9 at 示范二电厂.
-    await expect.poll(() => tile.locator('.jt-ledger__count').innerText()).toBe('34')
+    // Every scaffold of the group's plants, coded and kept by project: 39 at 示范电厂, 9 at 示范二电厂.
+    await expect.poll(() => tile.locator('.jt-ledger__count').innerText()).toBe('48')
     await tile.click()
     const list = onTop(s.page, KIND_LIST)
     await list.getByRole('heading', { name: '总脚手架数量' }).waitFor()
-    await expect.poll(() => list.locator('.plant-data__count').allInnerTexts()).toEqual(['25', '9', '0', '0'])
+    await expect.poll(() => list.locator('.plant-data__count').allInnerTexts()).toEqual(['39', '9', '0', '0'])
     await list.locator('.plant-data__row', { hasText: '示范二电厂' }).click()
     const hub = onTop(s.page, HUB)
     await hub.getByRole('heading', { name: '示范二电厂（9）' }).waitFor()
@@ -79,7 +79,7 @@ describe('scaffolds by project in a browser', () => {
     await ledger.locator('.filter-panel').getByRole('button', { name: '查询' }).waitFor()
     expect(await ledger.getByRole('button', { name: '导出' }).count()).toBe(0)
     await ledger.locator('[data-test="filter-shade"]').click()
-    await ledger.locator('.project-ledger__row').first().click()
+    await ledger.locator('.project-ledger__row', { hasText: '捞渣机' }).click()
     const detail = onTop(s.page, DETAIL)
     await expect.poll(() => detail.locator('.ledger-detail__value').first().innerText()).toBe('3号机组小修')
     expect(await detail.getByRole('button', { name: '移除脚手架' }).count()).toBe(0)
@@ -107,7 +107,7 @@ describe('scaffolds by project in a browser', () => {
 
     await openOnTop(s.page, LEDGER)
     const ledger = onTop(s.page, LEDGER)
-    await ledger.getByRole('heading', { name: '脚手架台账（25）' }).waitFor()
+    await ledger.getByRole('heading', { name: '脚手架台账（39）' }).waitFor()
     await ledger.getByRole('button', { name: '筛选' }).click()
     await pickOption(s.page, ledger, '检修项目', '2号机组A级检修')
     await shot(s.page, 'scaffold-ledger-filter')

@@ -5,13 +5,17 @@ import { db } from './db'
 import { scaffoldTable, type ScaffoldRow } from './tables/scaffold'
 import { LEDGER_COMPANY_COUNT } from '../src/api/group'
 import {
-  PROJECT_SCAFFOLD_DELETE,
-  PROJECT_SCAFFOLD_GET,
   PROJECT_SCAFFOLD_PAGE,
-  PROJECT_SCAFFOLD_PAGE_JTC,
   PROJECT_STATS,
+  SCAFFOLD_BY_CODE,
   SCAFFOLD_BY_CODING,
+  SCAFFOLD_DAY_COUNTS,
+  SCAFFOLD_FOR_ACCEPTANCE,
+  SCAFFOLD_GET,
   SCAFFOLD_INSERT,
+  SCAFFOLD_PAGE,
+  SCAFFOLD_PAGE_JTC,
+  SCAFFOLD_REMOVE,
   type DayStatistics,
   type TeamWorkload,
   type TypeSheet,
@@ -75,38 +79,76 @@ describe('an entry by project', () => {
   it('leaves the saves of coded scaffolds and their look-up to the QR register', async () => {
     expect(await call(ADMIN, SCAFFOLD_INSERT, { coding: 'JSJ-9999', location: 'x' })).toMatchObject({ result: false, msg: '该二维码不是本单位生成的脚手架二维码' })
     expect((await call<unknown[]>(ADMIN, SCAFFOLD_BY_CODING, { coding: 'JSJ-0001' })).data).toHaveLength(1)
-    // Scaffolds kept by project have no code: a blank code finds none.
-    expect(await call(ADMIN, SCAFFOLD_BY_CODING, { coding: '' })).toMatchObject({ result: true, data: [] })
+  })
+
+  // Scaffolds kept by project have no code: a blank code finds none of them at any stage.
+  it.each([
+    ['erection', SCAFFOLD_BY_CODING, { coding: '' }, []],
+    ['acceptance', SCAFFOLD_FOR_ACCEPTANCE, { coding: '' }, null],
+    ['patrol', SCAFFOLD_BY_CODE, { code: '' }, null],
+  ])('is not found by a blank code at the %s look-up', async (_, path, body, none) => {
+    expect(await call(ADMIN, path, body)).toMatchObject({ result: true, data: none })
+  })
+
+  it('keeps no state when saved back through the stages\' save, and stays out of the day\'s counts', async () => {
+    const row = scaffoldTable.scaffolds.find((s) => s.id === 'jsjp-c-plant-1')!
+    expect(await call(ADMIN, SCAFFOLD_INSERT, { id: row.id, coding: '', remark: '已复核' })).toMatchObject({ result: true })
+    expect(row).toMatchObject({ status: '', remark: '已复核' })
+    const counts = (await call<Array<{ team: string; total: number }>>(ADMIN, SCAFFOLD_DAY_COUNTS)).data
+    const coded = scaffoldTable.scaffolds.filter((s) => s.companyId === 'c-plant' && s.coding !== '')
+    expect(counts.reduce((sum, c) => sum + c.total, 0)).toBe(coded.length)
+    // A team with scaffolds kept by project alone has no row.
+    expect(counts.map((c) => c.team)).not.toContain('脱硫班')
   })
 })
 
 describe('the lists', () => {
-  it.each([
-    ['a project', { project: '1号机组C级检修' }, 4],
-    ['a person in charge, by part of the name', { fzrName: '建' }, 3],
-    ['a team and a project', { team: '电气班', project: '2号机组A级检修' }, 2],
-    ['a location, coded scaffolds too', { location: '凝汽器' }, 2],
-    ['a state (the coded ones only)', { status: 'YCC' }, 2],
-    ['erection times (the coded ones only)', { settingBeginTime: '2000-01-01 00:00:00' }, 9],
+  const plant = () => scaffoldTable.scaffolds.filter((s) => s.companyId === 'c-plant')
+  const coded = () => plant().filter((s) => s.coding !== '')
+
+  it.each<[string, Record<string, string>, () => number]>([
+    ['a project', { project: '1号机组C级检修' }, () => 4],
+    ['a person in charge, by part of the name', { fzrName: '建' }, () => 3],
+    ['a team and a project', { team: '电气班', project: '2号机组A级检修' }, () => 2],
+    ['a location, coded scaffolds too', { location: '凝汽器' }, () => 2],
+    ['a state (the coded ones only)', { status: 'YCC' }, () => coded().filter((s) => s.status === 'YCC').length],
+    ['erection times (the coded ones only)', { settingBeginTime: '2000-01-01 00:00:00' }, () => coded().length],
+    ['an erection end time alone (the coded ones only)', { settingEndTime: '2999-01-01 00:00:00' }, () => coded().length],
   ])('narrow by %s', async (_, filters, total) => {
     const page = await call<{ total: number }>(ADMIN, PROJECT_SCAFFOLD_PAGE, { pageNumber: '1', pageSize: '20', ...filters })
-    expect(page.data.total).toBe(total)
+    expect(page.data.total).toBe(total())
+  })
+
+  it('serve the one register: both kinds in every list, the newest entry first', async () => {
+    const body = { pageNumber: '1', pageSize: '100' }
+    const own = await call<{ records: ScaffoldRow[]; total: number }>(ADMIN, PROJECT_SCAFFOLD_PAGE, body)
+    expect(own.data.total).toBe(plant().length)
+    expect(coded().length).toBeGreaterThan(0)
+    expect(coded().length).toBeLessThan(plant().length)
+    const created = own.data.records.map((r) => String(r.createDate))
+    expect(created).toEqual([...created].sort().reverse())
+    // The QR ledger's own list and the group twin both ledgers read serve the same rows.
+    const qr = await call<{ records: ScaffoldRow[] }>(ADMIN, SCAFFOLD_PAGE, body)
+    const group = await call<{ records: ScaffoldRow[] }>(GROUP_USER, SCAFFOLD_PAGE_JTC, { ...body, ucId: 'c-plant' })
+    expect(qr.data.records.map((r) => r.id)).toEqual(own.data.records.map((r) => r.id))
+    expect(group.data.records.map((r) => r.id)).toEqual(own.data.records.map((r) => r.id))
   })
 
   it('give each plant of the group the figure the group counts', async () => {
     const plants = (await call<Array<{ ucId: string; toolCount: number }>>(GROUP_USER, LEDGER_COMPANY_COUNT, { type: 'JSJTZ' })).data
-    expect(plants.map((p) => p.toolCount).slice(0, 2)).toEqual([25, 9])
+    const sizes = ['c-plant', 'c-plant2'].map((id) => scaffoldTable.scaffolds.filter((s) => s.companyId === id).length)
+    expect(plants.map((p) => p.toolCount).slice(0, 2)).toEqual(sizes)
     for (const p of plants) {
-      const page = await call<{ total: number }>(GROUP_USER, PROJECT_SCAFFOLD_PAGE_JTC, { ucId: p.ucId, pageNumber: '1', pageSize: '20' })
+      const page = await call<{ total: number }>(GROUP_USER, SCAFFOLD_PAGE_JTC, { ucId: p.ucId, pageNumber: '1', pageSize: '20' })
       expect([p.ucId, page.data.total]).toEqual([p.ucId, p.toolCount])
     }
   })
 
   it('let a group user read a scaffold of its plants by id, never remove it', async () => {
     const id = 'jsjp-c-plant2-1'
-    expect(await call(GROUP_USER, PROJECT_SCAFFOLD_GET.replace(':id', id))).toMatchObject({ result: true, data: { id, project: '3号机组小修' } })
-    expect(await call(GROUP_USER, PROJECT_SCAFFOLD_DELETE, { ids: id })).toMatchObject({ result: false })
-    expect(await call(ADMIN, PROJECT_SCAFFOLD_GET.replace(':id', id))).toMatchObject({ result: false })
+    expect(await call(GROUP_USER, SCAFFOLD_GET.replace(':id', id))).toMatchObject({ result: true, data: { id, project: '3号机组小修' } })
+    expect(await call(GROUP_USER, SCAFFOLD_REMOVE, { ids: id })).toMatchObject({ result: false })
+    expect(await call(ADMIN, SCAFFOLD_GET.replace(':id', id))).toMatchObject({ result: false })
     expect(scaffoldTable.scaffolds.some((s) => s.id === id)).toBe(true)
   })
 })

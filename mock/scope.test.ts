@@ -21,7 +21,7 @@ import { ADD_SAFE_PROJECT, ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, LIST_SAFE_PROJEC
 import { GROUP_PLANT_WORKERS, LIST_BY_UNIT, LIST_EXECUTING, PROJECT_BY_ID } from '../src/api/projectList'
 import { RECORDS_OF_PROJECT, STUDY_RECORD_DETAIL } from '../src/api/risk'
 import { TRAIL_LIST } from '../src/api/trail'
-import { PROJECT_ALL, PROJECT_ALL_JTC, PROJECT_DELETE, PROJECT_GET, PROJECT_SCAFFOLD_DELETE, PROJECT_SCAFFOLD_GET, PROJECT_SCAFFOLD_PAGE, PROJECT_SCAFFOLD_PAGE_JTC, PROJECT_SCAFFOLD_UPDATE, PROJECT_STATS } from '../src/api/scaffold'
+import { PROJECT_ALL, PROJECT_ALL_JTC, PROJECT_DELETE, PROJECT_GET, SCAFFOLD_REMOVE, SCAFFOLD_GET, PROJECT_SCAFFOLD_PAGE, SCAFFOLD_PAGE_JTC, PROJECT_SCAFFOLD_UPDATE, PROJECT_STATS } from '../src/api/scaffold'
 
 interface Reply {
   result: boolean
@@ -87,9 +87,9 @@ const SCOPED: Scoped[] = [
   ['a maintenance project', () => withId(PROJECT_GET, 'tzp-1'), () => ({})],
   ['deleting a maintenance project', () => PROJECT_DELETE, () => ({ ids: 'tzp-1' })],
   ['the scaffolds by project', () => PROJECT_SCAFFOLD_PAGE, () => ({ ucId: 'c-plant', pageNumber: '1', pageSize: '20' })],
-  ['a scaffold', () => withId(PROJECT_SCAFFOLD_GET, 'jsjp-c-plant-5'), () => ({})],
+  ['a scaffold', () => withId(SCAFFOLD_GET, 'jsjp-c-plant-5'), () => ({})],
   ['updating a scaffold', () => PROJECT_SCAFFOLD_UPDATE, () => ({ id: 'jsjp-c-plant-5', project: '2号机组A级检修', inputType: 'PLAN', finishNum: '4' })],
-  ['removing a scaffold', () => PROJECT_SCAFFOLD_DELETE, () => ({ ids: 'jsjp-c-plant-5' })],
+  ['removing a scaffold', () => SCAFFOLD_REMOVE, () => ({ ids: 'jsjp-c-plant-5' })],
   ['a project’s scaffold statistics', () => PROJECT_STATS.day.own, () => ({ project: '2号机组A级检修', ucId: 'c-plant' })],
 ]
 
@@ -161,7 +161,7 @@ describe('a group user', () => {
     ['the locations', gas('getLocation'), gas('getLocation', true), (ucId) => ({ ucId })],
     ['the inspections', gasInspection('listPage'), gasInspection('listPage', true), (ucId) => ({ ucId, page: '0', size: '20' })],
     ['the maintenance projects', PROJECT_ALL, PROJECT_ALL_JTC, (ucId) => ({ ucId })],
-    ['the scaffolds', PROJECT_SCAFFOLD_PAGE, PROJECT_SCAFFOLD_PAGE_JTC, (ucId) => ({ ucId, pageNumber: '1', pageSize: '20' })],
+    ['the scaffolds', PROJECT_SCAFFOLD_PAGE, SCAFFOLD_PAGE_JTC, (ucId) => ({ ucId, pageNumber: '1', pageSize: '20' })],
     ['the statistics of a project', PROJECT_STATS.type.own, PROJECT_STATS.type.group, (ucId) => ({ ucId, project: '2号机组A级检修' })],
   ]
 

@@ -42,7 +42,7 @@ import { matchesState, personOfExam } from '../tables/examAdmin'
 import type { TrailRecord } from '../tables/trail'
 import { pageFigures } from '../tables/groupProject'
 import { alarmsOf, examsOfGroup, groupOf, groupTable, openProjectsOf, plantsOfGroup, projectsOf, trailsOf, type GroupExaminee, type GroupProject } from '../tables/group'
-import { scaffoldTable } from '../tables/scaffold'
+import { registerRows } from '../tables/scaffold'
 
 const NOT_GROUP = '当前账号不是集团用户'
 
@@ -373,14 +373,15 @@ const EQUIPMENT_RESOURCE = new Map<string, ItemResource>(EQUIPMENT_KINDS.filter(
 
 /**
  * A plant's number of items of a kind, as its ledger lists them: equipment not removed,
- * counted from the equipment table; scaffolds from theirs (every plant keeps that register);
+ * counted from the equipment table; scaffolds as the ledger it opens lists them, coded and
+ * kept by project (every plant keeps that register);
  * facility changes not closed (its change directory) from the facility table. Undefined: the
  * plant keeps no register of the kind.
  */
 function registerSize(plantId: string, kind: string): number | undefined {
   const resource = EQUIPMENT_RESOURCE.get(kind)
   if (resource) return equipment.items.filter((i) => i.companyId === plantId && i.resource === resource && i.type === kind && !isRemoved(i)).length
-  if (kind === 'JSJTZ') return scaffoldTable.scaffolds.filter((s) => s.companyId === plantId).length
+  if (kind === 'JSJTZ') return registerRows(plantId, {}).length
   if (kind === 'YDTZ') return openChangesOf(plantId).length
   return undefined
 }

@@ -1,9 +1,10 @@
 // Maintenance projects and the scaffolds kept by project, over mock/tables/projectScaffolds.ts
 // and the scaffold table: projects are entered, listed, shown and deleted; a scaffold
-// entered by project (no code) is stored, listed with the filters of both ledgers, shown,
-// updated, removed and exported; the statistics of one project are counted per team from
-// its scaffolds. Each call acts on the account's own company; the group twins ("...Jtc")
-// read the plant of the caller's group named in `ucId`.
+// entered by project (no code) is stored; the register (coded scaffolds too) is listed for
+// the project pages and, through the group twin, for both ledgers, and a scaffold of it is
+// shown, updated and removed; the statistics of one project are counted per team from its
+// scaffolds. Each call acts on the account's own company; the group twins ("...Jtc") read
+// the plant of the caller's group named in `ucId`.
 import { http, HttpResponse } from 'msw'
 import {
   PROJECT_ALL,
@@ -12,14 +13,13 @@ import {
   PROJECT_GET,
   PROJECT_PAGE,
   PROJECT_SAVE,
-  PROJECT_SCAFFOLD_DELETE,
-  PROJECT_SCAFFOLD_GET,
   PROJECT_SCAFFOLD_PAGE,
-  PROJECT_SCAFFOLD_PAGE_JTC,
   PROJECT_SCAFFOLD_UPDATE,
   PROJECT_STATS,
-  SCAFFOLD_BY_CODING,
+  SCAFFOLD_GET,
   SCAFFOLD_INSERT,
+  SCAFFOLD_PAGE_JTC,
+  SCAFFOLD_REMOVE,
   meetsNumberRule,
   type DayStatistics,
   type NewFigures,
@@ -37,14 +37,14 @@ import { db, type Account } from '../db'
 import { accountOf, at, authed, ended, fail, ok, pathId, readBody, recordsPage, type Answer } from '../http'
 import { groupMayRead, groupReadScope, mayTouch, ownCompanyOf, refuseScope, scopeOf } from '../scope'
 import { projectTable, type ProjectRow } from '../tables/projectScaffolds'
-import { scaffoldTable, type ScaffoldRow } from '../tables/scaffold'
+import { registerRows, scaffoldReply, scaffoldTable, type ScaffoldRow } from '../tables/scaffold'
+import { timeText } from '../tables/equipment'
 import { CUSTOM_DICTS, DICTS } from '../tables/shared'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 
 type Filters = Record<string, string | undefined>
 
 const has = (value: unknown, part: string | undefined) => !part || String(value ?? '').includes(part)
-const same = (value: unknown, wanted: string | undefined) => !wanted || String(value ?? '') === wanted
 
 // ---------- projects ----------
 
@@ -57,21 +57,6 @@ const overlaps = (p: ProjectRow, start: string | undefined, end: string | undefi
   (!start || String(p.endDate ?? '') >= start) && (!end || String(p.startDate ?? '') <= end)
 
 // ---------- scaffolds ----------
-
-const scaffoldReply = ({ companyId: _c, ...row }: ScaffoldRow): TzScaffold => (void _c, { ...row })
-
-/**
- * A company's scaffolds, newest first, matching the filters of the ledger by project
- * (project, person in charge, team, location) and of the QR ledger (erection start within
- * the times, state).
- */
-export function scaffoldRows(companyId: string, f: Filters): ScaffoldRow[] {
-  return scaffoldTable.scaffolds
-    .filter((s) => s.companyId === companyId)
-    .filter((s) => same(s.project, f.project) && has(s.fzrName, f.fzrName) && same(s.team, f.team) && has(s.location, f.location) && same(s.status, f.status))
-    .filter((s) => (!f.settingBeginTime || String(s.settingBeginTime ?? '') >= f.settingBeginTime) && (!f.settingEndTime || (Boolean(s.settingBeginTime) && String(s.settingBeginTime) <= f.settingEndTime)))
-    .reverse()
-}
 
 /** What the project forms write: the project fields, never a code, a stage or the state. */
 const PROJECT_FIELDS = [
@@ -261,31 +246,25 @@ export const handlers = [
     const refusal = projectScaffoldRefusal(companyId, raw)
     if (refusal) return fail(refusal)
     // No code and no stage: the server gives it no state.
-    const row: ScaffoldRow = { id: db.nextId('jsjp'), companyId, coding: '', status: '' }
+    const row: ScaffoldRow = { id: db.nextId('jsjp'), companyId, coding: '', status: '', createDate: timeText(Date.now()) }
     writeProjectFields(row, raw)
     scaffoldTable.scaffolds.push(row)
     return ok(scaffoldReply(row))
   }),
 
-  // Scaffolds kept by project carry no code: a blank code finds none of them.
-  http.post(at(SCAFFOLD_BY_CODING), async ({ request }) => {
-    if (!accountOf(request)) return ended()
-    const { fields } = await readBody(request.clone())
-    return fields.coding ? undefined : ok([])
-  }),
-
   authed.post(PROJECT_SCAFFOLD_PAGE, ({ account, raw }) => {
     const companyId = ownScope(account, raw.ucId)
-    return companyId ? ok(recordsPage(scaffoldRows(companyId, raw).map(scaffoldReply), raw)) : refuseScope()
+    return companyId ? ok(recordsPage(registerRows(companyId, raw).map(scaffoldReply), raw)) : refuseScope()
   }),
 
-  authed.post(PROJECT_SCAFFOLD_PAGE_JTC, ({ account, raw }) => {
+  // The group twin of both ledgers' lists.
+  authed.post(SCAFFOLD_PAGE_JTC, ({ account, raw }) => {
     const companyId = groupReadScope(account, raw.ucId)
-    return companyId ? ok(recordsPage(scaffoldRows(companyId, raw).map(scaffoldReply), raw)) : refuseScope()
+    return companyId ? ok(recordsPage(registerRows(companyId, raw).map(scaffoldReply), raw)) : refuseScope()
   }),
 
   // The detail reads the same way in both views: the group reads its plants' scaffolds.
-  authed.post(PROJECT_SCAFFOLD_GET, ({ account, params }) => {
+  authed.post(SCAFFOLD_GET, ({ account, params }) => {
     const row = readable(account, pathId(params.id))
     if (row === undefined) return fail('脚手架不存在或已删除')
     return row ? ok(scaffoldReply(row)) : refuseScope()
@@ -303,7 +282,7 @@ export const handlers = [
     return ok(scaffoldReply(row))
   }),
 
-  authed.post(PROJECT_SCAFFOLD_DELETE, ({ account, fields }) => {
+  authed.post(SCAFFOLD_REMOVE, ({ account, fields }) => {
     const companyId = ownCompanyOf(account)
     if (!companyId) return refuseScope()
     const ids = new Set((fields.ids ?? '').split(',').filter(Boolean))

@@ -1,8 +1,7 @@
 // Scaffolds and their QR codes over mock/tables/scaffold.ts, each call for the account's
-// own company (the group twin for a plant of the account's group): a code is made, listed
-// and scanned; one save action stores every stage and moves the state; the day's
-// statistics are counted per team from the table; the register is paged, read by id,
-// exported and removed from.
+// own company: a code is made, listed and scanned; one save action stores every stage and
+// moves the state; the day's statistics are counted per team from the coded scaffolds; the
+// register (coded scaffolds and those kept by project alike) is paged and exported.
 import { HttpResponse } from 'msw'
 import {
   QR_CODE_GENERATE,
@@ -25,7 +24,7 @@ import { db } from '../db'
 import { authed, fail, ok, recordsPage, type Answer } from '../http'
 import { ownCompanyOf, refuseScope } from '../scope'
 import { timeText } from '../tables/equipment'
-import { codeText, scaffoldTable, stageStatus, type ScaffoldRow } from '../tables/scaffold'
+import { codeText, isCoded, registerRows, scaffoldReply as reply, scaffoldsOf, scaffoldTable, stageStatus, type ScaffoldRow } from '../tables/scaffold'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 
 /** What a save may write: every field but the server's own (`id`, `status`, `isAcceptance`). */
@@ -36,25 +35,25 @@ const WRITABLE = [
   'finishWorkload', 'remark', 'beginDate', 'stopDate',
 ] as const satisfies ReadonlyArray<keyof TzScaffold>
 
-function reply({ companyId: _c, ...row }: ScaffoldRow): TzScaffold {
-  void _c
-  return { ...row }
-}
-
-const scaffoldsOf = (companyId: string) => scaffoldTable.scaffolds.filter((s) => s.companyId === companyId)
-
 function write(row: ScaffoldRow, raw: Record<string, string>): void {
   for (const key of WRITABLE) if (raw[key] !== undefined) row[key] = raw[key]
+  // A scaffold kept by project has no code and goes through no stage: it stays without a state.
+  if (!isCoded(row)) return
   row.status = stageStatus(row)
   row.isAcceptance = row.acceptanceTime ? 1 : 0
 }
 
 const dayOf = (time: unknown) => (typeof time === 'string' ? time.slice(0, 10) : '')
 
+/**
+ * The day's counts per team, over the coded scaffolds: each is one scaffold in a stage. A
+ * scaffold kept by project stands for a planned number of them and has no stage; the
+ * statistics by project count those.
+ */
 function dayCounts(companyId: string): TeamDayCount[] {
   const today = timeText(Date.now()).slice(0, 10)
   const teams = new Map<string, TeamDayCount>()
-  for (const s of scaffoldsOf(companyId)) {
+  for (const s of scaffoldsOf(companyId).filter(isCoded)) {
     const team = String(s.team ?? '')
     let c = teams.get(team)
     if (!c) {
@@ -80,7 +79,8 @@ function dayCounts(companyId: string): TeamDayCount[] {
 
 // ---------- the later stages and the patrol ----------
 
-const byCoding = (companyId: string, coding: string | undefined) => scaffoldsOf(companyId).find((s) => s.coding === (coding ?? ''))
+/** A code finds its scaffold; a blank one finds none (the scaffolds kept by project carry none). */
+const byCoding = (companyId: string, coding: string | undefined) => (coding ? scaffoldsOf(companyId).find((s) => s.coding === coding) : undefined)
 
 const stageHandlers = [
   // One record, not a list; not accepted yet while no acceptance time is stored.
@@ -102,20 +102,6 @@ const stageHandlers = [
 
 type Filters = Record<string, string | undefined>
 
-/**
- * The register of a company, newest erection first, narrowed by what the request names:
- * the erection's time range, the state and the team (the QR-coded ledger), the project and
- * the person in charge of use (the project ledger).
- */
-export function registerRows(companyId: string, f: Filters): ScaffoldRow[] {
-  const begin = (s: ScaffoldRow) => String(s.settingBeginTime ?? '')
-  return scaffoldsOf(companyId)
-    .filter((s) => (!f.settingBeginTime || begin(s) >= f.settingBeginTime) && (!f.settingEndTime || begin(s) <= f.settingEndTime))
-    .filter((s) => (!f.status || s.status === f.status) && (!f.team || s.team === f.team))
-    .filter((s) => (!f.project || s.project === f.project) && (!f.fzrName || String(s.fzrName ?? '').includes(f.fzrName)))
-    .sort((a, b) => begin(b).localeCompare(begin(a)))
-}
-
 const SHEET_HEAD = ['脚手架编码', '搭设位置及用途', '班组', '搭设负责人', '状态', '搭设开始时间', '搭设结束时间', '拆除完结时间', '检修项目', '使用负责人']
 const sheetRow = (s: ScaffoldRow) =>
   [s.coding, s.location, s.team, s.settingName, SCAFFOLD_STATUS_LABELS[s.status as ScaffoldStatus] ?? s.status, s.settingBeginTime, s.settingEndTime, s.dismantleEndTime, s.project, s.fzrName].map(
@@ -128,8 +114,8 @@ const registerHandlers = [
     if (!companyId) return refuseScope()
     return ok(recordsPage(registerRows(companyId, raw).map(reply), raw))
   }),
-  // The group twin, one scaffold by id and removal serve both scaffold ledgers from
-  // mock/handlers/projectScaffolds.ts (its file name sorts first); the export is this one.
+  // The group twin, one scaffold by id and removal are in mock/handlers/projectScaffolds.ts
+  // (its file name sorts first); the one export serves both ledgers.
   authed.get(endpoint<Filters, never>(SCAFFOLD_EXPORT), ({ account, raw }) => {
     const companyId = ownCompanyOf(account)
     if (!companyId) return refuseScope()
@@ -169,7 +155,8 @@ export const handlers = [
   authed.post(SCAFFOLD_BY_CODING, ({ account, fields }) => {
     const companyId = ownCompanyOf(account)
     if (!companyId) return refuseScope()
-    return ok(scaffoldsOf(companyId).filter((s) => s.coding === (fields.coding ?? '')).map(reply))
+    const row = byCoding(companyId, fields.coding)
+    return ok(row ? [reply(row)] : [])
   }),
 
   authed.post(SCAFFOLD_INSERT, ({ account, raw }) => {
@@ -185,7 +172,7 @@ export const handlers = [
     if (!coding) return fail('脚手架编码不能为空')
     if (!scaffoldTable.codes.some((c) => c.companyId === companyId && c.codeKey === coding)) return fail('该二维码不是本单位生成的脚手架二维码')
     if (scaffoldsOf(companyId).some((s) => s.coding === coding)) return fail('该二维码已绑定脚手架')
-    const row: ScaffoldRow = { id: db.nextId('jsj'), companyId, coding }
+    const row: ScaffoldRow = { id: db.nextId('jsj'), companyId, coding, createDate: timeText(Date.now()) }
     write(row, raw)
     scaffoldTable.scaffolds.push(row)
     return ok(reply(row))

@@ -2,7 +2,8 @@
 // without a code). 示范电厂 runs three projects: the current unit overhaul with planned and
 // new scaffolds of three teams (a figure left empty, decimals), an older one whose
 // scaffolds are mostly dismantled, and a newer one; 示范二电厂 one project whose teams are
-// typed names. The project scaffolds come after the coded ones, so newest first they lead.
+// typed names. Each project's scaffolds were entered a day apart from the project's start,
+// so in the register's lists (newest first) they fall between the coded scaffolds.
 import type { TzProject } from '../../src/api/scaffold'
 import { onReset } from '../db'
 import { timeText } from './equipment'
@@ -78,7 +79,7 @@ const PLANT2: Seed[] = [
 
 const INPUT_LABELS = { PLAN: '计划', NEW: '新增' } as const
 
-function scaffoldOf(companyId: string, n: number, s: Seed): ScaffoldRow {
+function scaffoldOf(companyId: string, n: number, s: Seed, createDate: string): ScaffoldRow {
   const [number, quantity, finishNum, progressNum, removeNum, finishWorkload] = s.figures
   return {
     id: `jsjp-${companyId}-${n}`,
@@ -105,6 +106,7 @@ function scaffoldOf(companyId: string, n: number, s: Seed): ScaffoldRow {
     remark: s.remark ?? '',
     // Kept by project, it goes through no QR stage: the server gives it no state.
     status: '',
+    createDate,
   }
 }
 
@@ -121,8 +123,17 @@ function seed(): void {
     chargePerson: createUserName,
     createUserName,
   }))
-  PLANT.forEach((s, i) => scaffoldTable.scaffolds.push(scaffoldOf('c-plant', i + 1, s)))
-  PLANT2.forEach((s, i) => scaffoldTable.scaffolds.push(scaffoldOf('c-plant2', i + 1, s)))
+  const entered = new Map<string, number>()
+  const enter = (companyId: string, seeds: Seed[]) =>
+    seeds.forEach((s, i) => {
+      // The k-th scaffold of a project was entered k days after the project's start, at ten.
+      const k = entered.get(s.project) ?? 0
+      entered.set(s.project, k + 1)
+      const startDays = PROJECTS.find((p) => p[2] === s.project)![3]
+      scaffoldTable.scaffolds.push(scaffoldOf(companyId, i + 1, s, timeText(today + (startDays + k) * DAY + 10 * 3600 * 1000)))
+    })
+  enter('c-plant', PLANT)
+  enter('c-plant2', PLANT2)
 }
 
 // Registered after the scaffold table's own reset (imported above), which empties it first.

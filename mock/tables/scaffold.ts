@@ -3,7 +3,9 @@
 // codes not on any scaffold yet (JSJ-0010 to JSJ-0012), then fourteen more for its ledger
 // (JSJ-0018 on), one of them without a team; 示范二电厂 (no teams: typed names) four and
 // one unused code. The server numbers its codes across companies. The scaffolds' patrols
-// are seeded with the safety tools' inspections (mock/tables/equipment.ts).
+// are seeded with the safety tools' inspections (mock/tables/equipment.ts). The scaffolds
+// kept by project (no code, no state) join the same table (mock/tables/projectScaffolds.ts):
+// every list of the register serves both kinds; the day's statistics count the coded ones.
 import type { QrCodeRow, ScaffoldStatus, TzScaffold } from '../../src/api/scaffold'
 import { onReset } from '../db'
 import { seedScaffoldPatrols, timeText } from './equipment'
@@ -11,6 +13,8 @@ import { seedScaffoldPatrols, timeText } from './equipment'
 export interface ScaffoldRow extends TzScaffold {
   id: string
   companyId: string
+  /** When the server stored it (a coded scaffold: its erection entry); the lists sort by it. */
+  createDate?: string
 }
 
 export interface CodeRow extends QrCodeRow {
@@ -31,6 +35,38 @@ export function stageStatus(r: TzScaffold): ScaffoldStatus {
 }
 
 export const codeText = (n: number) => `JSJ-${String(n).padStart(4, '0')}`
+
+/** A scaffold of the QR flow: it carries a code and goes through the stages. */
+export const isCoded = (s: TzScaffold): boolean => Boolean(s.coding)
+
+export const scaffoldsOf = (companyId: string): ScaffoldRow[] => scaffoldTable.scaffolds.filter((s) => s.companyId === companyId)
+
+/** A row as the server answers it: without the company it belongs to. */
+export function scaffoldReply({ companyId: _c, ...row }: ScaffoldRow): TzScaffold {
+  void _c
+  return { ...row }
+}
+
+type Filters = Record<string, string | undefined>
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const same = (value: unknown, wanted: string | undefined) => !wanted || text(value) === wanted
+const holds = (value: unknown, part: string | undefined) => !part || text(value).includes(part)
+
+/**
+ * The register of a company as every list of it serves it, newest entry first, narrowed by
+ * what the request names: project, team and state exactly, person in charge of use and
+ * location by part, and the erection's start within the times (a scaffold without an
+ * erection, one kept by project, has no start within any times, nor a state).
+ */
+export function registerRows(companyId: string, f: Filters): ScaffoldRow[] {
+  const begin = (s: ScaffoldRow) => text(s.settingBeginTime)
+  return scaffoldsOf(companyId)
+    .filter((s) => same(s.project, f.project) && same(s.team, f.team) && same(s.status, f.status) && holds(s.fzrName, f.fzrName) && holds(s.location, f.location))
+    .filter((s) => (!f.settingBeginTime && !f.settingEndTime) || (begin(s) !== '' && (!f.settingBeginTime || begin(s) >= f.settingBeginTime) && (!f.settingEndTime || begin(s) <= f.settingEndTime)))
+    .reverse()
+    .sort((a, b) => text(b.createDate).localeCompare(text(a.createDate)))
+}
 
 // ---------- seed ----------
 
@@ -76,6 +112,7 @@ function scaffoldOf(companyId: string, today: number, s: Seed): ScaffoldRow {
     dismantleBeginTime: time(dismantleBegin, 9),
     dismantleEndTime: time(dismantleEnd, 15),
     dismantleName: s.dismantlers ?? '',
+    createDate: time(begin, 8.5),
   }
   row.status = stageStatus(row)
   return row

@@ -196,18 +196,24 @@ export interface DismantlingQuery {
   inspType: string
 }
 
+// One register holds the coded scaffolds and those kept by project (next section): both
+// ledgers read its group twin, and one scaffold, its removal and the export are the same
+// calls for both.
+
 export const SCAFFOLD_PAGE = endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageList')
-/** The group twin, which the project ledger reads as well (with `project` and `fzrName`). */
-export const SCAFFOLD_PAGE_GROUP = endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageJtc')
+/** The group twin of both ledgers' lists, each sending its own filters. */
+export const SCAFFOLD_PAGE_JTC = endpoint<ScaffoldListQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageJtc')
 export const SCAFFOLD_GET = endpoint<NoFields, TzScaffold | null>('/hxv/V0/tzScaffold/get/:id')
 export const SCAFFOLD_REMOVE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzScaffold/delByIds')
-/** GET: the filtered register as a sheet. */
-export const SCAFFOLD_EXPORT = '/hxv/V0/tzScaffold/export'
+/** GET: the filtered register as a sheet, for both ledgers. */
+export const SCAFFOLD_EXPORT = endpoint<Record<string, string>, never>('/hxv/V0/tzScaffold/export')
 export const SCAFFOLD_DISMANTLING = endpoint<DismantlingQuery, TzScaffold[]>('/hxv/V0/tzScaffold/getTzScaffoldList')
 
+/** The group twin and the lists by project ask newest first. */
+const newestFirst = <Req, Res>(e: Endpoint<Req, Res>): Endpoint<Req, Res> => endpoint<Req, Res>(`${e}?order=desc&sort=create_date`)
+
 /** One page of the register: the own company's, or in the group view the chosen company's, newest first. */
-export const fetchScaffoldPage = (query: ScaffoldLedgerQuery, group: boolean) =>
-  group ? postTo(endpoint<ScaffoldLedgerQuery, RecordsPage<TzScaffold>>(`${SCAFFOLD_PAGE_GROUP}?order=desc&sort=create_date`), query) : postTo(SCAFFOLD_PAGE, query)
+export const fetchScaffoldPage = (query: ScaffoldLedgerQuery, group: boolean) => (group ? postTo(newestFirst(SCAFFOLD_PAGE_JTC), query) : postTo(SCAFFOLD_PAGE, query))
 
 /** One scaffold by its id, which is encoded so that it stays one segment of the path. */
 export const fetchScaffold = (id: string) => postTo(endpoint<NoFields, TzScaffold | null>(SCAFFOLD_GET.replace(':id', encodeURIComponent(id))))
@@ -254,7 +260,7 @@ export interface ProjectPageQuery {
   inspUserName?: string
 }
 
-/** The filters of the lists of scaffolds: by project, and those of the QR ledger's group view. */
+/** The filters of the lists of the register: those by project, and those of the QR ledger. */
 export interface ScaffoldListQuery {
   pageNumber: number
   pageSize: number
@@ -312,13 +318,9 @@ export const PROJECT_DELETE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzProj
 export const PROJECT_ALL = endpoint<{ ucId?: string }, TzProject[]>('/hxv/V0/tzProject/getAll')
 export const PROJECT_ALL_JTC = endpoint<{ ucId: string }, TzProject[]>('/hxv/V0/tzProject/getAllJtc')
 
+/** The register's list for the project pages (the group view reads `SCAFFOLD_PAGE_JTC`). */
 export const PROJECT_SCAFFOLD_PAGE = endpoint<ScaffoldListQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPage')
-export const PROJECT_SCAFFOLD_PAGE_JTC = endpoint<ScaffoldListQuery, RecordsPage<TzScaffold>>('/hxv/V0/tzScaffold/getByPageJtc')
-export const PROJECT_SCAFFOLD_GET = endpoint<NoFields, TzScaffold>('/hxv/V0/tzScaffold/get/:id')
 export const PROJECT_SCAFFOLD_UPDATE = endpoint<ScaffoldBody, unknown>('/hxv/V0/tzScaffold/update')
-export const PROJECT_SCAFFOLD_DELETE = endpoint<{ ids: string }, unknown>('/hxv/V0/tzScaffold/delByIds')
-/** GET downloads of the ledger by project and of the three statistics. */
-export const PROJECT_SCAFFOLD_EXPORT = endpoint<Record<string, string>, never>('/hxv/V0/tzScaffold/export')
 
 /** The three statistics by project: the call of the own company, its group twin, the export. */
 export const PROJECT_STATS = {
@@ -344,9 +346,6 @@ export type ProjectStatsKind = keyof typeof PROJECT_STATS
 /** The path with the record's id in place of ":id", encoded so that it stays one segment. */
 const withId = <Req, Res>(e: Endpoint<Req, Res>, id: string): Endpoint<Req, Res> => endpoint<Req, Res>(e.replace(':id', encodeURIComponent(id)))
 
-/** Both lists of scaffolds by project ask newest first. */
-const newestFirst = <Req, Res>(e: Endpoint<Req, Res>): Endpoint<Req, Res> => endpoint<Req, Res>(`${e}?order=desc&sort=create_date`)
-
 export const saveProject = (entry: ProjectEntry) => postTo(PROJECT_SAVE, entry)
 export const fetchProjectPage = (query: ProjectPageQuery) => postTo(PROJECT_PAGE, query)
 export const fetchProject = (id: string) => postTo(withId(PROJECT_GET, id))
@@ -362,12 +361,10 @@ export function fetchAllProjects(ucId?: string) {
 }
 
 /** A page of scaffolds; with `group` the chosen company's, read through the group twin. */
-export const fetchProjectScaffoldPage = (query: ScaffoldListQuery, group = false) =>
-  postTo(newestFirst(group ? PROJECT_SCAFFOLD_PAGE_JTC : PROJECT_SCAFFOLD_PAGE), query)
+export const fetchProjectScaffoldPage = (query: ScaffoldListQuery, group = false) => postTo(newestFirst(group ? SCAFFOLD_PAGE_JTC : PROJECT_SCAFFOLD_PAGE), query)
 
-// One scaffold by id is `fetchScaffold` above, for both ledgers.
+// One scaffold by id (`fetchScaffold`) and its removal (`removeScaffold`) are the register's, above.
 export const updateScaffold = (body: ScaffoldBody) => postTo(PROJECT_SCAFFOLD_UPDATE, body)
-export const deleteScaffold = (id: string) => postTo(PROJECT_SCAFFOLD_DELETE, { ids: id })
 
 /** What each statistics call answers in `data`. */
 export interface ProjectStatsData {

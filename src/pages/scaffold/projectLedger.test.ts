@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { at } from '@mock/http'
 import { scaffoldTable } from '@mock/tables/scaffold'
-import { PROJECT_ALL, PROJECT_ALL_JTC, PROJECT_SCAFFOLD_DELETE, PROJECT_SCAFFOLD_PAGE, PROJECT_SCAFFOLD_PAGE_JTC, type TzScaffold } from '@/api/scaffold'
+import { PROJECT_ALL, PROJECT_ALL_JTC, PROJECT_SCAFFOLD_PAGE, SCAFFOLD_PAGE_JTC, SCAFFOLD_REMOVE, type TzScaffold } from '@/api/scaffold'
 import PickerRow from '@/components/equipment/PickerRow.vue'
 import { config } from '@/config'
 import { getFile } from '@/kit/files'
@@ -82,15 +82,24 @@ async function openLedger() {
   return w
 }
 
+/** A plant's register as the list serves it: coded scaffolds too, the newest entry first. */
+const register = (companyId = 'c-plant') =>
+  scaffoldTable.scaffolds.filter((s) => s.companyId === companyId).sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)))
+
 describe('the ledger', () => {
   it('lists the newest first with the team and the person in charge; further pages append once', async () => {
     // 40 rows of 示范电厂 in all.
     const base = scaffoldTable.scaffolds.find((s) => s.id === 'jsjp-c-plant-1')!
-    for (let i = 0; i < 15; i++) scaffoldTable.scaffolds.push({ ...base, id: `jsjp-more-${i}`, location: `加建 ${i}` })
+    const seeded = register().length
+    expect(seeded).toBeLessThan(40)
+    for (let i = seeded; i < 40; i++) scaffoldTable.scaffolds.push({ ...base, id: `jsjp-more-${i}`, location: `加建 ${i}` })
     const w = await openLedger()
     expect(title(w)).toBe('脚手架台账（40）')
     expect(rows(w)).toHaveLength(20)
-    expect(w.findAll('.project-ledger__line')[0].text()).toBe('班组: 锅炉班使用负责人: 张建军')
+    expect(rows(w)[0]).toBe(`1.${register()[0].location}`)
+    const kept = register().findIndex((s) => s.project)
+    expect(kept).toBeLessThan(20)
+    expect(w.findAll('.project-ledger__line')[kept].text()).toBe(`班组: ${register()[kept].team}使用负责人: ${register()[kept].fzrName}`)
     await reachBottom()
     await reachBottom()
     await reachBottom()
@@ -105,8 +114,19 @@ describe('the ledger', () => {
     answer(PROJECT_SCAFFOLD_PAGE, refusal('服务器忙'), { once: true })
     await reachBottom()
     await reachBottom()
-    expect(rows(w)).toHaveLength(25)
+    expect(register().length).toBeGreaterThan(20)
+    expect(rows(w)).toHaveLength(Math.min(40, register().length))
     expect(calls.of(PROJECT_SCAFFOLD_PAGE).map((c) => c.fields.pageNumber)).toEqual(['1', '2', '2'])
+  })
+
+  it('shows a coded scaffold of the register with empty texts for the fields it lacks', async () => {
+    const coded = register().find((s) => s.coding !== '' && !s.fzrName)!
+    const w = await openLedger()
+    const at = register().indexOf(coded)
+    expect(at).toBeLessThan(20)
+    expect(rows(w)[at]).toBe(`${at + 1}.${coded.location}`)
+    expect(w.findAll('.project-ledger__line')[at].text()).toBe(`班组: ${coded.team}使用负责人:`)
+    expect(w.text()).not.toMatch(/undefined|null/)
   })
 
   it('narrows by project, person and team (the list of teams begins with "无") and closes the panel', async () => {
@@ -131,7 +151,7 @@ describe('the ledger', () => {
     await reachBottom()
     await w.findAll('.project-ledger__row')[0].trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)!.query).toEqual({ id: 'jsjp-c-plant-16' })
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: register()[0].id })
     await navigateBack()
     await idle()
     expect(rows(w)).toHaveLength(20)
@@ -162,6 +182,7 @@ describe('the ledger’s detail', () => {
   const shown = (w: VueWrapper) => Object.fromEntries(w.findAll('.ledger-detail__row').map((r) => [r.get('.ledger-detail__label').text(), r.get('.ledger-detail__value').text()]))
 
   it('shows the record’s figures and removes it; 100 ms later the list shows again without it', async () => {
+    const before = register().length
     const w = await openDetail('jsjp-c-plant-12')
     expect(title(w)).toBe('台账详情')
     expect(shown(w)).toMatchObject({ 检修项目: '2号机组A级检修', 录入类型: '新增', 工程量: '20', 已完成数量: '0', 正在进行数量: '1', 检验人: '王安全' })
@@ -169,22 +190,22 @@ describe('the ledger’s detail', () => {
     await w.findAll('button').find((b) => b.text() === '移除脚手架')!.trigger('click')
     await untilFakeTimers(() => toasts().includes('移除成功'))
     expect(kit().modals.map((m) => [m.title, m.content])).toEqual([['提示', '移除后不可恢复，是否确定移除?']])
-    expect(calls.of(PROJECT_SCAFFOLD_DELETE).map((c) => c.fields)).toEqual([{ ids: 'jsjp-c-plant-12' }])
+    expect(calls.of(SCAFFOLD_REMOVE).map((c) => c.fields)).toEqual([{ ids: 'jsjp-c-plant-12' }])
     await vi.advanceTimersByTimeAsync(99)
     expect(routes()).toEqual([S.scaffoldLedger, S.scaffoldLedgerDetail])
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await idle()
     expect(routes()).toEqual([S.scaffoldLedger])
-    expect(title(w)).toBe('脚手架台账（24）')
-    expect(rows(w)).not.toContain('5.2号机 6kV配电室 电缆桥架')
+    expect(title(w)).toBe(`脚手架台账（${before - 1}）`)
+    expect(rows(w).some((r) => r.endsWith('.2号机 6kV配电室 电缆桥架'))).toBe(false)
   })
 
   it.each([
     ['lost', () => HttpResponse.error(), '移除失败！'],
     ['refused', () => HttpResponse.json(refusal('脚手架不存在或已删除')), '脚手架不存在或已删除'],
   ])('a %s removal says so and stays', async (_, reply, text) => {
-    server.use(http.post(at(PROJECT_SCAFFOLD_DELETE), reply))
+    server.use(http.post(at(SCAFFOLD_REMOVE), reply))
     const w = await openDetail('jsjp-c-plant-12')
     await w.findAll('button').find((b) => b.text() === '移除脚手架')!.trigger('click')
     await idle()
@@ -197,7 +218,7 @@ describe('the ledger’s detail', () => {
     const w = await openDetail('jsjp-c-plant-12')
     await w.findAll('button').find((b) => b.text() === '移除脚手架')!.trigger('click')
     await idle()
-    expect(calls.of(PROJECT_SCAFFOLD_DELETE)).toEqual([])
+    expect(calls.of(SCAFFOLD_REMOVE)).toEqual([])
   })
 })
 
@@ -207,13 +228,13 @@ describe('the group view', () => {
     commit('UCID', 'c-plant2')
     stubPages(BELOW)
     const w = await openLedger()
-    expect(calls.of(PROJECT_SCAFFOLD_PAGE_JTC).map((c) => c.fields)).toEqual([{ pageNumber: '1', pageSize: '20', ucId: 'c-plant2' }])
+    expect(calls.of(SCAFFOLD_PAGE_JTC).map((c) => c.fields)).toEqual([{ pageNumber: '1', pageSize: '20', ucId: 'c-plant2' }])
     expect(calls.of(PROJECT_ALL_JTC).map((c) => c.fields)).toEqual([{ ucId: 'c-plant2' }])
     expect(calls.all.filter((c) => /\/getByPage$|\/getAll$/.test(c.path))).toEqual([])
-    expect(title(w)).toBe('脚手架台账（9）')
+    expect(title(w)).toBe(`脚手架台账（${register('c-plant2').length}）`)
     await w.get('[aria-label="筛选"]').trigger('click')
     expect(w.findAll('.filter-panel button').map((b) => b.text())).toEqual(['查询'])
-    await w.findAll('.project-ledger__row')[0].trigger('click')
+    await w.findAll('.project-ledger__row')[register('c-plant2').findIndex((s) => s.id === 'jsjp-c-plant2-5')].trigger('click')
     await idle()
     expect(routes()).toEqual([BELOW, S.scaffoldLedger, S.scaffoldLedgerDetail])
     expect(calls.all.map((c) => c.path).filter((p) => p.includes('/tzScaffold/get/'))).toEqual([expect.stringMatching(/\/tzScaffold\/get\/jsjp-c-plant2-5$/)])

@@ -1,6 +1,6 @@
 // The scaffold ledger by project: its request record, the export's address and file name
 // (the project's name first), and the detail's rows with their whole-number figures.
-import { PROJECT_SCAFFOLD_EXPORT, type ScaffoldListQuery, type TzScaffold } from '@/api/scaffold'
+import { SCAFFOLD_EXPORT, type ScaffoldListQuery, type TzScaffold } from '@/api/scaffold'
 import { exportAddress, projectSheetFileName } from '@/util/sheetNames'
 import type { SheetOrder } from '@/components/onUse'
 
@@ -24,7 +24,7 @@ export function ledgerQuery(f: LedgerFilters, keys: Pick<ScaffoldListQuery, 'pag
 
 /** The sheet of the list's filters, named after the chosen project and the time. */
 export function ledgerExport(f: LedgerFilters, stamp: number): SheetOrder {
-  return { address: exportAddress(PROJECT_SCAFFOLD_EXPORT, setFilters(f)), fileName: projectSheetFileName(f.project, stamp) }
+  return { address: exportAddress(SCAFFOLD_EXPORT, setFilters(f)), fileName: projectSheetFileName(f.project, stamp) }
 }
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -313,21 +313,28 @@ describe('the update page', () => {
 describe('the maintenance list', () => {
   const rows = (w: VueWrapper) => w.findAll('.scaffold-list__location').map((r) => r.text())
   const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()
+  /** The plant's register as the list serves it: coded scaffolds too, the newest entry first. */
+  const register = (where: (s: TzScaffold) => boolean = () => true) =>
+    scaffoldTable.scaffolds.filter((s) => s.companyId === 'c-plant' && where(s)).sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)))
+  const numbered = (list: TzScaffold[]) => list.map((s, i) => `${i + 1}.${s.location}`)
 
   it('lists the newest first with the count, searches by location and opens "维护" with the id', async () => {
     stubPages(BELOW, S.scaffoldInfo)
     const w = await openPageOver(BELOW, S.scaffoldingMaintenance)
     await idle()
-    expect(title(w)).toBe('脚手架维护（25）')
-    expect(rows(w).slice(0, 2)).toEqual(['1.烟道 膨胀节检查', '2.吸收塔 外壁 浆液管道'])
+    expect(title(w)).toBe(`脚手架维护（${register().length}）`)
+    expect(rows(w).slice(0, 2)).toEqual(numbered(register()).slice(0, 2))
     await w.get('.search-field__input').setValue('凝汽器')
     await idle()
-    expect(rows(w)).toEqual(['1.2号机 凝汽器 水室清理', '2.二号机组汽机房6米 凝汽器人孔'])
+    // A coded scaffold and one kept by project.
+    const found = register((s) => String(s.location).includes('凝汽器'))
+    expect(found.map((s) => s.coding !== '').sort()).toEqual([false, true])
+    expect(rows(w)).toEqual(numbered(found))
     expect(title(w)).toBe('脚手架维护（2）')
     await w.findAll('.scaffold-list__maintain')[0].trigger('click')
     await settle()
     expect(routes()).toEqual([BELOW, S.scaffoldingMaintenance, S.scaffoldInfo])
-    expect(getCurrentPages().at(-1)!.query).toEqual({ id: 'jsjp-c-plant-8' })
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: found[0].id })
   })
 
   it('"查询" reloads page 1 with the chosen filters; "全部" lists every team', async () => {
@@ -360,7 +367,8 @@ describe('the maintenance list', () => {
     await navigateTo(S.scaffoldInfo)
     await navigateBack()
     await idle()
-    expect(rows(w)).toHaveLength(25)
+    expect(register().length).toBeGreaterThan(20)
+    expect(rows(w)).toHaveLength(Math.min(40, register().length))
     expect(calls.of(PROJECT_SCAFFOLD_PAGE).map((c) => c.fields.pageNumber)).toEqual(['1', '2', '2'])
   })
 })

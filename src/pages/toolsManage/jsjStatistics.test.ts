@@ -43,6 +43,7 @@ const NOTES = ['脚手架总数: 总脚手架数量(搭设中数量/拆除中数
 
 describe('the scaffold statistics page', () => {
   it("counts the plant's seeded scaffolds per team under the totals", async () => {
+    // The coded scaffolds only: those kept by project (a team of their own, 脱硫班, among them) have no stage.
     const w = await openStatistics()
     expect(w.get('.page-frame__title').text()).toBe('脚手架统计')
     expect(tableRows(w)).toEqual([

@@ -56,7 +56,9 @@ const lists = () => sent.filter((s) => s.path.includes('/tzScaffold/getByPage'))
 const fieldsAt = (i: number) => Object.fromEntries(lists().at(i)!.fields)
 const rows = (w: VueWrapper) => w.findAll('.scaffold-row').map((r) => r.text())
 const title = (w: VueWrapper) => w.findAll('.page-frame__title').at(-1)!.text()
+// The plant's register: the coded scaffolds and those kept by project (no code, no erection).
 const plant = () => scaffoldTable.scaffolds.filter((s) => s.companyId === 'c-plant')
+const newestFirst = () => [...plant()].sort((a, b) => String(b.createDate).localeCompare(String(a.createDate)))
 // The first list loads 50 ms after the page shows.
 const shown = () => new Promise((r) => setTimeout(r, 60)).then(idle)
 
@@ -97,8 +99,14 @@ describe('the scaffold ledger', () => {
       ['team', ''],
     ])
     expect(rows(w)).toHaveLength(20)
-    const newest = [...plant()].sort((a, b) => String(b.settingBeginTime).localeCompare(String(a.settingBeginTime)))[0]
+    const [newest] = newestFirst()
     expect(rows(w)[0]).toBe(`1.${newest.location}班组: ${newest.team}搭设人: ${newest.settingName}`)
+    // A scaffold kept by project has no erectors: its row says so with an empty text.
+    const kept = newestFirst().findIndex((s) => s.coding === '')
+    expect(kept).toBeGreaterThan(-1)
+    expect(kept).toBeLessThan(20)
+    expect(rows(w)[kept]).toBe(`${kept + 1}.${newestFirst()[kept].location}班组: ${newestFirst()[kept].team}搭设人:`)
+    expect(w.text()).not.toMatch(/undefined|null/)
     await w.get('.page-frame__back').trigger('click')
     await settle()
     expect(routes()).toEqual([PAGE.scaffold.index, LEDGER, PAGE.scaffold.index])
@@ -136,7 +144,8 @@ describe('the scaffold ledger', () => {
       await idle()
     }
     expect(lists().slice(-2).map((s) => Object.fromEntries(s.fields).pageNumber)).toEqual(['2', '2'])
-    expect(rows(w)).toHaveLength(plant().length)
+    // An end time bounds the erection's start: the scaffolds kept by project have none.
+    expect(rows(w)).toHaveLength(plant().filter((s) => s.settingBeginTime).length)
     await w.findAll('.scaffold-row')[0].trigger('click')
     await settle()
     await navigateBack()
@@ -231,6 +240,17 @@ describe('a scaffold\'s detail', () => {
     await history[0].trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe(PAGE.toolsManage.jsjPollingDetail)
+    expect(buttons(w)).toEqual(['移除'])
+  })
+
+  it('a scaffold kept by project shows its place and team, every field it lacks empty, and asks for no patrols', async () => {
+    const kept = plant().find((s) => s.id === 'jsjp-c-plant-12')!
+    const w = await openDetail(kept.id)
+    const values = Object.fromEntries(w.findAllComponents({ name: 'field' }).map((f) => [f.props('label'), f.props('modelValue')]))
+    expect(values).toMatchObject({ 脚手架编码: '', 搭设位置及用途: kept.location, 班组: kept.team, 搭设负责人: '', 拆除人: '' })
+    expect(Object.values(values).every((v) => typeof v === 'string')).toBe(true)
+    expect(sent.map((s) => s.path)).toEqual([`/hxv/V0/tzScaffold/get/${kept.id}`])
+    expect(w.findAll('.item-details__record')).toHaveLength(0)
     expect(buttons(w)).toEqual(['移除'])
   })
 
