@@ -1,5 +1,5 @@
-// Where a page's overlays go. Every page on the stack has a layer of its own after the
-// stack, shown only while that page is on top: a popup, a full-screen photo pager or a
+// Where a page's overlays go. Every page on the stack has a layer of its own at the end of
+// the body, shown only while that page is on top: a popup, a full-screen photo pager or a
 // sheet a page opened stays with it, hidden while a page opened over it (by a typed
 // address, a notification) is up, and back when the page is on top again.
 import { inject, type InjectionKey } from 'vue'
@@ -10,18 +10,12 @@ export type LayerTarget = HTMLElement | 'body'
 
 export const PAGE_LAYER: InjectionKey<HTMLElement> = Symbol('page layer')
 
-const layers = new WeakMap<StackEntry, HTMLElement>()
-const whenDropped = new WeakMap<HTMLElement, Array<() => void>>()
-let holder: HTMLElement | undefined
-
-function layerHolder(): HTMLElement {
-  if (!holder?.isConnected) {
-    holder = document.createElement('div')
-    holder.className = 'kit-layers'
-    document.body.appendChild(holder)
-  }
-  return holder
+interface Layer extends HTMLElement {
+  /** Told when the page leaves (an overlay opened into the layer ends with it). */
+  dropped?: Array<() => void>
 }
+
+const layers = new WeakMap<StackEntry, Layer>()
 
 /** The page's layer, made at its first ask (the page host asks before the page renders). */
 export function layerOf(entry: StackEntry): HTMLElement {
@@ -31,8 +25,8 @@ export function layerOf(entry: StackEntry): HTMLElement {
     layer.className = 'kit-layer'
     layer.dataset.route = entry.route
     layers.set(entry, layer)
+    document.body.appendChild(layer)
   }
-  if (!layer.isConnected) layerHolder().appendChild(layer)
   return layer
 }
 
@@ -44,18 +38,14 @@ export function showLayer(entry: StackEntry, shown: boolean): void {
 /** The page has left: its layer goes, and what was opened into it is told. */
 export function dropLayer(entry: StackEntry): void {
   const layer = layers.get(entry)
-  if (!layer) return
   layers.delete(entry)
-  layer.remove()
-  const callbacks = whenDropped.get(layer) ?? []
-  whenDropped.delete(layer)
-  callbacks.forEach((cb) => cb())
+  layer?.remove()
+  layer?.dropped?.forEach((cb) => cb())
 }
 
-/** Runs `cb` when the layer's page leaves (an overlay opened into it ends with it). */
+/** Runs `cb` when the layer's page leaves. */
 export function onLayerDropped(layer: LayerTarget, cb: () => void): void {
-  if (layer === 'body') return
-  whenDropped.set(layer, [...(whenDropped.get(layer) ?? []), cb])
+  if (layer !== 'body') ((layer as Layer).dropped ??= []).push(cb)
 }
 
 /**
