@@ -81,10 +81,10 @@ export default tseslint.config(
     rules: { 'velmora/page-boundaries': 'error' },
   },
   {
-    // A page's delayed leave and its overlay are its own.
+    // A page's delayed leave and its overlays are its own.
     files: ['src/pages/**', 'src/components/**'],
     ignores: [...TESTS, 'src/components/frame/pageOverlay.ts'],
     plugins: { page: pageOwned },
-    rules: { 'page/no-timed-navigation': 'error', 'page/no-shared-overlay': 'error' },
+    rules: { 'page/no-timed-navigation': 'error', 'page/no-shared-overlay': 'error', 'page/no-body-teleport': 'error' },
   },
 )

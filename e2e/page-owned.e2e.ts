@@ -80,4 +80,22 @@ describe('what belongs to a page stays with it', () => {
     await list.getByRole('button', { name: '查询' }).click()
     await expect.poll(() => list.locator('.page-frame__title').textContent()).toBe(filtered)
   })
+
+  it("a record's photo view stays with its page: a page opened over it by an address shows without it, back shows it again", async () => {
+    await signedIn(s.page)
+    const SHOW = 'pages/illegal/illegalShow'
+    await openOnTop(s.page, `${SHOW}?id=ir-1&irUserId=p-worker`, SHOW)
+    const thumb = onTop(s.page, SHOW).locator('.violation-show__thumb').first()
+    await expect.poll(() => thumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    await thumb.click()
+    const view = s.page.getByRole('dialog', { name: '照片' })
+    await view.waitFor()
+    await openOnTop(s.page, 'pages/noticeList/noticeList')
+    await view.waitFor({ state: 'hidden' })
+    await shot(s.page, 'notices-over-photo-view')
+    await s.page.goBack()
+    await onTop(s.page, SHOW).waitFor()
+    await view.waitFor()
+    await shot(s.page, 'photo-view-back')
+  })
 })

@@ -1,6 +1,8 @@
 // Project lint rules for what belongs to a page: a delayed navigation goes through the
 // page's own delay (useAfterDelay of src/kit/stack.ts), so it never closes another page;
-// the shared overlay flag is opened, read and cleared only through usePageOverlay.
+// the shared overlay flag is opened, read and cleared only through usePageOverlay; an
+// overlay is teleported into its page's layer (usePageLayer of src/kit/pageLayer.ts), never
+// to the body, where it would stay up over a page opened on top.
 
 const NAVIGATION = new Set(['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch'])
 const TIMERS = new Set(['setTimeout', 'setInterval'])
@@ -75,4 +77,33 @@ const noSharedOverlay = {
   },
 }
 
-export default { rules: { 'no-timed-navigation': noTimedNavigation, 'no-shared-overlay': noSharedOverlay } }
+const noBodyTeleport = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'an overlay is teleported into its page\'s layer, not to the body' },
+    messages: {
+      body: 'an overlay teleported to the body stays up over a page opened on top: teleport it to usePageLayer() (src/kit/pageLayer.ts)',
+    },
+    schema: [],
+  },
+  create(context) {
+    const isBody = (node) => node?.type === 'Literal' && node.value === 'body'
+    const report = (node) => context.report({ node, messageId: 'body' })
+    const attribute = (node) => {
+      const name = node.directive ? (node.key.name?.name === 'bind' ? node.key.argument?.name : undefined) : node.key.name
+      const element = node.parent?.parent?.rawName?.toLowerCase()
+      if (name !== 'teleport' && !(name === 'to' && element === 'teleport')) return
+      if (node.directive ? isBody(node.value?.expression) : node.value?.value === 'body') report(node)
+    }
+    // h(Popup, { teleport: 'body' }) and the like in script.
+    const property = (node) => {
+      const key = node.key?.type === 'Identifier' ? node.key.name : node.key?.value
+      if ((key === 'teleport' || key === 'to') && isBody(node.value)) report(node)
+    }
+    const services = context.sourceCode.parserServices
+    const script = { Property: property }
+    return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor({ VAttribute: attribute }, script) : script
+  },
+}
+
+export default { rules: { 'no-timed-navigation': noTimedNavigation, 'no-shared-overlay': noSharedOverlay, 'no-body-teleport': noBodyTeleport } }

@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { topPageLayer } from './pageLayer'
 
 export function showPreview(urls: string[], current: number): void {
-  showImagePreview({ images: urls, startPosition: current, closeable: true })
+  showImagePreview({ images: urls, startPosition: current, closeable: true, teleport: topPageLayer() })
 }

@@ -4,6 +4,7 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { UiBackend } from './ui'
+import { topPageLayer } from './pageLayer'
 
 export function vantBackend(): UiBackend {
   // The loading indicator and a message may show together; each is closed on its own.
@@ -25,6 +26,8 @@ export function vantBackend(): UiBackend {
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           confirmButtonColor: 'var(--vm-accent)',
+          // A dialog belongs to the page that asked: hidden while another page is on top.
+          teleport: topPageLayer(),
         })
         return true
       } catch {
@@ -50,6 +53,7 @@ export function vantBackend(): UiBackend {
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
           confirmButtonColor: 'var(--vm-accent)',
+          teleport: topPageLayer(),
         })
         return text.value
       } catch {

@@ -28,6 +28,41 @@ describe('a page opened without the record it shows', () => {
     expect(needing.length).toBeGreaterThan(40)
   })
 
+  // The record pages of the scaffold, maintenance, facility, special-period, fire-water,
+  // confined-space and group areas, with every key each cannot do without.
+  it.each<[PagePath, string[]]>([
+    ['pages/toolsManage/jsjPollingDetail', ['id']],
+    ['pages/toolsManage/toolsManageLedgerDetail', ['id']],
+    ['pages/toolsManage/toolsManageAdd', ['usId']],
+    ['pages/toolsManage/toolsManageAddYs', ['usId']],
+    ['pages/toolsManage/toolsManageAddCc', ['usId']],
+    ['pages/scaffold/scaffoldInfo', ['id']],
+    ['pages/scaffold/scaffoldLedgerDetail', ['id']],
+    ['pages/Maintenance/Maintenancedetail', ['id']],
+    ['pages/facility/DirectoryDetails', ['id']],
+    ['pages/facility/InspectionDetails', ['id']],
+    ['pages/facility/TransactionLedgerdetails', ['id']],
+    ['pages/facility/Restoremodifications', ['id']],
+    ['pages/facility/ChangeInspectionsub', ['id']],
+    ['pages/billManage/billInfo', ['businessId']],
+    ['pages/billManage/addBillInsp', ['id']],
+    ['pages/billManage/inspInfo', ['id']],
+    ['pages/billManage/billInspection', ['id']],
+    ['pages/billManageJt/billInfo', ['businessId']],
+    ['pages/billManageJt/inspInfo', ['id']],
+    ['pages/billManageJt/billInspection', ['id']],
+    ['pages/fireWater/fireWaterInfo', ['businessId']],
+    ['pages/fireWater/fireWaterInsp', ['id', 'type']],
+    ['pages/fireWater/fireWaterInspInfo', ['id', 'flag']],
+    ['pages/superMeYxkj/work/historyDetail', ['id']],
+    ['pages/echart/jitview', ['id']],
+    ['pages/echart/jitAlarmView', ['id']],
+    ['pages/echart/jitstudyUserList', ['id']],
+    ['pages/echart/dataCenterdetail', ['seId']],
+  ])('%s needs %j', (path, keys) => {
+    expect(lackingKeys({ needsQuery: new Map(needing).get(path) } as Component, {})).toEqual(keys)
+  })
+
   it.each(needing)('%s opened bare: a notice, nothing sent, and "返回" goes back', async (path) => {
     stubPages(HOME_PAGE)
     await signIn('13900000001')

@@ -74,6 +74,12 @@ export function createProjectTabs(options: TabsOptions) {
   /** The day's work without the rows that carry no work text. */
   const dayWorkRows = computed(() => dayWork.rows.value.filter((r) => r.fspsJobContent !== ''))
 
+  /** The tab has answered with nothing to show (the day's work counts the rows it shows). */
+  function empty(tab: TabIndex): boolean {
+    if (tab !== DAY_WORK_TAB) return pagers[tab].empty.value
+    return dayWork.finished.value && !dayWork.loading.value && !dayWork.failed.value && dayWorkRows.value.length === 0
+  }
+
   /** A tab's first page; the plant's day's work waits for a member row. */
   function load(tab: TabIndex): Promise<unknown> {
     if (options.countLoads) countClick(TAB_LABELS[tab])
@@ -105,7 +111,7 @@ export function createProjectTabs(options: TabsOptions) {
     }
   }
 
-  return { log, dayWork, dayWorkRows, marks, studies, pagers, load, loadMore }
+  return { log, dayWork, dayWorkRows, marks, studies, pagers, empty, load, loadMore }
 }
 
 export type ProjectTabs = ReturnType<typeof createProjectTabs>

@@ -4,7 +4,8 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { groupTable } from '@mock/tables/group'
-import { recordsOfGroupStudy, studiesOfGroupProject } from '@mock/tables/groupProject'
+import { groupWork, recordsOfGroupStudy, studiesOfGroupProject } from '@mock/tables/groupProject'
+import { EMPTY_LIST_TEXT } from '@/util/paging'
 import {
   DAY_WORK_LIST,
   LIST_SAFE_PROJECT_USER,
@@ -132,6 +133,17 @@ describe('the group project page', () => {
       { fspId: HOT_WORK, ucId: 'c-plant' },
       { fspId: HOT_WORK, page: '1', ucId: later },
     ])
+  })
+
+  it('a tab that answers with no rows says so under them; a tab with rows does not', async () => {
+    groupWork.trails = groupWork.trails.filter((t) => t.fsmFspId !== HOT_WORK)
+    const w = await openHotWork()
+    expect(rows(w).length).toBeGreaterThan(0)
+    expect(view(w).find('.list-empty').exists()).toBe(false)
+    await tab(w, '安全痕迹').trigger('click')
+    await settle()
+    expect(rows(w)).toHaveLength(0)
+    expect(view(w).get('.list-empty').text()).toBe(EMPTY_LIST_TEXT)
   })
 
   it('pages a tab from its first page on, asks a failed page again, says "没有数据了！" after the end and starts over when chosen again', async () => {

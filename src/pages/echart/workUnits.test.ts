@@ -132,6 +132,12 @@ describe('a worker’s projects', () => {
     await settle()
     expect(sent.map((c) => c.fields.fspExecuting)).toEqual(['4', '2'])
     expect(cards(w).map((c) => c.get('.project-card__name').text())).toEqual(['脱硫塔内部防腐'])
+    // The panel is made anew at each opening: the row shows the state the list holds.
+    await w.get('.list-filter').trigger('click')
+    await settle()
+    expect((w.findAll('.filter-row').find((r) => r.text().startsWith('作业状态'))!.get('input').element as HTMLInputElement).value).toBe('暂停')
+    await w.get('.list-filter').trigger('click')
+    await settle()
     await cards(w)[0].trigger('click')
     await settle()
     expect(routes()).toEqual([PAGE.echart.Worker, PAGE.echart.jitview])

@@ -8,7 +8,8 @@ import { audioPlayer } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
 import { PAGE } from '@/paths'
 import { config } from '@/config'
-import { holdNextPost, kit, openPage, settle } from '@/test/kit'
+import { holdNextPost, kit, openPage, settle, stubPages } from '@/test/kit'
+import { buildPath, navigateBack, openOnTop } from '@/kit/stack'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -83,6 +84,23 @@ describe('the violation view', () => {
     ;(view.querySelector('[aria-label="关闭"]') as HTMLElement).click()
     await settle()
     expect(document.body.querySelector('.violation-photos')).toBeNull()
+  })
+
+  it('the photo view stays with its page: a page opened over it by an address hides it, back shows it', async () => {
+    stubPages(PAGE.noticeList.noticeList)
+    const r = record('ir-12')
+    const w = await open(r.id, r.irUserId)
+    await w.findAll('.violation-show__thumb')[0].trigger('click')
+    await settle()
+    const layer = () => document.body.querySelector('.violation-photos')!.closest<HTMLElement>('.kit-layer')!
+    expect(layer().style.display).toBe('')
+    await openOnTop(buildPath(PAGE.noticeList.noticeList))
+    await settle()
+    expect(w.find('.stub-page').exists()).toBe(true)
+    expect(layer().style.display).toBe('none')
+    await navigateBack()
+    await settle()
+    expect(layer().style.display).toBe('')
   })
 
   it.each(['lookup first', 'record first'])('shows the company row when the %s answers', async (order) => {
