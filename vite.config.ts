@@ -234,6 +234,8 @@ export default defineConfig(({ mode }) => {
   const serverBuild = Boolean((env.VITE_API_BASE ?? '').trim())
   return {
     base: './',
+    // Every component is written with setup: Vue's options API stays out of the start-up.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       contentSecurityPolicyMeta(env),
       noDemoWorkerInServerBuild(serverBuild),
