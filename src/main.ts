@@ -1,6 +1,6 @@
 // Start-up: global components, page services, the HTTP transport, the store, the app
-// root and the page stack, in this order. The demo's fake server starts beside them:
-// only the calls wait for it.
+// root and the page stack, in this order. The demo's fake server (a service worker)
+// starts beside them: only the calls wait for it.
 import { createApp } from 'vue'
 import App from './App.vue'
 import Cell from './components/cell.vue'
@@ -67,8 +67,9 @@ async function boot(): Promise<void> {
       return showFatal('已退出应用')
     }
   }
-  // The demo's fake server loads once the first page is up, so it never delays that page;
-  // calls made before then wait for it. A build for a real server leaves it out altogether.
+  // The demo's fake server is a service worker, introduced once the first page is up, so
+  // it never delays that page; calls made before then wait for it. A build for a real
+  // server leaves it out altogether.
   let demoMayStart = () => {}
   const firstPageShown = () => {
     hideLaunchScreen()
