@@ -56,6 +56,8 @@ async function audit(executablePath, url, { signedIn = false } = {}) {
     if (!lhr || lhr.runtimeError) throw new Error(lhr?.runtimeError?.message ?? 'no report')
     const out = { score: Math.round((lhr.categories.performance.score ?? 0) * 100), route: await page.evaluate(() => document.querySelector('.kit-page:not([style*="none"])')?.getAttribute('data-route')) }
     for (const [key, id] of Object.entries(AUDITS)) out[key] = lhr.audits[id]?.numericValue
+    out.element = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector
+    if (process.env.BENCH_LIGHTHOUSE_REQUESTS) out.tasks = lhr.audits['long-tasks']?.details?.items?.map((t) => `${Math.round(t.startTime)}+${Math.round(t.duration)} ${t.url}`)
     if (process.env.BENCH_LIGHTHOUSE_REQUESTS) out.requests = lhr.audits['network-requests']?.details?.items?.map((r) => `${r.transferSize} ${r.url.slice(-60)}`)
     return out
   } finally {
