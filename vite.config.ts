@@ -104,7 +104,7 @@ const START_UP_MODULES = [
   /\/src\/kit\/cancelled\.ts$/,
   /\/src\/util\/upload\.ts$/,
   /\/vant\/es\/composables\/use-(id|tab-status)\.mjs$/,
-  /\/vant\/es\/(empty|tabbar|tabbar-item)\/(index|Empty|Tabbar|TabbarItem)\.mjs$/,
+  /\/vant\/es\/(tabbar|tabbar-item|popup|overlay|loading|button|icon|badge)\/(index|TabbarItem|Popup|Overlay|Loading|Button|Icon|Badge)\.mjs$/,
 ]
 
 function startUpModules(): Plugin {
@@ -354,7 +354,8 @@ export default defineConfig(({ mode }) => {
       include: ['vue', 'pinia', 'vant', 'vant/es', ...vantStyleEntries(), 'dayjs', 'dompurify', 'qrcode', 'jsqr', 'msw/browser'],
     },
     preview: { port: 4173, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    // Every browser the app runs in preloads modules itself.
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

@@ -1,7 +1,6 @@
-/// <reference lib="webworker" />
 // The seeded pictures in the demo's service worker: files beside the build (demo-pictures/),
 // fetched when first asked for, so the worker's script does not carry them.
-declare const self: ServiceWorkerGlobalScope
+declare const self: { registration: { scope: string } }
 
 export const PICTURE_FOLDER = 'demo-pictures/'
 

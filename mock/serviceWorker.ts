@@ -1,4 +1,3 @@
-/// <reference lib="webworker" />
 // The demo's service worker (built into demoWorker.js beside index.html): the contract fake
 // itself, off the pages' thread. Each tab has its own tables (see tabHost.ts): a page tells
 // the worker its tab's mark, kept in the tab's session storage, so a reload keeps the
@@ -9,7 +8,28 @@ import { createTabHost } from './tabHost'
 import { dropOldTabs, rememberClient, tabBlobKeeper, tabOfClient, tabTableStorage } from './tabFiles'
 import { answersFor, CLAIM_MESSAGE, TAB_MESSAGE } from './workerRoutes'
 
-declare const self: ServiceWorkerGlobalScope
+// The service worker's globals that the fake uses (the project's types are the page's).
+interface Extendable {
+  waitUntil(work: Promise<unknown>): void
+}
+interface FetchLike extends Extendable {
+  request: Request
+  clientId: string
+  respondWith(answer: Promise<Response>): void
+}
+interface MessageLike extends Extendable {
+  data: unknown
+  source: { id: string } | null
+  ports: readonly MessagePort[]
+}
+declare const self: {
+  registration: { scope: string }
+  clients: { claim(): Promise<void> }
+  skipWaiting(): Promise<void>
+  addEventListener(type: 'install' | 'activate', listener: (event: Extendable) => void): void
+  addEventListener(type: 'fetch', listener: (event: FetchLike) => void): void
+  addEventListener(type: 'message', listener: (event: MessageLike) => void): void
+}
 
 const host = createTabHost({ tables: tabTableStorage, blobs: tabBlobKeeper })
 const clientTabs = new Map<string, string>()
@@ -22,7 +42,7 @@ self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim(
 self.addEventListener('message', (event) => {
   const data = event.data as { type?: string; tab?: unknown } | null
   if (data?.type === CLAIM_MESSAGE) return event.waitUntil(self.clients.claim())
-  const client = event.source as Client | null
+  const client = event.source
   if (data?.type !== TAB_MESSAGE || typeof data.tab !== 'string' || !client) return
   const tab = data.tab
   clientTabs.set(client.id, tab)

@@ -436,7 +436,7 @@ async function main() {
       for (const [pageName, r] of Object.entries(byPage)) {
         figure(`Lighthouse, ${pageName} page, ${build === 'demo' ? 'demo' : 'server build'}`, r.score, { goal: GOALS.lighthouse, higher: true })
         console.log(`    LCP ${ms(r.lcp)}, FCP ${ms(r.fcp)}, total blocking time ${ms(r.tbt)}, CLS ${r.cls?.toFixed(3)}, ${kb(r.bytes ?? 0)} transferred${r.route ? `, on ${r.route}` : ''}${r.element ? `, largest paint ${r.element}` : ''}`)
-        if (r.requests) console.log(['      requests:', ...r.requests, '      long tasks:', ...(r.tasks ?? [])].join('\n        '))
+        if (r.requests) console.log(['      requests:', ...r.requests, '      long tasks:', ...(r.tasks ?? []), '      largest paint:', ...(r.phases ?? []), '      start-up:', ...(r.bootup ?? []), '      main thread:', ...(r.work ?? [])].join('\n        '))
       }
     }
     for (const pageName of ['login', 'home']) {

@@ -56,7 +56,13 @@ async function audit(executablePath, url, { signedIn = false } = {}) {
     if (!lhr || lhr.runtimeError) throw new Error(lhr?.runtimeError?.message ?? 'no report')
     const out = { score: Math.round((lhr.categories.performance.score ?? 0) * 100), route: await page.evaluate(() => document.querySelector('.kit-page:not([style*="none"])')?.getAttribute('data-route')) }
     for (const [key, id] of Object.entries(AUDITS)) out[key] = lhr.audits[id]?.numericValue
-    out.element = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.selector
+    const lcpItems = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+    out.element = lcpItems.flatMap((t) => t.items ?? []).find((i) => i.node)?.node?.selector
+    if (process.env.BENCH_LIGHTHOUSE_REQUESTS) {
+      out.phases = lcpItems.flatMap((t) => t.items ?? []).filter((i) => i.phase).map((i) => `${i.phase} ${Math.round(i.timing)}`)
+      out.bootup = lhr.audits['bootup-time']?.details?.items?.map((i) => `${Math.round(i.total)} (script ${Math.round(i.scripting)}) ${i.url.slice(-50)}`)
+      out.work = lhr.audits['mainthread-work-breakdown']?.details?.items?.map((i) => `${Math.round(i.duration)} ${i.group}`)
+    }
     if (process.env.BENCH_LIGHTHOUSE_REQUESTS) out.tasks = lhr.audits['long-tasks']?.details?.items?.map((t) => `${Math.round(t.startTime)}+${Math.round(t.duration)} ${t.url}`)
     if (process.env.BENCH_LIGHTHOUSE_REQUESTS) out.requests = lhr.audits['network-requests']?.details?.items?.map((r) => `${r.transferSize} ${r.url.slice(-60)}`)
     return out
