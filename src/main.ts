@@ -28,6 +28,10 @@ import './components/useAuthpup'
 // Small pieces nearly every page and both first pages use: in the start-up they cost no
 // request of their own (on a slow line each request waits its turn for a connection).
 import './components/frame/PageFrame.vue'
+import './components/frame/pageOverlay'
+import './kit/secure'
+import './util/homeFeed'
+import './util/companySwitches'
 import './components/Userimage.vue'
 import './components/lazy'
 import './components/hotline'
