@@ -222,22 +222,29 @@ async function openMeasure(page, name, open) {
   return handle ? handle.jsonValue() : undefined
 }
 
-/** The bare page's lazily loaded page: first open, then again after closing it. */
+/** The bare page's lazily loaded page: first open, then again after closing it (each the median of five fresh loads). */
 async function bareOpens(browser, url) {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  await page.goto(url)
-  await throttle(context, page, { network: false })
-  await settled(page, 1000)
-  const out = {}
-  for (const round of ['first', 'again']) {
-    out[round] = await openMeasure(page, 'page-open bare', () => page.evaluate(() => void window.bare.openNext()))
-    await page.evaluate(() => window.bare.closeNext())
-    await page.waitForTimeout(200)
+  const runs = []
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    await page.goto(url)
+    await throttle(context, page, { network: false })
+    await settled(page, 1000)
+    const out = {}
+    for (const round of ['first', 'again']) {
+      out[round] = await openMeasure(page, 'page-open bare', () => page.evaluate(() => void window.bare.openNext()))
+      await page.evaluate(() => window.bare.closeNext())
+      await page.waitForTimeout(200)
+    }
+    await context.close()
+    if (out.first === undefined || out.again === undefined) {
+      problems.push('bare page: its second page could not be opened')
+      return {}
+    }
+    runs.push(out)
   }
-  await context.close()
-  if (out.first === undefined || out.again === undefined) problems.push('bare page: its second page could not be opened')
-  return out
+  return { first: median(runs.map((r) => r.first)), again: median(runs.map((r) => r.again)) }
 }
 
 const hashOf = (route, query = {}) => '#/' + route + (Object.keys(query).length ? '?' + new URLSearchParams(query) : '')
@@ -260,19 +267,34 @@ async function pageOpens(browser, url, pages, { tab } = {}) {
     }
     // The user reads the page for a moment; the home page warms what its rows open.
     await settled(page, 1500)
-    for (const { route, query, name = route } of pages) {
+    const backTo = async (target, name) => {
+      for (let i = 0; i < 4 && !(await target.count()); i++) {
+        await page.goBack()
+        await page.waitForTimeout(300)
+      }
+      await target.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: going back did not reach ${target === home ? 'the home page' : 'the page it opens from'}`))
+    }
+    for (const { route, query, from, tab: homeTab, name = route } of pages) {
       const row = { route: name }
+      if (homeTab) {
+        await home.getByRole('tab', { name: homeTab }).click()
+        await settled(page, 1500, 8000)
+      }
+      // The page its users open it from, read for a moment first (it warms what it opens).
+      const parent = from ? onTop(page, from.route) : home
+      if (from) {
+        await page.evaluate((h) => (location.hash = h), hashOf(from.route, from.query))
+        await parent.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: ${from.route} did not open`))
+        await settled(page, 1500, 8000)
+      }
       for (const round of ['first', 'again']) {
         row[round] = await openMeasure(page, `page-open ${route}`, () => page.evaluate((h) => (location.hash = h), hashOf(route, query)))
         if (row[round] === undefined) problems.push(`${name}: could not be opened`)
-        // Back to the home page, however deep the page led.
-        for (let i = 0; i < 3 && !(await home.count()); i++) {
-          await page.goBack()
-          await page.waitForTimeout(300)
-        }
-        await home.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: going back did not reach the home page`))
+        await backTo(parent, name)
         await settled(page, 500, 5000)
       }
+      if (from) await backTo(home, name)
+      if (homeTab) await home.getByRole('tab', { name: tab ?? '消息' }).click()
       out.push(row)
     }
   } catch (err) {
@@ -360,7 +382,7 @@ async function main() {
     bareOpen = await bareOpens(browser, urls.bare)
     settingsOpened = await pageOpens(browser, urls.demo, SETTINGS_PAGES.map((route) => ({ route })), { tab: '设置' })
     for (const h of heavy) if (!h.route) problems.push(`${h.page}: a heavy page with no way to open it in scripts/bench/heavyPages.mjs`)
-    heavyOpened = await pageOpens(browser, urls.demo, heavy.filter((h) => h.route).map((h) => ({ route: h.route, query: h.query, name: h.page })))
+    heavyOpened = await pageOpens(browser, urls.demo, heavy.filter((h) => h.route).map((h) => ({ route: h.route, query: h.query, from: h.from, tab: h.tab, name: h.page })))
   }
   const more = []
   if (PARTS.has('more')) {
