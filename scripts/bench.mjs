@@ -12,7 +12,8 @@
 // Every figure is printed beside its goal; at the end a table for the README.
 // Exits 2 when a page cannot be opened or measured, 1 when a goal is missed, else 0.
 // BENCH_RUNS (default 3) sets how many loads each paint figure is the median of;
-// BENCH_PARTS (e.g. "paint,opens") runs only some parts.
+// BENCH_PARTS (e.g. "paint,opens") runs only some parts; BENCH_PAGES (a text) opens only the
+// pages whose name holds it (of the heavy pages' table, in the top 20 or not).
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
@@ -23,7 +24,7 @@ import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 import { freePort } from './demoServer.mjs'
 import { chunkReport, ENTRY_BUDGET_KB, kb, PAGE_BUDGET_KB } from './chunks.mjs'
-import { heavyPages } from './bench/heavyPages.mjs'
+import { HEAVY_OPENS, heavyPages } from './bench/heavyPages.mjs'
 
 const node = process.execPath
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
@@ -119,8 +120,14 @@ function serve(dir, port, { api = false } = {}) {
 // ---------- in the browser ----------
 
 const PAINT_OBSERVER = () => {
-  const seen = { lcp: 0, element: '', cls: 0 }
+  const seen = { lcp: 0, element: '', cls: 0, pageUp: 0 }
   Object.defineProperty(window, '__bench', { value: seen })
+  // When the launch screen gives way to the first page itself.
+  new MutationObserver((_changes, observer) => {
+    if (document.readyState === 'loading' || document.getElementById('launch')) return
+    seen.pageUp = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       seen.lcp = e.startTime
@@ -212,7 +219,7 @@ async function paint(browser, name, url, options) {
       return undefined
     }
   }
-  return { lcp: median(runs.map((r) => r.lcp)), cls: Math.max(...runs.map((r) => r.cls)), element: runs.at(-1).element }
+  return { lcp: median(runs.map((r) => r.lcp)), cls: Math.max(...runs.map((r) => r.cls)), element: runs.at(-1).element, pageUp: median(runs.map((r) => r.pageUp)) }
 }
 
 async function openMeasure(page, name, open) {
@@ -274,7 +281,8 @@ async function pageOpens(browser, url, pages, { tab } = {}) {
       }
       await target.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: going back did not reach ${target === home ? 'the home page' : 'the page it opens from'}`))
     }
-    for (const { route, query, from, tab: homeTab, name = route } of pages) {
+    const only = process.env.BENCH_PAGES
+    for (const { route, query, from, tab: homeTab, name = route } of pages.filter((p) => !only || (p.name ?? p.route).includes(only))) {
       const row = { route: name }
       if (homeTab) {
         await home.getByRole('tab', { name: homeTab }).click()
@@ -376,7 +384,8 @@ async function main() {
   let bareOpen
   let settingsOpened = []
   let heavyOpened = []
-  const heavy = heavyPages(dirs.demo)
+  // BENCH_PAGES picks any page the heavy pages' table knows, in the top 20 or not.
+  const heavy = process.env.BENCH_PAGES ? Object.entries(HEAVY_OPENS).map(([page, open]) => ({ page, ...open })) : heavyPages(dirs.demo)
   if (PARTS.has('opens')) {
     console.log('Page opens…')
     bareOpen = await bareOpens(browser, urls.bare)
@@ -422,7 +431,7 @@ async function main() {
     const paintRow = (name, p, goal) => {
       const r = p && base ? p.lcp / base : undefined
       figure(`largest paint, ${name}`, r, { goal, unit: 'x', shown: r === undefined ? undefined : `${r.toFixed(2)}x (${p.lcp.toFixed(0)} ms)` })
-      if (p) console.log(`    ${p.element}, layout shift ${p.cls.toFixed(3)}`)
+      if (p) console.log(`    ${p.element}, layout shift ${p.cls.toFixed(3)}${p.pageUp ? `; the page itself up at ${p.pageUp.toFixed(0)} ms (the launch screen shows its top until then)` : ''}`)
     }
     paintRow('login page, server build', paints.loginServer, GOALS.lcpServer)
     paintRow('home page, server build', paints.homeServer, GOALS.lcpServer)
