@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
@@ -101,10 +101,12 @@ const START_UP_MODULES = [
   /\/src\/components\/(lazy|onUse)\.ts$/,
   /\/src\/util\/(query|nowTime|submit)\.ts$/,
   /\/src\/api\/(shared|attachment)\.ts$/,
-  /\/src\/kit\/cancelled\.ts$/,
+  /\/src\/kit\/(cancelled|secure)\.ts$/,
+  /\/src\/components\/frame\/pageOverlay\.ts$/,
+  /\/src\/util\/(homeFeed|companySwitches)\.ts$/,
   /\/src\/util\/upload\.ts$/,
   /\/vant\/es\/composables\/use-(id|tab-status)\.mjs$/,
-  /\/vant\/es\/(empty|tabbar|tabbar-item)\/(index|Empty|Tabbar|TabbarItem)\.mjs$/,
+  /\/vant\/es\/(tabbar|tabbar-item|popup|overlay|loading|button|icon|badge)\/(index|TabbarItem|Popup|Overlay|Loading|Button|Icon|Badge)\.mjs$/,
 ]
 
 function startUpModules(): Plugin {
@@ -208,6 +210,98 @@ function demoWithoutCookies(): Plugin {
   }
 }
 
+const aliases = () => ({
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+  // msw needs the public-suffix list only for cookies, which the demo never sets; the
+  // tests keep the real one.
+  ...(process.env.VITEST ? {} : { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) }),
+})
+
+/**
+ * The demo's service worker, the contract fake itself (mock/serviceWorker.ts), as one
+ * script beside index.html: written into a demo build, made afresh at each ask by the dev
+ * server. A build for a real server has none.
+ */
+function demoServiceWorker(serverBuild: boolean): Plugin {
+  const entry = fileURLToPath(new URL('./mock/serviceWorker.ts', import.meta.url))
+  const pictures = fileURLToPath(new URL('./mock/pictures/', import.meta.url))
+  const media = fileURLToPath(new URL('./src/static/', import.meta.url))
+  // The worker fetches the seeded pictures and the demo's clips, files beside the build,
+  // instead of carrying them.
+  const picturesAsFiles: Plugin = {
+    name: 'velmora:demo-files-beside',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === './pictureData' && importer?.endsWith('/mock/files.ts') ? fileURLToPath(new URL('./mock/pictureFiles.ts', import.meta.url)) : null),
+    load(id) {
+      const clip = /\/src\/static\/([\w-]+\.mp4)$/.exec(id)
+      return clip ? `export default new URL(${JSON.stringify('demo-media/' + clip[1])}, self.registration.scope).href` : null
+    },
+  }
+  let outDir = ''
+  let mode = 'production'
+  let building = false
+  const script = async (): Promise<string> => {
+    const { build } = await import('vite')
+    const out = await build({
+      configFile: false,
+      mode,
+      logLevel: 'warn',
+      publicDir: false,
+      resolve: { alias: aliases() },
+      define: { __VUE_OPTIONS_API__: 'false', 'process.env.NODE_ENV': JSON.stringify(mode === 'development' ? 'development' : 'production') },
+      plugins: [demoWithoutCookies(), picturesAsFiles],
+      build: {
+        write: false,
+        target: 'es2020',
+        emptyOutDir: false,
+        lib: { entry, formats: ['iife'], name: 'velmoraDemo', fileName: () => 'demoWorker.js' },
+      },
+    })
+    const chunk = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : [])).find((o) => o.type === 'chunk')
+    if (!chunk || chunk.type !== 'chunk') throw new Error('the demo worker was not built')
+    return chunk.code
+  }
+  return {
+    name: 'velmora:demo-service-worker',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+      mode = c.mode
+      building = c.command === 'build'
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0]
+        const file = /\/demo-(pictures|media)\/([\w-]+\.(?:jpg|mp4))$/.exec(path)
+        const found = file && (file[1] === 'pictures' ? pictures : media) + file[2]
+        if (!serverBuild && found && existsSync(found)) {
+          res.setHeader('Content-Type', found.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4')
+          return void res.end(readFileSync(found))
+        }
+        if (serverBuild || !path.endsWith('/demoWorker.js')) return next()
+        script().then((code) => {
+          res.setHeader('Content-Type', 'text/javascript')
+          res.setHeader('Cache-Control', 'no-cache')
+          res.end(code)
+        }, next)
+      })
+    },
+    generateBundle() {
+      if (!building || serverBuild) return
+      for (const name of readdirSync(pictures).filter((n) => n.endsWith('.jpg'))) {
+        this.emitFile({ type: 'asset', fileName: `demo-pictures/${name}`, source: readFileSync(pictures + name) })
+      }
+      for (const name of readdirSync(media).filter((n) => n.endsWith('.mp4'))) {
+        this.emitFile({ type: 'asset', fileName: `demo-media/${name}`, source: readFileSync(media + name) })
+      }
+    },
+    async closeBundle() {
+      if (!building || serverBuild) return
+      writeFileSync(resolve(outDir, 'demoWorker.js'), await script())
+    },
+  }
+}
+
 /** A build for a real server ships no service worker of the demo's fake, nor its video player page (public/ has them). */
 function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
   let outDir = ''
@@ -217,7 +311,7 @@ function noDemoWorkerInServerBuild(serverBuild: boolean): Plugin {
     configResolved: (c) => void (outDir = resolve(c.root, c.build.outDir)),
     closeBundle() {
       if (!serverBuild) return
-      for (const file of ['mockServiceWorker.js', 'demoWorker.js', 'video.html', 'video.js']) rmSync(resolve(outDir, file), { force: true })
+      for (const file of ['demoWorker.js', 'video.html', 'video.js']) rmSync(resolve(outDir, file), { force: true })
     },
   }
 }
@@ -234,9 +328,12 @@ export default defineConfig(({ mode }) => {
   const serverBuild = Boolean((env.VITE_API_BASE ?? '').trim())
   return {
     base: './',
+    // Every component is written with setup: Vue's options API stays out of the start-up.
+    define: { __VUE_OPTIONS_API__: 'false' },
     plugins: [
       contentSecurityPolicyMeta(env),
       noDemoWorkerInServerBuild(serverBuild),
+      demoServiceWorker(serverBuild),
       noEmptyChunks(),
       startUpModules(),
       demoWithoutCookies(),
@@ -249,13 +346,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-        // msw needs the public-suffix list only for cookies, which the demo never sets; the
-        // tests keep the real one.
-        ...(process.env.VITEST ? {} : { tldts: fileURLToPath(new URL('./mock/tldts.ts', import.meta.url)) }),
-      },
+      alias: aliases(),
     },
     server: { port: 5173, host: true },
     // Pre-bundled up front: otherwise the dev server finds Vant's per-component styles on
@@ -265,7 +356,8 @@ export default defineConfig(({ mode }) => {
       include: ['vue', 'pinia', 'vant', 'vant/es', ...vantStyleEntries(), 'dayjs', 'dompurify', 'qrcode', 'jsqr', 'msw/browser'],
     },
     preview: { port: 4173, host: '127.0.0.1' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true },
+    // Every browser the app runs in preloads modules itself.
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],

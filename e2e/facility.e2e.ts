@@ -62,6 +62,8 @@ describe('facility changes in a browser', () => {
     await picker.waitFor({ state: 'hidden' })
     await pickFormPhoto(s.page, form.locator('.photo-rows'), 'after.jpg')
     await shot(s.page, 'facility-restoration')
+    // The entry's own "提交成功" has gone first: the one awaited below is the restoration's.
+    await s.page.getByText('提交成功').waitFor({ state: 'hidden' })
     await form.getByRole('button', { name: '保存' }).click()
     await s.page.getByText('提交成功').waitFor()
     await expect.poll(() => titleOf(recovery).innerText()).toBe('异动恢复（12）')

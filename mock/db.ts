@@ -146,9 +146,13 @@ export function onReset(reset: Reset): void {
 type Listener = () => void
 const listeners: Listener[] = []
 
-/** Told after each answered call and each decision of the server's own. */
-export function onChange(listener: Listener): void {
+/** Told after each answered call and each decision of the server's own; returns the way to stop. */
+export function onChange(listener: Listener): () => void {
   listeners.push(listener)
+  return () => {
+    const at = listeners.indexOf(listener)
+    if (at >= 0) listeners.splice(at, 1)
+  }
 }
 
 /** The tables may have changed. */

@@ -1,25 +1,22 @@
-// The demo's service worker keeps the app's own files away from msw.
-import { readFileSync } from 'node:fs'
+// The demo's service worker keeps the app's own files away from the fake.
 import { expect, it } from 'vitest'
+import { answersFor } from './workerRoutes'
 
-it('the demo worker lets the build’s files through and hands every other request to msw', () => {
-  const listeners: Array<(e: unknown) => void> = []
-  const imported: string[] = []
-  const self = {
-    registration: { scope: 'https://app.example/velmora/' },
-    addEventListener: (type: string, cb: (e: unknown) => void) => type === 'fetch' && listeners.push(cb),
-    importScripts: (url: string) => imported.push(url),
-  }
-  new Function('self', readFileSync('public/demoWorker.js', 'utf8'))(self)
-  expect(imported).toEqual(['./mockServiceWorker.js'])
-  const passedOn = (url: string) => {
-    let stopped = false
-    listeners[0]({ request: { url }, stopImmediatePropagation: () => (stopped = true) })
-    return !stopped
-  }
-  expect(passedOn('https://app.example/velmora/assets/entrance-1a2b.js')).toBe(false)
-  expect(passedOn('https://app.example/velmora/assets/vant-icon.woff2')).toBe(false)
-  expect(passedOn('https://app.example/demo-api/auth/login')).toBe(true)
-  expect(passedOn('https://app.example/demo-files/seed-cylinder-2.jpg')).toBe(true)
-  expect(passedOn('https://app.example/demo-tts/article-1-1.wav')).toBe(true)
+it('the demo worker lets the build’s files and the pages through and answers every other request', () => {
+  const scope = 'https://app.example/velmora/'
+  const cases: Array<[url: string, mode: string, fake: boolean]> = [
+    ['https://app.example/velmora/assets/entrance-1a2b.js', 'cors', false],
+    ['https://app.example/velmora/assets/vant-icon.woff2', 'cors', false],
+    ['https://app.example/velmora/demo-pictures/site-2.jpg', 'no-cors', false],
+    ['https://app.example/velmora/demo-media/help-aqhj.mp4', 'no-cors', false],
+    ['https://app.example/velmora/video.js', 'cors', false],
+    ['https://app.example/velmora/', 'navigate', false],
+    ['https://app.example/velmora/video.html?stream=1', 'navigate', false],
+    ['https://app.example/demo-api/auth/login', 'cors', true],
+    ['https://app.example/velmora/demo-api/auth/login', 'cors', true],
+    ['https://app.example/demo-files/seed-cylinder-2.jpg', 'no-cors', true],
+    ['https://app.example/demo-tts/article-1-1.wav', 'no-cors', true],
+    ['https://video.velmora.example/api/v1/stream/start?serial=1', 'cors', true],
+  ]
+  for (const [url, mode, fake] of cases) expect(answersFor(url, scope, mode), url).toBe(fake)
 })

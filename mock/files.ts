@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { onReset } from './db'
 import { PICTURE_VARIANTS, seededKindOf, type SeededPicture } from './pictures'
 import { demoPdf, toneWav } from './tables/trailSheet'
+import { loadPicture } from './pictureData'
 
 export interface StoredFile {
   id: string
@@ -96,15 +97,7 @@ export function serverFileUrl(request: Request, endpoint: string, url: string): 
   return origin + (pathname.endsWith(endpoint) ? pathname.slice(0, -endpoint.length) : '') + url
 }
 
-// The seeded pictures as data URLs, each loaded when first asked for. A build for a
-// real server (VITE_API_BASE set) leaves them out.
-const PICTURES: Record<string, () => Promise<{ default: string }>> = import.meta.env.VITE_API_BASE
-  ? {}
-  : import.meta.glob<{ default: string }>('./pictures/*.jpg', { query: '?inline' })
-
 const pictureBytes = new Map<string, Promise<Uint8Array | undefined>>()
-
-const bytesOf = (dataUrl: string) => Uint8Array.from(atob(dataUrl.slice(dataUrl.indexOf(',') + 1)), (c) => c.charCodeAt(0))
 
 /** The JPEG of a seeded picture; variants past the drawn ones repeat them. */
 export function seededPicture({ kind, variant }: SeededPicture): Promise<Uint8Array | undefined> {
@@ -112,8 +105,7 @@ export function seededPicture({ kind, variant }: SeededPicture): Promise<Uint8Ar
   const key = `./pictures/${kind}-${drawn}.jpg`
   let bytes = pictureBytes.get(key)
   if (!bytes) {
-    const load = PICTURES[key]
-    bytes = load ? load().then((m) => bytesOf(m.default)) : Promise.resolve(undefined)
+    bytes = loadPicture(key)
     pictureBytes.set(key, bytes)
   }
   return bytes

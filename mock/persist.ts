@@ -1,6 +1,6 @@
 // The demo's records for the life of the tab: every table of the fake is written to the
-// tab's session storage after each change and read back at start, so a reload keeps them
-// and a new tab starts from the seed.
+// tab's storage after each change and read back at start, so a reload keeps them and a
+// new tab starts from the seed (the demo's service worker keeps one storage per tab).
 //
 // A table is what a module of tables/ exports as data: each exported object, array, Map or
 // Set whose name is not an UPPER_CASE constant; plus the accounts, files and decisions of
@@ -75,9 +75,10 @@ export interface TabStorage {
 
 /**
  * Reads the tab's kept tables into the fake, then writes them after each change (a burst
- * of calls makes one write). `flush` writes at once (the page is going away).
+ * of calls makes one write). `flush` writes at once (the tab is going away); `stop` ends
+ * the writing (another tab's tables come in).
  */
-export function keepTablesIn(storage: TabStorage, tables = tablesOf()): { flush: () => void } {
+export function keepTablesIn(storage: TabStorage, tables = tablesOf()): { flush: () => void; stop: () => void } {
   const text = storage.getItem(STORAGE_KEY)
   if (text) {
     try {
@@ -106,8 +107,15 @@ export function keepTablesIn(storage: TabStorage, tables = tablesOf()): { flush:
       full = true
     }
   }
-  onChange(() => {
+  const stop = onChange(() => {
     due ??= setTimeout(flush, 0)
   })
-  return { flush }
+  return {
+    flush,
+    stop: () => {
+      stop()
+      clearTimeout(due)
+      due = undefined
+    },
+  }
 }

@@ -1,16 +1,22 @@
 // npm run bench: how fast the app opens on a cheap phone, next to a bare Vue + Vant page
 // built the same way and measured in the same run (machines here are noisy: the ratios
-// are what counts).
-//   - largest contentful paint of the login and home pages, demo build and a build for a
-//     real server, at 4x CPU slow-down on a slow mobile network (DevTools protocol);
-//   - first and repeat opens of the settings tab's pages at 4x CPU;
-//   - the request layer's own cost per call (Vitest bench);
-//   - the entry's JavaScript and each page chunk with the shared chunks it pulls in.
+// are what counts). Parts:
+//   paint       largest contentful paint of the login and home pages, demo build and a build
+//               for a real server, at 4x CPU slow-down on a slow mobile network (DevTools protocol);
+//   opens       first and repeat opens at 4x CPU of the settings tab's pages and of the heavy
+//               pages (the largest page chunks, scripts/bench/heavyPages.mjs);
+//   lighthouse  Lighthouse's mobile performance score of the login and home pages, both builds;
+//   request     the request layer's own cost per call (Vitest bench);
+//   sizes       the entry's JavaScript and each page chunk with the shared chunks it pulls in;
+// and the parts of scripts/bench/*.part.mjs (each exports `run(bench)`, see `benchContext`).
+// Every figure is printed beside its goal; at the end a table for the README.
 // Exits 2 when a page cannot be opened or measured, 1 when a goal is missed, else 0.
-// BENCH_RUNS (default 3) sets how many loads each paint figure is the median of.
+// BENCH_RUNS (default 3) sets how many loads each paint figure is the median of;
+// BENCH_PARTS (e.g. "paint,opens") runs only some parts; BENCH_PAGES (a text) opens only the
+// pages whose name holds it (of the heavy pages' table, in the top 20 or not).
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,11 +24,13 @@ import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
 import { freePort } from './demoServer.mjs'
 import { chunkReport, ENTRY_BUDGET_KB, kb, PAGE_BUDGET_KB } from './chunks.mjs'
+import { HEAVY_OPENS, heavyPages } from './bench/heavyPages.mjs'
 
 const node = process.execPath
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
 const BARE_CONFIG = fileURLToPath(new URL('./bench/bare/vite.config.mjs', import.meta.url))
-const GOALS = { lcpServer: 1.3, lcpDemo: 1.6, firstOpen: 1.2, repeatOpenMs: 60, requestMs: 0.2 }
+const GOALS = { lcpServer: 1.1, lcpDemo: 1.15, firstOpen: 1.0, repeatOpenMs: 40, requestMs: 0.2, lighthouse: 98 }
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'paint,opens,lighthouse,request,sizes,more').split(',').map((p) => p.trim()))
 // DevTools' slow mobile network: 562.5 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (x0.9).
 const SLOW_NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (750e3 * 0.9) / 8 }
 const CPU_SLOWDOWN = 4
@@ -112,8 +120,14 @@ function serve(dir, port, { api = false } = {}) {
 // ---------- in the browser ----------
 
 const PAINT_OBSERVER = () => {
-  const seen = { lcp: 0, element: '', cls: 0 }
+  const seen = { lcp: 0, element: '', cls: 0, pageUp: 0 }
   Object.defineProperty(window, '__bench', { value: seen })
+  // When the launch screen gives way to the first page itself.
+  new MutationObserver((_changes, observer) => {
+    if (document.readyState === 'loading' || document.getElementById('launch')) return
+    seen.pageUp = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       seen.lcp = e.startTime
@@ -205,7 +219,7 @@ async function paint(browser, name, url, options) {
       return undefined
     }
   }
-  return { lcp: median(runs.map((r) => r.lcp)), cls: Math.max(...runs.map((r) => r.cls)), element: runs.at(-1).element }
+  return { lcp: median(runs.map((r) => r.lcp)), cls: Math.max(...runs.map((r) => r.cls)), element: runs.at(-1).element, pageUp: median(runs.map((r) => r.pageUp)) }
 }
 
 async function openMeasure(page, name, open) {
@@ -215,26 +229,38 @@ async function openMeasure(page, name, open) {
   return handle ? handle.jsonValue() : undefined
 }
 
-/** The bare page's lazily loaded page: first open, then again after closing it. */
+/** The bare page's lazily loaded page: first open, then again after closing it (each the median of five fresh loads). */
 async function bareOpens(browser, url) {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-  await page.goto(url)
-  await throttle(context, page, { network: false })
-  await settled(page, 1000)
-  const out = {}
-  for (const round of ['first', 'again']) {
-    out[round] = await openMeasure(page, 'page-open bare', () => page.evaluate(() => void window.bare.openNext()))
-    await page.evaluate(() => window.bare.closeNext())
-    await page.waitForTimeout(200)
+  const runs = []
+  for (let i = 0; i < 5; i++) {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    await page.goto(url)
+    await throttle(context, page, { network: false })
+    await settled(page, 1000)
+    const out = {}
+    for (const round of ['first', 'again']) {
+      out[round] = await openMeasure(page, 'page-open bare', () => page.evaluate(() => void window.bare.openNext()))
+      await page.evaluate(() => window.bare.closeNext())
+      await page.waitForTimeout(200)
+    }
+    await context.close()
+    if (out.first === undefined || out.again === undefined) {
+      problems.push('bare page: its second page could not be opened')
+      return {}
+    }
+    runs.push(out)
   }
-  await context.close()
-  if (out.first === undefined || out.again === undefined) problems.push('bare page: its second page could not be opened')
-  return out
+  return { first: median(runs.map((r) => r.first)), again: median(runs.map((r) => r.again)) }
 }
 
-/** The settings tab's pages, signed in on the demo build: first open, then a repeat open. */
-async function settingsOpens(browser, url) {
+const hashOf = (route, query = {}) => '#/' + route + (Object.keys(query).length ? '?' + new URLSearchParams(query) : '')
+
+/**
+ * Pages opened from the home page, signed in on the demo build: first open, then a repeat
+ * open. `tab` names the home tab the user is on first (the settings pages open from theirs).
+ */
+async function pageOpens(browser, url, pages, { tab } = {}) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   const out = []
@@ -242,27 +268,74 @@ async function settingsOpens(browser, url) {
     await logIn(page, url)
     await throttle(context, page, { network: false })
     const home = onTop(page, 'pages/entrance/entrance')
-    await home.getByRole('tab', { name: '设置' }).click()
-    await home.getByText('退出登录').waitFor()
-    // The user reads the tab for a moment; the home page warms what its rows open.
+    if (tab) {
+      await home.getByRole('tab', { name: tab }).click()
+      await home.getByText('退出登录').waitFor()
+    }
+    // The user reads the page for a moment; the home page warms what its rows open.
     await settled(page, 1500)
-    for (const route of SETTINGS_PAGES) {
-      const row = { route }
-      for (const round of ['first', 'again']) {
-        row[round] = await openMeasure(page, `page-open ${route}`, () => page.evaluate((r) => (location.hash = '#/' + r), route))
-        if (row[round] === undefined) problems.push(`${route}: could not be opened`)
+    const backTo = async (target, name) => {
+      for (let i = 0; i < 4 && !(await target.count()); i++) {
         await page.goBack()
-        await home.waitFor({ timeout: 15000 }).catch(() => problems.push(`${route}: going back did not reach the home page`))
         await page.waitForTimeout(300)
       }
+      await target.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: going back did not reach ${target === home ? 'the home page' : 'the page it opens from'}`))
+    }
+    const only = process.env.BENCH_PAGES
+    for (const { route, query, from, tab: homeTab, name = route } of pages.filter((p) => !only || (p.name ?? p.route).includes(only))) {
+      const row = { route: name }
+      if (homeTab) {
+        await home.getByRole('tab', { name: homeTab }).click()
+        await settled(page, 1500, 8000)
+      }
+      // The page its users open it from, read for a moment first (it warms what it opens).
+      const parent = from ? onTop(page, from.route) : home
+      if (from) {
+        await page.evaluate((h) => (location.hash = h), hashOf(from.route, from.query))
+        await parent.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: ${from.route} did not open`))
+        await settled(page, 1500, 8000)
+      }
+      for (const round of ['first', 'again']) {
+        row[round] = await openMeasure(page, `page-open ${route}`, () => page.evaluate((h) => (location.hash = h), hashOf(route, query)))
+        if (row[round] === undefined) problems.push(`${name}: could not be opened`)
+        await backTo(parent, name)
+        await settled(page, 500, 5000)
+      }
+      if (from) await backTo(home, name)
+      if (homeTab) await home.getByRole('tab', { name: tab ?? '消息' }).click()
       out.push(row)
     }
   } catch (err) {
-    problems.push(`settings pages: ${err.message}`)
+    problems.push(`page opens: ${err.message}`)
   } finally {
     await context.close()
   }
   return out
+}
+
+// ---------- figures and goals ----------
+
+const report = [] // rows of the README's table
+
+/**
+ * Prints one figure beside its goal and records a miss. `higher`: the goal is a floor.
+ * `shown` is what the README's table shows (the ratio and the milliseconds, say).
+ */
+function figure(name, value, { goal, unit = '', higher = false, shown, table = true } = {}) {
+  const text = value === undefined ? '-' : shown ?? `${typeof value === 'number' ? +value.toFixed(2) : value}${unit}`
+  let verdict = ''
+  if (goal !== undefined && value !== undefined) {
+    const met = higher ? value >= goal : value <= goal
+    verdict = met ? `goal ${higher ? '≥' : '≤'} ${goal}${unit} met` : `goal ${higher ? '≥' : '≤'} ${goal}${unit} MISSED`
+    if (!met) misses.push(`${name}: ${text} (goal ${higher ? '≥' : '≤'} ${goal}${unit})`)
+  }
+  console.log(`  ${name.padEnd(52)} ${String(text).padStart(22)}  ${verdict}`)
+  if (table) report.push({ name, text, goal: goal === undefined ? '' : `${higher ? '≥' : '≤'} ${goal}${unit}` })
+}
+
+/** What a part of scripts/bench/*.part.mjs is given: the browser, the builds and their addresses, and the helpers above. */
+function benchContext(ctx) {
+  return { ...ctx, PHONE, CPU_SLOWDOWN, RUNS, problems, figure, logIn, onTop, throttle, settled, openMeasure, build, serve, freePort, median }
 }
 
 // ---------- the run ----------
@@ -273,15 +346,17 @@ async function main() {
     console.error('No Chromium found (set CHROMIUM_PATH): nothing can be measured.')
     process.exit(2)
   }
-  console.log('Request layer (Vitest bench)…')
-  const requestMs = requestLayerCost()
-  if (requestMs === undefined) problems.push('request layer: the Vitest bench gave no figures')
+  let requestMs
+  if (PARTS.has('request')) {
+    console.log('Request layer (Vitest bench)…')
+    requestMs = requestLayerCost()
+    if (requestMs === undefined) problems.push('request layer: the Vitest bench gave no figures')
+  }
 
   const [barePort, demoPort, serverPort] = [await freePort(), await freePort(), await freePort()]
   console.log('Building the demo, a build for a real server and the bare page…')
   const env = { ...process.env }
   delete env.VITE_API_BASE
-  spawnSync(node, ['scripts/msw-worker.mjs'], { stdio: 'inherit', env })
   const dirs = {
     demo: build(join(work, 'demo'), env),
     server: build(join(work, 'server'), { ...env, VITE_API_BASE: `http://127.0.0.1:${serverPort}/api` }),
@@ -289,6 +364,7 @@ async function main() {
   }
   const servers = [await serve(dirs.bare, barePort), await serve(dirs.demo, demoPort), await serve(dirs.server, serverPort, { api: true })]
   const at = (port) => `http://127.0.0.1:${port}/`
+  const urls = { bare: at(barePort), demo: at(demoPort), server: at(serverPort) }
 
   const { chromium: pw } = await import('playwright-core')
   const browser = await pw.launch({
@@ -296,61 +372,132 @@ async function main() {
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
   })
-  console.log(`Largest paints, ${RUNS} cold loads each…`)
-  const paints = {
-    bare: await paint(browser, 'bare page', at(barePort), {}),
-    loginDemo: await paint(browser, 'login page (demo)', at(demoPort), { route: 'pages/login/login' }),
-    homeDemo: await paint(browser, 'home page (demo)', at(demoPort), { route: 'pages/entrance/entrance', signedIn: true }),
-    loginServer: await paint(browser, 'login page (server build)', at(serverPort), { route: 'pages/login/login' }),
-    homeServer: await paint(browser, 'home page (server build)', at(serverPort), { route: 'pages/entrance/entrance', signedIn: true }),
+  const paints = {}
+  if (PARTS.has('paint')) {
+    console.log(`Largest paints, ${RUNS} cold loads each…`)
+    paints.bare = await paint(browser, 'bare page', urls.bare, {})
+    paints.loginDemo = await paint(browser, 'login page (demo)', urls.demo, { route: 'pages/login/login' })
+    paints.homeDemo = await paint(browser, 'home page (demo)', urls.demo, { route: 'pages/entrance/entrance', signedIn: true })
+    paints.loginServer = await paint(browser, 'login page (server build)', urls.server, { route: 'pages/login/login' })
+    paints.homeServer = await paint(browser, 'home page (server build)', urls.server, { route: 'pages/entrance/entrance', signedIn: true })
   }
-  console.log('Page opens…')
-  const bareOpen = await bareOpens(browser, at(barePort))
-  const opens = await settingsOpens(browser, at(demoPort))
+  let bareOpen
+  let settingsOpened = []
+  let heavyOpened = []
+  // BENCH_PAGES picks any page the heavy pages' table knows, in the top 20 or not.
+  const heavy = process.env.BENCH_PAGES ? Object.entries(HEAVY_OPENS).map(([page, open]) => ({ page, ...open })) : heavyPages(dirs.demo)
+  if (PARTS.has('opens')) {
+    console.log('Page opens…')
+    bareOpen = await bareOpens(browser, urls.bare)
+    settingsOpened = await pageOpens(browser, urls.demo, SETTINGS_PAGES.map((route) => ({ route })), { tab: '设置' })
+    for (const h of heavy) if (!h.route) problems.push(`${h.page}: a heavy page with no way to open it in scripts/bench/heavyPages.mjs`)
+    heavyOpened = await pageOpens(browser, urls.demo, heavy.filter((h) => h.route).map((h) => ({ route: h.route, query: h.query, from: h.from, tab: h.tab, name: h.page })))
+  }
+  const more = []
+  if (PARTS.has('more')) {
+    const dir = fileURLToPath(new URL('./bench/', import.meta.url))
+    for (const file of readdirSync(dir).filter((f) => f.endsWith('.part.mjs')).sort()) {
+      const part = await import(new URL(`./bench/${file}`, import.meta.url).href)
+      more.push({ file, run: () => part.run(benchContext({ browser, chromium, urls, dirs, env, work })) })
+    }
+  }
+  const moreDone = []
+  for (const m of more) {
+    try {
+      moreDone.push({ file: m.file, print: await m.run() })
+    } catch (err) {
+      problems.push(`${m.file}: ${err.message}`)
+    }
+  }
   await browser.close()
+
+  let scores = {}
+  if (PARTS.has('lighthouse')) {
+    console.log('Lighthouse, login and home pages of both builds…')
+    const { lighthouseScores } = await import('./bench/lighthouse.mjs')
+    scores = {
+      demo: await lighthouseScores(chromium, urls.demo, { problems, name: 'demo' }),
+      server: await lighthouseScores(chromium, urls.server, { problems, name: 'server build' }),
+    }
+  }
   for (const s of servers) s.close()
 
   // ---------- the report ----------
 
-  const base = paints.bare?.lcp
-  console.log(`\nLargest contentful paint at ${CPU_SLOWDOWN}x CPU, slow mobile network (median of ${RUNS}); layout shift (worst)`)
-  const paintRow = (name, p, goal) => {
-    const r = p && base ? p.lcp / base : undefined
-    const verdict = goal === undefined || r === undefined ? '' : r <= goal ? `  goal ${goal}x met` : `  goal ${goal}x MISSED`
-    if (goal !== undefined && r !== undefined && r > goal) misses.push(`${name}: ${r.toFixed(2)}x > ${goal}x`)
-    console.log(`  ${name.padEnd(26)} ${ms(p?.lcp)}  ${ratio(p?.lcp, base)}  CLS ${p ? p.cls.toFixed(3) : '-'}  (${p?.element ?? '-'})${verdict}`)
+  if (PARTS.has('paint')) {
+    const base = paints.bare?.lcp
+    console.log(`\nLargest contentful paint at ${CPU_SLOWDOWN}x CPU, slow mobile network (median of ${RUNS}), against the bare page's`)
+    console.log(`  bare page: ${ms(paints.bare?.lcp)} (${paints.bare?.element ?? '-'})`)
+    const paintRow = (name, p, goal) => {
+      const r = p && base ? p.lcp / base : undefined
+      figure(`largest paint, ${name}`, r, { goal, unit: 'x', shown: r === undefined ? undefined : `${r.toFixed(2)}x (${p.lcp.toFixed(0)} ms)` })
+      if (p) console.log(`    ${p.element}, layout shift ${p.cls.toFixed(3)}${p.pageUp ? `; the page itself up at ${p.pageUp.toFixed(0)} ms (the launch screen shows its top until then)` : ''}`)
+    }
+    paintRow('login page, server build', paints.loginServer, GOALS.lcpServer)
+    paintRow('home page, server build', paints.homeServer, GOALS.lcpServer)
+    paintRow('login page, demo', paints.loginDemo, GOALS.lcpDemo)
+    paintRow('home page, demo', paints.homeDemo, GOALS.lcpDemo)
+    for (const [name, p] of Object.entries(paints)) if (p && p.cls > 0.01) misses.push(`${name}: layout shift ${p.cls.toFixed(3)}`)
   }
-  paintRow('bare page', paints.bare)
-  paintRow('login page, server build', paints.loginServer, GOALS.lcpServer)
-  paintRow('home page, server build', paints.homeServer, GOALS.lcpServer)
-  paintRow('login page, demo', paints.loginDemo, GOALS.lcpDemo)
-  paintRow('home page, demo', paints.homeDemo, GOALS.lcpDemo)
-  for (const [name, p] of Object.entries(paints)) if (p && p.cls > 0.01) misses.push(`${name}: layout shift ${p.cls.toFixed(3)}`)
 
-  console.log(`\nPage opens at ${CPU_SLOWDOWN}x CPU, from the call to the mounted page (first open, then a repeat open)`)
-  console.log(`  ${'bare page'.padEnd(40)} ${ms(bareOpen.first)}         ${ms(bareOpen.again)}`)
-  for (const o of opens) {
-    const firstRatio = o.first !== undefined && bareOpen.first ? o.first / bareOpen.first : undefined
-    if (firstRatio !== undefined && firstRatio > GOALS.firstOpen) misses.push(`${o.route} first open: ${firstRatio.toFixed(2)}x > ${GOALS.firstOpen}x`)
-    if (o.again !== undefined && o.again > GOALS.repeatOpenMs) misses.push(`${o.route} repeat open: ${o.again.toFixed(0)} ms > ${GOALS.repeatOpenMs} ms`)
-    console.log(`  ${o.route.padEnd(40)} ${ms(o.first)} ${ratio(o.first, bareOpen.first)}  ${ms(o.again)}`)
+  if (PARTS.has('opens')) {
+    console.log(`\nPage opens at ${CPU_SLOWDOWN}x CPU, from the call to the mounted page; the bare page: first ${ms(bareOpen?.first)}, again ${ms(bareOpen?.again)}`)
+    const opensOf = (title, rows) => {
+      console.log(`  ${title}`)
+      for (const o of rows) console.log(`    ${o.route.padEnd(46)} first ${ms(o.first)} ${ratio(o.first, bareOpen?.first)}   again ${ms(o.again)}`)
+      const firsts = rows.map((o) => o.first).filter((x) => x !== undefined)
+      const agains = rows.map((o) => o.again).filter((x) => x !== undefined)
+      const worstFirst = firsts.length && bareOpen?.first ? Math.max(...firsts) / bareOpen.first : undefined
+      const worstAgain = agains.length ? Math.max(...agains) : undefined
+      figure(`first open, ${title} (slowest)`, worstFirst, { goal: GOALS.firstOpen, unit: 'x', shown: worstFirst === undefined ? undefined : `${worstFirst.toFixed(2)}x (${Math.max(...firsts).toFixed(0)} ms)` })
+      figure(`repeat open, ${title} (slowest)`, worstAgain, { goal: GOALS.repeatOpenMs, unit: ' ms', shown: worstAgain === undefined ? undefined : `${worstAgain.toFixed(0)} ms` })
+      for (const o of rows) {
+        const r = o.first !== undefined && bareOpen?.first ? o.first / bareOpen.first : undefined
+        if (r !== undefined && r > GOALS.firstOpen) misses.push(`${o.route} first open: ${r.toFixed(2)}x`)
+        if (o.again !== undefined && o.again > GOALS.repeatOpenMs) misses.push(`${o.route} repeat open: ${o.again.toFixed(0)} ms`)
+      }
+    }
+    opensOf(`${settingsOpened.length} settings pages`, settingsOpened)
+    opensOf(`${heavyOpened.length} heavy pages`, heavyOpened)
   }
-  console.log(`  goals: a first open at most ${GOALS.firstOpen}x the bare page's first open, a repeat open at most ${GOALS.repeatOpenMs} ms`)
 
-  console.log(`\nRequest layer: ${requestMs === undefined ? '-' : requestMs.toFixed(4)} ms per call beyond the transport (goal ${GOALS.requestMs} ms)`)
-  if (requestMs !== undefined && requestMs > GOALS.requestMs) misses.push(`request layer: ${requestMs.toFixed(3)} ms per call`)
-
-  const bareSize = chunkReport(dirs.bare)
-  for (const [name, dir] of [['demo', dirs.demo], ['server build', dirs.server]]) {
-    const r = chunkReport(dir)
-    console.log(`\nSizes, ${name} (gzip): entry JavaScript ${kb(r.entryJs)} (goal ${ENTRY_BUDGET_KB} KB; bare page ${kb(bareSize.entryJs)}), entry CSS ${kb(r.entryCss)}`)
-    if (r.entryJs > ENTRY_BUDGET_KB * 1024) misses.push(`${name}: entry JavaScript ${kb(r.entryJs)}`)
-    for (const p of r.pages) {
-      const over = p.bytes > PAGE_BUDGET_KB * 1024
-      if (over && name === 'demo') misses.push(`${p.page}: ${kb(p.bytes)} with its shared chunks`)
-      if (name === 'demo' || over) console.log(`  ${kb(p.bytes).padStart(8)}  ${p.page} (own ${kb(p.ownBytes)}, ${p.files} files)${over ? `  over ${PAGE_BUDGET_KB} KB` : ''}`)
+  if (PARTS.has('lighthouse')) {
+    console.log('\nLighthouse mobile performance (its simulated slow phone and network)')
+    for (const [build, byPage] of Object.entries(scores)) {
+      for (const [pageName, r] of Object.entries(byPage)) {
+        figure(`Lighthouse, ${pageName} page, ${build === 'demo' ? 'demo' : 'server build'}`, r.score, { goal: GOALS.lighthouse, higher: true })
+        console.log(`    LCP ${ms(r.lcp)}, FCP ${ms(r.fcp)}, total blocking time ${ms(r.tbt)}, CLS ${r.cls?.toFixed(3)}, ${kb(r.bytes ?? 0)} transferred${r.route ? `, on ${r.route}` : ''}${r.element ? `, largest paint ${r.element}` : ''}`)
+        if (r.requests) console.log(['      requests:', ...r.requests, '      long tasks:', ...(r.tasks ?? []), '      largest paint:', ...(r.phases ?? []), '      start-up:', ...(r.bootup ?? []), '      main thread:', ...(r.work ?? [])].join('\n        '))
+      }
+    }
+    for (const pageName of ['login', 'home']) {
+      const demo = scores.demo?.[pageName]?.score
+      const server = scores.server?.[pageName]?.score
+      if (demo !== undefined && server !== undefined && server < demo) misses.push(`Lighthouse, ${pageName} page: the server build (${server}) below the demo (${demo})`)
     }
   }
+
+  if (PARTS.has('request')) {
+    console.log('\nRequest layer')
+    figure('request layer, per call beyond the transport', requestMs, { goal: GOALS.requestMs, unit: ' ms', shown: requestMs === undefined ? undefined : `${requestMs.toFixed(4)} ms` })
+  }
+
+  for (const m of moreDone) if (typeof m.print === 'function') m.print()
+
+  if (PARTS.has('sizes')) {
+    const bareSize = chunkReport(dirs.bare)
+    for (const [name, dir] of [['demo', dirs.demo], ['server build', dirs.server]]) {
+      const r = chunkReport(dir)
+      console.log(`\nSizes, ${name} (gzip; the bare page's entry ${kb(bareSize.entryJs)}), entry CSS ${kb(r.entryCss)}`)
+      figure(`entry JavaScript, ${name}`, r.entryJs / 1024, { goal: ENTRY_BUDGET_KB, unit: ' KB', shown: kb(r.entryJs) })
+      const over = r.pages.filter((p) => p.bytes > PAGE_BUDGET_KB * 1024)
+      figure(`largest page with its shared chunks, ${name}`, r.pages[0].bytes / 1024, { goal: PAGE_BUDGET_KB, unit: ' KB', shown: `${kb(r.pages[0].bytes)} (${r.pages[0].page})`, table: name === 'demo' })
+      for (const p of over) misses.push(`${p.page}: ${kb(p.bytes)} with its shared chunks (${name})`)
+    }
+  }
+
+  console.log('\nFor the README (one run):\n\n| measure | this run | goal |\n|---|---|---|')
+  for (const row of report) console.log(`| ${row.name} | ${row.text} | ${row.goal} |`)
 
   rmSync(work, { recursive: true, force: true })
   if (problems.length) {
@@ -358,7 +505,7 @@ async function main() {
     process.exit(2)
   }
   if (misses.length) {
-    console.log('\nGoals missed:\n  ' + misses.join('\n  '))
+    console.log('\nGoals missed:\n  ' + [...new Set(misses)].join('\n  '))
     process.exit(1)
   }
   console.log('\nEvery goal met.')

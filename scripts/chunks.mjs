@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-export const ENTRY_BUDGET_KB = 70
+export const ENTRY_BUDGET_KB = 62
 export const PAGE_BUDGET_KB = 15
 
 export const kb = (n) => (n / 1024).toFixed(1) + ' KB'

@@ -17,10 +17,7 @@ export function freePort() {
 
 /** Builds into `outDir`; the exit status, 0 when it worked. */
 export function buildApp(outDir, env) {
-  return (
-    spawnSync(node, ['scripts/msw-worker.mjs'], { stdio: 'inherit', env }).status ||
-    spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env }).status
-  )
+  return spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env }).status
 }
 
 /** Serves `outDir` until `stop()`; resolves once the server listens. */

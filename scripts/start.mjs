@@ -42,6 +42,5 @@ if (!existsSync('node_modules/.package-lock.json') || !existsSync('node_modules/
   const status = await run(npm, ['ci', '--no-audit', '--no-fund'])
   if (status !== 0) process.exit(status)
 }
-await run(process.execPath, ['scripts/msw-worker.mjs'])
 if (!process.env.VITE_API_BASE) console.log('Demo backend: accounts 13900000001 … 13900000005, password demo1234')
 process.exit(await run(process.execPath, ['node_modules/vite/bin/vite.js', ...process.argv.slice(2)]))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { onLaunch, onRootCreated } from './appRoot'
+import { onRootCreated } from './appRoot'
+import { onLaunch } from './appLaunch'
 import { commit, useEntranceStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'

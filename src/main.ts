@@ -1,18 +1,18 @@
 // Start-up: global components, page services, the HTTP transport, the store, the app
-// root and the page stack, in this order. The demo's fake server starts beside them:
-// only the calls wait for it.
+// root and the page stack, in this order. The demo's fake server (a service worker)
+// starts beside them: only the calls wait for it.
 import { createApp } from 'vue'
 import App from './App.vue'
 import Cell from './components/cell.vue'
 import Field from './components/field.vue'
-import ZqAuthpup from './components/zqAuthpup.vue'
 import NotBuilt from './kit/NotBuilt.vue'
 import { lazyComponent } from './components/lazy'
 import { config } from './config'
 import { registry } from './pages'
 import { createStore } from './store'
 import { installPageServices } from './util/pageServices'
-import { configureStack, startStack } from './kit/stack'
+import { configureStack, startStack, warmPages } from './kit/stack'
+import { warmUi } from './kit/ui'
 import { installAddressBar, initialAddress } from './kit/address'
 import { holdRequestsUntil } from './kit/net'
 import { getPlatform, hideLaunchScreen, quitApp, showFatal } from './kit/system'
@@ -25,10 +25,13 @@ import './util/refusedCall'
 import './util/paging'
 import './util/countClick'
 import './components/useAuthpup'
-import './kit/secure'
 // Small pieces nearly every page and both first pages use: in the start-up they cost no
 // request of their own (on a slow line each request waits its turn for a connection).
 import './components/frame/PageFrame.vue'
+import './components/frame/pageOverlay'
+import './kit/secure'
+import './util/homeFeed'
+import './util/companySwitches'
 import './components/Userimage.vue'
 import './components/lazy'
 import './components/hotline'
@@ -40,17 +43,27 @@ import './components/onUse'
 import './api/shared'
 import './api/attachment'
 import './util/upload'
-import './util/homeFeed'
 import './kit/cancelled'
 import 'vant/es/composables/use-id'
 import 'vant/es/composables/use-tab-status'
-// The home page's tab bar and the empty state most lists show.
+// What most pages' popups, buttons and icons are made of (the toasts and dialogs load on use).
+import 'vant/es/popup'
+import 'vant/es/popup/style'
+import 'vant/es/overlay'
+import 'vant/es/overlay/style'
+import 'vant/es/loading'
+import 'vant/es/loading/style'
+import 'vant/es/button'
+import 'vant/es/button/style'
+import 'vant/es/icon'
+import 'vant/es/icon/style'
+import 'vant/es/badge'
+import 'vant/es/badge/style'
+// The home page's tab bar.
 import 'vant/es/tabbar'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item'
 import 'vant/es/tabbar-item/style'
-import 'vant/es/empty'
-import 'vant/es/empty/style'
 import './styles.css'
 import './kit/kit.css'
 
@@ -67,12 +80,14 @@ async function boot(): Promise<void> {
       return showFatal('已退出应用')
     }
   }
-  // The demo's fake server loads once the first page is up, so it never delays that page;
-  // calls made before then wait for it. A build for a real server leaves it out altogether.
+  // The demo's fake server is a service worker, introduced once the first page is up, so
+  // it never delays that page; calls made before then wait for it. A build for a real
+  // server leaves it out altogether.
   let demoMayStart = () => {}
   const firstPageShown = () => {
     hideLaunchScreen()
     demoMayStart()
+    warmPages([], [warmUi])
   }
   if (!import.meta.env.VITE_API_BASE && config.demo) {
     const shown = new Promise<void>((resolve) => (demoMayStart = resolve))
@@ -82,7 +97,7 @@ async function boot(): Promise<void> {
   const app = createApp(App)
   app.component('cell', Cell)
   app.component('field', Field)
-  app.component('zqAuthpup', ZqAuthpup)
+  app.component('zqAuthpup', lazyComponent(() => import('./components/zqAuthpup.vue')))
   installPageServices(app)
   app.use(createStore())
 

@@ -36,6 +36,8 @@ describe('the start-up preload of index.html', () => {
     else setStorageSync(StorageKey.username, name)
     new Function(startPreloadScript(files))()
     const home = firstPage() === 'pages/entrance/entrance'
+    // The launch screen shows the top of the same page.
+    expect(document.documentElement.getAttribute('data-first')).toBe(home ? 'home' : 'login')
     expect(preloaded()).toEqual(
       home ? ['modulepreload ./assets/entrance-1.js', 'preload:style ./assets/entrance-1.css'] : ['modulepreload ./assets/login-1.js'],
     )

@@ -1,6 +1,7 @@
 // What index.html fetches ahead for the first page while the app's own code is still on
 // its way: the home page's chunks when a token or a user name is stored (the choice of
-// firstPage() in appRoot.ts), else the login page's. vite.config.ts writes it into the
+// firstPage() in appRoot.ts), else the login page's; it also names that page on the root
+// element (data-first), so the launch screen shows the top of that page. vite.config.ts writes it into the
 // page as an inline script, allowed by its hash in the Content-Security-Policy. It reads
 // storage as kit/storage keeps it (the test checks that the two agree).
 
@@ -15,7 +16,9 @@ export function startPreloadScript(files: StartFiles): string {
   return [
     '(function(){try{',
     'var s=localStorage,has=function(k){var v=s.getItem("velmora:"+k);return v!==null&&v!==\'""\'&&v!=="null"};',
-    `var files=has("TOKEN")||has("username")?${at(files.home)}:${at(files.login)};`,
+    'var home=has("TOKEN")||has("username");',
+    'document.documentElement.setAttribute("data-first",home?"home":"login");',
+    `var files=home?${at(files.home)}:${at(files.login)};`,
     'files.forEach(function(h){var l=document.createElement("link");',
     'if(/\\.css$/.test(h)){l.rel="preload";l.as="style"}else{l.rel="modulepreload"}',
     // As the app's own loader asks for them, so that it finds them already fetched.

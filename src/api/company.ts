@@ -1,6 +1,7 @@
-// Companies: the participating plant of the signed-in user, and choosing the own company
-// and the participating plant.
+// Companies: the participating plant of the signed-in user (its call is identity.ts's,
+// which the start-up carries), and choosing the own company and the participating plant.
 import { endpoint, postTo, type NoFields } from './endpoint'
+export { CURRENT_PLANT, fetchCurrentPlant } from './identity'
 import type { ContentPage, UsCompany, UsUserInfo } from './types'
 
 export interface CompanyChoice {
@@ -9,12 +10,9 @@ export interface CompanyChoice {
   asExtUcIdFlag: string
 }
 
-export const CURRENT_PLANT = endpoint<NoFields, UsCompany | null | undefined>('/hxv/V0/UsCompany/getUcFkTypeAsExtUc')
 /** Without `ucId`: the current own company's plants. */
 export const PARTICIPATING_PLANTS = endpoint<{ ucId?: string }, UsCompany[] | null>('/hxv/V0/UsCompany/getAsExtUcsByUserIdAndUcId')
 export const SAVE_COMPANY_CHOICE = endpoint<CompanyChoice, null>('/sys/V0/user/updateUcIdFlagAndAsExtUcIdFlag')
-
-export const fetchCurrentPlant = () => postTo(CURRENT_PLANT)
 
 /** The plants that staff of the company may take part in; without a company, the current own company's. */
 export const fetchParticipatingPlants = (ucId?: string) => postTo(PARTICIPATING_PLANTS, ucId === undefined ? {} : { ucId })

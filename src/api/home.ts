@@ -1,9 +1,9 @@
-// Home page: today's temperature, the statistics tiles, the weather line and the
-// unread-notice count.
+// Home page: today's temperature, the statistics tiles, the weather line, the
+// unread-notice count and the feed of pending projects.
 import { endpoint, postQuietly, postTo, type NoFields } from './endpoint'
 import type { DataListPage } from './types'
 export type { FkSafeMark } from './trail'
-import { HOME_FEED } from './project'
+import type { ProjectRow } from '@/store/modules/entrance'
 
 /** One day of the weather reply; the values are shown as they come. */
 export interface WeatherDay {
@@ -36,6 +36,9 @@ export const fetchAppUseQuietly = () => postQuietly(APP_USE_COUNT)
 /** No place is sent: the server answers for the user's plant. */
 export const fetchWeather = () => postTo(WEATHER_LIST)
 export const fetchUnreadNoticeCount = () => postTo(UNREAD_NOTICE_COUNT, {})
+/** Without a page: the first page of the user's pending projects. */
+export const HOME_FEED = endpoint<{ page?: number }, ProjectRow[]>('/hxv/V0/FkSafeProject/listSafeProjectAppHome')
+export const fetchHomeFeed = (page?: number) => postTo(HOME_FEED, page === undefined ? {} : { page })
 /** The pull-down's feed reload: quiet, the page handles an ended log-in itself. */
 export const fetchHomeFeedQuietly = () => postQuietly(HOME_FEED)
 

@@ -1,6 +1,10 @@
-// The signed-in person's identity, qualifications, and any person's card.
+// The signed-in person's identity, qualifications, participating plant, and any person's card.
 import { endpoint, postTo, type NoFields } from './endpoint'
-import type { UsUserInfo } from './types'
+import type { UsCompany, UsUserInfo } from './types'
+
+/** The signed-in user's participating plant. */
+export const CURRENT_PLANT = endpoint<NoFields, UsCompany | null | undefined>('/hxv/V0/UsCompany/getUcFkTypeAsExtUc')
+export const fetchCurrentPlant = () => postTo(CURRENT_PLANT)
 
 /** The identity submission and the correction share these fields, in this order. */
 export interface IdentityFields {

@@ -1,37 +1,19 @@
-// Safety work projects: the home feed.
+// Safety work projects: the home feed, the project record, its lists and the project page's calls.
+// Their small rules and names are projectBasics.ts (the cards and pickers load only those).
 import { postPayload, url } from '@/util/http'
 import { endpoint, postTo } from './endpoint'
 import type { ContentPage, KeywordPage } from './types'
-import type { ProjectRow } from '@/store/modules/entrance'
 
-/** Without a page: the first page of the user's pending projects. */
-export const HOME_FEED = endpoint<{ page?: number }, ProjectRow[]>('/hxv/V0/FkSafeProject/listSafeProjectAppHome')
-
-export const fetchHomeFeed = (page?: number) => postTo(HOME_FEED, page === undefined ? {} : { page })
+// The home feed's call is the home page's (api/home.ts), which the start-up carries.
+export { HOME_FEED, fetchHomeFeed } from './home'
 
 
-/** The group's reads name the company of the drill-down; the plant's send no such key. */
-export interface GroupScope {
-  ucId?: string
-}
-
-/** `ucId` only when given: a key the record lacks is not sent. */
-export const scopeOf = (ucId: string | undefined): GroupScope => (ucId === undefined ? {} : { ucId })
+import { PROJECT_TYPES, scopeOf, type GroupScope, type ProjectType } from './projectBasics'
+export { scopeOf, type GroupScope } from './projectBasics'
 
 // ---------- the project record and its code sets ----------
 
-/** The kinds of work, in the order every picker offers them. */
-export const PROJECT_TYPES = [
-  { code: 'JOB_OVERHAUL', label: '检修作业' },
-  { code: 'OVERHAUL_INSPECTION', label: '检修巡视' },
-  { code: 'OPERATION_FUNCTION', label: '运行操作' },
-  { code: 'FUNCTION_INSPECTION', label: '运行巡视' },
-  { code: 'DAILY_INSPECTION', label: '管理视察' },
-  { code: 'MAINTENANCE_INSPECTION', label: '维护巡视' },
-  { code: 'OTHER_INSPECTION', label: '其他类型' },
-] as const
-
-export type ProjectType = (typeof PROJECT_TYPES)[number]['code']
+export { PROJECT_TYPES, type ProjectType } from './projectBasics'
 
 /** A management inspection needs neither team nor profession. */
 export const INSPECTION_WITHOUT_TEAM: ProjectType = 'DAILY_INSPECTION'
@@ -175,13 +157,7 @@ export const deleteFkSafeProjectUserByfspIdAndUserId = (member: { fspId: string;
 /** The first 20 standards matching the keyword. */
 export const getListOfIdAndName = (keyword: string) => postTo(RISK_LIBRARY_SEARCH, { keyword, page: 0, rows: 20 })
 
-/** "YES" and "yes" both mark a responsible person. */
-export const isResponsible = (member: Pick<FkSafeProjectUser, 'fspuIsadmin'> | null | undefined) =>
-  member?.fspuIsadmin === 'YES' || member?.fspuIsadmin === 'yes'
-
-/** What every page shows in place of a cancelled account's name. */
-export const CANCELLED_NAME = '该用户已注销'
-export const memberName = (member: Pick<FkSafeProjectUser, 'fspuUserName'>) => member.fspuUserName || CANCELLED_NAME
+export { CANCELLED_NAME, isResponsible, memberName } from './projectBasics'
 
 // ---------- the project page ----------
 

@@ -3,7 +3,8 @@
 // projects, and the project record by id.
 import { endpoint, postTo } from './endpoint'
 import type { DataListPage } from './types'
-import { scopeOf, type FkSafeProject, type FkSafeProjectUser, type GroupScope, type ProjectExecutingFilter, type ProjectListRow } from './project'
+import type { FkSafeProject, FkSafeProjectUser, ProjectExecutingFilter, ProjectListRow } from './project'
+import { scopeOf, type GroupScope } from './projectBasics'
 
 /** The filters every project list shares; dates as "YYYY-MM-DD". */
 export interface ProjectFilters {

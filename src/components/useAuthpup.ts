@@ -4,7 +4,6 @@
 //   if (await askWithPopup('CAMERA')) takePhoto()
 import { isIos } from '@/kit/system'
 import { overlayInstance } from '@/kit/overlay'
-import ZqAuthpup from './zqAuthpup.vue'
 
 export type AuthpupPermission = 'CAMERA' | 'RECORD_AUDIO' | 'CALL_PHONE'
 
@@ -15,9 +14,12 @@ export const AUTHPUP_DELAY = 100
 export function askWithPopup(permission: AuthpupPermission): Promise<boolean> {
   if (isIos()) return Promise.resolve(true)
   return new Promise((resolve) => {
+    // The popup's code loads meanwhile: the start-up does not carry it.
+    const popup = import('./zqAuthpup.vue')
     setTimeout(() => {
-      const popup = overlayInstance<{ open(permission: string): Promise<boolean> }>(ZqAuthpup)
-      popup.open(permission).then(resolve, () => resolve(false))
+      popup
+        .then((m) => overlayInstance<{ open(permission: string): Promise<boolean> }>(m.default).open(permission))
+        .then(resolve, () => resolve(false))
     }, AUTHPUP_DELAY)
   })
 }

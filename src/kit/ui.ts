@@ -42,6 +42,8 @@ export interface UiBackend {
   showLoading(text: string, options: LoadingOptions): void
   hideLoading(): void
   actionSheet(labels: string[]): Promise<number | null>
+  /** Loads ahead what the first toast or dialog needs. */
+  warm?(): Promise<unknown>
 }
 
 let backend: UiBackend | undefined
@@ -52,6 +54,11 @@ function current(): UiBackend {
 
 export function useUiBackend(next: UiBackend | undefined): void {
   backend = next
+}
+
+/** Loads the toasts' and dialogs' code ahead of their first use (the first page is up and idle). */
+export function warmUi(): Promise<unknown> {
+  return current().warm?.() ?? Promise.resolve()
 }
 
 /** How long a toast stays unless a page says otherwise. */

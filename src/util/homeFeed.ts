@@ -1,6 +1,6 @@
 // The one home-feed reload, used wherever a page has changed a project: the user's
 // pending projects go to the store and the feed's paging starts again.
-import { fetchHomeFeed } from '@/api/project'
+import { fetchHomeFeed } from '@/api/home'
 import { commit } from '@/store'
 
 /** A list in `data`, an empty one included, replaces the feed; anything else empties it. */

@@ -1,8 +1,6 @@
 // What both log-ins do around the call, and what every way out of an account undoes.
-import { fetchUsUserInfo } from '@/api/identity'
-import { fetchCurrentPlant } from '@/api/company'
-import { fetchHomeFeed } from '@/api/project'
-import { fetchAppUse, judgeTemperature } from '@/api/home'
+import { fetchCurrentPlant, fetchUsUserInfo } from '@/api/identity'
+import { fetchAppUse, fetchHomeFeed, judgeTemperature } from '@/api/home'
 import { registerPush, sendClickStatistics } from '@/api/system'
 import { isOk, type AuthUser } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'

@@ -1,4 +1,4 @@
-// Builds the baseline as the app is built: the same Vue plugin, Vant resolver, base and target.
+// Builds the baseline as the app is built: the same Vue plugin, Vant resolver, flags, base and target.
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
+  define: { __VUE_OPTIONS_API__: 'false' },
   logLevel: 'warn',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
   build: { target: 'es2020', manifest: true, emptyOutDir: true },

@@ -1,7 +1,8 @@
 // The rules of the project page family (the project page and the alarm project page) as
 // plain functions: who leads the work, the analysis rows, the menu, the life-cycle bar,
 // the extension and the launch guards.
-import { isResponsible, type FkSafeProjectStudy, type FkSafeProjectUser, type ProjectListRow } from '@/api/project'
+import type { FkSafeProjectStudy, FkSafeProjectUser, ProjectListRow } from '@/api/project'
+import { isResponsible } from '@/api/projectBasics'
 import { localTime } from '@/util/nowTime'
 
 /** The people rows: everybody in the work team, the responsible ones also above it. */

@@ -57,4 +57,7 @@ export const OFFLINE_EXAMS: HubTile = {
 
 const ALL_TILES = [...HUB_SECTIONS.flatMap((s) => s.tiles), OFFLINE_EXAMS]
 
+/** Every page the hub opens. */
+export const HUB_PAGES: readonly PagePath[] = ALL_TILES.map((t) => t.page)
+
 export const tileByCode = (code: string): HubTile | undefined => ALL_TILES.find((t) => t.code === code)

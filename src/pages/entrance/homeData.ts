@@ -1,6 +1,6 @@
 // The home page's own calls: the feed (reload, pull-down, next page), the statistics,
 // the unread-notice count and the weather.
-import { fetchHomeFeed } from '@/api/project'
+import { fetchHomeFeed } from '@/api/home'
 import { applyFeed, reloadHomeFeed } from '@/util/homeFeed'
 import { fetchAppUse, fetchAppUseQuietly, fetchHomeFeedQuietly, fetchUnreadNoticeCount, fetchWeather, type WeatherDay } from '@/api/home'
 import { isOk } from '@/api/types'

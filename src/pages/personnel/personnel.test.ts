@@ -225,7 +225,7 @@ describe('the member page', () => {
     await tick(w, '李磊')
     await tick(w, '李磊')
     await tick(w, '李检修')
-    w.findAllComponents({ name: 'van-search' })[0].vm.$emit('update:modelValue', '刘')
+    await w.findAll('.chooser .search-field__input')[0].setValue('刘')
     await settle()
     await tick(w, '刘海涛')
     await confirmChooser(w)

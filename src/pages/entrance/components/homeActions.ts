@@ -1,7 +1,6 @@
 // What the home sections do beyond opening a page: the face-photo capture before a risk
 // analysis, the face-picture check before creating or joining a company, and leaving
 // the company.
-import { quitCompanyPersonnel } from '@/api/company'
 import { navigateTo } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import { IDENTITY_PAGE, type PageTarget } from '@/paths'
@@ -59,6 +58,8 @@ export const QUIT_TO_LOGIN_MS = 2000
 export async function leaveCompany(): Promise<boolean> {
   countClick('退出公司')
   if (!(await showModal({ title: '提示', content: '是否确定退出公司?' }))) return false
+  // The company calls load with this rare action, not with the home page.
+  const { quitCompanyPersonnel } = await import('@/api/company')
   if (!(await okOrShowRefusal(() => quitCompanyPersonnel()))) return false
   stopAllPolls()
   setTimeout(() => showToast(QUIT_DONE_TEXT), QUIT_DONE_TOAST_DELAY_MS)
