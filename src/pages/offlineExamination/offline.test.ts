@@ -49,7 +49,7 @@ describe('the offline exams', () => {
     await reachBottom()
     expect(calls.of(OFFLINE_LIST).map((c) => c.fields.page)).toEqual(['0', '1', '2'])
 
-    await typeInto(pageOf(LIST).querySelector('.van-search input'), '笔试')
+    await typeInto(pageOf(LIST).querySelector('.search-field input'), '笔试')
     expect(calls.of(OFFLINE_LIST).at(-1)?.fields).toEqual({ seName: '笔试', createUserName: '', startDate: '', endDate: '', page: '0', size: '20' })
     await reachBottom()
     expect(calls.of(OFFLINE_LIST).at(-1)?.fields.page).toBe('1')
@@ -61,7 +61,7 @@ describe('the offline exams', () => {
     stubPages(EXAM)
     await openPage(LIST)
     await idle()
-    await typeInto(pageOf(LIST).querySelector('.van-search input'), '安规&消防')
+    await typeInto(pageOf(LIST).querySelector('.search-field input'), '安规&消防')
     expect(rows()).toHaveLength(3)
     await tap(pageOf(LIST).querySelector('.offline-row[aria-label="安规&消防联合考试"]')!)
     expect(routes().at(-1)).toBe(EXAM)
