@@ -249,9 +249,13 @@ interface FlowTypes {
   specialwork: { application: FkSpecialWork; task: SpecialWorkTask; fields: SpecialWorkFields }
   fireHqWater: { application: FkFireWater; task: FireWaterTask; fields: FireWaterFields }
 }
-type Application<F extends FlowKey> = FlowTypes[F]['application']
+/** An application of the flow as the server keeps it. */
+export type FlowApplication<F extends FlowKey> = FlowTypes[F]['application']
+type Application<F extends FlowKey> = FlowApplication<F>
 type Task<F extends FlowKey> = FlowTypes[F]['task']
-type Fields<F extends FlowKey> = FlowTypes[F]['fields']
+/** What a start or resubmission of the flow sends. */
+export type FlowFields<F extends FlowKey> = FlowTypes[F]['fields']
+type Fields<F extends FlowKey> = FlowFields<F>
 
 interface FlowCalls<F extends FlowKey> {
   start: Endpoint<Fields<F>, unknown>
@@ -368,11 +372,15 @@ export type ApproverChoice = { via: 'approver'; users: PickedUser[] } | { via: '
 
 /** The chosen approvers as the two comma lists of a start or resubmission, joined from the same records. */
 export function approverLists(choice: ApproverChoice): { approverNames: string; approverIds: string } {
-  const { names, ids } =
-    choice.via === 'approver'
-      ? joinUsers(choice.users, (u) => u.fspuUserName, (u) => u.fspuUserId)
-      : joinUsers(choice.users, (u) => u.userName, (u) => u.userId)
+  const { names, ids } = chosenUsers(choice)
   return { approverNames: names, approverIds: ids }
+}
+
+/** The chosen people as one comma list of names and one of ids, whichever picker chose them. */
+export function chosenUsers(choice: ApproverChoice): { names: string; ids: string } {
+  return choice.via === 'approver'
+    ? joinUsers(choice.users, (u) => u.fspuUserName, (u) => u.fspuUserId)
+    : joinUsers(choice.users, (u) => u.userName, (u) => u.userId)
 }
 
 /** Which picker asks for the next users: the whole directory, or the node's preset users. */
