@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_HOTLINE?: string
   readonly VITE_OPERATOR_NAME?: string
+  /** "large": the demo's fake seeds a plant at its real size (mock/scale). */
+  readonly VITE_DEMO_SCALE?: string
 }
 
 interface ImportMeta {

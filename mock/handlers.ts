@@ -1,5 +1,6 @@
 // Every area's handlers: each file under handlers/ exports `handlers`.
 import type { RequestHandler } from 'msw'
+import './scale/register'
 
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./handlers/*.ts', { eager: true })
 

@@ -74,6 +74,18 @@ const int = (v: string | undefined, d: number) => {
   return Number.isFinite(n) && v !== undefined && v !== '' ? n : d
 }
 
+/**
+ * Latest first by a time text: "YYYY-MM-DD HH:mm:ss" orders as its characters do, so the
+ * long lists sort without the cost of a collation.
+ */
+export const latestFirst =
+  <T>(time: (row: T) => string | null | undefined) =>
+  (a: T, b: T): number => {
+    const x = time(a) ?? ''
+    const y = time(b) ?? ''
+    return x < y ? 1 : x > y ? -1 : 0
+  }
+
 export function contentPage<T>(rows: T[], f: Record<string, string>, defaultSize = 20) {
   const page = int(f.page, 0)
   const size = int(f.size, defaultSize)

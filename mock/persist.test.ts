@@ -9,9 +9,23 @@ function tabStorage(): TabStorage & { items: Map<string, string> } {
   return { items, getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) }
 }
 
-/** A fake loaded afresh, as a reload of the tab loads it. */
-async function loadFake() {
+/** A storage that refuses what is past its quota, as the browser's does. */
+function smallStorage(quota: number): TabStorage & { items: Map<string, string> } {
+  const storage = tabStorage()
+  return {
+    ...storage,
+    setItem: (k, v) => {
+      if (v.length > quota) throw new DOMException('quota exceeded', 'QuotaExceededError')
+      storage.setItem(k, v)
+    },
+  }
+}
+
+/** A fake loaded afresh, as a reload of the tab loads it; `large` loads the large demo. */
+async function loadFake(large = false) {
   vi.resetModules()
+  vi.stubEnv('VITE_DEMO_SCALE', large ? 'large' : '')
+  await import('./scale/register')
   const persist = await import('./persist')
   const { db, changed } = await import('./db')
   const { projectTables } = await import('./tables/project')
@@ -19,7 +33,9 @@ async function loadFake() {
   const { hubTables } = await import('./tables/courseHub')
   const { fileTable, storeFile } = await import('./files')
   const later = await import('./later')
-  return { persist, db, changed, projectTables, sentCodes, hubTables, fileTable, storeFile, later }
+  const { equipment } = await import('./tables/equipment')
+  const { violationTable } = await import('./tables/violation')
+  return { persist, db, changed, projectTables, sentCodes, hubTables, fileTable, storeFile, later, equipment, violationTable }
 }
 
 /** Where a value holds something that does not come back from storage as it was. */
@@ -39,6 +55,7 @@ function notPlainData(value: unknown, path: string, out: string[]): void {
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllEnvs()
   vi.resetModules()
 })
 
@@ -114,6 +131,53 @@ describe('the fake’s tables in the tab’s storage', () => {
     fake.persist.keepTablesIn(storage)
     expect(encode(Object.fromEntries(fake.persist.tablesOf()))).toBe(seed)
     expect(warn).toHaveBeenCalledTimes(kept ? 1 : 0)
+    warn.mockRestore()
+  })
+
+  it('the large demo keeps only its changes: they fit where its tables do not, written once the calls pause, and come back whole', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2030-05-06T10:00:00'))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const before = await loadFake(true)
+    const whole = encode(Object.fromEntries(before.persist.tablesOf())).length
+    const quota = 1_000_000
+    expect(whole).toBeGreaterThan(5 * quota)
+
+    // Every table whole after each change does not fit: the records stay in memory, said once.
+    const wholeStorage = smallStorage(quota)
+    const wholeKeeper = before.persist.keepTablesIn(wholeStorage)
+    wholeKeeper.flush()
+    wholeKeeper.flush()
+    expect(wholeStorage.items.size).toBe(0)
+    expect(warn).toHaveBeenCalledTimes(1)
+
+    const storage = smallStorage(quota)
+    const { flush } = before.persist.keepTablesIn(storage, undefined, { onlyChanges: true })
+    const cylinder = before.equipment.items.find((i) => i.code === 'QG-12500')!
+    cylinder.status = 'KG'
+    before.projectTables.projects.unshift({ ...before.projectTables.projects[0], id: 'fsp-kept', fspName: '重载后仍在' })
+    before.projectTables.projects.push({ ...before.projectTables.projects[1] })
+    const gone = before.violationTable.records.splice(500, 1)[0]
+    before.db.companies.push({ id: 'c-new', ucName: '新公司', ucType: 'EXTERNAL', ucVerifyed: 'EXAM', usCompanyEntity: {} })
+    before.storeFile(new File(['x'], 'a.jpg'), 'https://h')
+    before.changed()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storage.items.size).toBe(0)
+    flush()
+    const kept = storage.items.get(STORAGE_KEY)!
+    expect(kept.length).toBeLessThan(quota / 10)
+    expect(warn).toHaveBeenCalledTimes(1)
+
+    const after = await loadFake(true)
+    after.persist.keepTablesIn(storage, undefined, { onlyChanges: true })
+    expect(after.equipment.items.find((i) => i.code === 'QG-12500')?.status).toBe('KG')
+    expect(after.projectTables.projects[0].fspName).toBe('重载后仍在')
+    // A row kept twice comes back as two rows.
+    expect(after.projectTables.projects.at(-1)).not.toBe(after.projectTables.projects[1])
+    expect(after.violationTable.records.some((r) => r.id === gone.id)).toBe(false)
+    expect(after.db.company('c-new')?.ucName).toBe('新公司')
+    expect(encode(Object.fromEntries(after.persist.tablesOf()))).toBe(encode(Object.fromEntries(before.persist.tablesOf())))
+    expect(warn).toHaveBeenCalledTimes(1)
     warn.mockRestore()
   })
 })

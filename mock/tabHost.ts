@@ -4,6 +4,7 @@
 import { db } from './db'
 import { keepBlobsIn, type BlobKeeper } from './files'
 import { keepTablesIn, type TabStorage } from './persist'
+import { DEMO_SCALE } from './scale/setting'
 
 export interface TabPlaces {
   /** The tab's storage of its tables (empty for a new tab). */
@@ -32,7 +33,7 @@ export function createTabHost(places: TabPlaces): TabHost {
     const next = await places.tables(tab)
     // The tables are the seed's when the worker has just started.
     if (current !== undefined) db.reset()
-    kept = keepTablesIn(next)
+    kept = keepTablesIn(next, undefined, { onlyChanges: DEMO_SCALE === 'large' })
     keepBlobsIn(places.blobs(tab))
     storage = next
     current = tab
@@ -67,7 +68,7 @@ export function createTabHost(places: TabPlaces): TabHost {
     async written() {
       // The tables are written a moment after the change that a call made.
       await new Promise((resolve) => setTimeout(resolve, 0))
-      kept?.flush()
+      if (!kept?.lazy) kept?.flush()
       await storage?.written?.()
     },
   }

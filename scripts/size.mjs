@@ -1,7 +1,8 @@
 // npm run size: gzip sizes of the build (the entry's JavaScript, every page chunk with the
-// shared chunks it pulls in) against their budgets; then a build for a real server,
-// checked to hold nothing of the demo's fake. Fails on an entry over budget or any demo
-// content in the server build; pages over budget are listed.
+// shared chunks it pulls in) against their budgets; then a build for a real server, made
+// with the large demo's setting on, checked to hold nothing of the demo's fake nor of the
+// large seed. Fails on an entry over budget or any demo content in the server build; pages
+// over budget are listed.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -50,7 +51,8 @@ console.log(`${pages.length} page chunks, ${pages.filter((p) => p.bytes > PAGE_B
 const serverDist = mkdtempSync(join(tmpdir(), 'velmora-server-build-'))
 const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', serverDist, '--emptyOutDir'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE: 'https://server.invalid/ctx' },
+  // The large demo's setting is for the fake alone: it must change nothing here.
+  env: { ...process.env, VITE_API_BASE: 'https://server.invalid/ctx', VITE_DEMO_SCALE: 'large' },
 })
 if (built.status !== 0) {
   console.error('The build for a real server failed.')
@@ -63,6 +65,7 @@ const secrets = [
   ...[...db.matchAll(/DEMO_PASSWORD = '([^']+)'/g)].map((m) => m[1]),
   ...[...db.matchAll(/'(\d{17}[\dX])'/g)].map((m) => m[1]),
 ]
+const largeMark = /LARGE_SEED_MARK = '([^']+)'/.exec(readFileSync('mock/scale/random.ts', 'utf8'))?.[1]
 const files = (dir) => readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)]))
 const problems = []
 const { manifest } = chunkReport(serverDist)
@@ -73,14 +76,16 @@ for (const file of files(serverDist)) {
   if (!/\.(js|css|html|json|map)$/.test(name)) continue
   const text = readFileSync(file, 'utf8')
   for (const s of secrets) if (text.includes(s)) problems.push(`${name} holds the demo value ${s.slice(0, 4)}…`)
+  if (largeMark && text.includes(largeMark)) problems.push(`${name} holds the large demo's seed`)
 }
 if (!readFileSync(join(serverDist, 'index.html'), 'utf8').includes('http-equiv="Content-Security-Policy"')) problems.push('index.html has no Content-Security-Policy')
 rmSync(serverDist, { recursive: true, force: true })
 if (secrets.length < 2) problems.push('mock/db.ts no longer shows the demo password and identity numbers this check looks for')
+if (!largeMark) problems.push('mock/scale/random.ts no longer shows the LARGE_SEED_MARK this check looks for')
 if (problems.length) {
   console.error('The build for a real server holds demo content:\n  ' + problems.join('\n  '))
   failed = true
 } else {
-  console.log(`Build for a real server: no fake, no demo worker, none of ${secrets.length} demo passwords and identity numbers`)
+  console.log(`Build for a real server: no fake, no demo worker, no large seed, none of ${secrets.length} demo passwords and identity numbers`)
 }
 process.exit(failed ? 1 : 0)

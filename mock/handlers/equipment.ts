@@ -16,7 +16,7 @@ import {
 import { endpoint } from '../../src/api/endpoint'
 import type { Account } from '../db'
 import { seededPicture, storeFile } from '../files'
-import { authed, fail, ok, type Answer } from '../http'
+import { authed, fail, latestFirst, ok, type Answer } from '../http'
 import { groupReadScope, refuseScope, scopeOf } from '../scope'
 import { addAttachment, plantOf } from '../tables/shared'
 import { equipment, gasTypeDescOf, isRemoved, statusDescOf, timeText, type InspectionRow, type ItemRow } from '../tables/equipment'
@@ -88,7 +88,7 @@ export function notFound(rows: ReadonlyArray<{ id: string }>, id: string | undef
 export const historyOf = (resource: InspectionResource, companyId: string, gtId: string) =>
   equipment.inspections
     .filter((r) => r.resource === resource && r.companyId === companyId && r.gtId === gtId)
-    .sort((a, b) => String(b.inspDate).localeCompare(String(a.inspDate)))
+    .sort(latestFirst((r) => String(r.inspDate)))
 
 const INSPECTION_FIELDS = ['gtCode', 'inspLocation', 'inspStatus', 'inspTeam', 'inspStandard', 'remark', 'carNumber', 'model', 'erectionName'] as const
 

@@ -18,7 +18,7 @@ import { endpoint } from '../../src/api/endpoint'
 import type { ContentPage } from '../../src/api/types'
 import type { Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
-import { authed, contentPage, fail, ok, recordsPage, type Answer } from '../http'
+import { authed, contentPage, fail, latestFirst, ok, recordsPage, type Answer } from '../http'
 import { holdsRole, refuseScope } from '../scope'
 import { HttpResponse } from 'msw'
 import { addAttachment, plantOf } from '../tables/shared'
@@ -44,7 +44,7 @@ function ledgerRows(resource: ItemResource, companyId: string, f: Filters): Item
     .filter((i) => i.resource === resource && i.companyId === companyId && !isRemoved(i))
     .filter((i) => same(i.type, f.type) && has(i.code, f.code) && same(i.team, f.team) && has(i.fzrName, f.fzrName) && same(i.gasType, f.gasType))
     .filter((i) => within(i[sort], f.startDate, f.endDate))
-    .sort((a, b) => String(b[sort] ?? '').localeCompare(String(a[sort] ?? '')))
+    .sort(latestFirst((i) => String(i[sort] ?? '')))
 }
 
 function inspectionRows(resource: InspectionResource, companyId: string, f: Filters): InspectionRow[] {
@@ -52,7 +52,7 @@ function inspectionRows(resource: InspectionResource, companyId: string, f: Filt
     .filter((r) => r.resource === resource && r.companyId === companyId)
     .filter((r) => same(r.inspType, f.inspType) && has(r.inspUserName, f.inspUserName) && has(r.gtCode, f.gtCode) && same(r.inspTeam, f.inspTeam))
     .filter((r) => has(r.inspLocation, f.inspLocation) && within(r.inspDate, f.startDate, f.endDate))
-    .sort((a, b) => String(b.inspDate).localeCompare(String(a.inspDate)))
+    .sort(latestFirst((r) => String(r.inspDate)))
 }
 
 const sheet = (name: string, rows: string[][]) =>
@@ -65,7 +65,8 @@ const itemHandlers = RESOURCES.flatMap((resource) => [
     authed.post(endpoint<Filters, ContentPage<LedgerItem>>(resourcePath(resource, actionName(resource, 'listPageByNotYc', group))), ({ account, raw }) => {
       const companyId = readerCompany(account, group, raw.ucId)
       if (!companyId) return refuseScope()
-      return ok(contentPage(ledgerRows(resource, companyId, raw).map(itemReply), raw))
+      const page = contentPage(ledgerRows(resource, companyId, raw), raw)
+      return ok({ ...page, content: page.content.map(itemReply) })
     }),
   ),
   authed.get(endpoint<Filters, never>(resourcePath(resource, 'export')), ({ account, raw }) => {

@@ -19,7 +19,7 @@ import {
 } from '../../src/api/projectList'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
-import { authed, dataListPage, ok, type Answer } from '../http'
+import { authed, dataListPage, latestFirst, ok, type Answer } from '../http'
 import { ownCompanyOf, refuseScope, scopeOf } from '../scope'
 import { COMPANY_IS_TEMP, isMember, membersOf, personOf, personTypeOf, plantOf, projectTables, type ProjectRecord } from '../tables/project'
 import { listRow, mayTouchProject, projectFor } from './projectRows'
@@ -54,7 +54,7 @@ function matches(p: ProjectRecord, f: Filters): boolean {
   return true
 }
 
-const newestFirst = (a: ProjectRecord, b: ProjectRecord) => b.createDate.localeCompare(a.createDate)
+const newestFirst = latestFirst((p: ProjectRecord) => p.createDate)
 const alive = () => projectTables.projects.filter((p) => !p.deleted)
 const notClosedAt = (companyId: string) => alive().filter((p) => p.fspExecuting !== 'NO' && p.fspUcId === companyId)
 const hasMemberOf = (p: ProjectRecord, companyId: string) => listedMembersOf(p.id).some((m) => m.fspuUserCompanyId === companyId)

@@ -3,7 +3,7 @@
 import type { FkSafeProjectStudy, FkSafeProjectUser, ProjectListRow } from '../../src/api/project'
 import type { Account } from '../db'
 import { fullUrlOf } from '../files'
-import { fail, type Answer } from '../http'
+import { fail, latestFirst, type Answer } from '../http'
 import { mayTouch, refuseScope } from '../scope'
 import { RISK_LABEL, isMember, liveProject, logsOf, membersOf, personOf, projectById, projectTables, workerById, type MemberRecord, type ProjectRecord } from '../tables/project'
 import { hasAnalysed, recordsOfTask, tasksOf, underWay, type StudyTask } from '../tables/risk'
@@ -113,5 +113,5 @@ export function feedFor(account: Account): ProjectRecord[] {
   const me = personOf(account).id
   return projectTables.projects
     .filter((p) => !p.deleted && p.fspExecuting !== 'NO' && (isMember(p, me) || p.createUserId === me))
-    .sort((a, b) => b.createDate.localeCompare(a.createDate))
+    .sort(latestFirst((p) => p.createDate))
 }

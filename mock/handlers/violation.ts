@@ -17,7 +17,7 @@ import {
 } from '../../src/api/violation'
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
-import { authed, contentPage, fail, keywordPage, ok, type Answer } from '../http'
+import { authed, contentPage, fail, keywordPage, latestFirst, ok, type Answer } from '../http'
 import { mayTouch, refuseScope } from '../scope'
 import { addAttachment, attachmentsOf, directory, plantOf } from '../tables/shared'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
@@ -39,7 +39,7 @@ export function recordRow(request: Request, r: ViolationRecord, withFiles = fals
   return out
 }
 
-const newestFirst = (a: ViolationRecord, b: ViolationRecord) => b.irDiscoverTime.localeCompare(a.irDiscoverTime)
+const newestFirst = latestFirst((r: ViolationRecord) => r.irDiscoverTime)
 
 /** The records that name this person, newest first. */
 export function historyOf(aliases: readonly string[]): ViolationRecord[] {
@@ -63,8 +63,8 @@ const others = (account: Account) => plantRecords(account).filter((r) => !namesA
 export const handlers = [
   authed.post(ILLEGAL_RECORD_LIST, ({ account, raw, request }) => {
     // Tab 1 lists every record of the plant; the home preview asks without a tab.
-    const rows = filtered(plantRecords(account), raw).map((r) => recordRow(request, r))
-    return ok(contentPage(rows, raw))
+    const page = contentPage(filtered(plantRecords(account), raw), raw)
+    return ok({ ...page, content: page.content.map((r) => recordRow(request, r)) })
   }),
 
   authed.post(VIOLATION_PREVIEWS, ({ account, request }) => {

@@ -1,5 +1,7 @@
 // The question bank of the demo plant: exam types (question banks) with their profession
 // and levels. Options carry their own lettering in the styles the server's banks use.
+import { largeExamQuestions } from '../scale/largeBank'
+import { DEMO_SCALE } from '../scale/setting'
 
 export interface BankQuestion {
   id: string
@@ -100,6 +102,8 @@ export const QUESTION_BANK: readonly BankQuestion[] = [
   ...bank('消防安全', '化学', ALL_LEVELS, FIRE),
   ...bank('起重作业', '汽机', ['部门级', '班组级'], LIFTING),
   ...bank('有限空间作业', '环保', ALL_LEVELS, CONFINED),
+  // The large demo's year exam draws from a bank of its own.
+  ...(DEMO_SCALE === 'large' ? largeExamQuestions() : []),
 ]
 
 /** Questions a self-created paper draws. */

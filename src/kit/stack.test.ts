@@ -184,6 +184,19 @@ describe('lifecycle', () => {
     scrollTo(1360)
     expect(events.filter((e) => e === 'a:bottom')).toHaveLength(2)
   })
+
+  it('shows a page again where the user left it, whatever its element forgot while hidden', async () => {
+    await navigateTo('pages/a/a')
+    await settle()
+    const el = document.querySelector('.kit-page') as HTMLElement
+    el.scrollTop = 840
+    await navigateTo('pages/b/b')
+    await settle()
+    el.scrollTop = 0
+    await navigateBack()
+    await settle()
+    expect(el.scrollTop).toBe(840)
+  })
 })
 
 describe('query values', () => {

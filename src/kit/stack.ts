@@ -1,6 +1,6 @@
 // The page stack: open, replace, go back, relaunch; page lifecycle; the back key; the
 // address bar. Pages are plain Vue components registered by path (see src/pages.ts).
-import { inject, markRaw, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { inject, markRaw, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import { showToast } from './ui'
 import { releaseFilesOf, setFileOwnerSource } from './files'
 import type { PageTarget } from '@/paths'
@@ -57,6 +57,8 @@ let lackingPlaceholder: Component | undefined
 let afterChange: () => void = () => {}
 
 export const PAGE_ENTRY: InjectionKey<StackEntry> = Symbol('page entry')
+/** The element a page scrolls in (PageHost's). */
+export const PAGE_SCROLLER: InjectionKey<Readonly<Ref<HTMLElement | null>>> = Symbol('page scroller')
 
 /**
  * `notBuilt` stands in for a registered page that is not built; `lacking` for a page opened
@@ -212,6 +214,13 @@ export function useAfterDelay(): (ms: number, action: () => unknown) => void {
     }, ms)
     timers.add(timer)
   }
+}
+
+/** The element the calling page scrolls in (a long list draws what is near its view). */
+export function usePageScroller(): Readonly<Ref<HTMLElement | null>> {
+  const scroller = inject(PAGE_SCROLLER, null)
+  if (!scroller) throw new Error('the page scroller is only available inside a page on the stack')
+  return scroller
 }
 
 /** The page this component belongs to (route and query). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PAPER, PAPER_CONTINUE, PAPER_SELF } from '@/api/exam'
 import { clockText, optionText, toggleLetter } from '@/components/exam/questions'
-import { endTimeOf, handInQuestion, paperPath, remainingSeconds, tick, type TickStep } from './examPaper'
+import { endTimeOf, handInQuestion, paperPath, remainingSeconds, slidesDrawn, tick, type Countdown, type TickStep } from './examPaper'
 import { minutesUsedText, optionMark } from './examResults'
 
 describe('the countdown', () => {
@@ -24,10 +24,11 @@ describe('the countdown', () => {
   })
 
   it('from 320 s polls on the ticks leaving 312 … 8 and 0, warns at 300 without a poll and hands in at 0', () => {
-    let clock = { remaining: 320, used: 0 }
+    const start = { at: 0, remaining: 320, used: 0 }
+    let clock: Countdown = start
     const seen: Array<[number, TickStep[]]> = []
-    for (let i = 0; i < 320; i++) {
-      const out = tick(clock, undefined, 0)
+    for (let i = 1; i <= 320; i++) {
+      const out = tick(start, clock, undefined, i * 1000)
       clock = out
       if (out.steps.length) seen.push([out.remaining, out.steps])
     }
@@ -39,12 +40,39 @@ describe('the countdown', () => {
   })
 
   it('the end time hands in and ends the tick, also on a poll tick at 0', () => {
-    expect(tick({ remaining: 1, used: 5 }, 1000, 1000)).toEqual({ remaining: 0, used: 6, steps: ['endTime'] })
-    expect(tick({ remaining: 9, used: 0 }, 1000, 999).steps).toEqual(['poll'])
+    expect(tick({ at: 0, remaining: 1, used: 5 }, { remaining: 1, used: 5 }, 1000, 1000)).toEqual({ remaining: 0, used: 6, steps: ['endTime'] })
+    expect(tick({ at: 0, remaining: 9, used: 0 }, { remaining: 9, used: 0 }, 1001, 1000).steps).toEqual(['poll'])
   })
 
   it('a paper without time left hands in on its first tick', () => {
-    expect(tick({ remaining: -40, used: 0 }, undefined, 0)).toMatchObject({ remaining: 0, steps: ['poll', 'timeUp'] })
+    expect(tick({ at: 0, remaining: -40, used: 0 }, { remaining: -40, used: 0 }, undefined, 1000)).toMatchObject({ remaining: 0, steps: ['poll', 'timeUp'] })
+  })
+
+  it('reads the clock, not the ticks: late, early and stalled ticks show the time passed, with the steps of the seconds they skipped', () => {
+    const start = { at: 5000, remaining: 330, used: 100 }
+    let shown: Countdown = start
+    const at = (now: number) => {
+      const out = tick(start, shown, undefined, now)
+      shown = out
+      return [out.remaining, out.used, out.steps] as const
+    }
+    expect(at(6030)).toEqual([329, 101, []])
+    // Early: no second has passed since.
+    expect(at(6990)).toEqual([329, 101, []])
+    // A stall of 30 s: one tick, the polls of the seconds skipped once, the warning at 300.
+    expect(at(36010)).toEqual([299, 131, ['poll', 'warn']])
+    expect(at(37000)).toEqual([298, 132, []])
+    // A phone asleep past the end of the time: handed in at once.
+    expect(at(900000)).toEqual([0, 995, ['poll', 'timeUp']])
+  })
+
+  it.each([
+    [6, 0, [0, 1, 2, 3, 4, 5]],
+    [201, 0, [0, 1, 2]],
+    [201, 100, [98, 99, 100, 101, 102]],
+    [201, 200, [198, 199, 200]],
+  ])('a paper of %i slides (its questions and the card) showing slide %i draws %j', (slides, shown, drawn) => {
+    expect(slidesDrawn(shown, slides)).toEqual(drawn)
   })
 
   it.each([

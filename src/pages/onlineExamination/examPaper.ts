@@ -1,5 +1,5 @@
 // The answering page's rules: which paper to load, the time left, one tick of the
-// countdown, the answer card's count and the hand-in question.
+// countdown, which slides a long paper draws, the answer card's count and the hand-in question.
 import { PAPER, PAPER_CONTINUE, PAPER_SELF, type ExamPaperRecord, type PaperPath, type SysExamPaper } from '@/api/exam'
 import { parseOptions } from '@/components/exam/questions'
 import { momentOf } from '@/util/nowTime'
@@ -43,16 +43,42 @@ export const EXAM_COUNTDOWN = 'examCountdown'
 export const POLL_EVERY_SECONDS = 8
 export const WARN_AT_SECONDS = 300
 
-/** One tick of the countdown. A paper without time left hands in on its first tick. */
-export function tick(clock: Countdown, endTime: number | undefined, now: number): Countdown & { steps: TickStep[] } {
-  const remaining = Math.max(0, clock.remaining - 1)
-  const used = clock.used + 1
+/** The countdown when it (re)started: the clock's time then (ms) and the seconds left and used. */
+export interface CountdownStart extends Countdown {
+  at: number
+}
+
+/**
+ * One tick of the countdown: the time is read from the clock, counted from the start, never
+ * from the ticks (a tick that comes late on a busy phone loses nothing); `shown` is what
+ * the last tick left. The steps are those of every second passed since then. A paper
+ * without time left hands in on its first tick.
+ */
+export function tick(start: CountdownStart, shown: Countdown, endTime: number | undefined, now: number): Countdown & { steps: TickStep[] } {
+  const elapsed = Math.max(0, Math.floor((now - start.at) / 1000))
+  const remaining = Math.max(0, start.remaining - elapsed)
+  const used = start.used + elapsed
   if (endTime !== undefined && now >= endTime) return { remaining, used, steps: ['endTime'] }
   const steps: TickStep[] = []
-  if (remaining % POLL_EVERY_SECONDS === 0) steps.push('poll')
-  if (remaining === WARN_AT_SECONDS) steps.push('warn')
-  if (remaining === 0) steps.push('timeUp')
+  const step = (s: TickStep) => steps.includes(s) || steps.push(s)
+  for (let s = shown.used - start.used + 1; s <= elapsed; s++) {
+    const left = Math.max(0, start.remaining - s)
+    if (left % POLL_EVERY_SECONDS === 0) step('poll')
+    if (left === WARN_AT_SECONDS) step('warn')
+  }
+  if (remaining === 0 && elapsed > shown.used - start.used) step('timeUp')
   return { remaining, used, steps }
+}
+
+/** Papers up to this many slides draw them all; a longer one draws those near the shown one. */
+export const DRAWN_WHOLE = 30
+export const DRAWN_NEAR = 2
+
+/** The slides drawn while `shown` is the slide in view, `near` of them on each side. */
+export function slidesDrawn(shown: number, slides: number, near = DRAWN_NEAR): number[] {
+  const from = slides <= DRAWN_WHOLE ? 0 : Math.max(0, shown - near)
+  const to = slides <= DRAWN_WHOLE ? slides - 1 : Math.min(slides - 1, shown + near)
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
 }
 
 /** The paper with every question's options turned from JSON text into an object. */

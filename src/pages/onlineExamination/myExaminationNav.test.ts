@@ -99,12 +99,13 @@ describe('the paper', () => {
     expect(page(w).get('[data-slide="1"]').findAll('.slide__letter--chosen').map((l) => l.text())).toEqual(['A'])
     await choose(w, 1, 'B')
     const seuId = entryOf('se-rules').seuId
-    expect(backup()['E' + seuId].examinationData.sysExamPaperEntityList[1].sepAnswer).toBe('AB')
+    // Backed up once the screen shows the answer.
+    await vi.waitFor(() => expect(backup()['E' + seuId].examinationData.sysExamPaperEntityList[1].sepAnswer).toBe('AB'))
 
     await tapText(w, 'button', '答题卡')
     expect(page(w).get('.answer-card__count').text()).toBe('你还有3道题没有做完')
     await tapText(w, '.answer-card .card-grid__cell', '5')
-    expect(page(w).find('.answer-card').exists()).toBe(false)
+    expect(page(w).get('.answer-card').isVisible()).toBe(false)
     await choose(w, 4, 'A')
     expect(current(w)).toBe(5)
   })
@@ -112,13 +113,20 @@ describe('the paper', () => {
   it('after a swipe to the fifth question, the card\'s 1 shows the first again', async () => {
     const w = await openExam('se-rules')
     await tapText(w, 'button', '我知道了')
-    const swipe = page(w).findComponent({ name: 'van-swipe' }) as unknown as VueWrapper<{ swipeTo(i: number): void; state: { active: number } }>
-    swipe.vm.swipeTo(4)
+    const track = page(w).get('.answering__slides').element as HTMLElement
+    Object.defineProperty(track, 'clientWidth', { value: 390, configurable: true })
+    // The finger leaves the slides at the fifth question.
+    track.scrollLeft = 4 * 390
+    track.dispatchEvent(new Event('scroll'))
+    track.dispatchEvent(new Event('scrollend'))
     await vi.waitFor(() => expect(current(w)).toBe(4))
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollIntoView')
     await tapText(w, 'button', '答题卡')
     await tapText(w, '.answer-card .card-grid__cell', '1')
-    await vi.waitFor(() => expect(swipe.vm.state.active).toBe(0))
     expect(current(w)).toBe(0)
+    // The slides scroll back to the first question's stop.
+    expect((scrolled.mock.contexts.at(-1) as HTMLElement).dataset.point).toBe('0')
+    expect(page(w).get('[data-slide="0"]').text()).toContain('1/5')
   })
 
   it('hands in: the question names what is open, the paper goes with its options as objects, the result opens and the backup entry goes', async () => {
@@ -170,6 +178,27 @@ describe('the countdown', () => {
     expect(calls.of(SUBMIT_PAPER)).toHaveLength(1)
     expect(JSON.parse(calls.of(SUBMIT_PAPER)[0].fields.sysExamEntityJson).answerduration).toBe(305)
     expect(topRoute()).toBe(RESULT)
+  })
+
+  it('never drifts: ticks that come late on a busy phone over 30 minutes leave the clock within a second, and time-up hands in at 30:00', async () => {
+    const w = await openExam('se-rules', '未考试', { fakeTimers: true })
+    await tapText(w, 'button', '我知道了')
+    const started = Date.now()
+    const secondsOf = (text: string) => text.split(':').reduce((t, part) => t * 60 + Number(part), 0)
+    let worst = 0
+    for (let n = 1; !calls.of(SUBMIT_PAPER).length && n < 2000; n++) {
+      // Each tick comes 40 ms late; now and then the phone stalls for 3 s.
+      vi.setSystemTime(Date.now() + (n % 300 === 0 ? 3000 : 40))
+      await vi.advanceTimersByTimeAsync(1000)
+      if (n % 60 === 0) await idle()
+      const left = 1800 - Math.floor((Date.now() - started) / 1000)
+      if (left > 0) worst = Math.max(worst, Math.abs(secondsOf(clock(w)) - left))
+    }
+    await idle()
+    expect(worst).toBeLessThanOrEqual(1)
+    expect(calls.of(SUBMIT_PAPER)).toHaveLength(1)
+    expect(JSON.parse(calls.of(SUBMIT_PAPER)[0].fields.sysExamEntityJson).answerduration).toBe(1800)
+    expect(Date.now() - started).toBeLessThan(1801 * 1000 + 3000)
   })
 
   it('the end time and the time-up on one tick hand in once, without the poll of that tick', async () => {
