@@ -385,7 +385,7 @@ export function seedScaffoldPatrols(scaffolds: ReadonlyArray<TzScaffold & { id: 
       // The first patrol is the newest: the one with the photos heads the scaffold's history.
       for (let j = 0; j < count; j++) {
         const id = `${s.id}-insp-${j + 1}`
-        const at = Math.max(begin + (count - j) * 60 * 1000, Math.min(begin + (count - j) * 20 * HOUR, last - j * 5 * HOUR))
+        const at = Math.min(now - (j + 1) * 60 * 1000, Math.max(begin + (count - j) * 60 * 1000, Math.min(begin + (count - j) * 20 * HOUR, last - j * 5 * HOUR)))
         equipment.inspections.push({
           id,
           companyId: s.companyId,

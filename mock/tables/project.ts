@@ -352,7 +352,9 @@ function seedAlarms(): void {
   projectTables.alarms = []
   const add = (fsaPkid: string, who: string, fsaModule: AlarmRecord['fsaModule'], createDate: string) =>
     projectTables.alarms.push({ id: nextId('fsa'), fsaPkid, fsaFspsuUserName: who, fsaModule, createDate, fsaUcId: 'c-plant' })
-  const today = (h: number, m: number) => dayjs().startOf('day').hour(h).minute(m).format(DATE_TIME)
+  // Today's rows stay today and behind the clock, however early the demo runs.
+  const latest = Math.max(dayjs().startOf('day').valueOf(), Date.now() - 60 * 1000)
+  const today = (h: number, m: number) => dayjs(Math.min(dayjs().startOf('day').hour(h).minute(m).valueOf(), latest)).format(DATE_TIME)
   // Today's late analyses.
   add('fsp-1', '李检修', 'STUDY_OVER_TIME', today(9, 5))
   add('fsp-3', '郑敏', 'STUDY_OVER_TIME', today(9, 40))
@@ -363,7 +365,8 @@ function seedAlarms(): void {
   const kinds: Array<AlarmRecord['fsaModule']> = ['STUDY_OVER_TIME', 'PROJECT_CREATESTUDY_OVERTIME', 'NOT_EVALUATE_EFFECT']
   const monthStart = dayjs().startOf('month')
   const span = Math.max(1, dayjs().diff(monthStart, 'minute'))
-  add('fsp-del', '王安全', 'NOT_EVALUATE_EFFECT', monthStart.add(Math.floor(span / 2), 'minute').format(DATE_TIME))
+  // The deleted project's alarm is recent: it shows on the list's first page.
+  add('fsp-del', '王安全', 'NOT_EVALUATE_EFFECT', dayjs(Math.max(monthStart.valueOf(), Date.now() - 30 * 60 * 1000)).format(DATE_TIME))
   for (let i = 0; i < 23; i++) {
     const p = projectTables.projects[8 + (i % 18)]
     const at = monthStart.add(Math.floor((span * i) / 24), 'minute').format(DATE_TIME)

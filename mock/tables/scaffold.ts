@@ -73,9 +73,12 @@ export function registerRows(companyId: string, f: Filters): ScaffoldRow[] {
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
 
-/** A time `days` before today at the given hour (today's rows stay today whenever the demo runs). */
+/**
+ * A time `days` before today at the given hour: today's rows stay today whenever the demo
+ * runs, and none lies ahead of the clock (early in the day they move back towards midnight).
+ */
 function at(today: number, days: number, hour: number): string {
-  return timeText(today - days * DAY + hour * HOUR)
+  return timeText(Math.min(today - days * DAY + hour * HOUR, Math.max(today, Date.now() - 2 * HOUR)))
 }
 
 interface Seed {
