@@ -8,6 +8,8 @@
 //   lighthouse  Lighthouse's mobile performance score of the login and home pages, both builds;
 //   request     the request layer's own cost per call (Vitest bench);
 //   sizes       the entry's JavaScript and each page chunk with the shared chunks it pulls in;
+//   scale       the large demo (VITE_DEMO_SCALE=large): long lists scrolled to 2,000 rows, the
+//               200-question exam and 30 pages deep (scripts/bench/scale.mjs);
 // and the parts of scripts/bench/*.part.mjs (each exports `run(bench)`, see `benchContext`).
 // Every figure is printed beside its goal; at the end a table for the README.
 // Exits 2 when a page cannot be opened or measured, 1 when a goal is missed, else 0.
@@ -30,7 +32,7 @@ const node = process.execPath
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3)
 const BARE_CONFIG = fileURLToPath(new URL('./bench/bare/vite.config.mjs', import.meta.url))
 const GOALS = { lcpServer: 1.1, lcpDemo: 1.15, firstOpen: 1.0, repeatOpenMs: 40, requestMs: 0.2, lighthouse: 98 }
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'paint,opens,lighthouse,request,sizes,more').split(',').map((p) => p.trim()))
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'paint,opens,lighthouse,request,sizes,more,scale').split(',').map((p) => p.trim()))
 // DevTools' slow mobile network: 562.5 ms round trip, 1.6 Mbit/s down, 750 kbit/s up (x0.9).
 const SLOW_NETWORK = { offline: false, latency: 562.5, downloadThroughput: (1.6e6 * 0.9) / 8, uploadThroughput: (750e3 * 0.9) / 8 }
 const CPU_SLOWDOWN = 4
@@ -494,6 +496,13 @@ async function main() {
       figure(`largest page with its shared chunks, ${name}`, r.pages[0].bytes / 1024, { goal: PAGE_BUDGET_KB, unit: ' KB', shown: `${kb(r.pages[0].bytes)} (${r.pages[0].page})`, table: name === 'demo' })
       for (const p of over) misses.push(`${p.page}: ${kb(p.bytes)} with its shared chunks (${name})`)
     }
+  }
+
+  if (PARTS.has('scale')) {
+    const { benchScale } = await import('./bench/scale.mjs')
+    const scale = await benchScale({ chromium, work: join(work, 'scale') })
+    misses.push(...scale.misses)
+    problems.push(...scale.problems)
   }
 
   console.log('\nFor the README (one run):\n\n| measure | this run | goal |\n|---|---|---|')

@@ -365,8 +365,9 @@ function seedAlarms(): void {
   const kinds: Array<AlarmRecord['fsaModule']> = ['STUDY_OVER_TIME', 'PROJECT_CREATESTUDY_OVERTIME', 'NOT_EVALUATE_EFFECT']
   const monthStart = dayjs().startOf('month')
   const span = Math.max(1, dayjs().diff(monthStart, 'minute'))
-  // The deleted project's alarm is recent: it shows on the list's first page.
-  add('fsp-del', '王安全', 'NOT_EVALUATE_EFFECT', dayjs(Math.max(monthStart.valueOf(), Date.now() - 30 * 60 * 1000)).format(DATE_TIME))
+  // The deleted project's alarm comes just before today's: it shows on the list's first page.
+  const beforeToday = Math.min(dayjs().startOf('day').hour(9).valueOf(), latest) - 60 * 1000
+  add('fsp-del', '王安全', 'NOT_EVALUATE_EFFECT', dayjs(Math.max(monthStart.valueOf(), beforeToday)).format(DATE_TIME))
   for (let i = 0; i < 23; i++) {
     const p = projectTables.projects[8 + (i % 18)]
     const at = monthStart.add(Math.floor((span * i) / 24), 'minute').format(DATE_TIME)

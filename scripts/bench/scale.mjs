@@ -374,7 +374,6 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
   const env = { ...process.env, VITE_DEMO_SCALE: 'large' }
   delete env.VITE_API_BASE
   console.log('\nBuilding the large demo and the bare list…')
-  spawnSync(node, ['scripts/msw-worker.mjs'], { stdio: 'inherit', env })
   const demoDir = build(join(work, 'large'), env)
   const bareDir = build(join(work, 'bare-list'), env, ['-c', BARE_LIST_CONFIG])
   const kept = {}

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -223,14 +224,16 @@ describe('the alarm tab', () => {
 
 describe('the people tab', () => {
   it('shows entry, stay until now while inside, and "暂无" for a missing heart rate', async () => {
-    const entered = new Date(2027, 4, 6, 10, 0, 0).getTime()
+    // Entered now; the clock then moves on (never back behind the session's log-in).
+    const entered = Math.floor(Date.now() / 60000) * 60000
+    const inText = dayjs(entered).format('YYYY-MM-DD HH:mm:ss')
     server.use(
       http.post(at(SPACE_WORK_ACCESS), () =>
         HttpResponse.json({
           result: true,
           msg: 'success',
           data: [
-            { id: 'p1', userName: '王安全', deviceCode: 'BQ-0001', inTime: '2027-05-06 10:00:00', outTime: null, heartRate: 86 },
+            { id: 'p1', userName: '王安全', deviceCode: 'BQ-0001', inTime: inText, outTime: null, heartRate: 86 },
             { id: 'p2', userName: '李明', deviceCode: 'BQ-0002', inTime: entered, outTime: entered + 61000, heartRate: 0 },
           ],
         }),
@@ -240,8 +243,8 @@ describe('the people tab', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: entered + 30 * 60000 + 1000 })
     await tapText(w, '作业人员')
     expect(w.findAll('.people-row').map((r) => r.text())).toEqual([
-      '王安全(BQ-0001)进入时间：2027-05-06 10:00:00停留时长：31 分钟心率：86',
-      '李明(BQ-0002)进入时间：2027-05-06 10:00:00停留时长：2 分钟心率：暂无',
+      `王安全(BQ-0001)进入时间：${inText}停留时长：31 分钟心率：86`,
+      `李明(BQ-0002)进入时间：${inText}停留时长：2 分钟心率：暂无`,
     ])
   })
 })

@@ -88,13 +88,14 @@ describe('the dismantling completion', () => {
     expect(body).toMatchObject({ id: row.id, coding: row.coding, dismantleBeginTime: row.dismantleBeginTime, dismantleEndTime: '2027-03-02 09:05:07' })
     expect(toasts()).toEqual(['操作成功'])
     expect(getCurrentPages().at(-1)!.route).toBe(END)
-    vi.useRealTimers()
     expect(lists()).toHaveLength(1)
+    // Only the clock is faked: the list comes again after a real 500 ms, on the same day.
     await new Promise((r) => setTimeout(r, 520))
     await idle()
     expect(lists()).toHaveLength(2)
     expect(places(w)).toHaveLength(before - 1)
     expect(places(w).join()).not.toContain(row.location)
+    vi.useRealTimers()
   })
 
   it('a cancel sends nothing; a refusal shows its text and keeps the row', async () => {
