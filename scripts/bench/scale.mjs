@@ -27,9 +27,9 @@ const LAUNCH_ARGS = ['--disable-background-networking', '--disable-component-upd
 
 /** The long lists: their page, the call whose replies hold their rows, and a row's element. */
 const LISTS = [
-  { kind: 'gas', name: 'gas ledger', route: 'pages/gasTank/remove', call: /\/gasTank\/listPageByNotYc/, rows: (d) => d?.content, row: '.ledger-row' },
-  { kind: 'project', name: 'executing projects', route: 'pages/taskList/taskList', call: /listSafeProjectSelfCompanyExecutingUcList/, rows: (d) => d?.dataList, row: '.project-card' },
-  { kind: 'violation', name: 'violation hub', route: 'pages/illegal/illegalList', call: /\/illegalRecord\/list/, rows: (d) => d?.content, row: '.violation-row' },
+  { kind: 'gas', name: 'gas ledger', route: 'pages/gasTank/remove', call: /\/gasTank\/listPageByNotYc/, rows: (d) => d?.content, total: (d) => d?.totalElements, row: '.ledger-row' },
+  { kind: 'project', name: 'executing projects', route: 'pages/taskList/taskList', call: /listSafeProjectSelfCompanyExecutingUcList/, rows: (d) => d?.dataList, total: (d) => d?.dataCount, row: '.project-card' },
+  { kind: 'violation', name: 'violation hub', route: 'pages/illegal/illegalList', call: /\/illegalRecord\/list/, rows: (d) => d?.content, total: (d) => d?.totalElements, row: '.violation-row' },
 ]
 
 /** Pages pushed one on another for the deep stack: opened by their address, no query needed. */
@@ -143,7 +143,7 @@ async function scrollUntil(page, done, limitMs = 240000) {
   const started = Date.now()
   await page.mouse.move(195, 450)
   while (!(await done())) {
-    if (Date.now() - started > limitMs) throw new Error('the list did not reach 2,000 rows in time')
+    if (Date.now() - started > limitMs) throw new Error('the list did not reach its rows in time')
     await page.mouse.wheel(0, 350)
     await page.waitForTimeout(40)
   }
@@ -153,8 +153,13 @@ async function scrollUntil(page, done, limitMs = 240000) {
 async function appList(browser, base, list, kept) {
   const context = await browser.newContext(PHONE)
   const seen = new Map()
+  // A list shorter than 2,000 rows (the plant's 1,000 violations) is scrolled to its end.
+  let want = ROWS
   await context.exposeBinding('__benchRows', (_source, text) => {
-    const rows = list.rows(JSON.parse(text)?.data) ?? []
+    const data = JSON.parse(text)?.data
+    const total = Number(list.total(data))
+    if (total > 0) want = Math.min(ROWS, total)
+    const rows = list.rows(data) ?? []
     for (const r of rows) if (!seen.has(r.id)) seen.set(r.id, r)
   })
   await context.addInitScript(
@@ -180,7 +185,7 @@ async function appList(browser, base, list, kept) {
     const shown = onTop(page, list.route)
     await shown.locator(list.row).first().waitFor({ timeout: 30000 })
     await page.evaluate(() => window.__frames.start())
-    await scrollUntil(page, async () => seen.size >= ROWS)
+    await scrollUntil(page, async () => seen.size >= want)
     await page.waitForTimeout(1500)
     const gaps = await page.evaluate(() => window.__frames.stop())
     const after = await memory(cdp)
@@ -217,7 +222,7 @@ async function appList(browser, base, list, kept) {
 }
 
 /** The bare van-list of the same kind, fed the same rows, scrolled the same way. */
-async function bareList(browser, base, list) {
+async function bareList(browser, base, list, want) {
   const context = await browser.newContext(PHONE)
   await context.addInitScript(FRAMES)
   const page = await context.newPage()
@@ -227,7 +232,7 @@ async function bareList(browser, base, list) {
     const cdp = await cdpOf(context, page)
     const before = await memory(cdp)
     await page.evaluate(() => window.__frames.start())
-    await scrollUntil(page, () => page.evaluate((n) => window.bareList.count() >= n, ROWS))
+    await scrollUntil(page, () => page.evaluate((n) => window.bareList.count() >= n, want))
     await page.waitForTimeout(1500)
     const gaps = await page.evaluate(() => window.__frames.stop())
     const after = await memory(cdp)
@@ -304,6 +309,11 @@ async function longExam(browser, base) {
     await page.waitForTimeout(300)
     await page.evaluate(() => window.__moves.take())
 
+    // Each move's time with what it was, the slowest named in the report.
+    const moves = []
+    const takeMoves = async (step) => {
+      for (const d of await page.evaluate(() => window.__moves.take())) moves.push({ step, d })
+    }
     const count = 200
     for (let i = 0; i < count; i++) {
       const slide = exam.locator(`[data-slide="${i}"]`)
@@ -316,16 +326,21 @@ async function longExam(browser, base) {
         await swipeLeft(cdp)
       }
       await page.waitForFunction((n) => document.querySelector('.answering__slides')?.getAttribute('data-current') === String(n), i + 1, { timeout: 15000 })
+      await takeMoves(`question ${i + 1}`)
     }
     // Back and forth by the answer card.
     for (const n of ['1', '100', '200', '50']) {
       await exam.getByRole('button', { name: '答题卡' }).click()
+      await page.waitForTimeout(300)
+      await takeMoves('the card shown')
       await exam.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: n, exact: true }).click()
       await page.waitForFunction((k) => document.querySelector('.answering__slides')?.getAttribute('data-current') === String(k - 1), Number(n), { timeout: 15000 })
+      await page.waitForTimeout(300)
+      await takeMoves(`the card to ${n}`)
     }
-    await page.waitForTimeout(500)
-    const moves = await page.evaluate(() => window.__moves.take())
-    return { open: opening.open, openLongest: Math.max(opening.longest, ...opening.taps), moves: moves.length, worst: Math.max(0, ...moves), p95: quantile(moves, 0.95) ?? 0, answered: count }
+    const worst = moves.reduce((a, m) => (m.d > a.d ? m : a), { step: '-', d: 0 })
+    if (process.env.BENCH_MOVES) console.log([...moves].sort((a, b) => b.d - a.d).slice(0, 12))
+    return { open: opening.open, openLongest: Math.max(opening.longest, ...opening.taps), moves: moves.length, worst: worst.d, worstStep: worst.step, p95: quantile(moves.map((m) => m.d), 0.95) ?? 0, answered: count }
   } finally {
     await context.close()
   }
@@ -392,7 +407,7 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
       console.log(`Long list: ${list.name}…`)
       try {
         const app = await appList(browser, at(demoPort), list, kept)
-        const bare = await bareList(browser, at(barePort), list)
+        const bare = await bareList(browser, at(barePort), list, app.rows)
         lists.push({ list, app, bare })
       } catch (err) {
         problems.push(`${list.name}: ${err.message}`)
@@ -423,7 +438,7 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
       const f = app.frames / bare.frames
       const n = app.nodes / bare.nodes
       const h = app.heap / bare.heap
-      console.log(`  ${list.name}`)
+      console.log(`  ${list.name}, ${app.rows} rows`)
       console.log(`    frames while scrolling, p95  ${ms(app.frames)} (bare ${ms(bare.frames).trim()})  ${f.toFixed(2)}x  goal ${SCALE_GOALS.framesP95}x ${verdict(`${list.name} frames`, f <= SCALE_GOALS.framesP95, `${f.toFixed(2)}x`)}`)
       console.log(`    DOM nodes of the page        ${String(app.nodes).padStart(6)}    (bare ${bare.nodes})  ${n.toFixed(2)}x  goal ${SCALE_GOALS.listNodes}x ${verdict(`${list.name} DOM nodes`, n <= SCALE_GOALS.listNodes, `${n.toFixed(2)}x`)}`)
       console.log(`    JS heap grown                ${mb(app.heap).padStart(8)}  (bare ${mb(bare.heap)})  ${h.toFixed(2)}x  goal ${SCALE_GOALS.listHeap}x ${verdict(`${list.name} heap`, h <= SCALE_GOALS.listHeap, `${h.toFixed(2)}x`)}`)
@@ -436,7 +451,7 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
   if (exam) {
     console.log(`\nThe ${exam.answered}-question exam at ${CPU_SLOWDOWN}x CPU, from the tap to the next paint`)
     console.log(`  opening: page open ${ms(exam.open).trim()}, its longest task or tap ${ms(exam.openLongest).trim()}  goal ${SCALE_GOALS.examMoveMs} ms ${verdict('exam opening', exam.openLongest <= SCALE_GOALS.examMoveMs, `${exam.openLongest.toFixed(0)} ms`)}`)
-    console.log(`  ${exam.moves} answers and moves over 16 ms: worst ${ms(exam.worst).trim()}, p95 ${ms(exam.p95).trim()}  goal ${SCALE_GOALS.examMoveMs} ms each ${verdict('exam moves', exam.worst <= SCALE_GOALS.examMoveMs, `worst ${exam.worst.toFixed(0)} ms`)}`)
+    console.log(`  ${exam.moves} answers and moves over 16 ms: worst ${ms(exam.worst).trim()} (${exam.worstStep}), p95 ${ms(exam.p95).trim()}  goal ${SCALE_GOALS.examMoveMs} ms each ${verdict('exam moves', exam.worst <= SCALE_GOALS.examMoveMs, `worst ${exam.worst.toFixed(0)} ms`)}`)
   }
   if (stack) {
     const grown = stack.deep.heap - stack.start.heap
