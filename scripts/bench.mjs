@@ -5,7 +5,8 @@
 //               for a real server, at 4x CPU slow-down on a slow mobile network (DevTools protocol);
 //   opens       first and repeat opens at 4x CPU of the settings tab's pages and of the heavy
 //               pages (the largest page chunks, scripts/bench/heavyPages.mjs);
-//   lighthouse  Lighthouse's mobile performance score of the login and home pages, both builds;
+//   lighthouse  Lighthouse's mobile performance score of the login and home pages, both builds
+//               (the median of BENCH_RUNS audits: one audit's score moves by a point);
 //   request     the request layer's own cost per call (Vitest bench);
 //   sizes       the entry's JavaScript and each page chunk with the shared chunks it pulls in;
 //   scale       the large demo (VITE_DEMO_SCALE=large): long lists scrolled to 2,000 rows, the
@@ -418,8 +419,8 @@ async function main() {
     console.log('Lighthouse, login and home pages of both builds…')
     const { lighthouseScores } = await import('./bench/lighthouse.mjs')
     scores = {
-      demo: await lighthouseScores(chromium, urls.demo, { problems, name: 'demo' }),
-      server: await lighthouseScores(chromium, urls.server, { problems, name: 'server build' }),
+      demo: await lighthouseScores(chromium, urls.demo, { problems, name: 'demo', runs: RUNS }),
+      server: await lighthouseScores(chromium, urls.server, { problems, name: 'server build', runs: RUNS }),
     }
   }
   for (const s of servers) s.close()
@@ -503,6 +504,7 @@ async function main() {
     const scale = await benchScale({ chromium, work: join(work, 'scale') })
     misses.push(...scale.misses)
     problems.push(...scale.problems)
+    report.push(...scale.table)
   }
 
   console.log('\nFor the README (one run):\n\n| measure | this run | goal |\n|---|---|---|')

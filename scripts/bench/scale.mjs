@@ -432,6 +432,9 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
     if (!ok) misses.push(`${name}: ${text}`)
     return ok ? 'met' : 'MISSED'
   }
+  // Rows of the README's table: the worst of each figure.
+  const table = []
+  const row = (name, text, goal) => table.push({ name, text, goal })
   if (lists.length) {
     console.log(`\nLong lists at ${CPU_SLOWDOWN}x CPU, scrolled to ${ROWS} rows, against a bare van-list holding the same rows`)
     for (const { list, app, bare } of lists) {
@@ -447,10 +450,18 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
       if (list.kind !== 'gas' && !app.kept) misses.push(`${list.name}: the tapped row moved after going back`)
       console.log(`    the tapped row after going back: ${place}`)
     }
+    const w = (of) => lists.reduce((a, l) => (of(l) > of(a) ? l : a))
+    const frames = w((l) => l.app.frames / l.bare.frames)
+    const nodes = w((l) => l.app.nodes / l.bare.nodes)
+    const heap = w((l) => l.app.heap / l.bare.heap)
+    row(`long lists, frames while scrolling p95 (worst: ${frames.list.name})`, `${(frames.app.frames / frames.bare.frames).toFixed(2)}x (${frames.app.frames.toFixed(0)} ms)`, `≤ ${SCALE_GOALS.framesP95}x`)
+    row(`long lists, DOM nodes after the rows (worst: ${nodes.list.name})`, `${(nodes.app.nodes / nodes.bare.nodes).toFixed(2)}x (${nodes.app.nodes})`, `≤ ${SCALE_GOALS.listNodes}x`)
+    row(`long lists, JS heap grown (worst: ${heap.list.name})`, `${(heap.app.heap / heap.bare.heap).toFixed(2)}x (${mb(heap.app.heap)})`, `≤ ${SCALE_GOALS.listHeap}x`)
   }
   if (exam) {
     console.log(`\nThe ${exam.answered}-question exam at ${CPU_SLOWDOWN}x CPU, from the tap to the next paint`)
     console.log(`  opening: page open ${ms(exam.open).trim()}, its longest task or tap ${ms(exam.openLongest).trim()}  goal ${SCALE_GOALS.examMoveMs} ms ${verdict('exam opening', exam.openLongest <= SCALE_GOALS.examMoveMs, `${exam.openLongest.toFixed(0)} ms`)}`)
+    row(`200-question exam, slowest answer or move`, `${exam.worst.toFixed(0)} ms (${exam.worstStep})`, `≤ ${SCALE_GOALS.examMoveMs} ms`)
     console.log(`  ${exam.moves} answers and moves over 16 ms: worst ${ms(exam.worst).trim()} (${exam.worstStep}), p95 ${ms(exam.p95).trim()}  goal ${SCALE_GOALS.examMoveMs} ms each ${verdict('exam moves', exam.worst <= SCALE_GOALS.examMoveMs, `worst ${exam.worst.toFixed(0)} ms`)}`)
   }
   if (stack) {
@@ -458,9 +469,11 @@ export async function benchScale({ chromium = findChromium(), work = mkdtempSync
     const ratio = stack.back.nodes / stack.start.nodes
     console.log(`\n${STACK_DEPTH} pages pushed from the home page, then back (after a full collection)`)
     console.log(`  JS heap: ${mb(stack.start.heap)} at home, ${mb(stack.deep.heap)} ${STACK_DEPTH} deep (+${mb(grown)}), ${mb(stack.back.heap)} back home  goal +${SCALE_GOALS.stackHeapMb} MB ${verdict('deep stack heap', grown <= SCALE_GOALS.stackHeapMb * 1048576, `+${mb(grown)}`)}`)
+    row(`${STACK_DEPTH} pages deep, JS heap grown`, `+${mb(grown)}`, `≤ +${SCALE_GOALS.stackHeapMb} MB`)
+    row(`${STACK_DEPTH} pages deep and back, DOM nodes against the start`, `${ratio.toFixed(2)}x (${stack.start.nodes} → ${stack.back.nodes})`, `≤ ${SCALE_GOALS.stackNodesBack}x`)
     console.log(`  DOM nodes: ${stack.start.nodes} at home, ${stack.deep.nodes} ${STACK_DEPTH} deep, ${stack.back.nodes} back home (${stack.attached} in the page), ${ratio.toFixed(2)}x the start  goal ${SCALE_GOALS.stackNodesBack}x ${verdict('deep stack nodes', ratio <= SCALE_GOALS.stackNodesBack, `${ratio.toFixed(2)}x`)}`)
   }
-  return { misses, problems }
+  return { misses, problems, table }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
