@@ -16,7 +16,7 @@ import { DELETE_COMPANY_PERSONNEL } from '../src/api/company'
 import { ALL_DUTIES, DUTY_GET, DUTY_PROBLEMS, PROBLEM_GET, PROBLEM_UPDATE } from '../src/api/duty'
 import { actionName, resourcePath } from '../src/api/equipment'
 import { GRADE_LIST } from '../src/api/examAdmin'
-import { VIOLATION_FIND } from '../src/api/violation'
+import { VIOLATION_FIND, VIOLATOR_LOOKUP } from '../src/api/violation'
 import { ADD_SAFE_PROJECT, ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, LIST_SAFE_PROJECT_USER, NEW_STUDY_INFO, PROJECT_LOG_LIST } from '../src/api/project'
 import { GROUP_PLANT_WORKERS, LIST_BY_UNIT, LIST_EXECUTING, PROJECT_BY_ID } from '../src/api/projectList'
 import { RECORDS_OF_PROJECT, STUDY_RECORD_DETAIL } from '../src/api/risk'
@@ -142,6 +142,15 @@ describe('company scope', () => {
 
   it('a made-up person cannot join a project', async () => {
     expect(await call(ADMIN, `${ADD_SAFE_PROJECT_USER}?fspID=fsp-1`, [{ fspuUserId: 'p-made-up', fspuUserName: '张三' }])).toMatchObject({ result: false, msg: '所选人员不存在' })
+  })
+
+  it('a scanned violator’s history holds the looking plant’s records only', async () => {
+    const own = plantViolation()
+    violationTable.records.push({ ...own, id: 'ir-elsewhere', companyId: 'c-plant2' })
+    const reply = await call(ADMIN, VIOLATOR_LOOKUP, { userId: own.irUserId })
+    const ids = (reply.data as { data: { recordList: Array<{ id: string }> } }).data.recordList.map((r) => r.id)
+    expect(ids).toContain(own.id)
+    expect(ids).not.toContain('ir-elsewhere')
   })
 
   it('a contractor reads its own blacklist, not the plant’s it works at', async () => {

@@ -298,12 +298,17 @@ async function pageOpens(browser, url, pages, { tab } = {}) {
         await parent.waitFor({ timeout: 15000 }).catch(() => problems.push(`${name}: ${from.route} did not open`))
         await settled(page, 1500, 8000)
       }
-      for (const round of ['first', 'again']) {
-        row[round] = await openMeasure(page, `page-open ${route}`, () => page.evaluate((h) => (location.hash = h), hashOf(route, query)))
-        if (row[round] === undefined) problems.push(`${name}: could not be opened`)
+      // The first open, then the repeat open as the median of three (one open is noisy here).
+      const agains = []
+      for (const round of ['first', 'again', 'again', 'again']) {
+        const took = await openMeasure(page, `page-open ${route}`, () => page.evaluate((h) => (location.hash = h), hashOf(route, query)))
+        if (took === undefined) problems.push(`${name}: could not be opened`)
+        else if (round === 'again') agains.push(took)
+        else row.first = took
         await backTo(parent, name)
         await settled(page, 500, 5000)
       }
+      row.again = agains.length ? median(agains) : undefined
       if (from) await backTo(home, name)
       if (homeTab) await home.getByRole('tab', { name: tab ?? '消息' }).click()
       out.push(row)

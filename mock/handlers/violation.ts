@@ -110,15 +110,19 @@ export const handlers = [
     return ok(keywordPage(rows, fields))
   }),
 
-  authed.post(VIOLATOR_LOOKUP, ({ fields, request }) => {
+  authed.post(VIOLATOR_LOOKUP, ({ account, fields, request }) => {
     const person = personOf(fields.userId)
     if (!person) return fail('未找到该人员信息')
+    // Anyone's code may be scanned at the plant; the history is the plant's own records.
+    const plant = plantOf(account)
     const company = person.account ? db.company(person.account.ucIdFlag) : undefined
     return ok({
       data: {
         user: { id: person.key, nickName: person.name },
         company: company ? { id: company.id, ucName: company.ucName } : person.companyName ? { ucName: person.companyName } : null,
-        recordList: historyOf(person.aliases).map((r) => recordRow(request, r)),
+        recordList: historyOf(person.aliases)
+          .filter((r) => plant && r.companyId === plant)
+          .map((r) => recordRow(request, r)),
       },
     })
   }),
