@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { db } from './db'
 import { NOT_YOUR_COMPANY } from './scope'
 import { patrolTable, workflowTable } from './tables/workflow'
-import { PATROL_ADD, PATROL_GET, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../src/api/specialWorkPatrol'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../src/api/periodWorkPatrol'
 import { SPECIAL_WORK_GATE_CHECK, SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, SPECIAL_WORK_PAGE_JT, type FkSpecialWork } from '../src/api/workflow'
 
 async function call(username: string, path: string, fields: Record<string, string> = {}): Promise<{ result: boolean; msg: string; data: unknown }> {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from './db'
 import { NOT_YOUR_COMPANY } from './scope'
 import { patrolTable } from './tables/workflow'
-import { PATROL_ADD, PATROL_GET, PATROL_PAGE, WORK_PATROLS } from '../src/api/specialWorkPatrol'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE, WORK_PATROLS } from '../src/api/periodWorkPatrol'
 
 async function call(username: string, path: string, fields: Record<string, string> = {}): Promise<{ result: boolean; msg: string; data: unknown }> {
   const token = db.openSession(db.accountByName(username)!)

@@ -35,7 +35,7 @@ import {
   type SpecialWorkTask,
   type SpecialWorkTool,
 } from '../../src/api/workflow'
-import { PATROL_ADD, PATROL_GET, PATROL_PAGE, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../../src/api/specialWorkPatrol'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../../src/api/periodWorkPatrol'
 import { FIRE_WATER_EXAMINE, FIRE_WATER_PAGE } from '../../src/api/fireWater'
 import { evidenceKind } from '../../src/util/fileKinds'
 import type { Account } from '../db'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db, server } from '@mock/node'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKey } from '@/util/storageKeys'
-import { fetchPatrol } from './specialWorkPatrol'
+import { fetchPatrol } from './periodWorkPatrol'
 import { fetchApplication, fetchApprovalHistory, fetchFirstNodeUsers, historyState, pairUsers, passFields, passStep, startStep, workFlowWord, type FirstNodeUsers } from './workflow'
 
 const YES_NO = [

@@ -1,6 +1,6 @@
 // The patrol form's rules: what each path sends, and how long its success shows before the
 // form goes back.
-import type { PatrolFields, PatrolUploadFields } from '@/api/specialWorkPatrol'
+import type { PatrolFields, PatrolUploadFields } from '@/api/periodWorkPatrol'
 
 export const SAVED_TEXT = '提交成功！跳转到详情页面，或列表'
 export const NO_ROLE_TEXT = '请选择人员类型后重试'

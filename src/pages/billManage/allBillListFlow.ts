@@ -1,6 +1,6 @@
 // The plant's special-period lists: what each mode shows, opens and starts with.
 import { dayRange } from '@/api/workflow'
-import { APPROVED, type ListModes } from '@/components/specialWork/applicationList'
+import { APPROVED, type ListModes } from '@/components/periodWork/applicationList'
 
 export const LIST_MODES: ListModes = {
   all: { title: '特殊时段作业', status: 'approval', opens: 'task', patrolButton: false, gateFilter: false, presets: dayRange },

@@ -1,7 +1,7 @@
 // The group's special-period lists: read-only, so no row offers "巡检"; the patrol list
 // starts with the approved work under way, the gate check with the approved work.
 import { dayRange } from '@/api/workflow'
-import { APPROVED, type ListModes } from '@/components/specialWork/applicationList'
+import { APPROVED, type ListModes } from '@/components/periodWork/applicationList'
 
 const UNDER_WAY = { ...APPROVED, isWorking: '1', isWorkingLabel: '进行中' }
 

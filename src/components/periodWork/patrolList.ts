@@ -1,6 +1,6 @@
 // The list of every patrol: its filters (today's whole day first) and the request sent
 // whole with the paging keys.
-import type { PatrolQuery } from '@/api/specialWorkPatrol'
+import type { PatrolQuery } from '@/api/periodWorkPatrol'
 
 export type PatrolFilters = Pick<PatrolQuery, 'workContent' | 'startDate' | 'endDate'>
 
