@@ -1,8 +1,11 @@
 // What the scaffold pages share: a scaffold's stored values as read-only rows, named by
 // the field they show, and the stage entries' back action.
 import type { Ref } from 'vue'
-import type { ScaffoldBody, TzScaffold } from '@/api/scaffold'
+import { saveScaffold, type ScaffoldBody, type TzScaffold } from '@/api/scaffold'
 import { navigateBack } from '@/kit/stack'
+import { showToast } from '@/kit/ui'
+import type { Logger } from '@/util/log'
+import { showRefusal } from '@/util/refusedCall'
 
 export interface StoredRow {
   label: string
@@ -46,4 +49,27 @@ export function entryBack(...openLists: ReadonlyArray<Ref<boolean>>): void {
   const open = openLists.find((l) => l.value)
   if (open) open.value = false
   else void navigateBack()
+}
+
+/**
+ * A stage's submission: the form's refusal, else the record saved; "录入成功" and `leave` on
+ * success, the server's refusal otherwise. Resolves to whether it left.
+ */
+export async function saveStage(record: TzScaffold, refusal: string | undefined, leave: () => void, log: Logger): Promise<boolean> {
+  if (refusal) {
+    showToast(refusal)
+    return false
+  }
+  try {
+    const env = (await saveScaffold(storedBody(record))).data
+    if (env?.result === true) {
+      showToast('录入成功')
+      leave()
+      return true
+    }
+    showRefusal(env)
+  } catch (err) {
+    log.warn('stage save lost', err)
+  }
+  return false
 }
