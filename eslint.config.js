@@ -85,6 +85,12 @@ export default tseslint.config(
     files: ['src/pages/**', 'src/components/**'],
     ignores: [...TESTS, 'src/components/frame/pageOverlay.ts'],
     plugins: { page: pageOwned },
-    rules: { 'page/no-timed-navigation': 'error', 'page/no-shared-overlay': 'error', 'page/no-body-teleport': 'error' },
+    rules: {
+      'page/no-timed-navigation': 'error',
+      'page/bound-navigation': 'error',
+      'page/heard-play': 'error',
+      'page/no-shared-overlay': 'error',
+      'page/no-body-teleport': 'error',
+    },
   },
 )

@@ -72,7 +72,7 @@ describe('app root', () => {
     }
   })
 
-  it('clears the badge on every notification and opens the notice list for each opened one', async () => {
+  it('clears the badge on every notification and opens the notice list once for notices opened together', async () => {
     stubPages('pages/entrance/entrance', 'pages/noticeList/noticeList')
     mountStack()
     onRootCreated()
@@ -83,7 +83,7 @@ describe('app root', () => {
     kit().push.fireNotification({ notificationEventType: 'notificationOpened' })
     kit().push.fireNotification({ notificationEventType: 'notificationOpened' })
     await settle()
-    expect(routes()).toEqual(['pages/noticeList/noticeList', 'pages/noticeList/noticeList'])
+    expect(routes()).toEqual(['pages/noticeList/noticeList'])
     expect(kit().calls.badge).toEqual([0, 0, 0])
   })
 })

@@ -1,5 +1,8 @@
 // Project lint rules for what belongs to a page: a delayed navigation goes through the
 // page's own delay (useAfterDelay of src/kit/stack.ts), so it never closes another page;
+// a page navigates through its own navigation (usePageNav), so a late reply moves nothing
+// once the page is covered or gone, and a second tap opens nothing more;
+// a player's start is heard (sayIfCannotPlay), so a track that cannot play says so;
 // the shared overlay flag is opened, read and cleared only through usePageOverlay; an
 // overlay is teleported into its page's layer (usePageLayer of src/kit/pageLayer.ts), never
 // to the body, where it would stay up over a page opened on top.
@@ -14,8 +17,28 @@ function calleeName(node) {
   return undefined
 }
 
-/** The navigation a timer's callback makes: a call in its body, or the function itself. */
-function navigationIn(node, visitorKeys) {
+/** The function a name stands for in this file (a declaration, or a const holding a function). */
+function functionOf(identifier, scopeManager, sourceCode) {
+  let scope = sourceCode.getScope ? sourceCode.getScope(identifier) : scopeManager?.acquire(identifier)
+  while (scope) {
+    const variable = scope.set.get(identifier.name)
+    if (variable) {
+      for (const def of variable.defs) {
+        if (def.type === 'FunctionName') return def.node
+        if (def.type === 'Variable' && def.node.init && /Function/.test(def.node.init.type)) return def.node.init
+      }
+      return undefined
+    }
+    scope = scope.upper
+  }
+  return undefined
+}
+
+/**
+ * The navigation a timer's callback makes: a call in its body, the function itself, or
+ * a function of this file named as the callback (`setTimeout(leave, ms)`).
+ */
+function navigationIn(node, visitorKeys, resolveName) {
   const seen = new Set()
   let found
   function walk(n) {
@@ -25,6 +48,10 @@ function navigationIn(node, visitorKeys) {
       found = calleeName(n)
       return
     }
+    if (n.type === 'CallExpression' && n.callee.type === 'Identifier') {
+      const named = resolveName(n.callee)
+      if (named) walk(named)
+    }
     for (const key of visitorKeys[n.type] ?? []) {
       const child = n[key]
       if (Array.isArray(child)) child.forEach(walk)
@@ -32,6 +59,11 @@ function navigationIn(node, visitorKeys) {
     }
   }
   if (node.type === 'Identifier' && NAVIGATION.has(node.name)) return node.name
+  if (node.type === 'Identifier') {
+    const named = resolveName(node)
+    if (named) walk(named)
+    return found
+  }
   walk(node)
   return found
 }
@@ -46,12 +78,13 @@ const noTimedNavigation = {
     schema: [],
   },
   create(context) {
-    const visitorKeys = context.sourceCode.visitorKeys
+    const { visitorKeys, scopeManager } = context.sourceCode
+    const resolveName = (id) => functionOf(id, scopeManager, context.sourceCode)
     return {
       CallExpression(node) {
         const timer = calleeName(node)
         if (!TIMERS.has(timer) || !node.arguments.length) return
-        const nav = navigationIn(node.arguments[0], visitorKeys)
+        const nav = navigationIn(node.arguments[0], visitorKeys, resolveName)
         if (nav) context.report({ node, messageId: 'timed', data: { nav, timer } })
       },
     }
@@ -106,4 +139,56 @@ const noBodyTeleport = {
   },
 }
 
-export default { rules: { 'no-timed-navigation': noTimedNavigation, 'no-shared-overlay': noSharedOverlay, 'no-body-teleport': noBodyTeleport } }
+const STACK_MODULE = '@/kit/stack'
+const BOUND_ONLY = new Set([...NAVIGATION, 'getCurrentPages'])
+
+// The kit's bare stack functions act on whatever page is on top when they run: after a
+// reply, a dialog or a delay that may be another page than the one that asked. A page and
+// its components take the page's own (usePageNav), which acts for that page only.
+const boundNavigation = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'pages and their components navigate through their page\'s own navigation (usePageNav)' },
+    messages: {
+      bare: '{{nav}} of the kit acts on whatever page is on top when it runs: take the page\'s own from usePageNav() (src/kit/stack.ts){{hint}}',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== STACK_MODULE || node.importKind === 'type') return
+        for (const spec of node.specifiers) {
+          if (spec.type !== 'ImportSpecifier' || spec.importKind === 'type') continue
+          const name = spec.imported.name
+          if (!BOUND_ONLY.has(name)) continue
+          const hint = name === 'getCurrentPages' ? ': pageBelow() gives the page under it' : ''
+          context.report({ node: spec, messageId: 'bare', data: { nav: name, hint } })
+        }
+      },
+    }
+  },
+}
+
+const heardPlay = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a player\'s start is heard, so a track that cannot play says so' },
+    messages: {
+      unheard: 'the player answers false when it cannot play: pass its start to sayIfCannotPlay (src/util/playback.ts) or handle it',
+    },
+    schema: [],
+  },
+  create(context) {
+    return {
+      'ExpressionStatement > CallExpression'(node) {
+        const c = node.callee
+        if (c.type !== 'MemberExpression' || c.computed || c.property.name !== 'play') return
+        const object = c.object.type === 'MemberExpression' ? c.object.property : c.object
+        if (object?.type === 'Identifier' && object.name === 'audioPlayer') context.report({ node, messageId: 'unheard' })
+      },
+    }
+  },
+}
+
+export default { rules: { 'bound-navigation': boundNavigation, 'heard-play': heardPlay, 'no-timed-navigation': noTimedNavigation, 'no-shared-overlay': noSharedOverlay, 'no-body-teleport': noBodyTeleport } }

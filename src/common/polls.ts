@@ -1,5 +1,7 @@
 // Every timer-driven poll of the app registers here, so that the end of a log-in can
-// stop them all at once.
+// stop them all at once. A poll is the app's own work: its replies land whatever page is
+// on top or has gone.
+import { appWork } from '@/kit/stack'
 
 const stops = new Map<string, () => void>()
 
@@ -22,7 +24,7 @@ export function stopAllPolls(): void {
  */
 export function startPoll(name: string, everyMs: number, tick: (stop: () => void) => void): () => void {
   stops.get(name)?.()
-  const handle = setInterval(() => tick(stop), everyMs)
+  const handle = setInterval(() => appWork(() => tick(stop)), everyMs)
   function stop() {
     clearInterval(handle)
     if (stops.get(name) === stop) stops.delete(name)

@@ -3,6 +3,7 @@
 import { registerFile, asFile } from './files'
 import { PickCancelled } from './cancelled'
 import { encodeRaw, isRawFormat, type DecodedAudio, type RawFormat } from './pcm'
+import { tieToTopPage } from './stack'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -314,19 +315,42 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   backend.preview(options.urls, current)
 }
 
+/**
+ * A live camera preview. It belongs to the page on top when it starts: once that page is
+ * covered or gone the camera stops (the page starts it again when it shows).
+ */
 export function createLiveCamera(video: HTMLVideoElement | null, onState: (code: CameraState) => void): LiveCamera {
-  return backend.openCamera(video, onState)
+  const camera = backend.openCamera(video, onState)
+  let untie = () => {}
+  return {
+    ...camera,
+    async start() {
+      untie()
+      untie = tieToTopPage(() => camera.stop())
+      await camera.start()
+    },
+    stop() {
+      untie()
+      camera.stop()
+    },
+  }
 }
 
 type Cb<T> = (arg: T) => void
 
-/** The one recorder of the app: a page that starts it takes it over. */
+/**
+ * The one recorder of the app: a page that starts it takes it over. A recording belongs
+ * to the page on top when it starts: once that page is covered or gone the recording is
+ * dropped (nothing is handed on; `onDrop` handlers hear of it).
+ */
 class SharedRecorder {
   private engine: RecorderEngine | undefined
   private startCbs: Array<Cb<void>> = []
   private stopCbs: Array<Cb<RecorderStopResult>> = []
   private errorCbs: Array<Cb<{ errMsg: string }>> = []
+  private dropCbs: Array<Cb<void>> = []
   private timer: ReturnType<typeof setTimeout> | undefined
+  private untie: () => void = () => {}
   recording = false
 
   onStart(cb: Cb<void>) {
@@ -342,14 +366,33 @@ class SharedRecorder {
   onError(cb: Cb<{ errMsg: string }>) {
     this.errorCbs.push(cb)
   }
+  /** A recording dropped because its page was covered or left. Returns the function that drops the handler. */
+  onDrop(cb: Cb<void>): () => void {
+    this.dropCbs.push(cb)
+    return () => {
+      this.dropCbs = this.dropCbs.filter((c) => c !== cb)
+    }
+  }
 
   async start(options: RecorderStartOptions = {}): Promise<void> {
     if (this.recording) return
-    this.engine = backend.recorderEngine()
+    const engine = (this.engine = backend.recorderEngine())
+    // Tied before the microphone answers: a page covered meanwhile gets no recording.
+    let left = false
+    this.untie()
+    this.untie = tieToTopPage(() => {
+      left = true
+      this.drop()
+    })
     try {
-      await this.engine.start(options)
+      await engine.start(options)
     } catch (err) {
-      this.errorCbs.forEach((cb) => cb({ errMsg: 'start:fail ' + String(err) }))
+      this.untie()
+      if (!left) this.errorCbs.forEach((cb) => cb({ errMsg: 'start:fail ' + String(err) }))
+      return
+    }
+    if (left) {
+      void engine.stop().catch(() => undefined)
       return
     }
     this.recording = true
@@ -358,8 +401,19 @@ class SharedRecorder {
     this.timer = setTimeout(() => void this.stop(), limit)
   }
 
+  /** Ends the recording without handing it on. */
+  private drop(): void {
+    this.untie()
+    if (!this.recording || !this.engine) return
+    clearTimeout(this.timer)
+    this.recording = false
+    void this.engine.stop().catch(() => undefined)
+    this.dropCbs.forEach((cb) => cb())
+  }
+
   async stop(): Promise<void> {
     if (!this.recording || !this.engine) return
+    this.untie()
     clearTimeout(this.timer)
     this.recording = false
     try {
@@ -374,10 +428,12 @@ class SharedRecorder {
   /** Drops every handler (tests). */
   reset() {
     clearTimeout(this.timer)
+    this.untie()
     this.recording = false
     this.startCbs = []
     this.stopCbs = []
     this.errorCbs = []
+    this.dropCbs = []
   }
 }
 
@@ -396,6 +452,7 @@ class SharedAudioPlayer {
   private errorCbs: Array<Cb<{ errMsg: string }>> = []
   private endHandler: Cb<void> | undefined
   private source = ''
+  private untie: () => void = () => {}
 
   private el(): AudioOutput {
     if (!this.audio) {
@@ -426,6 +483,9 @@ class SharedAudioPlayer {
    * by the next track is no failure.
    */
   play(): Promise<boolean> {
+    // A track belongs to the page on top when it starts: it stops once that page is covered or gone.
+    this.untie()
+    this.untie = tieToTopPage(() => this.stop())
     let start: Promise<void>
     try {
       start = Promise.resolve(this.el().play())
@@ -445,6 +505,7 @@ class SharedAudioPlayer {
     this.audio?.pause()
   }
   stop() {
+    this.untie()
     if (!this.audio) return
     this.audio.pause()
     this.audio.currentTime = 0

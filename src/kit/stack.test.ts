@@ -20,7 +20,10 @@ import {
   holdAddressedPage,
   startStack,
   useAfterDelay,
+  usePageNav,
+  DOUBLE_TAP_MS,
   type PageDef,
+  type PageNav,
 } from './stack'
 import { kit, mountStack, routes, settle } from '@/test/kit'
 import type { PageTarget } from '@/paths'
@@ -352,5 +355,130 @@ describe('a delayed action of a page', () => {
     await settle()
     expect(ran()).toBe(runs)
     expect(routes()).toEqual(stack)
+  })
+
+  it('held while another page covers it, it runs once the page shows again', async () => {
+    const ran = await leaveLater()
+    await navigateTo('pages/b/b')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(ran()).toBe(0)
+    await navigateBack()
+    await settle()
+    expect(ran()).toBe(1)
+    expect(routes()).toEqual(['pages/a/a'])
+  })
+})
+
+describe("a page's own navigation", () => {
+  const navs: Record<string, PageNav> = {}
+  const own = (name: string) =>
+    defineComponent({
+      setup() {
+        navs[name] = usePageNav()
+        return () => h('div', name)
+      },
+    })
+
+  beforeEach(() => {
+    registryOf({ 'pages/a/a': own('a'), 'pages/b/b': own('b'), 'pages/c/c': own('c') })
+  })
+
+  async function onStack(...paths: string[]) {
+    for (const path of paths) await navigateTo(path)
+    await settle()
+  }
+
+  it.each([
+    ['on top: it goes back from itself', async () => {}, ['pages/a/a']],
+    ['left first: nothing more goes back', () => navigateBack(), ['pages/a/a']],
+    ['replaced: the new page stays', () => redirectTo('pages/c/c'), ['pages/a/a', 'pages/c/c']],
+  ])('a leave after a late reply, %s', async (_n, meanwhile, stack) => {
+    await onStack('pages/a/a', 'pages/b/b')
+    const b = navs.b
+    await meanwhile()
+    await b.navigateBack()
+    await settle()
+    expect(routes()).toEqual(stack)
+  })
+
+  it('a leave asked while a page covers it waits until it shows again, then closes only itself', async () => {
+    await onStack('pages/a/a', 'pages/b/b')
+    await navigateTo('pages/c/c')
+    const left = navs.b.navigateBack()
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b', 'pages/c/c'])
+    await navigateBack()
+    await settle()
+    expect(await left).toBe(true)
+    expect(routes()).toEqual(['pages/a/a'])
+  })
+
+  it('a leave held under a page is dropped when the stack starts afresh', async () => {
+    await onStack('pages/a/a', 'pages/b/b', 'pages/c/c')
+    const left = navs.b.navigateBack()
+    await reLaunch('pages/a/a')
+    expect(await left).toBe(false)
+    expect(routes()).toEqual(['pages/a/a'])
+  })
+
+  it.each([
+    ['the same page', 'pages/b/b', 'pages/b/b'],
+    ['another page', 'pages/b/b', 'pages/c/c'],
+  ])('two taps before the next page is drawn open one page: %s', async (_n, first, second) => {
+    await onStack('pages/a/a')
+    const a = navs.a
+    void a.navigateTo(first as PageTarget)
+    void a.navigateTo(second as PageTarget)
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', first])
+  })
+
+  it('an open asked while an addressed page covers it opens once the page shows again', async () => {
+    await onStack('pages/a/a')
+    const a = navs.a
+    await navigateTo('pages/c/c')
+    const opened = a.navigateTo('pages/b/b' as PageTarget)
+    await settle()
+    expect(routes()).toEqual(['pages/a/a', 'pages/c/c'])
+    await navigateBack()
+    expect(await opened).toBe(true)
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('gives the page right under it', async () => {
+    await onStack('pages/a/a', 'pages/b/b', 'pages/c/c')
+    expect(navs.b.pageBelow()?.route).toBe('pages/a/a')
+    expect(navs.a.pageBelow()).toBeUndefined()
+  })
+})
+
+describe('the same page asked for twice', () => {
+  it('is opened once while the first is opening or has just been drawn, and again later', async () => {
+    await navigateTo('pages/a/a')
+    void navigateTo('pages/b/b', { id: 1 })
+    void navigateTo('pages/b/b', { id: 1 })
+    await settle()
+    expect(await navigateTo('pages/b/b', { id: 1 })).toBe(false)
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
+    // Another record is another page.
+    await navigateTo('pages/b/b', { id: 2 })
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b', 'pages/b/b'])
+    await navigateBack(2)
+    await navigateTo('pages/b/b', { id: 1 })
+    expect(routes()).toEqual(['pages/a/a', 'pages/b/b'])
+  })
+
+  it('a page drawn a while ago on top may be opened over itself again', async () => {
+    vi.useFakeTimers()
+    try {
+      await navigateTo('pages/a/a')
+      await navigateTo('pages/b/b')
+      await settle()
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 1)
+      expect(await navigateTo('pages/b/b')).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,6 +1,6 @@
 // The page stack: open, replace, go back, relaunch; page lifecycle; the back key; the
 // address bar. Pages are plain Vue components registered by path (see src/pages.ts).
-import { inject, markRaw, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, markRaw, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import { showToast } from './ui'
 import { releaseFilesOf, setFileOwnerSource } from './files'
 import type { PageTarget } from '@/paths'
@@ -39,6 +39,14 @@ export interface StackEntry {
   mounted: boolean
   /** performance.now() when the page was asked for. */
   openedAt: number
+  /** Submissions of the page under way: calls sent meanwhile are its writes. */
+  writes: number
+  /** Leaves asked for while the page was covered: they run when it shows again. */
+  held: Array<() => void>
+  /** Devices and streams the page started: stopped when it hides or unloads. */
+  releases: Set<() => void>
+  /** The page this one last opened over itself (its own navigateTo). */
+  openedAbove: StackEntry | null
 }
 
 /** What getCurrentPages() gives: route, query and the page's exposed methods. */
@@ -156,6 +164,7 @@ function fire(entry: StackEntry | undefined, hook: HookName, arg?: unknown): unk
 export function pageMounted(entry: StackEntry, exposed: Record<string, unknown> | null): void {
   entry.exposed = exposed
   entry.mounted = true
+  if (lastOpen?.entry === entry) lastOpen.mountedAt = performance.now()
   fire(entry, 'load', { ...entry.query })
   if (entries[entries.length - 1] === entry) fire(entry, 'show')
   fire(entry, 'ready')
@@ -171,6 +180,26 @@ export function pageMounted(entry: StackEntry, exposed: Record<string, unknown> 
 
 export function pageReachedBottom(entry: StackEntry): void {
   if (entries[entries.length - 1] === entry) fire(entry, 'reachBottom')
+}
+
+const endChecks = new WeakMap<StackEntry, (load: 'done' | 'failed') => void>()
+
+/** PageHost's check of whether the page's end is in view (see usePageEnd). */
+export function setEndCheck(entry: StackEntry, check: (load: 'done' | 'failed') => void): void {
+  endChecks.set(entry, check)
+}
+
+/**
+ * For a list that pages at the page's bottom (call in setup): tells the page that a load
+ * has ended. After a delivered page the end is looked at again, and reach-bottom fires
+ * while it is still in view (a short first page, a jump to the end while loading); after
+ * a failed one the next move at the end asks again, without first scrolling away.
+ */
+export function usePageEnd(): (load: 'done' | 'failed') => void {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  return (load) => {
+    if (entry) endChecks.get(entry)?.(load)
+  }
 }
 
 function currentEntry(): StackEntry {
@@ -194,10 +223,96 @@ export const onReachBottom = hookRegistrar<[]>('reachBottom')
 /** Return true from the handler to keep the page (the back key then does nothing). */
 export const onBackPress = hookRegistrar<[]>('backPress')
 
+// ---------- what a page owns ----------
+
+const isTop = (entry: StackEntry) => entries[entries.length - 1] === entry
+const isOnStack = (entry: StackEntry) => entries.includes(entry)
+
+/** A page that work was started for: calls, devices and leaves answer to it. */
+export type PageOwner = Pick<StackEntry, 'id'>
+
+let appWorkDepth = 0
+
 /**
- * A delayed action that belongs to the calling page (call in setup): it runs only if the
- * page is still on top when the time is up, and is dropped when the page unloads. A page
- * that leaves some time after a success leaves itself, never the page the user went to.
+ * The page that work started now belongs to: the top page (taps, load, show and
+ * reach-bottom happen there), or none for the app's own work (`appWork`) or with no page.
+ */
+export function workOwner(): PageOwner | null {
+  return appWorkDepth > 0 ? null : entries[entries.length - 1] ?? null
+}
+
+/**
+ * Runs `start` as the app's own work: the calls it sends synchronously belong to no page,
+ * so their replies land even when the page that asked has gone (the session's store loads).
+ */
+export function appWork<T>(start: () => T): T {
+  appWorkDepth++
+  try {
+    return start()
+  } finally {
+    appWorkDepth--
+  }
+}
+
+/** The owner has left the stack (gone back from, replaced, relaunched away). */
+export function hasLeft(owner: PageOwner): boolean {
+  return !entries.some((e) => e.id === owner.id)
+}
+
+/** Whether the owner is submitting (useSubmit) now: a call sent meanwhile is a write. */
+export function isWriting(owner: PageOwner): boolean {
+  return entries.some((e) => e.id === owner.id && e.writes > 0)
+}
+
+/** The calling page (in setup), or none outside the stack (a component test). */
+export function usePageOwner(): StackEntry | null {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+}
+
+/** Counts a submission of the owner page while it runs (useSubmit). */
+export function beginWrite(owner: StackEntry | null): () => void {
+  if (!owner) return () => {}
+  owner.writes++
+  let ended = false
+  return () => {
+    if (!ended) owner.writes--
+    ended = true
+  }
+}
+
+/**
+ * Ties a device or stream to the top page: `stop` runs when that page hides (a page is
+ * opened over it) or unloads, at most once. Returns the function that unties it (the
+ * device stopped by itself).
+ */
+export function tieToTopPage(stop: () => void): () => void {
+  const owner = appWorkDepth > 0 ? undefined : entries[entries.length - 1]
+  if (!owner) return () => {}
+  const once = () => {
+    owner.releases.delete(once)
+    stop()
+  }
+  owner.releases.add(once)
+  return () => void owner.releases.delete(once)
+}
+
+function release(entry: StackEntry | undefined): void {
+  if (!entry) return
+  for (const stop of [...entry.releases]) {
+    try {
+      stop()
+    } catch (err) {
+      console.error(`[kit/stack] stopping a device of ${entry.route} failed`, err)
+    }
+  }
+}
+
+/**
+ * A delayed action that belongs to the calling page (call in setup): it runs when the time
+ * is up while the page is on top; if another page covers it then, it runs when the page
+ * shows again; it is dropped when the page unloads. A page that leaves some time after a
+ * success leaves itself, never the page the user went to, and never stays behind as a
+ * closed form.
  */
 export function useAfterDelay(): (ms: number, action: () => unknown) => void {
   const entry = currentEntry()
@@ -207,12 +322,107 @@ export function useAfterDelay(): (ms: number, action: () => unknown) => void {
     timers.clear()
   })
   return (ms, action) => {
-    if (!entries.includes(entry)) return
+    if (!isOnStack(entry)) return
     const timer = setTimeout(() => {
       timers.delete(timer)
-      if (entries[entries.length - 1] === entry) void action()
+      if (isTop(entry)) void action()
+      else if (isOnStack(entry)) entry.held.push(() => void action())
     }, ms)
     timers.add(timer)
+  }
+}
+
+/** What a page may do to the stack, acting for that page only (see usePageNav). */
+export interface PageNav {
+  /** Opens a page over this one while it is on top; asked while covered or gone, nothing opens. */
+  navigateTo(path: PageTarget, query?: QueryInput): Promise<boolean>
+  /** Replaces this page while it is on top; asked while covered, when it shows again. */
+  redirectTo(path: PageTarget, query?: QueryInput): Promise<boolean>
+  /** Goes back from this page while it is on top; asked while covered, when it shows again. */
+  navigateBack(delta?: number): Promise<boolean>
+  /**
+   * Goes back in steps (`[1, 1]`: back one page, whose show handlers run, then back from
+   * it), as one leave of this page: only while it is on top, or once it shows again.
+   */
+  navigateBackInSteps(steps: readonly number[]): Promise<boolean>
+  /** Starts the stack afresh from this page while it is on top; asked while covered, when it shows again. */
+  reLaunch(path: PageTarget, query?: QueryInput): Promise<boolean>
+  /** The page right under this one (getCurrentPages' handle), if any. */
+  pageBelow(): PageHandle | undefined
+}
+
+/**
+ * The calling page's own navigation (call in setup). Whatever comes after a reply, a
+ * delay or a dialog acts for the page that asked: once it has left, nothing moves; a page
+ * opened over it is never closed in its place, nor a second copy opened by a second tap.
+ */
+export function usePageNav(): PageNav {
+  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
+  // A component drawn outside the stack (a component test) navigates as the stack does.
+  if (entry) return navFor(entry)
+  return {
+    navigateTo,
+    redirectTo,
+    navigateBack,
+    reLaunch,
+    navigateBackInSteps: async (steps) => {
+      let went = false
+      for (const step of steps) went = (await navigateBack(step)) || went
+      return went
+    },
+    pageBelow: () => getCurrentPages().at(-2),
+  }
+}
+
+/**
+ * The navigation of the page on top now, for the app's own work that acts wherever the
+ * user is (a poll's approval): from then on it acts for that page only.
+ */
+export function topPageNav(): PageNav {
+  const top = entries[entries.length - 1]
+  return top ? navFor(top) : usePageNav()
+}
+
+/** The navigation of one stack entry (usePageNav; tests). */
+export function navFor(entry: StackEntry): PageNav {
+  // An ask while a page covers this one waits for this one to show again; the stack's
+  // queue goes on meanwhile. Gone, nothing happens.
+  const whenOnTop = (op: () => Promise<boolean>, dropIfCovered: () => boolean = () => false): Promise<boolean> =>
+    new Promise<boolean>((resolve) => {
+      let waiting = false
+      const attempt = (holdIfCovered: boolean) =>
+        enqueue(async () => {
+          waiting = false
+          if (isTop(entry)) return resolve(await op().catch(() => false))
+          if (!holdIfCovered || !isOnStack(entry) || dropIfCovered()) return resolve(false)
+          waiting = true
+          entry.held.push(() => void attempt(false))
+          entry.hooks.unload.push(() => waiting && resolve(false))
+        })
+      void attempt(true)
+    })
+  // Covered by the page it has just opened itself: a second tap, which opens nothing more.
+  const coveredByOwnOpen = () => entries[entries.indexOf(entry) + 1] === entry.openedAbove
+  const openAbove = (path: PageTarget, query: QueryInput | undefined) => {
+    const target = resolve(path, query)
+    if (isRepeatedOpen(buildPath(target.route, target.query))) return Promise.resolve(false)
+    return whenOnTop(() => pushPage(target.route, target.query, performance.now(), entry), coveredByOwnOpen)
+  }
+  return {
+    navigateTo: openAbove,
+    redirectTo: (path, query) => whenOnTop(() => replaceTop(path, query, performance.now())),
+    navigateBack: (delta = 1) => whenOnTop(() => goBack(delta)),
+    navigateBackInSteps: (steps) =>
+      whenOnTop(async () => {
+        let went = false
+        for (const step of steps) went = (await goBack(step)) || went
+        return went
+      }),
+    reLaunch: (path, query) => whenOnTop(() => relaunchWith(path, query, performance.now())),
+    pageBelow() {
+      const at = entries.indexOf(entry)
+      return at > 0 ? getCurrentPages()[at - 1] : undefined
+    },
   }
 }
 
@@ -285,6 +495,10 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false, 
     exposed: null,
     mounted: false,
     openedAt,
+    writes: 0,
+    held: [],
+    releases: new Set(),
+    openedAbove: null,
   }
 }
 
@@ -330,8 +544,26 @@ export function warmPages(paths: readonly PageTarget[], also: ReadonlyArray<() =
 
 function unloadTop(): void {
   const top = entries.pop()
+  release(top)
   fire(top, 'unload')
-  if (top) releaseFilesOf(top.id)
+  if (top) {
+    top.held.length = 0
+    releaseFilesOf(top.id)
+  }
+}
+
+function hideTop(): void {
+  const top = entries[entries.length - 1]
+  release(top)
+  fire(top, 'hide')
+}
+
+/** The page below shows again: its show handlers, then what it held while covered. */
+function showTop(): void {
+  const top = entries[entries.length - 1]
+  fire(top, 'show')
+  if (!top) return
+  for (const run of top.held.splice(0)) queueMicrotask(run)
 }
 
 // A pick belongs to the top page; on the native camera page it belongs to the page below,
@@ -345,56 +577,95 @@ export function navigateTo(path: PageTarget, query?: QueryInput): Promise<boolea
   return openOnTop(path, query)
 }
 
+/** How long after a page has been drawn a second ask for the same page is still a double tap. */
+export const DOUBLE_TAP_MS = 400
+
+/** The last page opened over another: its path, the entry once pushed, when it was drawn. */
+let lastOpen: { key: string; entry: StackEntry | null; mountedAt: number } | null = null
+
+/**
+ * A second ask for the page that is opening, or that has just opened and is still on
+ * top: two taps before the next page is drawn open it once.
+ */
+function isRepeatedOpen(key: string): boolean {
+  if (!lastOpen || lastOpen.key !== key) return false
+  const { entry, mountedAt } = lastOpen
+  if (!entry) return true
+  if (!isTop(entry)) return false
+  return !entry.mounted || performance.now() - mountedAt < DOUBLE_TAP_MS
+}
+
+/** Pushes a page; `by` is the page that asked for it (its own navigation). */
+async function pushPage(route: string, query: Query, openedAt: number, by?: StackEntry): Promise<boolean> {
+  const key = buildPath(route, query)
+  const mine = { key, entry: null as StackEntry | null, mountedAt: 0 }
+  lastOpen = mine
+  const entry = await makeEntry(route, query, false, openedAt)
+  if (!entry || (by && !isTop(by))) {
+    if (lastOpen === mine) lastOpen = null
+    return false
+  }
+  hideTop()
+  entries.push(entry)
+  mine.entry = entry
+  if (by) by.openedAbove = entry
+  afterChange()
+  return true
+}
+
 /** Opens any addressed path on top (typed and shared addresses, the cold start). */
 export function openOnTop(path: string, query?: QueryInput): Promise<boolean> {
   const openedAt = performance.now()
-  return enqueue(async () => {
-    const { route, query: q } = resolve(path, query)
-    const entry = await makeEntry(route, q, false, openedAt)
-    if (!entry) return false
-    fire(entries[entries.length - 1], 'hide')
-    entries.push(entry)
-    afterChange()
-    return true
-  })
+  const { route, query: q } = resolve(path, query)
+  const key = buildPath(route, q)
+  if (isRepeatedOpen(key)) return Promise.resolve(false)
+  // Marked at the ask: a second one before this one has run is a repeat too.
+  lastOpen = { key, entry: null, mountedAt: 0 }
+  return enqueue(() => pushPage(route, q, openedAt))
+}
+
+async function replaceTop(path: string, query: QueryInput | undefined, openedAt: number): Promise<boolean> {
+  const { route, query: q } = resolve(path, query)
+  const entry = await makeEntry(route, q, false, openedAt)
+  if (!entry) return false
+  unloadTop()
+  entries.push(entry)
+  afterChange()
+  return true
+}
+
+async function relaunchWith(path: string, query: QueryInput | undefined, openedAt: number): Promise<boolean> {
+  const { route, query: q } = resolve(path, query)
+  const entry = await makeEntry(route, q, route === registry.entry, openedAt)
+  if (!entry) return false
+  while (entries.length) unloadTop()
+  entries.push(entry)
+  afterChange()
+  return true
+}
+
+async function goBack(delta: number): Promise<boolean> {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
+  if (n < 1) return false
+  for (let i = 0; i < n; i++) unloadTop()
+  showTop()
+  afterChange()
+  return true
 }
 
 export function redirectTo(path: PageTarget, query?: QueryInput): Promise<boolean> {
   const openedAt = performance.now()
-  return enqueue(async () => {
-    const { route, query: q } = resolve(path, query)
-    const entry = await makeEntry(route, q, false, openedAt)
-    if (!entry) return false
-    unloadTop()
-    entries.push(entry)
-    afterChange()
-    return true
-  })
+  return enqueue(() => replaceTop(path, query, openedAt))
 }
 
 export function reLaunch(path: PageTarget, query?: QueryInput): Promise<boolean> {
   const openedAt = performance.now()
-  return enqueue(async () => {
-    const { route, query: q } = resolve(path, query)
-    const entry = await makeEntry(route, q, route === registry.entry, openedAt)
-    if (!entry) return false
-    while (entries.length) unloadTop()
-    entries.push(entry)
-    afterChange()
-    return true
-  })
+  return enqueue(() => relaunchWith(path, query, openedAt))
 }
 
 /** Goes back `delta` pages; the bottom page always stays. */
 export function navigateBack(delta = 1): Promise<boolean> {
-  return enqueue(async () => {
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), entries.length - 1)
-    if (n < 1) return false
-    for (let i = 0; i < n; i++) unloadTop()
-    fire(entries[entries.length - 1], 'show')
-    afterChange()
-    return true
-  })
+  return enqueue(() => goBack(delta))
 }
 
 export function getCurrentPages(): PageHandle[] {
@@ -425,7 +696,7 @@ export function pressBackKey(): Promise<BackKeyOutcome> {
     if (fire(top, 'backPress').some((r) => r === true)) return 'kept'
     if (top.def.quitOnBack || entries.length === 1) return 'quit'
     unloadTop()
-    fire(entries[entries.length - 1], 'show')
+    showTop()
     afterChange()
     return 'back'
   })
@@ -489,6 +760,8 @@ export function resetStack(): void {
   componentCache.clear()
   chain = Promise.resolve()
   afterChange = () => {}
+  lastOpen = null
+  appWorkDepth = 0
 }
 
 export function onStackChange(cb: () => void): void {

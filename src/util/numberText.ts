@@ -22,16 +22,19 @@ export function digitsOnly(raw: string, max = Infinity): string {
   return out
 }
 
-/** The digits of a text with its first decimal point, when a digit stands before it. */
+/**
+ * The digits of a text with its first decimal point. A point typed first reads as "0."
+ * (".5" is 0.5): dropping it would make another number of it.
+ */
 export function decimalOnly(raw: string): string {
   let out = ''
   let point = false
   for (const c of String(raw ?? '')) {
     const h = halfWidth(c)
     if (isDigit(h)) out += h
-    else if (h === '.' && !point && out !== '') {
+    else if (h === '.' && !point) {
       point = true
-      out += h
+      out += out === '' ? '0.' : h
     }
   }
   return out

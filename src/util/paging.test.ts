@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { createPager, type PageKeys, type PageShapeName } from './paging'
+import { createPager, usePager, type PageKeys, type PageShapeName } from './paging'
+import { configureStack, navigateTo, onLoad, stackIdle } from '@/kit/stack'
+import type { PageTarget } from '@/paths'
 import { HttpFailure, post, url, type Reply } from '@/util/http'
-import { kit } from '@/test/kit'
+import { kit, mountStack, settle } from '@/test/kit'
 
 // A fetch whose replies the test hands out one by one, in any order.
 function deferredFetch() {
@@ -374,5 +377,76 @@ describe('pager edges', () => {
     expect(await pager.loadMore()).toBe('appended')
     expect(asked).toEqual(['0', '1', '1'])
     expect(pager.rows.value).toEqual(['r0', 'r1'])
+  })
+})
+
+describe('a list keeps paging while its end is in view', () => {
+  const SIZE = 3
+  let asked: number[]
+  let failPage: number | null
+  // Nine rows in pages of three; `failPage` is refused once.
+  const listPage = defineComponent({
+    setup() {
+      const pager = usePager<number>({
+        shape: 'ContentPage',
+        size: SIZE,
+        fetch: async (keys) => {
+          asked.push(keys.page)
+          if (keys.page === failPage) {
+            failPage = null
+            return reply(null, false)
+          }
+          const rows = [0, 1, 2].map((i) => keys.page * SIZE + i).filter((n) => n < 9)
+          return reply({ content: rows, totalElements: 9 })
+        },
+      })
+      onLoad(() => void pager.refresh())
+      return () => h('div', pager.rows.value.join(','))
+    },
+  })
+
+  beforeEach(() => {
+    asked = []
+    failPage = null
+    configureStack({ entry: 'pages/list/list', find: (p) => (p.includes('pages/list/list') ? { path: 'pages/list/list', reachBottomDistance: 50, loader: async () => ({ default: listPage }) } : undefined) })
+    mountStack()
+  })
+
+  // The page's scroller laid out: `height` of content in a 600 px view scrolled to `top`.
+  function layout(height: number, top = 0) {
+    const el = document.querySelector('.kit-page') as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+    el.scrollTop = top
+    return el
+  }
+
+  async function openList(height: number, top = 0) {
+    const opened = navigateTo('pages/list/list' as PageTarget)
+    await stackIdle()
+    layout(height, top)
+    await opened
+    await settle()
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0))
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+  }
+
+  it.each([
+    ['a first page shorter than the screen', 300, 0, [0, 1, 2, 3]],
+    ['the end reached while the page was loading', 2000, 1400, [0, 1, 2, 3]],
+    ['the end out of view', 2000, 0, [0]],
+  ])('%s', async (_n, height, top, pages) => {
+    await openList(height, top)
+    expect(asked).toEqual(pages)
+  })
+
+  it('a failed further page is asked again by the next move at the end, without scrolling away', async () => {
+    failPage = 1
+    await openList(300)
+    expect(asked).toEqual([0, 1])
+    const el = layout(300)
+    el.dispatchEvent(new Event('wheel'))
+    await vi.waitFor(() => expect(asked).toEqual([0, 1, 1, 2, 3]))
   })
 })

@@ -13,7 +13,7 @@ import type { Reply } from '@/util/http'
 import { HttpFailure } from '@/util/http'
 import { isOk, type ContentPage, type DataListPage, type Envelope, type KeywordPage, type ListPage, type RecordsPage } from '@/api/types'
 import { showToast } from '@/kit/ui'
-import { onReachBottom } from '@/kit/stack'
+import { onReachBottom, usePageEnd } from '@/kit/stack'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/paging.ts')
@@ -276,15 +276,26 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   return { rows, total, next, loading, finished, failed, empty, refresh, loadMore, clear, adopt }
 }
 
-/** A pager for a page's list; reaching the page's bottom loads the next page. */
+/**
+ * A pager for a page's list; reaching the page's bottom loads the next page, and the list
+ * goes on paging while its end stays in view after a load (see usePageEnd).
+ */
 export function usePager<T, D = unknown>(options: PagerOptions<T, D>): Pager<T> {
   const pager = createPager(options)
-  if (options.reachBottom !== false) {
-    try {
-      onReachBottom(() => void pager.loadMore())
-    } catch {
-      // Not inside a page (a picker's own scroll area calls loadMore itself).
-    }
+  if (options.reachBottom === false) return pager
+  let loadEnded: (load: 'done' | 'failed') => void = () => {}
+  const told = (outcome: PageOutcome): PageOutcome => {
+    if ((outcome === 'replaced' || outcome === 'appended') && !pager.finished.value) loadEnded('done')
+    else if (outcome === 'failed' || outcome === 'unchanged') loadEnded('failed')
+    return outcome
   }
-  return pager
+  const paged: Pager<T> = { ...pager, refresh: () => pager.refresh().then(told), loadMore: () => pager.loadMore().then(told) }
+  try {
+    onReachBottom(() => void paged.loadMore())
+  } catch {
+    // Not inside a page (a picker's own scroll area calls loadMore itself).
+    return pager
+  }
+  loadEnded = usePageEnd()
+  return paged
 }

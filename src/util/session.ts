@@ -4,6 +4,7 @@ import { fetchAppUse, fetchHomeFeed, judgeTemperature } from '@/api/home'
 import { registerPush, sendClickStatistics } from '@/api/system'
 import { isOk, type AuthUser } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { appWork } from '@/kit/stack'
 import { commit } from '@/store'
 import { hasToken } from '@/util/http'
 import { logoutQuietly } from '@/api/auth'
@@ -16,7 +17,7 @@ import { StorageKey } from '@/util/storageKeys'
 export function flushClickStatistics(): void {
   const raw = getStorageSync(StorageKey.hxvBtnCount)
   const text = typeof raw === 'string' ? raw : raw ? JSON.stringify(raw) : ''
-  if (text.length > 2) sendClickStatistics(text).catch(() => {})
+  if (text.length > 2) appWork(() => sendClickStatistics(text)).catch(() => {})
   setStorageSync(StorageKey.hxvBtnCount, '{}')
 }
 
@@ -27,7 +28,7 @@ export function registerPushIfKnown(): void {
   const id = getStorageSync(StorageKey.registerID)
   if (id === '' || id === null) return
   const platform = getStorageSync<number | string>(StorageKey.plateForm)
-  registerPush({ platform: platform === null ? '' : platform, registrationId: String(id) }).catch(ignore)
+  appWork(() => registerPush({ platform: platform === null ? '' : platform, registrationId: String(id) })).catch(ignore)
 }
 
 /** "", absent or "0": no participating plant is chosen. */
@@ -38,7 +39,7 @@ export const needsCompanySelection = (user: AuthUser) => (user.ucs ?? []).length
 
 /** The home statistics; they go out once the next page has been opened. */
 export function loadStatistics(): Promise<void> {
-  return fetchAppUse().then((res) => {
+  return appWork(fetchAppUse).then((res) => {
     if (res.data?.data) commit('APP_USE', res.data.data)
   }, ignore)
 }
@@ -49,6 +50,10 @@ export function loadStatistics(): Promise<void> {
  * and commit as their replies arrive; a reply without data resets its slot.
  */
 export function loadSessionStores(options: { statistics: boolean }): Promise<void> {
+  return appWork(() => sessionStoreLoads(options))
+}
+
+function sessionStoreLoads(options: { statistics: boolean }): Promise<void> {
   const jobs: Array<Promise<void>> = [
     fetchUsUserInfo().then((res) => {
       if (isOk(res.data) && res.data.data) commit('US_USER', res.data.data)
@@ -83,7 +88,7 @@ export const LOGOUT_WAIT_MS = 1500
 export async function logOut(): Promise<void> {
   if (hasToken()) {
     let timer: ReturnType<typeof setTimeout> | undefined
-    await Promise.race([logoutQuietly().catch(() => undefined), new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))])
+    await Promise.race([appWork(logoutQuietly).catch(() => undefined), new Promise((resolve) => (timer = setTimeout(resolve, LOGOUT_WAIT_MS)))])
     clearTimeout(timer)
   }
   await endSession()

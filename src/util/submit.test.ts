@@ -34,6 +34,8 @@ describe('one submission at a time', () => {
     await s.run().catch(() => undefined)
     await s.run().catch(() => undefined)
     expect(n).toBe(calls)
-    expect(s.busy.value).toBe(calls === 1)
+    // Closed as saved, never left spinning.
+    expect(s.done.value).toBe(calls === 1)
+    expect(s.busy.value).toBe(false)
   })
 })

@@ -1,18 +1,26 @@
-// One submission at a time: a second tap while the first is on its way does nothing.
+// One submission at a time: a second tap while the first is on its way does nothing. The
+// calls a submission sends are the page's writes: their outcome is told even after the
+// page has gone (see util/http/owner.ts), where a read's is dropped.
 import { isRef, ref, type Ref } from 'vue'
+import { beginWrite, usePageOwner } from '@/kit/stack'
 
 export interface Submit<A extends unknown[], R> {
   /** Runs the submission unless one is running; resolves to undefined when it did not run. */
   run: (...args: A) => Promise<R | undefined>
+  /** A submission is on its way (its button shows it). */
   busy: Ref<boolean>
+  /** A submission whose page leaves after it succeeded: the form is closed, as saved. */
+  done: Ref<boolean>
 }
 
 export interface SubmitOptions {
   /** Shared by the submissions of one form that must not overlap. */
   busy?: Ref<boolean>
+  /** Shared with `busy`: once one of them is done, all of them are closed. */
+  done?: Ref<boolean>
   /**
    * The page leaves after a success: once the submission resolves to a value other than
-   * false, null or undefined it stays closed (busy), so a tap before the page has gone
+   * false, null or undefined it stays closed (`done`), so a tap before the page has gone
    * cannot file it twice.
    */
   leavesOnSuccess?: boolean
@@ -22,20 +30,21 @@ export function useSubmit<A extends unknown[], R>(
   fn: (...args: A) => Promise<R> | R,
   options: Ref<boolean> | SubmitOptions = {},
 ): Submit<A, R> {
-  const { busy = ref(false), leavesOnSuccess = false } = isRef(options) ? { busy: options } : options
-  let closed = false
+  const { busy = ref(false), done = ref(false), leavesOnSuccess = false } = isRef(options) ? { busy: options } : options
+  const owner = usePageOwner()
   async function run(...args: A): Promise<R | undefined> {
-    if (busy.value || closed) return undefined
+    if (busy.value || done.value) return undefined
     busy.value = true
+    const endWrite = beginWrite(owner)
     let result: R | undefined
     try {
       result = await fn(...args)
       return result
     } finally {
-      if (leavesOnSuccess && result !== undefined && result !== null && result !== false) closed = true
-      else busy.value = false
+      endWrite()
+      if (leavesOnSuccess && result !== undefined && result !== null && result !== false) done.value = true
+      busy.value = false
     }
   }
-  return { run, busy }
+  return { run, busy, done }
 }
-

@@ -13,7 +13,7 @@ import {
   type FlowKey,
   type ResubmitKeys,
 } from '@/api/workflow'
-import { navigateBack, useAfterDelay } from '@/kit/stack'
+import { useAfterDelay, usePageNav } from '@/kit/stack'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { createLogger } from '@/util/log'
 import { okOrShowRefusal } from '@/util/refusedCall'
@@ -37,6 +37,7 @@ export interface ApplicationForm<F extends FlowKey> {
 /** Called in setup: `ask` runs "提交", the page's `ApproverPickers` hand their choice to `choose`. */
 export function useApplicationStart<F extends FlowKey>(flow: F, form: ApplicationForm<F>) {
   const later = useAfterDelay()
+  const nav = usePageNav()
   const pickers = useApproverPickers()
   const busy = ref(false)
 
@@ -76,7 +77,7 @@ export function useApplicationStart<F extends FlowKey>(flow: F, form: Applicatio
       waiting = false
       if (shown) hideLoading()
       if (!env) return false
-      for (const delta of backs) await navigateBack(delta)
+      await nav.navigateBackInSteps(backs)
       return true
     },
     { busy, leavesOnSuccess: true },

@@ -3,7 +3,7 @@
 // a node with a next one asks for that node's users first (the page's `ApproverPickers`).
 import { ref, type Ref } from 'vue'
 import { chosenUsers, passFields, passStep, passTask, voidApplication, type ApproverChoice, type FlowKey, type TaskKeys, type WorkflowTask } from '@/api/workflow'
-import { navigateBack } from '@/kit/stack'
+import { usePageNav } from '@/kit/stack'
 import { showModal } from '@/kit/ui'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { useSubmit } from '@/util/submit'
@@ -15,6 +15,7 @@ type PassTask = Pick<WorkflowTask, 'nodeNextKey' | 'nodeNextName' | 'nodeUser' |
 /** Called in setup; the actions share one submission, which stays closed once one succeeds. */
 export function useTaskActions(flow: FlowKey, task: Ref<PassTask>, keys: Ref<TaskKeys>) {
   const pickers = useApproverPickers()
+  const { navigateBack } = usePageNav()
   const options = { busy: ref(false), leavesOnSuccess: true }
 
   /** An action behind the question; `call` gives no call where the page's own check stops it. */

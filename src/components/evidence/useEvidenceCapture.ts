@@ -1,6 +1,7 @@
 // The capture of an evidence form: photos, one video and a voice note (or any number of
 // them), held as local paths until the form submits. Each form passes its settings
 // (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
+import { sayIfCannotPlay } from '@/util/playback'
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import type { RecorderStopResult } from '@/kit/media'
 import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
@@ -237,7 +238,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     quietPlayer()
     void media().then((m) => {
       m.audioPlayer.src = path
-      m.audioPlayer.play()
+      void sayIfCannotPlay(m.audioPlayer.play())
     })
   }
 

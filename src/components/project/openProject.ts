@@ -1,15 +1,15 @@
 // Opening a project from any list: the tapped row becomes the chosen project, then the
 // project page opens for its id (the group's own project page on the group side).
-import { navigateTo } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'
 
-export function openProject(row: { id?: unknown } & object): void {
+export function openProject(nav: Pick<PageNav, 'navigateTo'>, row: { id?: unknown } & object): void {
   commit('MESSAGE_INFO', row as Record<string, unknown>)
-  void navigateTo(PAGE.preview.preview, { id: String(row.id ?? '') })
+  void nav.navigateTo(PAGE.preview.preview, { id: String(row.id ?? '') })
 }
 
-export function openGroupProject(row: { id?: unknown } & object): void {
+export function openGroupProject(nav: Pick<PageNav, 'navigateTo'>, row: { id?: unknown } & object): void {
   commit('MESSAGE_INFO', row as Record<string, unknown>)
-  void navigateTo(PAGE.echart.jitview, { id: String(row.id ?? '') })
+  void nav.navigateTo(PAGE.echart.jitview, { id: String(row.id ?? '') })
 }

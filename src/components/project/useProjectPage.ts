@@ -25,7 +25,7 @@ import { uploadFaceImg } from '@/api/setting'
 import { isOk } from '@/api/types'
 import { PickCancelled } from '@/kit/cancelled'
 import { chooseImage } from '@/components/onUse'
-import { navigateBack, navigateTo, useAfterDelay } from '@/kit/stack'
+import { useAfterDelay, usePageNav } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { useSubmit } from '@/util/submit'
 import { setClipboardData } from '@/kit/system'
@@ -80,6 +80,7 @@ export interface ProjectPageOptions {
 export const GROUP_CLOSE_PROMPT = { title: '提示', content: '请完善个人信息后继续操作，是否完善？', placeholder: '预控措施良好，无补充' } as const
 
 export function useProjectPage(options: ProjectPageOptions) {
+  const { navigateBack, navigateTo } = usePageNav()
   const alarm = options.variant === 'alarm'
   const group = options.group === true
   // The plant's pages count their taps; the group's do not.

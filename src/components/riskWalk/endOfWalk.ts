@@ -1,7 +1,7 @@
 // The end of an analysis walk: the home page, with its pending-task list reloaded into
 // the store (a list in `data` replaces it, none empties it).
 import { reloadHomeFeed } from '@/util/homeFeed'
-import { navigateTo, redirectTo } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import { HOME_PAGE } from '@/paths'
 
@@ -15,8 +15,8 @@ export interface EndOptions {
   toastAfter?: string
 }
 
-export async function endWalkOnHome(options: EndOptions = {}): Promise<void> {
-  const opened = options.replace ? redirectTo(HOME_PAGE) : navigateTo(HOME_PAGE)
+export async function endWalkOnHome(nav: Pick<PageNav, 'navigateTo' | 'redirectTo'>, options: EndOptions = {}): Promise<void> {
+  const opened = options.replace ? nav.redirectTo(HOME_PAGE) : nav.navigateTo(HOME_PAGE)
   if (options.toastAfter) {
     const text = options.toastAfter
     void opened.then(() => setTimeout(() => showToast(text, { duration: 2000 }), 10))

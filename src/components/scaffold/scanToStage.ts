@@ -1,7 +1,7 @@
 // Scanning a scaffold's QR code opens the entry of a stage: the ledger hub offers the
 // erection and the dismantling, the scaffold area hub the acceptance too.
 import { PickCancelled } from '@/kit/cancelled'
-import { navigateTo } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import { PAGE, type PagePath } from '@/paths'
 import { scanCode } from '@/components/onUse'
@@ -21,7 +21,7 @@ export function stageEntry(stage: ScaffoldStage): PagePath {
  * query value, encoded by the stack, so no text in it can change the stage. A cancelled
  * scan does nothing; a scanner that cannot open shows why.
  */
-export async function scanToStage(stage: ScaffoldStage): Promise<void> {
+export async function scanToStage(nav: Pick<PageNav, 'navigateTo'>, stage: ScaffoldStage): Promise<void> {
   let code: string
   try {
     code = (await scanCode()).result
@@ -29,5 +29,5 @@ export async function scanToStage(stage: ScaffoldStage): Promise<void> {
     if (!(err instanceof PickCancelled)) showToast(err instanceof Error ? err.message : String(err))
     return
   }
-  await navigateTo(stageEntry(stage), { usId: code, thatDay: stage })
+  await nav.navigateTo(stageEntry(stage), { usId: code, thatDay: stage })
 }

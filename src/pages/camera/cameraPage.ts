@@ -1,6 +1,6 @@
 // The camera page's rules: the preview's aspect ratio and handing a snapshot to the
 // page below.
-import { getCurrentPages } from '@/kit/stack'
+import type { PageHandle } from '@/kit/stack'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('cameraPage.ts')
@@ -29,9 +29,7 @@ export interface FacePicture {
  * Calls setImage of the page below with the snapshot. Returns whether a page took it:
  * a page below without setImage gets nothing, and its failure does not stop the caller.
  */
-export function handOver(path: string): boolean {
-  const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
+export function handOver(below: PageHandle | undefined, path: string): boolean {
   const setImage = below?.setImage
   if (typeof setImage !== 'function') return false
   const failed = (err: unknown) => log.error('setImage of the page below failed', err)

@@ -6,7 +6,7 @@ import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCo
 import { isOk } from '@/api/types'
 import { startPoll } from '@/common/polls'
 import { readCachedTotals, writeGroupCaches } from '@/components/group/groupCache'
-import { navigateTo } from '@/kit/stack'
+import { usePageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
@@ -22,7 +22,9 @@ export const GROUP_REFRESH_MS = 30000
 
 const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
 
+/** Made in the group home's setup: its box taps open pages for that page. */
 export function createGroupHome(owner: string) {
+  const { navigateTo } = usePageNav()
   const totals = ref<Partial<CompanyCountAll>>(readCachedTotals(owner) ?? {})
   const examCount = ref(0)
   let lists: Partial<CompanyCountLists> | undefined

@@ -6,7 +6,7 @@ import { clickUploads, pushRegistrations } from '@mock/tables/session'
 import { AUTH_LOGIN } from '@/api/auth'
 import type { AuthUser } from '@/api/types'
 import { getSecret, setSecret } from '@/kit/secure'
-import { navigateTo, stackEntries } from '@/kit/stack'
+import { navigateTo, stackEntries, usePageNav } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { useEntranceStore, useUserStore, useWorkCompanyStore } from '@/store'
 import { kit, routes, settle, stubPages } from '@/test/kit'
@@ -28,7 +28,7 @@ async function remember(username: string, password = 'demo1234') {
 async function runFromHome() {
   await navigateTo(HOME)
   const homeId = stackEntries()[0].id
-  const outcome = await denglu()
+  const outcome = await denglu(usePageNav())
   await settle()
   return { outcome, replacedHome: stackEntries()[0].id !== homeId }
 }

@@ -4,7 +4,7 @@
 import { login, type LoginData } from '@/api/auth'
 import { isOk, type AuthUser, type Envelope } from '@/api/types'
 import { getSecret } from '@/kit/secure'
-import { navigateTo, redirectTo } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
@@ -29,11 +29,11 @@ export function nextAfterBackgroundLogin(user: AuthUser): NextStep {
   return 'freshHome'
 }
 
-export async function denglu(): Promise<BackgroundLoginOutcome> {
+export async function denglu(nav: Pick<PageNav, 'navigateTo' | 'redirectTo'>): Promise<BackgroundLoginOutcome> {
   flushClickStatistics()
   const toLoginPage = (text: string) => {
     showToast(text)
-    void redirectTo(LOGIN_PAGE)
+    void nav.redirectTo(LOGIN_PAGE)
   }
   const name = getStorageSync(StorageKey.username)
   // An unreadable password is sent empty: the server refuses it and the login page opens.
@@ -63,9 +63,9 @@ export async function denglu(): Promise<BackgroundLoginOutcome> {
   void loadSessionStores({ statistics: false })
   commit('USER', user)
   const next = nextAfterBackgroundLogin(user)
-  if (next === 'identity') void navigateTo(IDENTITY_PAGE)
-  else if (next === 'companySelection') void navigateTo(COMPANY_SELECTION_PAGE)
-  else void redirectTo(HOME_PAGE)
+  if (next === 'identity') void nav.navigateTo(IDENTITY_PAGE)
+  else if (next === 'companySelection') void nav.navigateTo(COMPANY_SELECTION_PAGE)
+  else void nav.redirectTo(HOME_PAGE)
   // The statistics follow once the next page has been chosen.
   void loadStatistics()
   return next

@@ -3,7 +3,7 @@
 import { stopAllPolls } from '@/common/polls'
 import { login, logoutQuietly, type LoginData } from '@/api/auth'
 import { isOk, type AuthUser, type Envelope } from '@/api/types'
-import { navigateTo } from '@/kit/stack'
+import { usePageNav, type PageNav } from '@/kit/stack'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getSecret, removeSecret, setSecret } from '@/kit/secure'
 import { showToast } from '@/kit/ui'
@@ -146,10 +146,11 @@ export async function storeLogin(form: LoginForm, data: LoginData): Promise<void
 export type LoginOutcome = 'stopped' | 'busy' | 'refused' | 'failed' | 'done'
 
 /**
- * One submitter per page: a second tap while a log-in is on its way only sends the click
+ * One submitter per page (made in setup): a second tap while a log-in is on its way only sends the click
  * statistics, so the next page cannot open twice.
  */
 export function loginSubmitter(): (form: LoginForm) => Promise<LoginOutcome> {
+  const nav = usePageNav()
   let busy = false
   return async (form) => {
     flushClickStatistics()
@@ -161,14 +162,14 @@ export function loginSubmitter(): (form: LoginForm) => Promise<LoginOutcome> {
     }
     busy = true
     try {
-      return await attempt(form)
+      return await attempt(form, nav)
     } finally {
       busy = false
     }
   }
 }
 
-async function attempt(form: LoginForm): Promise<LoginOutcome> {
+async function attempt(form: LoginForm, nav: Pick<PageNav, 'navigateTo'>): Promise<LoginOutcome> {
   let env: Envelope<LoginData>
   try {
     env = (await login({ username: form.userName, password: form.userPassword })).data
@@ -192,7 +193,7 @@ async function attempt(form: LoginForm): Promise<LoginOutcome> {
   const next = chooseNextPage(user, getStorageSync(StorageKey.login))
   if (next.jtUser) setStorageSync(StorageKey.JT_USER, next.jtUser)
   if (next.login) setStorageSync(StorageKey.login, next.login)
-  void navigateTo(next.path)
+  void nav.navigateTo(next.path)
   // An administrator's statistics follow once the next page is on its way.
   if (isCompanyAdmin(user)) void loadStatistics()
   return 'done'

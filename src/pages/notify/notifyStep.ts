@@ -2,7 +2,7 @@
 // notification read (and heard) for at least 30 seconds, then the face check and the quiz.
 // A task without a notification hands over to the measures at once.
 import { computed, ref } from 'vue'
-import { navigateBack, navigateTo, onLoad } from '@/kit/stack'
+import { onLoad, usePageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import { trackList } from '@/kit/media'
 import { fetchStudyNotify, saveArticleNotify, type SafetyNotification, type WalkKeys } from '@/api/risk'
@@ -37,6 +37,7 @@ export interface NotifyStepOptions {
 }
 
 export function useNotifyStep(options: NotifyStepOptions) {
+  const { navigateBack, navigateTo } = usePageNav()
   const keys = ref({ id: '', fspsID: '' })
   const notification = ref<SafetyNotification>({})
   const isCreator = ref(false)

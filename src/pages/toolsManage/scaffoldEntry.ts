@@ -2,7 +2,7 @@
 // the field they show, and the stage entries' back action.
 import type { Ref } from 'vue'
 import { saveScaffold, type ScaffoldBody, type TzScaffold } from '@/api/scaffold'
-import { navigateBack } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import type { Logger } from '@/util/log'
 import { showRefusal } from '@/util/refusedCall'
@@ -45,10 +45,10 @@ export const isEmpty = (v: unknown): boolean => v === undefined || v === null ||
 export const storedBody = (r: TzScaffold): ScaffoldBody => ({ ...r }) as ScaffoldBody
 
 /** The back arrow and the end of a save: an open list of chosen people closes first (in this order), else back one page. */
-export function entryBack(...openLists: ReadonlyArray<Ref<boolean>>): void {
+export function entryBack(nav: Pick<PageNav, 'navigateBack'>, ...openLists: ReadonlyArray<Ref<boolean>>): void {
   const open = openLists.find((l) => l.value)
   if (open) open.value = false
-  else void navigateBack()
+  else void nav.navigateBack()
 }
 
 /**

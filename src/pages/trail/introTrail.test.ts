@@ -107,7 +107,7 @@ describe('the capture of the evidence page', () => {
     expect(routes()).toEqual(['pages/study/study', EVIDENCE])
     await tap(w, '录音')
     expect(recorder.recording).toBe(true)
-    await w.get('.page-frame__back').trigger('click')
+    await w.findAll('.page-frame__back').at(-1)!.trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/study/study'])
     expect(recorder.recording).toBe(false)

@@ -2,7 +2,7 @@
 // until the first company is approved, then opens company selection (a contractor is
 // first offered its contracts). One runs at a time; log-out and an ended log-in stop it.
 import { startAccountPoll } from '@/common/accountPoll'
-import { navigateTo, redirectTo } from '@/kit/stack'
+import { topPageNav, type PageNav } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import { COMPANY_SELECTION_PAGE, PAGE } from '@/paths'
 import { createLogger } from '@/util/log'
@@ -14,25 +14,30 @@ export const COMPANY_POLL_MS = 8000
 export const APPROVED_TEXT = '公司审核通过!'
 export const CONTRACT_QUESTION = '是否维护合同？'
 
-async function afterApproval(ucType: unknown): Promise<void> {
+type Nav = Pick<PageNav, 'navigateTo' | 'redirectTo'>
+
+async function afterApproval(nav: Nav, ucType: unknown): Promise<void> {
   showToast(APPROVED_TEXT)
   if (ucType !== 'EXTERNAL') {
-    await redirectTo(COMPANY_SELECTION_PAGE)
+    await nav.redirectTo(COMPANY_SELECTION_PAGE)
     return
   }
   // A dialog that fails counts as declined.
   const maintain = await showModal({ title: '提示', content: CONTRACT_QUESTION }).catch(() => false)
-  if (maintain) await navigateTo(PAGE.commissionServe.commissionList)
-  else await redirectTo(COMPANY_SELECTION_PAGE)
+  if (maintain) await nav.navigateTo(PAGE.commissionServe.commissionList)
+  else await nav.redirectTo(COMPANY_SELECTION_PAGE)
 }
 
-/** Starts the poll, replacing one already running. */
+/**
+ * Starts the poll, replacing one already running. It runs on after the form has gone; its
+ * approval acts on the page on top then, and a dialog's answer only for that page.
+ */
 export function startCompanyApprovalPoll(): () => void {
   return startAccountPoll({
     name: COMPANY_POLL,
     everyMs: COMPANY_POLL_MS,
     approved: (user) => user.ucs?.[0]?.ucVerifyed === 'PASS',
-    onApproved: (user) => void afterApproval(user.ucType),
+    onApproved: (user) => void afterApproval(topPageNav(), user.ucType),
     log,
   })
 }

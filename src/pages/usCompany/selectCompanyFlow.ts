@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { fetchAuthInfo } from '@/api/auth'
 import { fetchParticipatingPlants, saveCompanyChoice } from '@/api/company'
 import { isOk, type AuthUserCompany, type UsCompany } from '@/api/types'
-import { navigateTo, useAfterDelay } from '@/kit/stack'
+import { useAfterDelay, usePageNav, type PageNav } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit, useUserStore } from '@/store'
@@ -49,13 +49,13 @@ export function refreshAccount(): Promise<void> {
 }
 
 /** The page opened after a saved choice: the home page once the guide has been passed. */
-export function openNextPage(): void {
+export function openNextPage(nav: Pick<PageNav, 'navigateTo'>): void {
   if (getStorageSync(StorageKey.login) === 'YES') {
-    void navigateTo(HOME_PAGE)
+    void nav.navigateTo(HOME_PAGE)
     return
   }
   setStorageSync(StorageKey.login, 'YES')
-  void navigateTo(GUIDE_PAGE)
+  void nav.navigateTo(GUIDE_PAGE)
 }
 
 const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -63,6 +63,7 @@ const msgOf = (env: unknown) => asText((env as { msg?: unknown } | undefined)?.m
 
 export function useCompanySelection() {
   const afterDelay = useAfterDelay()
+  const nav = usePageNav()
   const user = useUserStore().userData
   const state = reactive({
     search: '',
@@ -133,7 +134,7 @@ export function useCompanySelection() {
     void refreshAccount()
     afterDelay(NEXT_PAGE_DELAY, () => {
       state.saving = false
-      openNextPage()
+      openNextPage(nav)
     })
     return true
   }

@@ -5,6 +5,7 @@ import { client } from './client'
 import { encodeForm, flattenForm, toQueryParams } from './encode'
 import { showRequestLoading } from './loading'
 import { passThrough, withReplyRule, type Reply } from './reply'
+import { ownerOfCall } from './owner'
 
 export { flattenForm, encodeForm } from './encode'
 export { getToken, setToken, removeToken, getEndTime, setEndTime, expiryFrom, nowToSecond, storeNewLogin, hasToken } from './token'
@@ -26,46 +27,55 @@ const getCall = (address: string, body: Body) => client.request({ method: 'GET',
 
 const jsonCall = (address: string, text: string, type: string) => client.request({ method: 'POST', url: address, body: text, headers: { 'Content-Type': type } })
 
+// Each call is owned by the page that sent it (see owner.ts): a read whose page has left
+// never settles, so nothing of that page acts on its reply.
+
 export function get<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  const owner = ownerOfCall()
   showRequestLoading()
-  return withReplyRule<T>(getCall(address, body))
+  return withReplyRule<T>(getCall(address, body), owner)
 }
 
 /** GET without indicator and without the reply rule: for calls that must never navigate. */
 export function getNl<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
-  return passThrough<T>(getCall(address, body))
+  return passThrough<T>(getCall(address, body), ownerOfCall())
 }
 
 export function post<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  const owner = ownerOfCall()
   showRequestLoading()
-  return withReplyRule<T>(formCall('POST', address, body))
+  return withReplyRule<T>(formCall('POST', address, body), owner)
 }
 
 /** POST without indicator and without the reply rule: the caller deals with every outcome. */
 export function postNl<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
-  return passThrough<T>(formCall('POST', address, body))
+  return passThrough<T>(formCall('POST', address, body), ownerOfCall())
 }
 
 export function postj<T = unknown>(address: string, body: unknown = {}): Promise<Reply<T>> {
+  const owner = ownerOfCall()
   showRequestLoading()
-  return withReplyRule<T>(jsonCall(address, JSON.stringify(body), 'application/json;charset=UTF-8'))
+  return withReplyRule<T>(jsonCall(address, JSON.stringify(body), 'application/json;charset=UTF-8'), owner)
 }
 
 /** Sends JSON text the caller made; a record or list is sent as its JSON text. */
 export function postPayload<T = unknown>(address: string, payload: unknown = {}): Promise<Reply<T>> {
+  const owner = ownerOfCall()
   showRequestLoading()
   const text = typeof payload === 'string' ? payload : JSON.stringify(payload)
-  return withReplyRule<T>(jsonCall(address, text, 'application/json'))
+  return withReplyRule<T>(jsonCall(address, text, 'application/json'), owner)
 }
 
 export function put<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  const owner = ownerOfCall()
   showRequestLoading()
-  return withReplyRule<T>(formCall('PUT', address, body))
+  return withReplyRule<T>(formCall('PUT', address, body), owner)
 }
 
 function del<T = unknown>(address: string, body: Body = {}): Promise<Reply<T>> {
+  const owner = ownerOfCall()
   showRequestLoading()
-  return withReplyRule<T>(formCall('DELETE', address, body))
+  return withReplyRule<T>(formCall('DELETE', address, body), owner)
 }
 export { del, del as delete }
 
@@ -80,11 +90,13 @@ export interface RequestDescription {
 }
 
 export function request<T = unknown>(desc: RequestDescription): Promise<Reply<T>> {
+  // A multipart form files a record: its outcome is always told.
+  const owner = desc.data instanceof FormData ? null : ownerOfCall()
   showRequestLoading()
   const data = desc.data instanceof FormData || typeof desc.data === 'string' || desc.data === undefined ? desc.data : JSON.stringify(desc.data)
   const headers = { ...(desc.headers ?? {}) }
   if (data !== desc.data && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json'
   }
-  return withReplyRule<T>(client.request({ method: desc.method, url: desc.url, headers, body: data ?? null }))
+  return withReplyRule<T>(client.request({ method: desc.method, url: desc.url, headers, body: data ?? null }), owner)
 }

@@ -4,6 +4,8 @@ import { isReloginStatus, type Envelope } from '@/api/types'
 import { hideRequestLoading } from './loading'
 import { tokenVersion } from './token'
 import type { SentReply } from './client'
+import { isDropped } from './owner'
+import type { PageOwner } from '@/kit/stack'
 import { endSession, sessionEnding } from '@/util/sessionEnd'
 
 export interface Reply<T = unknown> {
@@ -64,11 +66,14 @@ function msgOf(body: unknown): string {
 /**
  * Applies the reply rule: an ended log-in opens the login page and never completes; a
  * 403 shows its message and fails as already shown, so the caller only learns that the
- * call is over. Other replies complete; refusals and lost calls fail.
+ * call is over. Other replies complete; refusals and lost calls fail. The reply of a read
+ * whose page has left (`owner`) never completes and shows nothing; an ended log-in still
+ * ends the session.
  */
-export async function withReplyRule<T>(call: Promise<SentReply>): Promise<Reply<T>> {
+export async function withReplyRule<T>(call: Promise<SentReply>, owner: PageOwner | null = null): Promise<Reply<T>> {
   const res = await settled(call)
   hideRequestLoading()
+  if (isDropped(owner) && !(res.status !== undefined && delivered(res.status) && isEndedLogIn(res.data))) return never()
   if (res.status === undefined) throw new HttpFailure('no-reply')
   if (!delivered(res.status)) {
     if (res.status === 403) {
@@ -85,9 +90,13 @@ export async function withReplyRule<T>(call: Promise<SentReply>): Promise<Reply<
   return toReply<T>(res)
 }
 
-/** The quiet form: every delivered reply completes, even an ended log-in or no reply. */
-export async function passThrough<T>(call: Promise<SentReply>): Promise<Reply<T>> {
+/**
+ * The quiet form: every delivered reply completes, even an ended log-in or no reply; but
+ * the reply of a read whose page has left never does.
+ */
+export async function passThrough<T>(call: Promise<SentReply>, owner: PageOwner | null = null): Promise<Reply<T>> {
   const res = await settled(call)
+  if (isDropped(owner)) return never()
   if (res.status !== undefined && !delivered(res.status)) throw new HttpFailure('status', res.status, res.data)
   return toReply<T>(res)
 }

@@ -1,7 +1,7 @@
 // What the home sections do beyond opening a page: the face-photo capture before a risk
 // analysis, the face-picture check before creating or joining a company, and leaving
 // the company.
-import { navigateTo } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import { IDENTITY_PAGE, type PageTarget } from '@/paths'
 import { askCameraPermission } from '@/util/askPermission'
@@ -36,14 +36,14 @@ export async function captureFacePhoto(): Promise<boolean> {
 }
 
 /** Asks to complete the personal information; confirm opens the identity form. */
-export async function askToCompleteProfile(): Promise<void> {
-  if (await showModal({ title: '提示', content: COMPLETE_PROFILE_TEXT })) void navigateTo(IDENTITY_PAGE)
+export async function askToCompleteProfile(nav: Pick<PageNav, 'navigateTo'>): Promise<void> {
+  if (await showModal({ title: '提示', content: COMPLETE_PROFILE_TEXT })) void nav.navigateTo(IDENTITY_PAGE)
 }
 
 /** Opens the page when the person has the picture asked for, else asks to complete the profile first. */
-export function openWithPicture(picture: unknown, page: PageTarget, query?: Record<string, string | number>): void {
-  if (picture) void navigateTo(page, query)
-  else void askToCompleteProfile()
+export function openWithPicture(nav: Pick<PageNav, 'navigateTo'>, picture: unknown, page: PageTarget, query?: Record<string, string | number>): void {
+  if (picture) void nav.navigateTo(page, query)
+  else void askToCompleteProfile(nav)
 }
 
 export const QUIT_DONE_TEXT = '退出公司成功！请重新登录'

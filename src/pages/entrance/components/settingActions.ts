@@ -2,7 +2,7 @@
 // the log-out.
 import { uploadFaceImg } from '@/api/setting'
 import { chooseImage } from '@/components/onUse'
-import { navigateTo } from '@/kit/stack'
+import type { PageNav } from '@/kit/stack'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
 import { messageOf } from '@/util/refusedCall'
 import { UploadLoadingText } from '@/util/upload'
@@ -29,10 +29,10 @@ export const IDENTITY_FORM_PAGE = IDENTITY_PAGE
 export const ABOUT_PAGE = PAGE.aboutMe.aboutMe
 
 /** Counts the tap, then opens the page on top. */
-export function openNewUrl(code: MenuCode): void {
+export function openNewUrl(nav: Pick<PageNav, 'navigateTo'>, code: MenuCode): void {
   const row = MENU_PAGES.find((m) => m.code === code)
   countClick(row?.label ?? '个人身份')
-  void navigateTo(code)
+  void nav.navigateTo(code)
 }
 
 /**
