@@ -360,7 +360,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: true, modulePreload: { polyfill: false } },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/eslint/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 10000,

@@ -1,7 +1,7 @@
 // npm start: installs what is missing, then serves the app (with the demo backend
 // unless VITE_API_BASE names a server). A stop (SIGINT, SIGTERM) goes on to the child
 // that runs, and this script ends with it, so no server is left on the port.
-import { existsSync } from 'node:fs'
+import { needsInstall } from './install.mjs'
 import { spawn } from 'node:child_process'
 import { constants } from 'node:os'
 
@@ -37,7 +37,7 @@ function run(command, args) {
   })
 }
 
-if (!existsSync('node_modules/.package-lock.json') || !existsSync('node_modules/vite')) {
+if (needsInstall()) {
   console.log('Installing dependencies…')
   const status = await run(npm, ['ci', '--no-audit', '--no-fund'])
   if (status !== 0) process.exit(status)

@@ -2,9 +2,14 @@
 // Chromium is found.
 import { spawnSync } from 'node:child_process'
 import { findChromium } from './chromium.mjs'
+import { installIfNeeded } from './install.mjs'
 
 const node = process.execPath
 const run = (args, env = {}) => spawnSync(node, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1
+
+// A fresh clone installs first, as `npm start` does.
+const installed = installIfNeeded()
+if (installed !== 0) process.exit(installed)
 
 const unit = run(['node_modules/vitest/vitest.mjs', 'run'])
 if (unit !== 0) process.exit(unit)
