@@ -6,7 +6,7 @@ import { getlmagecache } from './imageCache'
 import { stopAllPolls, isPollRunning } from './polls'
 import { countClick, readClickCounts } from '@/util/countClick'
 import { useUserStore } from '@/store'
-import { getStorageSync } from '@/kit/storage'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
 import { navigateTo } from '@/kit/stack'
 
@@ -75,6 +75,8 @@ describe('join-company poll', () => {
   it('stops when a reply ends the log-in', async () => {
     server.use(http.post('*/auth/info', () => (calls++, HttpResponse.json({ result: false, msg: '登录过期', status: '2001' }))))
     stubPages('pages/entrance/entrance', 'pages/joinCompany/joinCompany', 'pages/login/login')
+    // The poll runs under a log-in, whose end the reply tells.
+    setStorageSync('TOKEN', 'joining')
     JoinCompanysetTimer(1)
     await tick()
     await tick()

@@ -133,11 +133,11 @@ describe('what a record upload sends', () => {
     })
   })
 
-  it('without a stored token the header is "Bearer " and the refusal is shown like any other', async () => {
+  it('without a stored token no log-in header goes and the refusal is shown like any other', async () => {
     setStorageSync(StorageKey.TOKEN, '')
     capture('/hxv/V0/illegalRecord/add', () => HttpResponse.json({ result: false, msg: '登录已失效', status: '2001', data: null }))
     const r = await sendRecord('/hxv/V0/illegalRecord/add', [{ name: 'mfiles0', path: local('a.jpg') }])
-    expect(seen[0].auth).toBe('Bearer ')
+    expect(seen[0].auth).toBeNull()
     expect(r.ok).toBe(false)
     expect(kit().lastToast()).toBe('登录已失效')
   })

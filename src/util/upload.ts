@@ -4,7 +4,7 @@ import { upload } from '@/kit/net'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { getFile } from '@/kit/files'
 import { request, sendsToken, url, type Reply } from '@/util/http'
-import { getToken } from '@/util/http/token'
+import { bearerHeader } from '@/util/http/token'
 import { flattenForm } from '@/util/http/encode'
 import { ATTACHMENT_UPLOAD, type UploadResultData } from '@/api/attachment'
 import { isOk, type Envelope } from '@/api/types'
@@ -115,7 +115,7 @@ export async function uploadRecord<T = unknown>(path: string, files: FileEntry[]
     url: url + path,
     files: parts,
     formData: fieldsAsText(fields),
-    headers: sendsToken(url + path) ? { Authorization: 'Bearer ' + getToken() } : {},
+    headers: sendsToken(url + path) ? bearerHeader() : {},
   })
   return { status: reply.status, envelope: parseEnvelope<T>(reply.data) }
 }
@@ -222,7 +222,7 @@ export function sendFieldsAsMultipart<T = unknown>(path: string, fields: Record<
   const form = new FormData()
   for (const [k, v] of Object.entries(fieldsAsText(fields))) form.append(k, v)
   // The transport writes the multipart type with its boundary itself.
-  return request<T>({ method: 'POST', url: url + path, data: form, headers: { Authorization: 'Bearer ' + getToken() } })
+  return request<T>({ method: 'POST', url: url + path, data: form, headers: bearerHeader() })
 }
 
 export function fieldsOnlySucceeded(env: unknown): boolean {

@@ -93,6 +93,8 @@ export function authorize(headers: Record<string, string>, address: string): Rec
   for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k]
   if (!sendsToken(address)) return headers
   const token = getToken()
+  // Without a token (the log-in itself, the login page's log-out) no log-in header goes.
+  if (!token) return headers
   const remaining = Number(getEndTime()) - nowToSecond()
   headers.Authorization = 'Bearer ' + token
   if (remaining > 0 && remaining < RENEW_WINDOW) {

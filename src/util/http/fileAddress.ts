@@ -3,7 +3,7 @@
 // only the pages that download files load it.
 import { config } from '@/config'
 import { sendsToken } from './client'
-import { getToken } from './token'
+import { bearerHeader } from './token'
 
 /**
  * A file address the server gave (an attachment, a PDF, a download), resolved against the
@@ -27,5 +27,5 @@ export function resolveFileAddress(address: string | null | undefined, base: str
 export function fileRequest(address: string | null | undefined, base: string = config.apiBase): { url: string; headers: Record<string, string> } | null {
   const url = resolveFileAddress(address, base)
   if (!url) return null
-  return { url, headers: sendsToken(url, base) ? { Authorization: 'Bearer ' + getToken() } : {} }
+  return { url, headers: sendsToken(url, base) ? bearerHeader() : {} }
 }

@@ -82,11 +82,11 @@ describe('request functions', () => {
     expect(kit().loading.shows).toBe(1)
   })
 
-  it('sends the bearer header without a token when none is stored', async () => {
+  it('sends no log-in header while no token is stored (the log-in, the login page\'s log-out)', async () => {
     setStorageSync(StorageKey.TOKEN, '')
     await post(base + '/echo')
-    // fetch trims the blank after "Bearer" on the wire
-    expect(seen[0].auth).toBe('Bearer')
+    await login({ username: '13900000001', password: 'demo1234' }).catch(() => undefined)
+    expect(seen[0].auth).toBeNull()
   })
 })
 

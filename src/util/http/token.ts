@@ -62,3 +62,9 @@ export function nowToSecond(now = Date.now()): number {
 export function expiryFrom(expirationSeconds: number, now = Date.now()): number {
   return nowToSecond(now) + 1000 * Number(expirationSeconds)
 }
+
+/** The log-in header, or none while no token is stored (an empty bearer says nothing). */
+export function bearerHeader(): Record<string, string> {
+  const token = getToken()
+  return token ? { Authorization: 'Bearer ' + token } : {}
+}
