@@ -14,14 +14,14 @@ const AUDITS = {
   bytes: 'total-byte-weight',
 }
 
-async function signIn(page, url) {
+export async function signIn(page, url) {
   await page.setViewport({ width: 390, height: 844, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   await page.evaluateOnNewDocument(() => localStorage.setItem('velmora:login', JSON.stringify('YES')))
   await page.goto(url, { waitUntil: 'load' })
   const login = '.kit-page[data-route="pages/login/login"]'
   await page.waitForSelector(`${login} input[placeholder="请输入账号"]`, { visible: true, timeout: 30000 })
   // The terms, agreed to; then the account, the password and the consent box.
-  const agree = await page.waitForSelector(`${login} [aria-label="隐私条款"] .van-button--primary`, { visible: true, timeout: 10000 }).catch(() => null)
+  const agree = await page.waitForSelector(`[aria-labelledby="login-doc-privacy"] .van-button--primary`, { visible: true, timeout: 10000 }).catch(() => null)
   if (agree) await agree.click()
   await page.type(`${login} input[placeholder="请输入账号"]`, '13900000001')
   await page.type(`${login} input[placeholder="请输入密码"]`, 'demo1234')
@@ -36,7 +36,7 @@ async function signIn(page, url) {
 }
 
 /** One audit; `signedIn` signs in first in the same tab and keeps the tab's storage. */
-async function audit(executablePath, url, { signedIn = false } = {}) {
+export async function audit(executablePath, url, { signedIn = false } = {}) {
   const browser = await puppeteer.launch({ executablePath, headless: true, args: ['--no-first-run', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] })
   try {
     const page = await browser.newPage()
