@@ -35,7 +35,10 @@ describe('a company’s trail types and rows', () => {
   })
 
   it('titles the company with its total, 0 before any', () => {
-    expect([trailsTitle('示范电厂', 36), trailsTitle('金陵发电有限公司', 0)]).toEqual(['示范电厂痕迹(36人)', '金陵发电有限公司痕迹(0人)'])
+    expect([trailsTitle('示范电厂', 36), trailsTitle('金陵发电有限公司', 0)]).toEqual([
+      { name: '示范电厂痕迹', count: '(36人)' },
+      { name: '金陵发电有限公司痕迹', count: '(0人)' },
+    ])
   })
 })
 

@@ -93,4 +93,5 @@ export function examMinutes(seconds: unknown): string {
   return answerMinutes(seconds)
 }
 
-export const examineesTitle = (row: Partial<SysExamCompanyCount>) => `${row.ucName ?? ''}(报考:${given(row.examTotalCount) ? row.examTotalCount : ''}人)`
+/** The company and its count "(报考:12人)" (the header cuts only the name). */
+export const examineesTitle = (row: Partial<SysExamCompanyCount>) => ({ name: row.ucName ?? '', count: `(报考:${given(row.examTotalCount) ? row.examTotalCount : ''}人)` })

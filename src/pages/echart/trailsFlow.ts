@@ -20,8 +20,8 @@ export function trailTypeChoices(rows: readonly DictItem[]): TrailTypeChoice[] {
   return out
 }
 
-/** "示范电厂痕迹(36人)", the total 0 until a page has come. */
-export const trailsTitle = (name: string, total: number) => `${name}痕迹(${total || 0}人)`
+/** "示范电厂痕迹" and its count "(36人)", the total 0 until a page has come (the header cuts only the name). */
+export const trailsTitle = (name: string, total: number) => ({ name: `${name}痕迹`, count: `(${total || 0}人)` })
 
 /** A trail without a name goes by its type. */
 export const trailRowTitle = (row: Pick<FkSafeMark, 'fsmName' | 'fsmTypeDesc'>) => row.fsmName || row.fsmTypeDesc || ''
