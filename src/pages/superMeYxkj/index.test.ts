@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { StorageKey } from '@/util/storageKeys'
-import { holdNextPost, kit, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { callsTo, pressPageBottom, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 import IndexList from './components/IndexList.vue'
 import { NO_WORK_TEXT, WORK_ENDED_TEXT } from './currentWork'
@@ -229,6 +229,21 @@ describe('the work switcher', () => {
     vi.useRealTimers()
     await settle()
     expect(top(w).get('.space-nav__name').text()).toBe('#2脱硫吸收塔内部检修')
+  })
+
+  it.each([
+    ['after a reload on it, over the entry page', HOME_PAGE],
+    ['by a link over another page', PAGE['superMeYxkj/work'].workDeviceList],
+  ] as const)('opened %s: a switch opens the monitoring home in its place, with the chosen work', async (_case, below) => {
+    const w = await openPageOver(below, SWITCHER, { sts: 'change' })
+    await top(w).findAll('.work-list__row')[1].trigger('click')
+    await settle()
+    expect(getStorageSync(KEY)).toBe('5002')
+    expect(routes()).toEqual([below, HOME])
+    await vi.waitFor(() => expect(top(w).find('.space-nav__name').exists()).toBe(true))
+    expect(top(w).get('.space-nav__name').text()).toBe('#2脱硫吸收塔内部检修')
+    expect(details().filter((c) => c.query.partName).map((c) => c.query.id)).toEqual(['5002'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['切换成功']))
   })
 
   it('cancelling a switch changes nothing', async () => {
