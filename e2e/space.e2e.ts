@@ -54,6 +54,20 @@ describe('confined-space monitoring in a browser', () => {
     await info.getByRole('button', { name: '确认' }).click()
   })
 
+  it('a switch on the switcher after a reload on it opens the monitoring home with the chosen work', async () => {
+    const space = await openSpaceHome()
+    await space.getByRole('button', { name: '切换作业' }).click()
+    await onTop(s.page, SWITCHER).locator('.work-list__row').first().waitFor()
+    await s.page.reload()
+    const switcher = onTop(s.page, SWITCHER)
+    await switcher.locator('.work-list__row').nth(1).click()
+    await confirmDialog(s.page, '确定切换为‘#2脱硫吸收塔内部检修’作业?')
+    const home = onTop(s.page, SPACE)
+    await home.locator('.space-nav__name').getByText('#2脱硫吸收塔内部检修').waitFor()
+    await s.page.getByText('切换成功').waitFor()
+    await expect.poll(() => s.page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.route))).toEqual([HOME_PAGE, SPACE])
+  })
+
   it('looks back at a finished work with its persons, people and alarms', async () => {
     const space = await openSpaceHome()
     await space.getByRole('button', { name: '历史作业' }).click()

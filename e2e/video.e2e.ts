@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { browserPerTest, confirmDialog, onTop, shot, signedIn, HOME_PAGE } from './browser'
+import { browserPerTest, confirmDialog, onTop, setAddress, shot, signedIn, HOME_PAGE } from './browser'
 
 type Part = string | { type: string; size: number; head: string }
 
@@ -16,6 +16,8 @@ const s = browserPerTest({ camera: true }, async (page) => {
     Object.assign(window, { uploads: seen })
     const send = window.fetch.bind(window)
     window.fetch = async (input, init) => {
+      // What the app sends as it goes (a reload), kept past the reload.
+      if (init?.keepalive) sessionStorage.setItem('e2e:keepalive', JSON.stringify([...JSON.parse(sessionStorage.getItem('e2e:keepalive') ?? '[]'), String(input)]))
       if (init?.body instanceof FormData) {
         const parts: Record<string, unknown> = {}
         for (const [k, v] of init.body.entries()) {
@@ -95,7 +97,67 @@ describe('the recorded video around an alarm in a browser', () => {
   })
 })
 
+describe('the recorded video at the ends of its bar and when the app goes', () => {
+  it('keeps the time tip on the screen at either end of the bar; a reload stops the stream playing', async () => {
+    await s.page.setViewportSize({ width: 390, height: 844 })
+    const space = await firstWorkOnTheHome()
+    await space.getByRole('tab', { name: '报警信息' }).click()
+    await space.locator('.alarm-row').first().getByRole('button', { name: '查看视频' }).click()
+    const playback = s.page.getByRole('dialog', { name: '录像回放' })
+    await expect.poll(() => playback.locator('.play-flv__block').count()).toBe(3)
+    const bar = (await playback.getByRole('slider', { name: '回放时间' }).boundingBox())!
+    const tip = playback.locator('.play-flv__tip')
+    for (const [x, name] of [
+      [bar.x + 4, 'space-playback-tip-start'],
+      [bar.x + bar.width - 4, 'space-playback-tip-end'],
+    ] as const) {
+      await s.page.mouse.move(x, bar.y + bar.height / 2)
+      await s.page.mouse.down()
+      await tip.waitFor()
+      const box = (await tip.boundingBox())!
+      expect(box.x).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width).toBeLessThanOrEqual(390)
+      await shot(s.page, name)
+      await s.page.mouse.up()
+    }
+    const starts = () => sent.filter((r) => r.url().startsWith(VIDEO_BASE + '/api/v1/playback/start'))
+    await expect.poll(() => starts().length).toBe(3)
+    const playing = (await (await starts()[2].response())!.json()) as { StreamID: string }
+    await s.page.reload()
+    const keptAlive = await s.page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e:keepalive') ?? '[]') as string[])
+    expect(keptAlive).toEqual([`${VIDEO_BASE}/api/v1/playback/stop?streamid=${playing.StreamID}`])
+  })
+})
+
 describe('the live camera view in a browser', () => {
+  it('is dark, and a message being spoken is dropped, while a page opened by its address covers the home; back, the camera is live again', async () => {
+    const space = await firstWorkOnTheHome()
+    await space.getByRole('button', { name: '视频查看' }).click()
+    const view = s.page.getByRole('dialog', { name: '视频查看' })
+    const live = () => view.locator('.kit-web-frame video').evaluate((v: HTMLVideoElement) => v.videoWidth > 0 && !v.paused && (v.srcObject as MediaStream | null)?.active === true)
+    await expect.poll(live).toBe(true)
+    await view.getByRole('button', { name: '录音' }).click()
+    await view.getByText(/^(30|29)秒$/).waitFor()
+    const cameraStopped = s.page.evaluate(() => new Promise<boolean>((resolve) => {
+      const video = document.querySelector<HTMLVideoElement>('.space-camera .kit-web-frame video')
+      const tracks = (video?.srcObject as MediaStream | null)?.getTracks() ?? []
+      const started = Date.now()
+      const look = () => (tracks.every((t) => t.readyState === 'ended') ? resolve(tracks.length > 0) : Date.now() - started > 5000 ? resolve(false) : setTimeout(look, 50))
+      look()
+    }))
+    await setAddress(s.page, 'pages/superMeYxkj/work/alarmDeviceList')
+    await onTop(s.page, 'pages/superMeYxkj/work/alarmDeviceList').waitFor()
+    expect(await cameraStopped).toBe(true)
+    await expect.poll(() => s.page.locator('.space-camera .kit-web-frame').getAttribute('data-src')).toBe('about:blank')
+    await s.page.waitForTimeout(1500)
+    await s.page.goBack()
+    await expect.poll(live).toBe(true)
+    await view.getByRole('button', { name: '录音' }).waitFor()
+    expect(await uploads()).toEqual([])
+    expect(await s.page.getByText('录音发送成功').count()).toBe(0)
+  })
+
+
   it('shows the live picture, turns the camera while "上" is held, and sends a voice message through it', async () => {
     const space = await firstWorkOnTheHome()
     await space.getByRole('button', { name: '视频查看' }).click()

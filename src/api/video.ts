@@ -55,10 +55,12 @@ export function videoAddress(path: string, query: Query): string {
   return `${config.videoBase}${path}${pairs ? '?' + pairs : ''}`
 }
 
-async function call<T>(path: string, query: Query): Promise<VideoReply<T>> {
-  const reply = await request({ method: 'GET', url: videoAddress(path, query) })
+async function get<T>(url: string): Promise<VideoReply<T>> {
+  const reply = await request({ method: 'GET', url })
   return { status: reply.status, data: reply.data as T | undefined }
 }
+
+const call = <T>(path: string, query: Query) => get<T>(videoAddress(path, query))
 
 /** The live-view page of a camera: its one id is both the device and the channel. */
 export const liveViewAddress = (gbsCameraId: string) =>
@@ -68,12 +70,15 @@ export const liveViewAddress = (gbsCameraId: string) =>
     ['aspect', 'fullscreen'],
   ])
 
-export const sendPtz = ({ serial, command, code }: PtzQuery) =>
-  call<unknown>(PTZ, [
+/** A steering command's address (also sent on its own when the app goes away mid-hold). */
+export const ptzAddress = ({ serial, command, code }: PtzQuery) =>
+  videoAddress(PTZ, [
     ['serial', serial],
     ['command', command],
     ['code', code],
   ])
+
+export const sendPtz = (q: PtzQuery) => get<unknown>(ptzAddress(q))
 
 const windowQuery = (q: PlaybackQuery): Query => [
   ['serial', q.serial],
@@ -84,7 +89,9 @@ const windowQuery = (q: PlaybackQuery): Query => [
 
 export const startPlayback = (q: PlaybackQuery) => call<PlaybackStarted>(PLAYBACK_START, windowQuery(q))
 export const fetchRecordList = (q: PlaybackQuery) => call<RecordListReply>(PLAYBACK_RECORD_LIST, windowQuery(q))
-export const stopPlayback = (streamid: string) => call<unknown>(PLAYBACK_STOP, [['streamid', streamid]])
+/** A stream's stop (also sent on its own when the app goes away while it plays). */
+export const playbackStopAddress = (streamid: string) => videoAddress(PLAYBACK_STOP, [['streamid', streamid]])
+export const stopPlayback = (streamid: string) => get<unknown>(playbackStopAddress(streamid))
 
 /** A local "YYYY-MM-DD HH:mm:ss" time as the platform takes it, with "T" between date and time. */
 export const platformTime = (text: string) => text.replace(' ', 'T')

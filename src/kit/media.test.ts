@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { audioPlayer, createLiveCamera, recorder, useAudioOutput, type AudioOutput } from './media'
+import { audioPlayer, browserMedia, createLiveCamera, recorder, useAudioOutput, useMediaBackend, type AudioOutput } from './media'
 import { configureStack, navigateBack, navigateTo } from './stack'
 import { kit, mountStack, settle } from '@/test/kit'
 import type { PageTarget } from '@/paths'
@@ -62,6 +62,22 @@ describe('a device belongs to the page on top when it starts', () => {
     expect(recorder.recording).toBe(false)
     await recorder.stop()
     expect({ stopped, dropped }).toEqual({ stopped: [], dropped: 1 })
+  })
+
+  it('a page covered while the microphone is asked for gets no recording, and is told as of a dropped one', async () => {
+    let grant = () => {}
+    useMediaBackend({ ...browserMedia(), recorderEngine: () => ({ start: () => new Promise<void>((r) => (grant = r)), stop: async () => kit().nextRecording }) })
+    await navigateTo('pages/a/a' as PageTarget)
+    await settle()
+    const heard: string[] = []
+    recorder.onDrop(() => heard.push('drop'))
+    recorder.onError((e) => heard.push(e.errMsg))
+    const started = recorder.start()
+    await covered()
+    await settle()
+    grant()
+    await started
+    expect([recorder.recording, heard]).toEqual([false, ['drop']])
   })
 
   it('a recording on the page that stays on top is handed on', async () => {

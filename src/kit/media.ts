@@ -388,11 +388,14 @@ class SharedRecorder {
       await engine.start(options)
     } catch (err) {
       this.untie()
-      if (!left) this.errorCbs.forEach((cb) => cb({ errMsg: 'start:fail ' + String(err) }))
+      if (left) this.dropCbs.forEach((cb) => cb())
+      else this.errorCbs.forEach((cb) => cb({ errMsg: 'start:fail ' + String(err) }))
       return
     }
     if (left) {
+      // The page went while the microphone was asked for: dropped like a running one.
       void engine.stop().catch(() => undefined)
+      this.dropCbs.forEach((cb) => cb())
       return
     }
     this.recording = true

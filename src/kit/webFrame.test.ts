@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { kit, settle } from '@/test/kit'
+import { kit, mountStack, settle } from '@/test/kit'
+import type { PageTarget } from '@/paths'
+import { configureStack, navigateBack, navigateTo } from './stack'
 import WebFrame from './WebFrame.vue'
 import { BLANK, frameAddress, framePermissions, frameSandbox } from './webFrame'
 
@@ -53,5 +56,36 @@ describe('the web frame', () => {
     expect(kit().camera.starts).toBe(2)
     w.unmount()
     expect(kit().camera.stops).toBe(2)
+  })
+
+  it.each([
+    ['a framed page', undefined],
+    ['the live camera in its place', 'liveCamera' as const],
+  ])('%s is dropped while another page covers the frame’s and shown again once that page is back on top', async (_case, standIn) => {
+    const framed = ref(true)
+    const page = defineComponent({ setup: () => () => (framed.value ? h(WebFrame, { src: `${VIDEO}/play.html?serial=1`, origins: admitted, standIn }) : h('p')) })
+    const defs = new Map(['pages/a/a', 'pages/b/b'].map((path) => [path, { path, loader: async () => ({ default: path === 'pages/a/a' ? page : defineComponent(() => () => h('p')) }) }]))
+    configureStack({ entry: 'pages/a/a', find: (p) => defs.get(p.replace(/^\/+/, '')) })
+    const w = mountStack()
+    await navigateTo('pages/a/a' as PageTarget)
+    await settle()
+    const shown = () => [w.get('.kit-web-frame').attributes('data-src'), w.find('iframe').exists() ? w.get('iframe').attributes('src') : 'camera']
+    expect(shown()).toEqual([`${VIDEO}/play.html?serial=1`, standIn ? 'camera' : `${VIDEO}/play.html?serial=1`])
+    await navigateTo('pages/b/b' as PageTarget)
+    await settle()
+    expect(shown()).toEqual([BLANK, BLANK])
+    expect(kit().camera.starts).toBe(standIn ? 1 : 0)
+    expect(kit().camera.stops > 0).toBe(Boolean(standIn))
+    await navigateBack()
+    await settle()
+    expect(shown()).toEqual([`${VIDEO}/play.html?serial=1`, standIn ? 'camera' : `${VIDEO}/play.html?serial=1`])
+    expect(kit().camera.starts).toBe(standIn ? 2 : 0)
+    // A frame removed meanwhile hears no more of its page.
+    framed.value = false
+    await settle()
+    await navigateTo('pages/b/b' as PageTarget)
+    await navigateBack()
+    await settle()
+    expect(kit().camera.starts).toBe(standIn ? 2 : 0)
   })
 })

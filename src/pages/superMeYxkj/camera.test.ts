@@ -8,7 +8,11 @@ import { space } from '@mock/tables/space'
 import { video } from '@mock/tables/video'
 import { SPACE_CAMERAS, type SpaceWork } from '@/api/space'
 import { config } from '@/config'
-import { kit, settle } from '@/test/kit'
+import { navigateBack, openOnTop } from '@/kit/stack'
+import { setStorageSync } from '@/kit/storage'
+import { HOME_PAGE, PAGE } from '@/paths'
+import { StorageKey } from '@/util/storageKeys'
+import { kit, openPage, settle, stubPages, tapText } from '@/test/kit'
 import { signIn } from '@/test/projectFixtures'
 import Camera from './components/Camera.vue'
 
@@ -76,6 +80,33 @@ describe('the live view', () => {
     expect(commands().map(([c]) => c)).toEqual(['up', 'stop', 'zoomin', 'stop'])
   })
 
+  it('one hold at a time: a second button pressed meanwhile sends nothing, and its release does not stop the first', async () => {
+    const w = await openCamera()
+    await touch(w, '左', null, 1)
+    await touch(w, '右', 'pointerup', 2)
+    expect(commands().map(([c]) => c)).toEqual(['left'])
+    await steerButton(w, '左').trigger('pointerup', { pointerId: 1 })
+    await settle()
+    await touch(w, '右', 'pointerup', 2)
+    expect(commands().map(([c]) => c)).toEqual(['left', 'stop', 'right', 'stop'])
+  })
+
+  it('the app going away (a reload, a closed tab) with a button held stops the camera it turns', async () => {
+    const w = await openCamera()
+    window.dispatchEvent(new Event('pagehide'))
+    await settle()
+    expect(commands()).toEqual([])
+    await touch(w, '下', null)
+    window.dispatchEvent(new Event('pagehide'))
+    await settle()
+    expect(commands()).toEqual([
+      ['down', FIRST, FIRST],
+      ['stop', FIRST, FIRST],
+    ])
+    await steerButton(w, '下').trigger('pointerup', { pointerId: 1 })
+    await settle()
+  })
+
   it('a camera chosen in the list takes the frame and the later commands; the list stays open', async () => {
     const w = await openCamera()
     await w.get('.space-camera__tab').trigger('click')
@@ -124,5 +155,34 @@ describe('the live view', () => {
     const w = await openCamera()
     await w.get('.space-camera__close').trigger('click')
     expect(w.emitted('closeCamera')).toEqual([[false]])
+  })
+})
+
+describe('the live view under another page', () => {
+  it('shows nothing while a page opened over the home is up, stops a turn held, and shows the camera again once back', async () => {
+    stubPages(HOME_PAGE)
+    setStorageSync(StorageKey.currentSpaceWorkId, '5001')
+    const w = await openPage(PAGE.superMeYxkj.index)
+    await tapText(w, '视频查看')
+    await w.get('.space-camera__tab').trigger('click')
+    await settle()
+    rows()[1].click()
+    await settle()
+    expect(frame(w)).toBe(live(SECOND))
+    await touch(w, '上', null)
+    await openOnTop(HOME_PAGE)
+    await settle()
+    expect(frame(w)).toBe('about:blank')
+    expect(commands()).toEqual([
+      ['up', SECOND, SECOND],
+      ['stop', SECOND, SECOND],
+    ])
+    await navigateBack()
+    await settle()
+    expect(frame(w)).toBe(live(SECOND))
+    // The touch ended long ago: its release sends nothing more.
+    await steerButton(w, '上').trigger('pointerup', { pointerId: 1 })
+    await settle()
+    expect(commands()).toHaveLength(2)
   })
 })

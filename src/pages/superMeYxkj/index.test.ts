@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { StorageKey } from '@/util/storageKeys'
-import { holdNextPost, kit, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { callsTo, pressPageBottom, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 import IndexList from './components/IndexList.vue'
 import { NO_WORK_TEXT, WORK_ENDED_TEXT } from './currentWork'
@@ -143,6 +143,30 @@ describe('the monitoring home', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('a count or a card reply of an earlier show that comes after a later one’s changes nothing', async () => {
+    setStorageSync(KEY, '5001')
+    const stale = { ...space.works.find((x) => x.id === '5001')!, workName: '旧的名称', deviceId: 'OLD' }
+    const releaseCounts = holdNextPost(SPACE_COUNTS, () => HttpResponse.json({ result: true, msg: 'success', data: { workCount: 99, workUserCount: 99, alarmCount: 99 } }))
+    // The first show's two asks for the details (the home's and the card's) answer late, with an old record.
+    const releaseHome = holdNextPost(SPACE_WORK_DETAILS, () => HttpResponse.json({ code: 0, msg: 'success', data: stale }))
+    const releaseCard = holdNextPost(SPACE_WORK_DETAILS, () => HttpResponse.json({ code: 0, msg: 'success', data: stale }))
+    const w = await openPage(HOME)
+    await navigateTo(SWITCHER, { sts: 'change' })
+    await navigateBack()
+    await vi.waitFor(() => expect(top(w).findAll('.space-home__number')[0].text()).toBe('3'))
+    await vi.waitFor(() => expect(top(w).find('.space-nav__name').exists()).toBe(true))
+    const counts = top(w).findAll('.space-home__number').map((n) => n.text())
+    releaseCounts()
+    releaseHome()
+    releaseCard()
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await settle()
+    expect(top(w).findAll('.space-home__number').map((n) => n.text())).toEqual(counts)
+    expect(top(w).get('.space-nav__name').text()).toBe('#1机组凝汽器清淤作业')
+    expect(w.findComponent(IndexList).props('workInfo')).toMatchObject({ deviceId: 'YXKJ-ZJ-0001' })
+  })
+
   it('a refused count shows why and keeps the counts', async () => {
     const w = await openPage(HOME)
     const before = w.findAll('.space-home__number').map((n) => n.text())
@@ -231,6 +255,21 @@ describe('the work switcher', () => {
     expect(top(w).get('.space-nav__name').text()).toBe('#2脱硫吸收塔内部检修')
   })
 
+  it.each([
+    ['after a reload on it, over the entry page', HOME_PAGE],
+    ['by a link over another page', PAGE['superMeYxkj/work'].workDeviceList],
+  ] as const)('opened %s: a switch opens the monitoring home in its place, with the chosen work', async (_case, below) => {
+    const w = await openPageOver(below, SWITCHER, { sts: 'change' })
+    await top(w).findAll('.work-list__row')[1].trigger('click')
+    await settle()
+    expect(getStorageSync(KEY)).toBe('5002')
+    expect(routes()).toEqual([below, HOME])
+    await vi.waitFor(() => expect(top(w).find('.space-nav__name').exists()).toBe(true))
+    expect(top(w).get('.space-nav__name').text()).toBe('#2脱硫吸收塔内部检修')
+    expect(details().filter((c) => c.query.partName).map((c) => c.query.id)).toEqual(['5002'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['切换成功']))
+  })
+
   it('cancelling a switch changes nothing', async () => {
     kit().modalAnswers.push(false)
     const w = await openPage(SWITCHER, { sts: 'jobList' })
@@ -317,6 +356,32 @@ describe('a finished work’s page', () => {
     await settle()
     expect(routes().at(-1)).toBe(SWITCHER)
     expect(routes().length).toBe(2)
+  })
+
+  it('its lists say "暂无数据" only once answered; the replies of an earlier show that come late change nothing', async () => {
+    const empty = () => HttpResponse.json({ result: true, msg: 'success', data: [] })
+    server.use(http.post(at('/station/V1/SpaceAlarm/getListByWorkId'), empty))
+    const releasePeople = holdNextPost('/station/V1/SpaceLabelAccessHis/getListByWorkId', empty)
+    const releaseWork = holdNextPost('/station/V1/SpaceWorks/get/4025', () => HttpResponse.json({ result: true, msg: 'success', data: { id: '4025', workName: '旧的名称' } }))
+    const w = await openPage(HISTORY, { id: '4025', sts: 'history' })
+    expect(top(w).find('.van-empty').exists()).toBe(false)
+    // Shown again: asked again, answered at once.
+    await navigateTo(PAGE.personDetail.personDetail)
+    await navigateBack()
+    await settle()
+    const people = top(w).findAll('.work-rows__row').map((r) => r.text())
+    expect(people.length).toBeGreaterThan(0)
+    releasePeople()
+    releaseWork()
+    await settle()
+    expect(top(w).findAll('.work-rows__row').map((r) => r.text())).toEqual(people)
+    expect(top(w).get('.detail-rows__row').text()).toBe(`作业名称${space.works.find((x) => x.id === '4025')!.workName}`)
+    const release = holdNextPost('/station/V1/SpaceAlarm/getListByWorkId', empty)
+    await tapText(top(w), '告警记录')
+    expect(top(w).find('.van-empty').exists()).toBe(false)
+    release()
+    await settle()
+    expect(top(w).get('.van-empty').text()).toBe('暂无数据')
   })
 
   it('a refused people list says why; without an id nothing loads', async () => {

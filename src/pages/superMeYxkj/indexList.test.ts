@@ -248,3 +248,36 @@ describe('the people tab', () => {
     ])
   })
 })
+
+describe('a tab and its loads', () => {
+  const answer = (data: unknown[]) => () => HttpResponse.json({ result: true, msg: 'success', data })
+  const empty = (w: VueWrapper) => w.find('.space-list .van-empty').exists()
+
+  it.each([
+    ['气体检测', SPACE_GAS, '暂无数据'],
+    ['报警信息', SPACE_WORK_ALARMS, '暂无告警'],
+    ['作业人员', SPACE_WORK_ACCESS, '暂无数据'],
+  ])('%s says it has nothing only once its load has answered so', async (tab, path, text) => {
+    server.use(http.post(at(path), answer([])))
+    const w = await homeWith('5001')
+    const release = holdNextPost(path)
+    await tapText(w, tab)
+    expect(empty(w)).toBe(false)
+    release()
+    await settle()
+    expect(w.get('.space-list .van-empty').text()).toBe(text)
+  })
+
+  it('a reply overtaken by a later load’s is dropped', async () => {
+    const w = await homeWith('5001')
+    const stale = { id: 'old', alarmType: 'sos', deviceCode: 'BQ-0009', alarmContent: '旧的告警', alarmTime: '2027-05-06 08:00:00' }
+    const release = holdNextPost(SPACE_WORK_ALARMS, answer([stale]))
+    await tapText(w, '报警信息')
+    await tapText(w, '报警信息')
+    const shown = w.findAll('.alarm-row').map((r) => r.text())
+    expect(shown).toHaveLength(space.alarms.filter((a) => a.workId === '5001').length)
+    release()
+    await settle()
+    expect(w.findAll('.alarm-row').map((r) => r.text())).toEqual(shown)
+  })
+})

@@ -7,11 +7,15 @@ import { space } from '@mock/tables/space'
 import { video } from '@mock/tables/video'
 import { config } from '@/config'
 import { PLAYBACK_RECORD_LIST, PLAYBACK_START, PLAYBACK_STOP, playerAddress } from '@/api/video'
+import { navigateBack, openOnTop } from '@/kit/stack'
+import { setStorageSync } from '@/kit/storage'
+import { HOME_PAGE, PAGE } from '@/paths'
 import { localTime } from '@/util/nowTime'
-import { kit, settle } from '@/test/kit'
+import { StorageKey } from '@/util/storageKeys'
+import { kit, openPage, settle, stubPages, tapText } from '@/test/kit'
 import { recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 import PlayFlv from './components/PlayFlv.vue'
-import { barBlocks, platformTimeOf, pointAt, stepLen, tickLabels, timeOfDay, windowOf } from './playback'
+import { barBlocks, platformTimeOf, pointAt, stepLen, tickLabels, timeOfDay, tipShift, windowOf } from './playback'
 import type { CameraParams } from './spaceRows'
 
 const FIRST = '34020000001320000001'
@@ -65,6 +69,16 @@ describe('the time bar', () => {
     ['across midnight', windowOf('2027-05-06 23:55:00', '2027-05-07 00:05:00')!, ['23:56:00', '23:58:00', '00:00:00', '00:02:00', '00:04:00']],
   ])('tick labels of %s', (_case, window, labels) => {
     expect(tickLabels(window)).toEqual(labels)
+  })
+
+  it.each([
+    ['in the middle: centred over the marker', 150, -30],
+    ['at the left end', 0, 0],
+    ['within half its width of the left end', 20, -20],
+    ['within half its width of the right end', 360, -45],
+    ['at the right end', 375, -60],
+  ])('the tip %s stays on the bar', (_case, marker, shift) => {
+    expect(tipShift(marker, 375, 60)).toBe(shift)
   })
 
   it('a point after midnight restarts on its own date, written with "T"', () => {
@@ -260,5 +274,96 @@ describe('the recorded playback', () => {
     expect(video.streamsStarted).toBe(1)
     expect(video.open).toEqual([])
     expect(kit().loading.visible).toBe(false)
+  })
+})
+
+describe('the recorded playback under another page and when the app goes', () => {
+  /** The home with its first work, playing the video of its first alarm. */
+  async function playingOnTheHome(): Promise<VueWrapper> {
+    stubPages(HOME_PAGE)
+    setStorageSync(StorageKey.currentSpaceWorkId, '5001')
+    const w = await openPage(PAGE.superMeYxkj.index)
+    opened.push(w)
+    await pass(0)
+    await tapText(w, '报警信息')
+    await w.get('.alarm-row__video').trigger('click')
+    await pass(500)
+    vi.spyOn(w.get('.play-flv__bar').element, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 375, height: 40, right: 375, bottom: 40, x: 0, y: 0, toJSON: () => ({}) })
+    expect(video.open.map((o) => o.streamId)).toEqual(['playback-1'])
+    return w
+  }
+
+  it('covered: the stream stops and the player empties; back on top it plays again from the point chosen last', async () => {
+    const w = await playingOnTheHome()
+    await bar(w).trigger('pointerdown', { pointerId: 1, clientX: 150 })
+    await bar(w).trigger('pointerup', { pointerId: 1, clientX: 150 })
+    await pass(0)
+    const chosen = calls(PLAYBACK_START)[1].starttime
+    expect(video.open.map((o) => o.streamId)).toEqual(['playback-2'])
+    await openOnTop(HOME_PAGE)
+    await pass(0)
+    expect(video.stopped).toEqual(['playback-1', 'playback-2'])
+    expect(video.open).toEqual([])
+    expect(w.find('.play-flv .kit-web-frame').exists()).toBe(false)
+    await pass(5000)
+    expect(calls(PLAYBACK_START)).toHaveLength(2)
+    await navigateBack()
+    await pass(0)
+    expect(calls(PLAYBACK_START).at(-1)).toEqual({ ...calls(PLAYBACK_START)[1], starttime: chosen })
+    expect(video.open.map((o) => o.streamId)).toEqual(['playback-3'])
+    expect(calls(PLAYBACK_RECORD_LIST)).toHaveLength(1)
+    expect(frame(w)).toMatch(/playback-demo\.mp4$/)
+  })
+
+  it('a stream starting as the page is covered is stopped when it comes; one handed over meanwhile loads once the page shows', async () => {
+    const release = holdNext(PLAYBACK_START)
+    stubPages(HOME_PAGE)
+    setStorageSync(StorageKey.currentSpaceWorkId, '5001')
+    const w = await openPage(PAGE.superMeYxkj.index)
+    opened.push(w)
+    await pass(0)
+    await tapText(w, '报警信息')
+    await w.get('.alarm-row__video').trigger('click')
+    await pass(500)
+    await openOnTop(HOME_PAGE)
+    await pass(0)
+    release()
+    await pass(0)
+    expect([video.streamsStarted, video.open, kit().loading.visible]).toEqual([1, [], false])
+    await navigateBack()
+    await pass(0)
+    expect(video.open.map((o) => o.streamId)).toEqual(['playback-2'])
+
+    // A new alarm's video asked for just before a page covers the home (shown again, the
+    // home emptied its lists).
+    await w.get('.play-flv__close').trigger('click')
+    await tapText(w, '报警信息')
+    await w.get('.alarm-row__video').trigger('click')
+    await settle()
+    await openOnTop(HOME_PAGE)
+    await pass(2000)
+    const starts = calls(PLAYBACK_START).length
+    expect(video.open).toEqual([])
+    await navigateBack()
+    await pass(0)
+    expect(calls(PLAYBACK_START)).toHaveLength(starts + 1)
+    expect(video.open).toHaveLength(1)
+  })
+
+  it('a reload or a closed tab stops the stream playing as the app goes; brought back as it was, it plays again', async () => {
+    const w = await playingOnTheHome()
+    window.dispatchEvent(new Event('pagehide'))
+    await pass(0)
+    expect(video.stopped).toEqual(['playback-1'])
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    await pass(0)
+    expect(video.open.map((o) => o.streamId)).toEqual(['playback-2'])
+    expect(frame(w)).toMatch(/playback-demo\.mp4$/)
+    // Closed, nothing is left to stop.
+    await w.get('.play-flv__close').trigger('click')
+    await pass(0)
+    window.dispatchEvent(new Event('pagehide'))
+    await pass(0)
+    expect(video.stopped).toEqual(['playback-1', 'playback-2'])
   })
 })

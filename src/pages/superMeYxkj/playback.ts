@@ -81,3 +81,11 @@ export function pointAt(x: number, width: number, window: PlaybackWindow, step: 
 
 /** An instant as the platform takes it: its own local date and time, with "T" between. */
 export const platformTimeOf = (ms: number) => platformTime(formatDateTime(ms))
+
+/**
+ * Where the marker's tip starts, in pixels from the marker: centred over it, but never
+ * past either end of the bar.
+ */
+export function tipShift(marker: number, barWidth: number, tipWidth: number): number {
+  return Math.min(Math.max(-tipWidth / 2, 0 - marker), barWidth - marker - tipWidth)
+}

@@ -7,10 +7,14 @@ import { at } from '@mock/http'
 import { space } from '@mock/tables/space'
 import { SPACE_VOICE_UPLOAD, type SpaceWork } from '@/api/space'
 import { browserMedia, recorder, useMediaBackend } from '@/kit/media'
+import { navigateBack, openOnTop } from '@/kit/stack'
+import { setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
+import { HOME_PAGE, PAGE } from '@/paths'
+import { StorageKey } from '@/util/storageKeys'
 import { useUserStore } from '@/store'
 import { RECORD_EXPLANATION, RECORDER_FAILED_TEXT } from '@/util/askPermission'
-import { kit, settle } from '@/test/kit'
+import { kit, openPage, settle, stubPages, tapText } from '@/test/kit'
 import { signIn } from '@/test/projectFixtures'
 import { recordRequests } from '@/test/sentRequests'
 import Camera from './components/Camera.vue'
@@ -154,5 +158,60 @@ describe('a voice message', () => {
     expect(face(w)).toBe('microphone')
     await pass(31000)
     expect(uploads).toEqual([])
+  })
+})
+
+describe('a voice message when a page opens over the monitoring home', () => {
+  const button = (within: string) => document.querySelector<HTMLElement>(`${within} .voice-button`)!
+  const faceIn = (within: string) => (button(within).querySelector('img') ? 'microphone' : button(within).textContent?.trim())
+
+  it.each([
+    ['the voice sheet', '语音下发', '.space-nav__sheet'],
+    ['the live view', '视频查看', '.space-camera'],
+  ])('recording from %s: dropped at once, nothing sent or said; back on the home the button rests', async (_case, action, within) => {
+    stubPages(HOME_PAGE)
+    setStorageSync(StorageKey.currentSpaceWorkId, '5001')
+    const uploads = recordRequests(SPACE_VOICE_UPLOAD)
+    const w = await openPage(PAGE.superMeYxkj.index)
+    await pass(0)
+    await tapText(w, action)
+    button(within).click()
+    await pass(3000)
+    expect([faceIn(within), recorder.recording]).toEqual(['27秒', true])
+    // A typed address, a link: the home is covered while the message is being spoken.
+    await openOnTop(HOME_PAGE)
+    await settle()
+    expect(recorder.recording).toBe(false)
+    await pass(60000)
+    expect(uploads).toEqual([])
+    expect(kit().toasts.map((t) => t.title)).toEqual([])
+    await navigateBack()
+    // Shown again, the home reloads its work and the card its record.
+    await pass(0)
+    expect(faceIn(within)).toBe('microphone')
+    await pass(30000)
+    expect(uploads).toEqual([])
+  })
+
+  it('covered while the microphone is still being asked for: no recording, no refusal said', async () => {
+    stubPages(HOME_PAGE)
+    setStorageSync(StorageKey.currentSpaceWorkId, '5001')
+    let grant = () => {}
+    useMediaBackend({ ...browserMedia(), recorderEngine: () => ({ start: () => new Promise<void>((r) => (grant = r)), stop: async () => kit().nextRecording }) })
+    const uploads = recordRequests(SPACE_VOICE_UPLOAD)
+    const w = await openPage(PAGE.superMeYxkj.index)
+    await pass(0)
+    await tapText(w, '语音下发')
+    button('.space-nav__sheet').click()
+    await settle()
+    await openOnTop(HOME_PAGE)
+    await settle()
+    grant()
+    await pass(40000)
+    expect(recorder.recording).toBe(false)
+    expect([uploads, kit().toasts]).toEqual([[], []])
+    await navigateBack()
+    await pass(0)
+    expect(faceIn('.space-nav__sheet')).toBe('microphone')
   })
 })

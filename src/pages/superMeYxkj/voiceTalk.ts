@@ -6,6 +6,7 @@ import { SPACE_VOICE_UPLOAD, type VoiceFields } from '@/api/space'
 import { recorder, type RecorderStopResult } from '@/kit/media'
 import { showToast } from '@/kit/ui'
 import { askRecordPermission, RECORDER_FAILED_TEXT } from '@/util/askPermission'
+import { useSubmit } from '@/util/submit'
 import { sendRecord, UploadFailureText, UploadLoadingText } from '@/util/upload'
 
 export type VoiceVariant = 'camera' | 'device'
@@ -43,7 +44,8 @@ export const recorderSettings = (variant: VoiceVariant) => ({ duration: VOICE_SE
 /**
  * The voice button of a component (call in setup). `target` is read when a message is
  * sent, so a camera chosen meanwhile is the one spoken through. When the component goes
- * away, a recording that runs is stopped and nothing is sent.
+ * away, or another page covers its own (the recorder drops the recording then), a recording
+ * that runs ends and nothing is sent.
  */
 export function useVoiceTalk(variant: VoiceVariant, target: () => VoiceTarget) {
   const recorderTime = ref(VOICE_SECONDS)
@@ -74,7 +76,8 @@ export function useVoiceTalk(variant: VoiceVariant, target: () => VoiceTarget) {
     starting = recorder.start(recorderSettings(variant))
     await starting
     starting = undefined
-    if (gone || recorder.recording) return
+    // Running, or dropped meanwhile (the page was covered): nothing to say.
+    if (gone || recorder.recording || !recordingHere) return
     // The browser was refused the microphone: no recording to wait for.
     recordingHere = false
     rest()
@@ -111,16 +114,7 @@ export function useVoiceTalk(variant: VoiceVariant, target: () => VoiceTarget) {
     audioing.value = !audioing.value
   }
 
-  function onStop(result: RecorderStopResult) {
-    if (!recordingHere) return
-    recordingHere = false
-    stopCountdown()
-    audioing.value = false
-    recordList.value = result.tempFilePath
-    void send(result.tempFilePath)
-  }
-
-  async function send(path: string) {
+  const sending = useSubmit(async (path: string) => {
     const sent = await sendRecord(SPACE_VOICE_UPLOAD, [{ name: 'file', path }], { ...voiceFields(variant, target(), path) }, {
       loading: UploadLoadingText.voice,
       failureText: UploadFailureText.voice,
@@ -129,11 +123,28 @@ export function useVoiceTalk(variant: VoiceVariant, target: () => VoiceTarget) {
     // A recording started meanwhile keeps its countdown.
     if (!audioing.value) recorderTime.value = VOICE_SECONDS
     if (sent.ok) showToast(VOICE_SENT_TEXT)
+  })
+
+  function onStop(result: RecorderStopResult) {
+    if (!recordingHere) return
+    recordingHere = false
+    stopCountdown()
+    audioing.value = false
+    recordList.value = result.tempFilePath
+    void sending.run(result.tempFilePath)
   }
+
+  // The page was covered or left while recording: back at rest, nothing sent, nothing said.
+  const dropHandler = recorder.onDrop(() => {
+    if (!recordingHere) return
+    recordingHere = false
+    rest()
+  })
 
   onBeforeUnmount(() => {
     gone = true
     stopCountdown()
+    dropHandler()
     dropStopHandler?.()
     dropStopHandler = undefined
     if (!recordingHere) return
