@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { browserPerTest, confirmDialog, onTop, setAddress, shot, signedIn, HOME_PAGE } from './browser'
+import { browserPerTest, confirmDialog, onTop, setAddress, shot, signedIn, BASE_URL, HOME_PAGE } from './browser'
 
 type Part = string | { type: string; size: number; head: string }
 
@@ -34,7 +34,8 @@ const uploads = () => s.page.evaluate(() => (window as unknown as { uploads: Arr
 
 const SPACE = 'pages/superMeYxkj/index'
 const SWITCHER = 'pages/superMeYxkj/work/toggleWork'
-const VIDEO_BASE = 'https://video.velmora.example'
+// The demo's stand-in for the video platform answers beside the app.
+const VIDEO_BASE = new URL('/demo-video', BASE_URL).href
 
 async function firstWorkOnTheHome() {
   await signedIn(s.page)

@@ -16,7 +16,7 @@ it('the demo worker lets the build’s files and the pages through and answers e
     ['https://app.example/velmora/demo-api/auth/login', 'cors', true],
     ['https://app.example/demo-files/seed-cylinder-2.jpg', 'no-cors', true],
     ['https://app.example/demo-tts/article-1-1.wav', 'no-cors', true],
-    ['https://video.velmora.example/api/v1/stream/start?serial=1', 'cors', true],
+    ['https://app.example/demo-video/api/v1/stream/start?serial=1', 'cors', true],
   ]
   for (const [url, mode, fake] of cases) expect(answersFor(url, scope, mode), url).toBe(fake)
 })

@@ -48,7 +48,11 @@ const origin = typeof location !== 'undefined' ? location.origin : 'http://local
 const api = resolveApiBase(import.meta.env.VITE_API_BASE, origin)
 
 const env = import.meta.env
-const videoBase = (env.VITE_VIDEO_BASE ?? 'https://video.velmora.example').replace(/\/+$/, '')
+/** Where the demo's fake stands in for the video platform: beside the app, on its own origin. */
+export const DEMO_VIDEO_PATH = '/demo-video'
+// Only a configured platform is named anywhere (the page's policy included); none is set
+// for a server build that leaves it out.
+const videoBase = ((env.VITE_VIDEO_BASE ?? '').trim() || (api.demo ? origin + DEMO_VIDEO_PATH : '')).replace(/\/+$/, '')
 const appDir = typeof location !== 'undefined' ? location.href : origin + '/'
 
 export const config = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { contentSecurityPolicy, DEFAULT_SHARE_BASE, DEFAULT_VIDEO_BASE, headerPolicy, policyOfPage } from './csp'
+import { contentSecurityPolicy, headerPolicy, policyOfPage } from './csp'
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(name + ' '))?.split(' ').slice(1)
 
@@ -9,22 +9,29 @@ describe('the content security policy', () => {
     const policy = contentSecurityPolicy({ VITE_API_BASE: 'https://srv.example:8443/ctx', VITE_VIDEO_BASE: 'https://v.example/live/', VITE_SHARE_BASE: 'https://s.example' })
     expect(directive(policy, 'script-src')).toEqual(["'self'"])
     expect(directive(policy, 'worker-src')).toEqual(["'self'"])
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'https://srv.example:8443', 'https://v.example', 'https://s.example'])
+    // Shared links are handed on, never fetched.
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'https://srv.example:8443', 'https://v.example'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://srv.example:8443'])
     expect(directive(policy, 'object-src')).toEqual(["'none'"])
   })
 
-  it('the demo build: the fake answers on the app itself; default video and share bases as the app has them', () => {
+  it('the demo build names no host it does not configure: the fake and its video platform answer on the app itself', () => {
     const policy = contentSecurityPolicy({})
-    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', new URL(DEFAULT_VIDEO_BASE).origin, new URL(DEFAULT_SHARE_BASE).origin])
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:'])
     expect(directive(policy, 'img-src')).toEqual(["'self'", 'data:', 'blob:'])
-    expect([config.videoBase, config.shareBase]).toEqual([DEFAULT_VIDEO_BASE, DEFAULT_SHARE_BASE])
+    expect(directive(policy, 'frame-src')).toEqual(["'self'"])
+    expect(new URL(config.videoBase).origin).toBe(location.origin)
+  })
+
+  it('a server build without a video platform frames nothing and connects to the server only', () => {
+    const policy = contentSecurityPolicy({ VITE_API_BASE: 'https://srv.example' })
+    expect(directive(policy, 'connect-src')).toEqual(["'self'", 'blob:', 'https://srv.example'])
+    expect(directive(policy, 'frame-src')).toEqual(["'none'"])
   })
 
   it.each([
     ['a server build: the video platform, whose player page is the default', { VITE_API_BASE: 'https://srv.example', VITE_VIDEO_BASE: 'https://v.example/live/' }, ['https://v.example']],
     ['a server build with a player page of its own', { VITE_API_BASE: 'https://srv.example', VITE_VIDEO_BASE: 'https://v.example', VITE_VIDEO_PLAYER: 'https://p.example:8080/web/video.html' }, ['https://v.example', 'https://p.example:8080']],
-    ['the demo build: the platform and the demo’s own player page', {}, [new URL(DEFAULT_VIDEO_BASE).origin, "'self'"]],
     ['a player setting that is no address', { VITE_API_BASE: 'https://srv.example', VITE_VIDEO_BASE: 'https://v.example', VITE_VIDEO_PLAYER: 'video.html; frame-src *' }, ['https://v.example']],
   ])('frames: %s and nothing else', (_case, env, sources) => {
     expect(directive(contentSecurityPolicy(env), 'frame-src')).toEqual(sources)

@@ -1,9 +1,11 @@
 // The page's Content-Security-Policy, built from the configuration when the app is built
 // (vite.config.ts writes it into index.html, and `npm start` and `vite preview` send it as
-// a header). Scripts and workers only from the app; connections to the app, the server,
-// the video platform and the share links; pictures and sound from the app, the server,
-// and the app's own data: and blob: addresses (picked and recorded files, drawn QR codes);
-// framed pages only from the video platform and the web video player.
+// a header). Scripts and workers only from the app; connections to the app, the server and
+// the video platform; pictures and sound from the app, the server, and the app's own
+// data: and blob: addresses (picked and recorded files, drawn QR codes); framed pages only
+// from the video platform and the web video player. Only configured origins are named:
+// the demo's stand-in platform is on the app's own origin, and shared links are only ever
+// handed on, never fetched.
 // Styles from the app's files and the page's own inline style (by its hash): Vant and Vue
 // set element styles through the CSSOM, which the policy does not restrict; style
 // attributes stay allowed for the server's rich texts (drawn by ServerHtml).
@@ -16,9 +18,6 @@ export interface CspSettings {
   VITE_SHARE_BASE?: string
 }
 
-// The same defaults as src/config.ts.
-export const DEFAULT_VIDEO_BASE = 'https://video.velmora.example'
-export const DEFAULT_SHARE_BASE = 'https://share.velmora.example'
 
 /** The origin of an address; nothing for an empty or unreadable one. */
 function originOf(address: string | undefined): string[] {
@@ -51,8 +50,7 @@ export type PolicyDelivery = 'meta' | 'header'
 
 export function contentSecurityPolicy(env: CspSettings, inline: InlineSources = {}, delivery: PolicyDelivery = 'meta'): string {
   const server = originOf(env.VITE_API_BASE)
-  const video = originOf(env.VITE_VIDEO_BASE ?? DEFAULT_VIDEO_BASE)
-  const share = originOf(env.VITE_SHARE_BASE ?? DEFAULT_SHARE_BASE)
+  const video = originOf(env.VITE_VIDEO_BASE)
   // As src/config.ts: the setting, else the demo's own player page, else the platform's.
   const player = (env.VITE_VIDEO_PLAYER ?? '').trim() ? originOf(env.VITE_VIDEO_PLAYER) : (env.VITE_API_BASE ?? '').trim() ? video : ["'self'"]
   const only = (...sources: string[]) => [...new Set(sources)].join(' ')
@@ -60,7 +58,7 @@ export function contentSecurityPolicy(env: CspSettings, inline: InlineSources = 
     `default-src 'self'`,
     `script-src ${only("'self'", ...(inline.scripts ?? []))}`,
     `worker-src 'self'`,
-    `connect-src ${only("'self'", 'blob:', ...server, ...video, ...share)}`,
+    `connect-src ${only("'self'", 'blob:', ...server, ...video)}`,
     `img-src ${only("'self'", 'data:', 'blob:', ...server)}`,
     `media-src ${only("'self'", 'data:', 'blob:', ...server)}`,
     `style-src ${inline.anyStyle ? "'self' 'unsafe-inline'" : only("'self'", ...(inline.styles ?? []))}`,
