@@ -26,6 +26,8 @@ interface Leave {
   held: string
   /** Sends the write (and answers what it asks first). */
   act: (w: VueWrapper) => Promise<void>
+  /** What the page gone back to shows once the write has gone through. */
+  after?: (w: VueWrapper) => void
 }
 
 const passLast = () => {
@@ -74,6 +76,8 @@ const LEAVES: Array<[string, Leave]> = [
         await top(w).get('textarea').setValue('阀门已关闭')
         await tap(w, '提交')
       },
+      // The recorded check is not offered again.
+      after: (w) => expect(top(w).findAll('.water-info__check').map((r) => r.text())[0]).toBe('消防恢复情况已检查'),
     },
   ],
 ]
@@ -95,6 +99,7 @@ describe('a write whose reply comes after the user went back', () => {
     release()
     await settle()
     expect(routes()).toEqual(stayed)
+    leave.after?.(w)
     // The write went through all the same.
     expect(kit().toasts.filter((t) => t.title !== '提交成功！跳转到详情页面，或列表')).toEqual([])
   })
