@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { browserPerTest, confirmDialog, HOME_PAGE, JPEG, onTop, shot, signedIn } from './browser'
+import type { Locator, Page } from 'playwright-core'
+import { browserPerTest, confirmDialog, HOME_PAGE, JPEG, logIn, onTop, shot, signedIn } from './browser'
 
 const s = browserPerTest()
 
@@ -10,6 +10,28 @@ const LIST = 'pages/fireWater/fireWaterList'
 const INFO = 'pages/fireWater/fireWaterInfo'
 const CHECK = 'pages/fireWater/fireWaterInsp'
 const VIEW = 'pages/fireWater/fireWaterInspInfo'
+
+/** The department, 王建国 as the firefighter, the reason and the period from now. */
+async function fillForm(page: Page, form: Locator, reason: string) {
+  await form.getByRole('heading', { name: '新建申请单' }).waitFor()
+  await form.getByRole('button', { name: '使用部门', exact: true }).click()
+  await page.locator('.van-popup:visible .van-picker__confirm').click()
+  const fighter = form.locator('.people-picker').filter({ has: page.locator('.people-picker__title', { hasText: '兼职消防员' }) })
+  await fighter.getByRole('button', { name: '选择人员' }).first().click()
+  const people = fighter.locator('.people-layer')
+  await people.getByRole('tab', { name: '全部' }).click()
+  await people.locator('.people-layer__item').filter({ hasText: '王建国' }).locator('.van-checkbox').click()
+  await people.getByRole('button', { name: '确定' }).click()
+  await people.waitFor({ state: 'detached' })
+  await form.getByPlaceholder('请输入使用原因').fill(reason)
+  for (const label of ['使用开始时间', '使用结束时间']) {
+    await form.locator('.z-field', { hasText: label }).locator('.z-field__date').click()
+    const popup = page.locator('.van-popup--bottom:visible')
+    await popup.getByRole('button', { name: '下一步' }).click()
+    await popup.getByRole('button', { name: '确认' }).click()
+    await popup.waitFor({ state: 'hidden' })
+  }
+}
 
 async function openHub(page: Page) {
   const home = onTop(page, HOME_PAGE)
@@ -105,6 +127,30 @@ describe('fire-water use in a browser', () => {
     await expect.poll(() => hub.locator('.water-row').count()).toBe(3)
   })
 
+  it('13900000002 at 示范电厂 applies for fire water with an approver who is accepted', async () => {
+    await logIn(s.page, '13900000002')
+    const selection = onTop(s.page, 'pages/usCompany/selectCompany')
+    await selection.getByText('示范电厂', { exact: true }).click()
+    await selection.getByRole('button', { name: '确定' }).click()
+    await onTop(s.page, HOME_PAGE).waitFor()
+    const hub = await openHub(s.page)
+    await hub.getByRole('button', { name: '新建申请单' }).click()
+    const form = onTop(s.page, FORM)
+    await fillForm(s.page, form, '检修公司申请的凝汽器冲洗用水')
+    await form.getByRole('button', { name: '提交' }).click()
+    const picker = form.getByRole('dialog', { name: '请选择人员' })
+    await picker.getByRole('checkbox', { name: '王安全' }).first().click()
+    await picker.getByRole('button', { name: '确定' }).click()
+    await onTop(s.page, HUB).waitFor()
+    expect(await s.page.getByText('审批人不可选').count()).toBe(0)
+    // The plant's list holds it, as the plant's own staff sees it.
+    await hub.getByRole('button', { name: '所有申请单' }).click()
+    const list = onTop(s.page, LIST)
+    const row = list.locator('.water-row').filter({ hasText: '检修公司申请的凝汽器冲洗用水' })
+    await row.getByText('审批中').waitFor()
+    await shot(s.page, 'fire-contractor-applied')
+  })
+
   it('13900000001 applies for fire water, names himself in the directory and finds the task on the hub', async () => {
     await signedIn(s.page)
     const hub = await openHub(s.page)
@@ -112,23 +158,7 @@ describe('fire-water use in a browser', () => {
     const form = onTop(s.page, FORM)
     await form.getByRole('heading', { name: '新建申请单' }).waitFor()
     expect(await form.locator('.z-field', { hasText: '申请人' }).locator('input').inputValue()).toBe('王安全')
-    await form.getByRole('button', { name: '使用部门', exact: true }).click()
-    await s.page.locator('.van-popup:visible .van-picker__confirm').click()
-    const fighter = form.locator('.people-picker').filter({ has: s.page.locator('.people-picker__title', { hasText: '兼职消防员' }) })
-    await fighter.getByRole('button', { name: '选择人员' }).first().click()
-    const people = fighter.locator('.people-layer')
-    await people.getByRole('tab', { name: '全部' }).click()
-    await people.locator('.people-layer__item').filter({ hasText: '王建国' }).locator('.van-checkbox').click()
-    await people.getByRole('button', { name: '确定' }).click()
-    await people.waitFor({ state: 'detached' })
-    await form.getByPlaceholder('请输入使用原因').fill('浏览器申请的消防管网冲洗')
-    for (const label of ['使用开始时间', '使用结束时间']) {
-      await form.locator('.z-field', { hasText: label }).locator('.z-field__date').click()
-      const popup = s.page.locator('.van-popup--bottom:visible')
-      await popup.getByRole('button', { name: '下一步' }).click()
-      await popup.getByRole('button', { name: '确认' }).click()
-      await popup.waitFor({ state: 'hidden' })
-    }
+    await fillForm(s.page, form, '浏览器申请的消防管网冲洗')
     await shot(s.page, 'fire-form')
     await form.getByRole('button', { name: '提交' }).click()
     const picker = form.getByRole('dialog', { name: '请选择人员' })

@@ -134,4 +134,18 @@ describe('the group’s special-period work in a browser', () => {
     await detail.locator('.detail-rows__row', { hasText: '详情描述' }).getByText('轴承拆卸前检查，工器具齐全').waitFor()
     await picturesShow(detail.locator('.photo-pager__thumb'))
   })
+
+  it.each([
+    ['pages/billManage/allBillList?type=all', '特殊时段作业'],
+    ['pages/fireWater/fireWaterList?type=all', '所有申请单'],
+    ['pages/billManage/billManage', '特殊时段作业管理'],
+  ])('13900000003 opening the plant’s %s by its address is told why it lists nothing', async (address, heading) => {
+    await logIn(s.page, '13900000003')
+    await onTop(s.page, HOME).getByRole('heading', { name: '示范集团' }).waitFor()
+    const route = address.split('?')[0]
+    await openOnTop(s.page, address)
+    await onTop(s.page, route).getByRole('heading', { name: heading }).waitFor()
+    await s.page.getByText('当前账号不是电厂用户').first().waitFor()
+    await shot(s.page, `group-plant-${route.split('/').pop()}-refused`)
+  })
 })

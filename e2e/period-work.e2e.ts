@@ -9,6 +9,30 @@ const FORM = 'pages/billManage/addBill'
 const TASK = 'pages/billManage/billInfo'
 const LIST = 'pages/billManage/allBillList'
 
+const routes = (page: Page) => page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
+
+/**
+ * Replies to calls whose address holds `part` come `ms` late. The demo's server answers in
+ * the app's own service worker, out of the network's sight, so the page's fetch is slowed.
+ */
+const slowReplies = (page: Page, part: string, ms: number) =>
+  page.addInitScript(
+    ([part, ms]) => {
+      const send = window.fetch.bind(window)
+      const w = window as unknown as { slowRepliesLanded: number }
+      w.slowRepliesLanded = 0
+      window.fetch = async (input, init) => {
+        const reply = await send(input, init)
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+        if (!url.includes(part)) return reply
+        await new Promise((r) => setTimeout(r, ms))
+        w.slowRepliesLanded++
+        return reply
+      }
+    },
+    [part, ms] as const,
+  )
+
 /** The first option of a selector row. */
 async function chooseFirst(page: Page, form: Locator, label: string) {
   await form.getByRole('button', { name: label, exact: true }).click()
@@ -89,6 +113,55 @@ describe('special-period work in a browser', () => {
     await expect.poll(() => hub.locator('.work-row').count()).toBe(5)
     expect(await row.innerText()).toContain('王建国 13700001000')
     await shot(s.page, 'special-hub-new-task')
+  })
+
+  it('a long tool kind wraps in its own column and leaves "数量：" its line', async () => {
+    await s.page.setViewportSize({ width: 390, height: 844 })
+    await signedIn(s.page)
+    const hub = await openHub(s.page)
+    await hub.getByRole('button', { name: '新建作业' }).click()
+    const form = onTop(s.page, FORM)
+    for (const [kind, count] of [
+      ['大型液压升降作业平台及配套电动葫芦与吊装索具组件', '12'],
+      ['电焊机', '1'],
+    ]) {
+      await form.getByRole('button', { name: '添加施工机具' }).click()
+      const tool = s.page.getByRole('dialog', { name: '施工机具' })
+      await tool.getByPlaceholder('请输入机具类型').fill(kind)
+      await tool.getByPlaceholder('请输入数量').fill(count)
+      await tool.getByRole('button', { name: '添加' }).click()
+      await tool.waitFor({ state: 'hidden' })
+    }
+    const counts = form.locator('.bill-form__tool-count')
+    await expect.poll(() => counts.count()).toBe(2)
+    const lineHeights = await counts.evaluateAll((spans) => spans.map((el) => el.getBoundingClientRect().height))
+    expect(lineHeights[0]).toBe(lineHeights[1])
+    await form.locator('.bill-form__tool').first().scrollIntoViewIfNeeded()
+    await shot(s.page, 'special-form-long-tool')
+  })
+
+  it('a special-period task passed on a slow network and left at once keeps the hub', async () => {
+    await slowReplies(s.page, 'FkSpecialWork/completeFlow', 3000)
+    await signedIn(s.page)
+    const hub = await openHub(s.page)
+    await hub.locator('.work-row').filter({ hasText: '升压站220kV母线刀闸检查' }).click()
+    const task = onTop(s.page, TASK)
+    await task.locator('.approval-history__step').filter({ hasText: '王安全 (厂领导审批)' }).getByText('待审核').waitFor()
+    await task.getByRole('button', { name: '通过' }).click()
+    await confirmDialog(s.page, '确定审批通过？')
+    await task.getByRole('button', { name: '返回' }).click()
+    await onTop(s.page, HUB).waitFor()
+    const kept = await routes(s.page)
+    expect(kept.slice(-2)).toEqual([HOME_PAGE, HUB])
+    await expect.poll(() => s.page.evaluate(() => (window as unknown as { slowRepliesLanded: number }).slowRepliesLanded), { timeout: 8000 }).toBe(1)
+    await s.page.waitForTimeout(500)
+    expect(await routes(s.page)).toEqual(kept)
+    await hub.getByRole('heading', { name: '特殊时段作业管理' }).waitFor()
+    // The pass went through: the hub no longer lists it when it shows again.
+    await hub.getByRole('button', { name: '所有作业' }).click()
+    await onTop(s.page, LIST).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => hub.locator('.work-row').filter({ hasText: '升压站220kV母线刀闸检查' }).count()).toBe(0)
+    await shot(s.page, 'special-slow-pass-hub-kept')
   })
 
   it('13900000001 passes the task at "安监审批" to the preset 张敏, then records a gate check', async () => {

@@ -21,6 +21,9 @@ import { ADD_SAFE_PROJECT, ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, LIST_SAFE_PROJEC
 import { GROUP_PLANT_WORKERS, LIST_BY_UNIT, LIST_EXECUTING, PROJECT_BY_ID } from '../src/api/projectList'
 import { RECORDS_OF_PROJECT, STUDY_RECORD_DETAIL } from '../src/api/risk'
 import { TRAIL_LIST } from '../src/api/trail'
+import { workflowTable } from './tables/workflow'
+import { FIRE_WATER_GET, FIRE_WATER_HISTORY, SPECIAL_WORK_GATE_CHECK, SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, SPECIAL_WORK_PASS, type FkSpecialWork } from '../src/api/workflow'
+import { WORK_PATROLS } from '../src/api/periodWorkPatrol'
 import { PROJECT_ALL, PROJECT_ALL_JTC, PROJECT_DELETE, PROJECT_GET, SCAFFOLD_REMOVE, SCAFFOLD_GET, PROJECT_SCAFFOLD_PAGE, SCAFFOLD_PAGE_JTC, PROJECT_SCAFFOLD_UPDATE, PROJECT_STATS } from '../src/api/scaffold'
 
 interface Reply {
@@ -57,6 +60,8 @@ const plantDuty = () => dutyTable.reports.find((r) => r.companyId === 'c-plant' 
 const plantProblem = () => dutyTable.problems.find((p) => p.monitoringDutyId === plantDuty().id)!
 const plantRecord = () => risk.records.find((r) => r.fspId === 'fsp-1')!
 const plantViolation = () => violationTable.records.find((r) => r.companyId === 'c-plant')!
+const plantTask = () => workflowTable.tasks.find((t) => t.open && t.flowKey === 'specialwork' && t.assigneeId === 'p-admin' && t.nodeKey === 'leaderApproval')!
+const plantUncheckedWork = () => workflowTable.applications.find((a) => a.companyId === 'c-plant' && a.flowKey === 'specialwork' && a.record.workFlowStatus === 'closed' && !(a.record as FkSpecialWork).entranceSign)!
 
 /** A call on 示范电厂's records: its name, path and body, and what the plant's administrator gets when it is not a plain success. */
 type Scoped = [name: string, path: () => string, body: () => Body, ownRefusal?: string]
@@ -91,6 +96,13 @@ const SCOPED: Scoped[] = [
   ['updating a scaffold', () => PROJECT_SCAFFOLD_UPDATE, () => ({ id: 'jsjp-c-plant-5', project: '2号机组A级检修', inputType: 'PLAN', finishNum: '4' })],
   ['removing a scaffold', () => SCAFFOLD_REMOVE, () => ({ ids: 'jsjp-c-plant-5' })],
   ['a project’s scaffold statistics', () => PROJECT_STATS.day.own, () => ({ project: '2号机组A级检修', ucId: 'c-plant' })],
+  ['a special-period application', () => withId(SPECIAL_WORK_GET, 'sw-1'), () => ({})],
+  ['a special-period application’s history', () => `${SPECIAL_WORK_HISTORY}?id=sw-1`, () => ({})],
+  ['a special-period application’s patrols', () => WORK_PATROLS, () => ({ workId: 'sw-5', pageNumber: '1', pageSize: '20' })],
+  ['passing a special-period task', () => SPECIAL_WORK_PASS, () => ({ businessId: plantTask().businessId, taskId: plantTask().id })],
+  ['a gate check', () => SPECIAL_WORK_GATE_CHECK, () => ({ id: plantUncheckedWork().id })],
+  ['a fire-water application', () => withId(FIRE_WATER_GET, 'fw-1'), () => ({})],
+  ['a fire-water application’s history', () => `${FIRE_WATER_HISTORY}?id=fw-1`, () => ({})],
 ]
 
 /** Who is outside 示范电厂: a member of another plant, and an account without a company. */

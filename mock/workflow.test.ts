@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { db } from './db'
 import { NOT_YOUR_COMPANY } from './scope'
 import { attachmentsOf } from './tables/shared'
-import { workflowTable } from './tables/workflow'
+import { statusOf, workflowTable } from './tables/workflow'
 import { FIRE_WATER_EXAMINE, FIRE_WATER_PAGE } from '../src/api/fireWater'
 import {
   FIRST_TASK_USERS,
@@ -17,7 +17,9 @@ import {
   SPECIAL_WORK_TURN_DOWN,
   SPECIAL_WORK_VOID,
   FIRE_WATER_ADD,
+  FIRE_WATER_GET,
   FIRE_WATER_TASKS,
+  SPECIAL_WORK_PAGE,
   FIRE_WATER_TURN_DOWN,
   FIRE_WATER_VOID,
   type FireWaterTask,
@@ -45,6 +47,18 @@ describe('the workflow fake', () => {
     }
     const special = workflowTable.applications.filter((a) => a.flowKey === 'specialwork')
     expect([special.filter((a) => a.companyId === 'c-plant').length, special.filter((a) => a.companyId === 'c-plant2').length]).toEqual([25, 5])
+  })
+
+  it('seeds only what its own steps produce: work in approval waits for somebody, returned work for its applicant, the rest for nobody', () => {
+    for (const app of workflowTable.applications) {
+      const waiting = workflowTable.tasks.filter((t) => t.businessId === app.id && t.open)
+      const status = statusOf(app)
+      const expected = status === 'opened' ? 'somebody' : status === 'returned' ? 'the applicant' : 'nobody'
+      const got = !waiting.length ? 'nobody' : waiting.every((t) => t.nodeKey === 'startId' && t.assigneeId === app.applicantId) ? 'the applicant' : 'somebody'
+      expect(`${app.id} ${status}: ${got}`).toBe(`${app.id} ${status}: ${expected}`)
+      const signed = Boolean((app.record as FkSpecialWork).entranceSign)
+      if (signed) expect(status, app.id).toBe('closed')
+    }
   })
 
   it('offers each flow\'s first node, its preset users where it has some', async () => {
@@ -105,6 +119,34 @@ describe('the workflow fake', () => {
     expect((await tasks()).map((t) => t.businessId)).not.toContain(first.businessId)
     expect(await tasks()).toHaveLength(seeded)
     expect(workflowTable.applications.find((a) => a.id === first.businessId)!.record).toMatchObject({ workStatus: 'cancel' })
+  })
+})
+
+describe('a contractor working at a plant', () => {
+  const CONTRACTOR = '13900000002'
+  const atThePlant = () => (db.accountByName(CONTRACTOR)!.asExtUcIdFlag = 'c-plant')
+  const PAGING = { pageNumber: '1', pageSize: '100', order: 'desc', sort: 'create_date' }
+  const idsOf = (reply: { data: unknown }) => (reply.data as { records: Array<{ id: string }> }).records.map((r) => r.id)
+  const plants = (flowKey: string) => workflowTable.applications.filter((a) => a.flowKey === flowKey && a.companyId === 'c-plant').map((a) => a.id)
+
+  it('lists and opens the plant\'s applications, as the plant\'s staff does', async () => {
+    atThePlant()
+    expect(idsOf(await call(CONTRACTOR, SPECIAL_WORK_PAGE, PAGING))).toEqual(plants('specialwork'))
+    expect(idsOf(await call(CONTRACTOR, FIRE_WATER_PAGE, PAGING))).toEqual(plants('fireHqWater'))
+    expect(await call(CONTRACTOR, FIRE_WATER_GET.replace(':id', 'fw-1'))).toMatchObject({ result: true, data: { id: 'fw-1' } })
+    expect(await call(CONTRACTOR, SPECIAL_WORK_TASKS)).toMatchObject({ result: true, data: [] })
+  })
+
+  it('applies for fire water with an approver of the plant, who finds the task waiting', async () => {
+    atThePlant()
+    const fields = { applyDepart: '安全监察部', applyUnit: '示范检修公司', fireFighter: '王建国 13700001000', useReasonZones: '检修区域冲洗', startDate: '2027-01-02 08:00:00', endDate: '2027-01-02 10:00:00', approverIds: 'p-admin', approverNames: '王安全', flowKey: 'fireHqWater' }
+    expect(await call(CONTRACTOR, FIRE_WATER_ADD, fields)).toMatchObject({ result: true })
+    expect(workflowTable.applications[0]).toMatchObject({ companyId: 'c-plant', applicantId: 'p-worker', record: { useReasonZones: '检修区域冲洗' } })
+    const tasks = (await call('13900000001', FIRE_WATER_TASKS, { flowKey: 'fireHqWater' })).data as FireWaterTask[]
+    expect(tasks[0]).toMatchObject({ businessId: workflowTable.applications[0].id, nodeKey: 'teamApproval' })
+    // Not at the plant, the same approver is not the contractor's to name.
+    db.accountByName(CONTRACTOR)!.asExtUcIdFlag = ''
+    expect(await call(CONTRACTOR, FIRE_WATER_ADD, fields)).toMatchObject({ result: false, msg: '审批人不可选' })
   })
 })
 

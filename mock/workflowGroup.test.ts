@@ -1,13 +1,15 @@
 // The group's reads of special-period work: a group user lists and opens the applications and
 // patrols of its group's plants, nothing of a company outside it, and writes nothing; the
-// group lists answer nobody else.
+// group lists answer nobody else, and the plant's own lists tell the group user why not.
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { db } from './db'
 import { NOT_YOUR_COMPANY } from './scope'
 import { patrolTable, workflowTable } from './tables/workflow'
-import { PATROL_ADD, PATROL_GET, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../src/api/periodWorkPatrol'
-import { SPECIAL_WORK_GATE_CHECK, SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, SPECIAL_WORK_PAGE_JT, type FkSpecialWork } from '../src/api/workflow'
+import { NOT_A_PLANT } from './handlers/workflow'
+import { PATROL_ADD, PATROL_GET, PATROL_PAGE, PATROL_PAGE_JT, WORK_PATROLS, type FkSpecialWorkInspect } from '../src/api/periodWorkPatrol'
+import { FIRE_WATER_PAGE } from '../src/api/fireWater'
+import { FIRE_WATER_ADD, FIRE_WATER_TASKS, SPECIAL_WORK_GATE_CHECK, SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, SPECIAL_WORK_PAGE, SPECIAL_WORK_PAGE_JT, SPECIAL_WORK_TASKS, type FkSpecialWork } from '../src/api/workflow'
 
 async function call(username: string, path: string, fields: Record<string, string> = {}): Promise<{ result: boolean; msg: string; data: unknown }> {
   const token = db.openSession(db.accountByName(username)!)
@@ -86,6 +88,17 @@ describe('the group\'s special-period reads', () => {
     expect(await call(GROUP, WORK_PATROLS, { workId: app.id })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
     const listed = (await call(GROUP, SPECIAL_WORK_PAGE_JT, PAGING)).data as Page<FkSpecialWork>
     expect(listed.records.map((r) => r.id)).not.toContain(app.id)
+  })
+
+  it.each<[string, Record<string, string>]>([
+    [SPECIAL_WORK_PAGE, PAGING],
+    [PATROL_PAGE, PAGING],
+    [SPECIAL_WORK_TASKS, {}],
+    [FIRE_WATER_PAGE, PAGING],
+    [FIRE_WATER_TASKS, { flowKey: 'fireHqWater' }],
+    [FIRE_WATER_ADD, { useReasonZones: '演练', startDate: '2027-01-02 08:00:00', endDate: '2027-01-02 10:00:00', approverIds: 'p-admin', flowKey: 'fireHqWater' }],
+  ])('the plant\'s own %s tells the group user it is not a plant\'s', async (path, fields) => {
+    expect(await call(GROUP, path, fields)).toMatchObject({ result: false, msg: NOT_A_PLANT })
   })
 
   it.each<[string, string, string, () => Record<string, string>]>([

@@ -35,10 +35,14 @@ describe('the patrol fake', () => {
     expect(belt.records.map((r) => r.workId)).toEqual(['sw-5', 'sw-5'])
   })
 
-  it('gives every patrol of an application whatever page is asked, and one patrol by its id', async () => {
-    const list = (await call(ADMIN, WORK_PATROLS, { workId: 'sw-5', pageNumber: '3', pageSize: '20' })).data as Array<{ id: string }>
-    expect(list.map((p) => p.id)).toEqual(patrolTable.patrols.filter((p) => p.workId === 'sw-5').map((p) => p.id))
-    expect((await call(ADMIN, get(list[0].id))).data).toMatchObject({ id: list[0].id, inspectRole: '部门领导' })
+  it('gives an application\'s patrols newest first, the page asked for, and one patrol by its id', async () => {
+    const page = async (pageNumber: string, pageSize = '20') => ((await call(ADMIN, WORK_PATROLS, { workId: 'sw-5', pageNumber, pageSize })).data as Array<{ id: string }>).map((p) => p.id)
+    const all = patrolTable.patrols.filter((p) => p.workId === 'sw-5').map((p) => p.id)
+    expect(all).toHaveLength(2)
+    expect(await page('1')).toEqual(all)
+    expect([await page('1', '1'), await page('2', '1'), await page('3', '1')]).toEqual([[all[0]], [all[1]], []])
+    expect(await page('2')).toEqual([])
+    expect((await call(ADMIN, get(all[0]))).data).toMatchObject({ id: all[0], inspectRole: '部门领导' })
   })
 
   it.each([

@@ -1,7 +1,9 @@
 // The approval workflow of special-period work and fire-water use: first-node users, start
 // and resubmission, the caller's pending tasks, an application and its history, pass,
 // turn-down, void and the gate check, and the special-period list. Every call is scoped to
-// the caller's own company; an action on a task that does not wait for the caller is refused.
+// the plant the caller works at (a contractor's plant under its contract); the group, which
+// runs no work of its own, reads its plants through the "Jt" lists and by id only. An action
+// on a task that does not wait for the caller is refused.
 import dayjs from 'dayjs'
 import {
   FIRE_WATER_ADD,
@@ -40,30 +42,38 @@ import { FIRE_WATER_EXAMINE, FIRE_WATER_PAGE } from '../../src/api/fireWater'
 import { evidenceKind } from '../../src/util/fileKinds'
 import type { Account } from '../db'
 import { extOf, fullUrlOf, storeFile } from '../files'
+import { db } from '../db'
 import { authed, fail, ok, pathId, recordsPage, type Answer } from '../http'
-import { groupMayRead, groupPlantsOf, ownCompanyOf, refuseScope } from '../scope'
+import { groupMayRead, groupPlantsOf, refuseScope, workingPlantOf } from '../scope'
 import { addAttachment } from '../tables/shared'
 import { asStored } from './trail'
 import {
   applicationById,
   earlierNodes,
+  fireCheckRefusal,
   fireWaterCheckFields,
   FLOWS,
   firstApprovalNode,
+  gateCheckRefusal,
   nameOf,
   nodeAfter,
   nextPatrolId,
-  nodeIndex,
   passFlow,
+  passRefusal,
   patrolTable,
   personOf,
+  plainTurnDownRefusal,
+  recordGate,
   resubmitFlow,
+  resubmitRefusal,
   START,
   startFlow,
-  statusOf,
+  startRefusal,
   taskById,
   turnDownFlow,
+  turnDownRefusal,
   voidFlow,
+  voidRefusal,
   workCodeFor,
   workflowTable,
   workingOf,
@@ -77,17 +87,22 @@ const isFlow = (v: unknown): v is FlowKey => v === 'specialwork' || v === 'fireH
 const idsOf = (list: string | undefined) => (list ?? '').split(',').filter(Boolean)
 const queryOf = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
 
-/** The caller's company, or the refusal. */
+/** Said to a group user on a plant's own calls: the group runs no work of its own. */
+export const NOT_A_PLANT = '当前账号不是电厂用户'
+
+/** The plant the caller's lists and new applications are of, or the refusal. */
 function companyOf(account: Account): string | Answer<never> {
-  return ownCompanyOf(account) || refuseScope()
+  const plant = workingPlantOf(account)
+  if (!plant) return refuseScope()
+  return db.company(plant)?.ucType === 'CLIQUE' ? fail(NOT_A_PLANT) : plant
 }
 
-/** An application of the caller's company; refused for another company's. */
+/** An application of the plant the caller works at; refused for another company's. */
 type AppOf<F extends FlowKey> = Extract<StoredApplication, { flowKey: F }>
 
 function ownApplication<F extends FlowKey>(account: Account, flowKey: F, id: string): AppOf<F> | Answer<never> {
-  const company = companyOf(account)
-  if (typeof company !== 'string') return company
+  const company = workingPlantOf(account)
+  if (!company) return refuseScope()
   const app = applicationById(id)
   if (!app || app.flowKey !== flowKey) return fail('申请单不存在')
   return app.companyId === company ? (app as AppOf<F>) : refuseScope()
@@ -116,15 +131,6 @@ function callersTask(account: Account, flowKey: FlowKey, taskId: string | undefi
   if (!task.open) return fail('该审批任务已处理')
   if (task.assigneeId !== account.person.id) return fail('该审批任务不在您的待办中')
   return task
-}
-
-/** People the company may name for a node: its own directory, nobody barred. */
-function unknownPeople(account: Account, ids: readonly string[]): boolean {
-  const company = ownCompanyOf(account)
-  return ids.some((id) => {
-    const p = personOf(id)
-    return !p || p.plantId !== company || p.isNotOptional
-  })
 }
 
 const presetOf = (flowKey: FlowKey, nodeKey: string | undefined) => {
@@ -234,8 +240,8 @@ function startHandler(flowKey: FlowKey) {
     const company = companyOf(account)
     if (typeof company !== 'string') return company
     const approvers = idsOf(raw.approverIds)
-    if (!approvers.length) return fail('请选择审批人')
-    if (unknownPeople(account, approvers)) return fail('审批人不可选')
+    const refusal = startRefusal(company, approvers)
+    if (refusal) return fail(refusal)
     const at = Date.now()
     const id = `${flowKey === 'specialwork' ? 'sw' : 'fw'}-${at.toString(36)}-${workflowTable.applications.length + 1}`
     let app: StoredApplication
@@ -259,10 +265,9 @@ function resubmitHandler(flowKey: FlowKey) {
   return ({ account, raw }: { account: Account; raw: Record<string, string> }) => {
     const task = callersTask(account, flowKey, raw.taskId, raw.id)
     if (!('open' in task)) return task
-    if (task.nodeKey !== START) return fail('该申请单不在申请人处，不能修改')
     const approvers = idsOf(raw.approverIds)
-    if (!approvers.length) return fail('请选择审批人')
-    if (unknownPeople(account, approvers)) return fail('审批人不可选')
+    const refusal = resubmitRefusal(task, approvers)
+    if (refusal) return fail(refusal)
     const app = applicationById(task.businessId)!
     const record = app.flowKey === 'specialwork' ? specialRecord(raw, app.record) : fireRecord(raw, app.record)
     if (typeof record === 'string') return fail(record)
@@ -276,11 +281,10 @@ function passHandler(flowKey: FlowKey) {
   return ({ account, fields }: { account: Account; fields: { businessId?: string; taskId?: string; userIds?: string } }) => {
     const task = callersTask(account, flowKey, fields.taskId, fields.businessId ?? '')
     if (!('open' in task)) return task
-    if (task.nodeKey === START) return fail('申请人不能审批自己的申请单')
     const next = nodeAfter(flowKey, task.nodeKey)
     const users = idsOf(fields.userIds)
-    if (next && !users.length) return fail(`请选择${next.nodeName}人员`)
-    if (next && unknownPeople(account, users)) return fail('审批人不可选')
+    const refusal = passRefusal(task, users)
+    if (refusal) return fail(refusal)
     passFlow(task, next ? users : [])
     return ok(null)
   }
@@ -290,7 +294,8 @@ function voidHandler(flowKey: FlowKey) {
   return ({ account, fields }: { account: Account; fields: { businessId?: string; taskId?: string } }) => {
     const task = callersTask(account, flowKey, fields.taskId, fields.businessId ?? '')
     if (!('open' in task)) return task
-    if (task.nodeKey !== START) return fail('只有退回申请人的申请单可以作废')
+    const refusal = voidRefusal(task)
+    if (refusal) return fail(refusal)
     voidFlow(task)
     return ok(null)
   }
@@ -300,11 +305,9 @@ function gateCheckHandler(flowKey: FlowKey) {
   return ({ account, fields }: { account: Account; fields: { id?: string } }) => {
     const app = ownApplication(account, flowKey, fields.id ?? '')
     if (!('flowKey' in app)) return app
-    if (statusOf(app) !== 'closed') return fail('申请单未审批通过，不能核查')
-    const record = app.record as { entranceSign?: string | null; entranceSignDate?: string | null }
-    if (record.entranceSign || record.entranceSignDate) return fail('该作业已核查')
-    record.entranceSign = account.person.uuName || account.nickName
-    record.entranceSignDate = dayjs().format(TIME)
+    const refusal = gateCheckRefusal(app)
+    if (refusal) return fail(refusal)
+    recordGate(app, account.person.uuName || account.nickName, Date.now())
     return ok(null)
   }
 }
@@ -403,17 +406,19 @@ const patrolHandlers = [
     const plants = groupPlants(account)
     return Array.isArray(plants) ? ok(recordsPage(patrolRows(plants, fields), raw)) : plants
   }),
-  // Every patrol of the application, whatever page is asked for.
+  // The application's patrols, newest first, the page asked for: a plain list, without a total.
   authed.post(WORK_PATROLS, ({ account, fields }) => {
     const app = readableApplication(account, 'specialwork', fields.workId ?? '')
     if (!('flowKey' in app)) return app
-    return ok(patrolTable.patrols.filter((p) => p.workId === app.id).sort(newestFirst).map(patrolRow))
+    const size = Math.max(1, Math.trunc(Number(fields.pageSize)) || 20)
+    const first = (Math.max(1, Math.trunc(Number(fields.pageNumber)) || 1) - 1) * size
+    return ok(patrolTable.patrols.filter((p) => p.workId === app.id).sort(newestFirst).slice(first, first + size).map(patrolRow))
   }),
   authed.post(PATROL_GET, ({ account, params }) => {
     const patrol = patrolTable.patrols.find((p) => p.id === pathId(params.id))
     if (patrol && groupMayRead(account, patrol.companyId)) return ok(patrolRow(patrol))
-    const company = companyOf(account)
-    if (typeof company !== 'string') return company
+    const company = workingPlantOf(account)
+    if (!company) return refuseScope()
     if (!patrol) return fail('巡检记录不存在')
     return patrol.companyId === company ? ok(patrolRow(patrol)) : refuseScope()
   }),
@@ -421,8 +426,7 @@ const patrolHandlers = [
 
 // ---------- fire-water use: the list and the post-use checks ----------
 
-function fireListRows(account: Account, f: Record<string, string>) {
-  const company = ownCompanyOf(account)
+function fireListRows(company: string, f: Record<string, string>) {
   return workflowTable.applications
     .filter((a): a is AppOf<'fireHqWater'> => a.flowKey === 'fireHqWater' && a.companyId === company)
     .filter((a) => !f.applyDepart || a.record.applyDepart.includes(f.applyDepart))
@@ -443,20 +447,17 @@ const checkPhotoParts = (files: Record<string, File>) =>
 
 const fireWaterHandlers = [
   authed.post(FIRE_WATER_PAGE, ({ account, raw }) => {
-    if (!ownCompanyOf(account)) return refuseScope()
-    return ok(recordsPage(fireListRows(account, raw), raw))
+    const company = companyOf(account)
+    return typeof company === 'string' ? ok(recordsPage(fireListRows(company, raw), raw)) : company
   }),
   // One post-use check of an approved application: its text, the time and the checker, and
   // its photos kept with the application under addresses that hold the check's code.
   authed.post(FIRE_WATER_EXAMINE, ({ account, fields, files, request }) => {
     const app = ownApplication(account, 'fireHqWater', fields.id ?? '')
     if (!('flowKey' in app)) return app
-    const keys = fireWaterCheckFields(fields.type ?? '')
-    if (!keys) return fail('检查类型不正确')
-    if (!fields.examineContent) return fail('请填写检查内容')
-    if (app.record.workStatus !== 'closed') return fail('申请单未审批通过，不能检查')
-    const [content, date, user] = keys
-    if (app.record[content]) return fail('该项检查已完成')
+    const refusal = fireCheckRefusal(app, fields.type ?? '', fields.examineContent ?? '')
+    if (refusal) return fail(refusal)
+    const [content, date, user] = fireWaterCheckFields(fields.type ?? '')!
     const origin = new URL(request.url).origin
     for (const [part, file] of checkPhotoParts(files)) addAttachment(app.id, storeFile(file, origin, { module: 'FkFireWater', part: `${fields.type}-${part}` }))
     app.record[content] = fields.examineContent
@@ -497,21 +498,17 @@ export const handlers = [
   authed.post(SPECIAL_WORK_TURN_DOWN, ({ account, fields }) => {
     const task = callersTask(account, 'specialwork', fields.taskId, fields.businessId ?? '')
     if (!('open' in task)) return task
-    if (task.nodeKey === START) return fail('申请人不能驳回自己的申请单')
-    if (!fields.comment) return fail('请填写驳回原因')
-    const offered = earlierNodes(task).filter((n) => n.nodeKey === fields.nodeKey && n.nodeId === fields.nodeId)
-    if (!offered.length || nodeIndex('specialwork', fields.nodeKey ?? '') < 0) return fail('驳回节点不可选')
-    const receivers = idsOf(fields.userIds)
-    const allowed = new Set(offered.flatMap((n) => idsOf(n.nodeUserId ?? '')))
-    if (!receivers.length || receivers.some((id) => !allowed.has(id))) return fail('驳回接收人不可选')
-    turnDownFlow(task, fields.nodeKey!, receivers, fields.comment)
+    const back = { nodeKey: fields.nodeKey ?? '', nodeId: fields.nodeId ?? '', receiverIds: idsOf(fields.userIds), comment: fields.comment ?? '' }
+    const refusal = turnDownRefusal(task, back)
+    if (refusal) return fail(refusal)
+    turnDownFlow(task, back.nodeKey, back.receiverIds, back.comment)
     return ok(null)
   }),
   authed.post(SPECIAL_WORK_VOID, voidHandler('specialwork')),
   authed.post(SPECIAL_WORK_GATE_CHECK, gateCheckHandler('specialwork')),
   authed.post(SPECIAL_WORK_PAGE, ({ account, raw }) => {
-    const company = ownCompanyOf(account)
-    return company ? ok(recordsPage(listRows([company], raw), raw)) : refuseScope()
+    const company = companyOf(account)
+    return typeof company === 'string' ? ok(recordsPage(listRows([company], raw), raw)) : company
   }),
   authed.post(SPECIAL_WORK_PAGE_JT, ({ account, raw }) => {
     const plants = groupPlants(account)
@@ -539,7 +536,8 @@ export const handlers = [
   authed.post(FIRE_WATER_TURN_DOWN, ({ account, fields }) => {
     const task = callersTask(account, 'fireHqWater', fields.taskId, fields.businessId ?? '')
     if (!('open' in task)) return task
-    if (task.nodeKey === START) return fail('申请人不能驳回自己的申请单')
+    const refusal = plainTurnDownRefusal(task)
+    if (refusal) return fail(refusal)
     turnDownFlow(task, START, [applicationById(task.businessId)!.applicantId], '')
     return ok(null)
   }),

@@ -104,6 +104,78 @@ export function workingOf(app: StoredApplication, now = dayjs()): string {
   return dayjs(app.record.endDate).isBefore(now) ? '2' : '1'
 }
 
+// ---------- the rules of a step ----------
+// What the server refuses before it moves an application on. The handlers ask them for the
+// caller's step and the seed for each of its steps, so the seed holds only what could happen.
+
+/** Whether the plant may name these people for a node: its own directory, nobody barred. */
+export function mayName(plantId: string, ids: readonly string[]): boolean {
+  return ids.every((id) => {
+    const p = personOf(id)
+    return Boolean(p) && p!.plantId === plantId && !p!.isNotOptional
+  })
+}
+
+/** A start, or a resubmission from the start node, to the first node's `approverIds`. */
+export function startRefusal(plantId: string, approverIds: readonly string[]): string | undefined {
+  if (!approverIds.length) return '请选择审批人'
+  if (!mayName(plantId, approverIds)) return '审批人不可选'
+  return undefined
+}
+
+const plantOfTask = (task: StoredTask) => applicationById(task.businessId)?.companyId ?? ''
+
+export function resubmitRefusal(task: StoredTask, approverIds: readonly string[]): string | undefined {
+  if (task.nodeKey !== START) return '该申请单不在申请人处，不能修改'
+  return startRefusal(plantOfTask(task), approverIds)
+}
+
+/** A pass: the next node, when there is one, needs its people. */
+export function passRefusal(task: StoredTask, nextIds: readonly string[]): string | undefined {
+  if (task.nodeKey === START) return '申请人不能审批自己的申请单'
+  const next = nodeAfter(task.flowKey, task.nodeKey)
+  if (next && !nextIds.length) return `请选择${next.nodeName}人员`
+  if (next && !mayName(plantOfTask(task), nextIds)) return '审批人不可选'
+  return undefined
+}
+
+export interface TurnDown {
+  nodeKey: string
+  nodeId: string
+  receiverIds: readonly string[]
+  comment: string
+}
+
+/** A special-period turn-down: to a node the task may go back to, to people who handled it there, with a reason. */
+export function turnDownRefusal(task: StoredTask, back: TurnDown): string | undefined {
+  if (task.nodeKey === START) return '申请人不能驳回自己的申请单'
+  if (!back.comment) return '请填写驳回原因'
+  const offered = earlierNodes(task).filter((n) => n.nodeKey === back.nodeKey && n.nodeId === back.nodeId)
+  if (!offered.length || nodeIndex(task.flowKey, back.nodeKey) < 0) return '驳回节点不可选'
+  const allowed = new Set(offered.flatMap((n) => (n.nodeUserId ?? '').split(',').filter(Boolean)))
+  if (!back.receiverIds.length || back.receiverIds.some((id) => !allowed.has(id))) return '驳回接收人不可选'
+  return undefined
+}
+
+/** A fire-water turn-down goes back to the applicant; the applicant's own task cannot. */
+export const plainTurnDownRefusal = (task: StoredTask): string | undefined => (task.nodeKey === START ? '申请人不能驳回自己的申请单' : undefined)
+
+export const voidRefusal = (task: StoredTask): string | undefined => (task.nodeKey === START ? undefined : '只有退回申请人的申请单可以作废')
+
+type GateRecord = { entranceSign?: string | null; entranceSignDate?: string | null }
+
+export function gateCheckRefusal(app: StoredApplication): string | undefined {
+  if (statusOf(app) !== 'closed') return '申请单未审批通过，不能核查'
+  const record = app.record as GateRecord
+  if (record.entranceSign || record.entranceSignDate) return '该作业已核查'
+  return undefined
+}
+
+/** Records the gate check as the server does: who checked, and when. */
+export function recordGate(app: StoredApplication, checker: string, at: number): void {
+  Object.assign(app.record as GateRecord, { entranceSign: checker, entranceSignDate: dayjs(at).format(TIME) })
+}
+
 // ---------- the engine ----------
 
 /** Hands the application to `personIds` at `nodeKey`: a task and a waiting line each. */
@@ -228,6 +300,18 @@ export function workCodeFor(createdAt: number): string {
 
 // ---------- the seed ----------
 
+/** Each seeded step goes through the rules a caller's step goes through. */
+function must(refusal: string | undefined): void {
+  if (refusal) throw new Error(`the workflow seed takes a step the server refuses: ${refusal}`)
+}
+
+/** The open task of `personId` on the application. */
+function openTaskOf(app: StoredApplication, personId: string): StoredTask {
+  const task = workflowTable.tasks.find((t) => t.businessId === app.id && t.open && t.assigneeId === personId)
+  if (!task) throw new Error(`the workflow seed acts for ${personId}, who holds no task of ${app.id}`)
+  return task
+}
+
 const person = (id: string) => {
   const p = personOf(id)
   return { name: p?.usName ?? '', withPhone: p ? `${p.usName} ${p.usPhone}` : '' }
@@ -245,7 +329,7 @@ interface SeedWork {
   tools?: SpecialWorkTool[]
   /** What happened after the start: who was asked first, then each step in turn. */
   first: string[]
-  steps?: Array<['pass', string, string[]] | ['back', string, string, string[], string]>
+  steps?: Array<['pass', string, string[]] | ['back', string, string, string[], string] | ['resubmit', string, string[]]>
   void?: boolean
   gateCheck?: string
   /** 示范电厂 unless named. */
@@ -285,7 +369,8 @@ const SEED: SeedWork[] = [
     first: ['u-dir-01'],
     steps: [
       ['pass', 'u-dir-01', ['u-dir-02']],
-      ['back', 'u-dir-02', 'teamApproval', [P], '安全措施不完善，请班组重新审核'],
+      ['back', 'u-dir-02', START, ['u-dir-07'], '安全措施不完善，请补充后重新提交'],
+      ['resubmit', 'u-dir-07', [P]],
       ['pass', P, ['u-dir-02']],
       ['pass', 'u-dir-02', [P]],
     ],
@@ -305,24 +390,24 @@ const SEED: SeedWork[] = [
   // The company's other work.
   { content: '输煤栈桥皮带更换', address: '#3输煤栈桥', day: 0, startHour: 9, hours: 5, period: 1, applicant: 'u-dir-08', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   { content: '脱硫吸收塔除雾器冲洗', address: '脱硫吸收塔', day: 0, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-09', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
-  { content: '#1机组凝汽器胶球清洗', address: '#1汽机房0米', day: 0, startHour: 13, hours: 4, period: 2, applicant: 'u-dir-04', first: ['u-dir-02'], steps: [['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
+  { content: '#1机组凝汽器胶球清洗', address: '#1汽机房0米', day: 0, startHour: 13, hours: 4, period: 2, applicant: 'u-dir-04', first: ['u-dir-02'], steps: [['pass', 'u-dir-02', ['u-dir-05']], ['pass', 'u-dir-05', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   { content: '厂区消防管网阀门更换', address: '厂区东侧消防泵房', day: 0, startHour: 14, hours: 3, period: 3, applicant: 'u-dir-11', first: ['u-dir-01'] },
   { content: '#2炉吹灰器检修', address: '#2锅炉36米', day: 0, startHour: 8, hours: 4, period: 4, applicant: 'u-dir-12', first: ['u-dir-01'], steps: [['back', 'u-dir-01', START, ['u-dir-12'], '作业时间与检修计划冲突']] },
-  { content: '办公楼屋面防水修补', address: '生产办公楼屋面', day: -1, startHour: 9, hours: 6, period: 1, applicant: 'u-dir-13', first: ['u-dir-01'], void: true },
+  { content: '办公楼屋面防水修补', address: '生产办公楼屋面', day: -1, startHour: 9, hours: 6, period: 1, applicant: 'u-dir-13', first: ['u-dir-01'], steps: [['back', 'u-dir-01', START, ['u-dir-13'], '屋面作业未办理高处作业许可']], void: true },
   { content: '#1主变冷却器清扫', address: '#1主变', day: -1, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-14', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
   { content: '循环水泵房行车检查', address: '循环水泵房', day: -2, startHour: 10, hours: 3, period: 2, applicant: 'u-dir-15', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   { content: '灰库布袋除尘器滤袋更换', address: '灰库顶部', day: 1, startHour: 12, hours: 3, period: 0, applicant: 'u-dir-16', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']]] },
   { content: '#2发电机碳刷更换', address: '#2汽机房12.6米', day: 1, startHour: 20, hours: 4, period: 3, applicant: 'u-dir-17', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   { content: '燃油泵房管道保温', address: '燃油泵房', day: 2, startHour: 9, hours: 8, period: 1, applicant: 'u-dir-18', first: ['u-dir-02'] },
   { content: '网控楼蓄电池核对性放电', address: '网控楼蓄电池室', day: -3, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-19', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
-  { content: '#3皮带机头部护罩加固', address: '#3输煤转运站', day: -4, startHour: 9, hours: 5, period: 4, applicant: 'u-dir-20', first: ['u-dir-01'], void: true },
+  { content: '#3皮带机头部护罩加固', address: '#3输煤转运站', day: -4, startHour: 9, hours: 5, period: 4, applicant: 'u-dir-20', first: ['u-dir-01'], steps: [['back', 'u-dir-01', START, ['u-dir-20'], '与皮带机检修计划重复']], void: true },
   { content: '空压机房冷干机维护', address: '空压机房', day: -5, startHour: 13, hours: 4, period: 2, applicant: 'u-dir-21', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['back', 'u-dir-02', START, ['u-dir-21'], '缺少有限空间作业审批']] },
   { content: '#1炉脱硝催化剂吹扫', address: '#1锅炉SCR区域', day: 3, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-22', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']]] },
   { content: '启备变油色谱取样', address: '启备变', day: -6, startHour: 10, hours: 1, period: 2, applicant: 'u-dir-04', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]], gateCheck: 'u-dir-10' },
   { content: '化学加药间计量泵检修', address: '化学加药间', day: -7, startHour: 12, hours: 3, period: 0, applicant: 'u-dir-08', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   { content: '#2机组汽封加热器查漏', address: '#2汽机房0米', day: -8, startHour: 9, hours: 6, period: 1, applicant: 'u-dir-09', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']]] },
   { content: '翻车机液压系统保养', address: '翻车机室', day: -9, startHour: 13, hours: 4, period: 3, applicant: 'u-dir-11', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
-  { content: '厂区照明线路改造', address: '厂区主干道', day: -10, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-12', first: ['u-dir-01'], void: true },
+  { content: '厂区照明线路改造', address: '厂区主干道', day: -10, startHour: 12, hours: 2, period: 0, applicant: 'u-dir-12', first: ['u-dir-01'], steps: [['back', 'u-dir-01', START, ['u-dir-12'], '线路改造另行立项']], void: true },
   { content: '#1机组给水泵机械密封更换', address: '#1汽机房0米给水泵处', day: 0, startHour: 18, hours: 5, period: 3, applicant: 'u-dir-13', first: ['u-dir-01'], steps: [['pass', 'u-dir-01', ['u-dir-02']], ['pass', 'u-dir-02', ['u-dir-03']], ['pass', 'u-dir-03', []]] },
   // 示范二电厂, read by the group: one of each state, the approved work under way checked at the gate.
   { plant: 'c-plant2', content: '#3机组空预器吹灰器检修', address: '#3锅炉32米平台', day: 0, startHour: 12, hours: 3, period: 0, applicant: ZHOU, first: [WU] },
@@ -342,7 +427,7 @@ const SEED: SeedWork[] = [
   },
   { plant: 'c-plant2', content: '化学制水车间反渗透膜更换', address: '化学制水车间', day: 0, startHour: 14, hours: 4, period: 2, applicant: ZHENG, first: [ZHOU], steps: [['pass', ZHOU, [WU]], ['pass', WU, [ZHOU]], ['pass', ZHOU, []]] },
   { plant: 'c-plant2', content: '#3炉捞渣机链条调整', address: '#3锅炉0米捞渣机处', day: -1, startHour: 9, hours: 4, period: 1, applicant: WU, first: [ZHOU], steps: [['back', ZHOU, START, [WU], '作业人员资质证书已过期']] },
-  { plant: 'c-plant2', content: '油库区防雷接地检测', address: '油库区', day: -2, startHour: 10, hours: 2, period: 4, applicant: ZHOU, first: [WU], void: true },
+  { plant: 'c-plant2', content: '油库区防雷接地检测', address: '油库区', day: -2, startHour: 10, hours: 2, period: 4, applicant: ZHOU, first: [WU], steps: [['back', WU, START, [ZHOU], '检测单位资质未报审']], void: true },
 ]
 
 /** Who fills an application's team and people at each plant. */
@@ -406,18 +491,31 @@ function seedApplication(work: SeedWork, index: number, today: dayjs.Dayjs): voi
   record.workCode = workCodeFor(createdAt)
   const app: StoredApplication = { flowKey: 'specialwork', id: record.id, companyId, applicantId: work.applicant, createdAt, record }
   let at = createdAt
+  must(startRefusal(companyId, work.first))
   startFlow(app, work.first, at)
   for (const step of work.steps ?? []) {
     at = Math.min(at + 3600_000, Date.now() - (30 - index) * 1000)
-    const [kind, actor] = step
-    const task = workflowTable.tasks.find((t) => t.businessId === app.id && t.open && t.assigneeId === actor)!
-    if (kind === 'pass') passFlow(task, step[2], at)
-    else turnDownFlow(task, step[2], step[3], step[4], at)
+    const task = openTaskOf(app, step[1])
+    if (step[0] === 'pass') {
+      must(passRefusal(task, step[2]))
+      passFlow(task, step[2], at)
+    } else if (step[0] === 'resubmit') {
+      must(resubmitRefusal(task, step[2]))
+      resubmitFlow(task, step[2], at)
+    } else {
+      const [, , nodeKey, receiverIds, comment] = step
+      must(turnDownRefusal(task, { nodeKey, nodeId: nodeAt('specialwork', nodeKey).nodeId, receiverIds, comment }))
+      turnDownFlow(task, nodeKey, receiverIds, comment, at)
+    }
   }
-  if (work.void) voidFlow(workflowTable.tasks.find((t) => t.businessId === app.id && t.open)!)
+  if (work.void) {
+    const task = openTaskOf(app, work.applicant)
+    must(voidRefusal(task))
+    voidFlow(task)
+  }
   if (work.gateCheck) {
-    record.entranceSign = nameOf(work.gateCheck)
-    record.entranceSignDate = start.subtract(20, 'minute').format(TIME)
+    must(gateCheckRefusal(app))
+    recordGate(app, nameOf(work.gateCheck), Math.min(start.subtract(20, 'minute').valueOf(), Date.now()))
   }
 }
 
@@ -551,6 +649,16 @@ const CHECK_FIELDS: Record<FireWaterCheckCode, ['workReplay' | 'zrdwReplayExamin
 /** Where the fake keeps a check's content, time and checker. */
 export const fireWaterCheckFields = (code: string) => (Object.prototype.hasOwnProperty.call(CHECK_FIELDS, code) ? CHECK_FIELDS[code as FireWaterCheckCode] : undefined)
 
+/** A post-use check: one of the three, with its text, of an approved application, once. */
+export function fireCheckRefusal(app: Extract<StoredApplication, { flowKey: 'fireHqWater' }>, code: string, content: string): string | undefined {
+  const keys = fireWaterCheckFields(code)
+  if (!keys) return '检查类型不正确'
+  if (!content) return '请填写检查内容'
+  if (app.record.workStatus !== 'closed') return '申请单未审批通过，不能检查'
+  if (app.record[keys[0]]) return '该项检查已完成'
+  return undefined
+}
+
 // The tasks waiting for 王安全 come first: one at each approval node and one back with him.
 const FIRE_SEED: SeedFireWater[] = [
   { reason: '#1机组消防水系统管网冲洗', area: '#1机组汽机房0米', applicant: 'u-dir-06', fighter: 'u-dir-09', day: 0, startHour: 14, hours: 3, first: [P] },
@@ -645,17 +753,28 @@ function seedFireWater(work: SeedFireWater, index: number, today: dayjs.Dayjs): 
     approverIds: work.first.join(','),
     workStatus: 'opened',
   }
-  const app: StoredApplication = { flowKey: 'fireHqWater', id: record.id, companyId: 'c-plant', applicantId: work.applicant, createdAt, record }
+  const app: Extract<StoredApplication, { flowKey: 'fireHqWater' }> = { flowKey: 'fireHqWater', id: record.id, companyId: 'c-plant', applicantId: work.applicant, createdAt, record }
   let at = createdAt
+  must(startRefusal('c-plant', work.first))
   startFlow(app, work.first, at)
   for (const step of work.steps ?? []) {
     at = Math.min(at + 3600_000, Date.now() - (40 - index) * 1000)
-    const task = workflowTable.tasks.find((t) => t.businessId === app.id && t.open && t.assigneeId === step[1])!
-    if (step[0] === 'pass') passFlow(task, step[2], at)
-    else turnDownFlow(task, START, [work.applicant], '', at)
+    const task = openTaskOf(app, step[1])
+    if (step[0] === 'pass') {
+      must(passRefusal(task, step[2]))
+      passFlow(task, step[2], at)
+    } else {
+      must(plainTurnDownRefusal(task))
+      turnDownFlow(task, START, [work.applicant], '', at)
+    }
   }
-  if (work.void) voidFlow(workflowTable.tasks.find((t) => t.businessId === app.id && t.open)!)
+  if (work.void) {
+    const task = openTaskOf(app, work.applicant)
+    must(voidRefusal(task))
+    voidFlow(task)
+  }
   ;(work.checks ?? []).forEach(([code, checker, content, photos], k) => {
+    must(fireCheckRefusal(app, code, content))
     const [contentKey, dateKey, userKey] = CHECK_FIELDS[code]
     record[contentKey] = content
     record[dateKey] = dayjs(Math.min(start.add(work.hours, 'hour').valueOf(), Date.now() - (k + 1) * 1800_000)).format(TIME)

@@ -252,7 +252,9 @@ interface FlowTypes {
 /** An application of the flow as the server keeps it. */
 export type FlowApplication<F extends FlowKey> = FlowTypes[F]['application']
 type Application<F extends FlowKey> = FlowApplication<F>
-type Task<F extends FlowKey> = FlowTypes[F]['task']
+/** A task of the flow as the pending list gives it. */
+export type FlowTask<F extends FlowKey> = FlowTypes[F]['task']
+type Task<F extends FlowKey> = FlowTask<F>
 /** What a start or resubmission of the flow sends. */
 export type FlowFields<F extends FlowKey> = FlowTypes[F]['fields']
 type Fields<F extends FlowKey> = FlowFields<F>

@@ -1,21 +1,35 @@
 // A workflow application's record and its approval history, asked for together and shown
-// as each comes; a refusal says why and keeps what is shown.
-import { shallowRef } from 'vue'
+// as each comes; a refusal says why and keeps what is shown. Asked again, only the latest
+// reply of each lands. `state` tells whether the record has answered: what rests on it (the
+// post-use check rows, the page's actions) waits for it.
+import { ref, shallowRef } from 'vue'
 import { fetchApplication, fetchApprovalHistory, type ApprovalRecord, type FlowApplication, type FlowKey } from '@/api/workflow'
 import { okOrShowRefusal } from '@/util/refusedCall'
+
+/** The record: on its way (never answered yet), shown, or its first ask refused. */
+export type RecordState = 'waiting' | 'loaded' | 'failed'
 
 export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'specialwork' as F) {
   const record = shallowRef<Partial<FlowApplication<F>>>({})
   const history = shallowRef<ApprovalRecord[]>([])
+  const state = ref<RecordState>('waiting')
+  let recordAsked = 0
+  let historyAsked = 0
 
   async function loadRecord(id: string) {
+    const mine = ++recordAsked
     const env = await okOrShowRefusal(() => fetchApplication(flow, id))
-    if (env?.data) record.value = env.data
+    if (mine !== recordAsked) return
+    if (env?.data) {
+      record.value = env.data
+      state.value = 'loaded'
+    } else if (state.value === 'waiting') state.value = 'failed'
   }
 
   async function loadHistory(id: string) {
+    const mine = ++historyAsked
     const env = await okOrShowRefusal(() => fetchApprovalHistory(flow, id))
-    if (Array.isArray(env?.data)) history.value = env.data
+    if (mine === historyAsked && Array.isArray(env?.data)) history.value = env.data
   }
 
   /** Both, again; resolves once both have answered. */
@@ -23,5 +37,5 @@ export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'spe
     await Promise.all([loadRecord(id), loadHistory(id)])
   }
 
-  return { record, history, load }
+  return { record, history, state, load }
 }

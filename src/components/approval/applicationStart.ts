@@ -34,12 +34,16 @@ export interface ApplicationForm<F extends FlowKey> {
   backs: (modify: ResubmitKeys | undefined, via: ApproverChoice['via']) => number[]
 }
 
-/** Called in setup: `ask` runs "提交", the page's `ApproverPickers` hand their choice to `choose`. */
+/**
+ * Called in setup: `ask` runs "提交", the page's `ApproverPickers` hand their choice to
+ * `choose`; `busy` while either runs, `done` once the application went through.
+ */
 export function useApplicationStart<F extends FlowKey>(flow: F, form: ApplicationForm<F>) {
   const later = useAfterDelay()
   const nav = usePageNav()
   const pickers = useApproverPickers()
   const busy = ref(false)
+  const done = ref(false)
 
   const ask = useSubmit(async () => {
     const refusal = form.refusal()
@@ -57,7 +61,7 @@ export function useApplicationStart<F extends FlowKey>(flow: F, form: Applicatio
     // A refusal here says nothing; the user may tap again.
     if (!isOk(env)) return
     pickers.show(startStep(env.data, { needsNodeName: form.needsNodeName }))
-  }, busy)
+  }, { busy, done })
 
   const send = useSubmit(
     async (choice: ApproverChoice): Promise<boolean> => {
@@ -80,8 +84,8 @@ export function useApplicationStart<F extends FlowKey>(flow: F, form: Applicatio
       await nav.navigateBackInSteps(backs)
       return true
     },
-    { busy, leavesOnSuccess: true },
+    { busy, done, leavesOnSuccess: true },
   )
 
-  return { pickers, ask: () => ask.run(), choose: (choice: ApproverChoice) => send.run(choice) }
+  return { pickers, busy, done, ask: () => ask.run(), choose: (choice: ApproverChoice) => send.run(choice) }
 }

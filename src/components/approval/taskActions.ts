@@ -12,11 +12,14 @@ import { useApproverPickers } from './approverPickers'
 type Call = Parameters<typeof okOrShowRefusal>[0]
 type PassTask = Pick<WorkflowTask, 'nodeNextKey' | 'nodeNextName' | 'nodeUser' | 'nodeUserId'>
 
-/** Called in setup; the actions share one submission, which stays closed once one succeeds. */
+/**
+ * Called in setup; the actions share one submission (`busy` while one runs), and all of
+ * them stay closed (`done`) once one succeeds.
+ */
 export function useTaskActions(flow: FlowKey, task: Ref<PassTask>, keys: Ref<TaskKeys>) {
   const pickers = useApproverPickers()
   const { navigateBack } = usePageNav()
-  const options = { busy: ref(false), leavesOnSuccess: true }
+  const options = { busy: ref(false), done: ref(false), leavesOnSuccess: true }
 
   /** An action behind the question; `call` gives no call where the page's own check stops it. */
   function confirmedAction<A extends unknown[]>(question: string, call: (...args: A) => Call | undefined) {
@@ -40,6 +43,8 @@ export function useTaskActions(flow: FlowKey, task: Ref<PassTask>, keys: Ref<Tas
 
   return {
     pickers,
+    busy: options.busy,
+    done: options.done,
     startPass,
     /** The next node's users, chosen. */
     choose: (choice: ApproverChoice) => pass(chosenUsers(choice)),

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { workflowTable } from '@mock/tables/workflow'
-import { FIRST_TASK_USERS, SPECIAL_WORK_ADD, SPECIAL_WORK_SUBMIT, type FkSpecialWork } from '@/api/workflow'
+import { FIRST_TASK_USERS, SPECIAL_WORK_ADD, SPECIAL_WORK_GET, SPECIAL_WORK_SUBMIT, type FkSpecialWork } from '@/api/workflow'
 import { navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { holdNextPost, kit, mountStack, openPageOver, routes, settle, stubPages } from '@/test/kit'
@@ -205,6 +205,15 @@ describe('modifying a turned-back application', () => {
     expect(calls.of(SPECIAL_WORK_SUBMIT)[0].fields).toMatchObject({ taskId: task.id, id: task.businessId, workContent: '化学水处理间酸罐防腐', flowKey: 'specialwork' })
     expect(routes()).toEqual(left)
     expect(workflowTable.tasks.find((t) => t.id === task.id)!.open).toBe(false)
+  })
+
+  it('"提交" waits for the application to answer', async () => {
+    const release = holdNextPost(SPECIAL_WORK_GET)
+    const { w } = await openModify()
+    expect(buttons(w, '提交')[0].attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(buttons(w, '提交')[0].attributes('disabled')).toBeUndefined()
   })
 
   it('a failed load of the application shows its message and leaves the form empty', async () => {

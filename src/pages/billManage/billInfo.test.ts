@@ -16,7 +16,7 @@ import {
 } from '@/api/workflow'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { recordCallsEachTest } from '@/test/sentRequests'
 import { buttons, choose, signIn, tap, title, top } from '@/test/workflowFixtures'
 
@@ -63,7 +63,8 @@ describe('the task page', () => {
     expect(historyLines(w).map((l) => l.replace(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/, 'T'))).toEqual([
       '赵明 (发起申请)是T',
       '王建国 (班组审批)是T',
-      '李磊 (安监审批)否T驳回原因：安全措施不完善，请班组重新审核',
+      '李磊 (安监审批)否T驳回原因：安全措施不完善，请补充后重新提交',
+      '赵明 (发起申请)是T',
       '王安全 (班组审批)是T',
       '李磊 (安监审批)是T',
       '王安全 (厂领导审批)待审核',
@@ -113,6 +114,29 @@ describe('the task page', () => {
     await layer(w).get('.chooser-layer__confirm').trigger('click')
     await settle()
     expect(calls.of(SPECIAL_WORK_PASS)[0].fields).toMatchObject({ taskId: task.id, userNames: '李磊', userIds: 'u-dir-02' })
+    expect(routes()).toEqual([HUB])
+  })
+
+  it('acts once the application has answered, one action at a time', async () => {
+    const closed = (w: VueWrapper) => top(w).findAll('.bill-info__bar button').map((b) => b.attributes('disabled') !== undefined)
+    const record = holdNextPost(SPECIAL_WORK_GET)
+    const { w } = await openFromHub('leaderApproval')
+    expect(closed(w)).toEqual([true, true])
+    await tap(w, '通过')
+    expect(kit().modals).toEqual([])
+    record()
+    await settle()
+    expect(closed(w)).toEqual([false, false])
+    kit().modalAnswers.push(false)
+    await tap(w, '通过')
+    const pass = holdNextPost(SPECIAL_WORK_PASS)
+    await tap(w, '通过')
+    expect(closed(w)).toEqual([true, true])
+    await tap(w, '驳回')
+    expect(calls.of(SPECIAL_WORK_NODES)).toHaveLength(0)
+    pass()
+    await settle()
+    expect(calls.of(SPECIAL_WORK_PASS)).toHaveLength(1)
     expect(routes()).toEqual([HUB])
   })
 

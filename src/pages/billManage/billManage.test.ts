@@ -7,7 +7,7 @@ import { SPECIAL_WORK_TASKS } from '@/api/workflow'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE, type PagePath } from '@/paths'
 import { commit, useUserStore } from '@/store'
-import { openPage, openPageOver, settle, stubPages, topRoute } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, settle, stubPages, topRoute } from '@/test/kit'
 import { readClickCounts } from '@/util/countClick'
 import { signIn, title, top } from '@/test/workflowFixtures'
 
@@ -80,6 +80,29 @@ describe('the special-period hub', () => {
     workflowTable.tasks.find((t) => t.open && t.assigneeId === 'p-admin' && t.flowKey === 'specialwork')!.open = false
     await openOver(PAGE.billManage.billInfo)
     expect(rows(w)).toHaveLength(before - 1)
+  })
+
+  describe('before the tasks have answered', () => {
+    const note = (w: Awaited<ReturnType<typeof openPage>>) => top(w).find('[data-test="tasks"] .van-empty__description')
+    beforeEach(() => workflowTable.tasks.forEach((t) => t.assigneeId === 'p-admin' && (t.open = false)))
+
+    it('the hub says nothing of them while they are asked', async () => {
+      const release = holdNextPost(SPECIAL_WORK_TASKS)
+      const w = await openPage(HUB)
+      expect(note(w).exists()).toBe(false)
+      release()
+      await settle()
+      expect(note(w).text()).toBe('暂无待审批作业')
+    })
+
+    it('a failed first ask says why, without a toast, until a later one answers', async () => {
+      server.use(http.post(at(SPECIAL_WORK_TASKS), () => fail('服务繁忙'), { once: true }))
+      const w = await openPageOver(PAGE.billManage.addBill, HUB)
+      expect(note(w).text()).toBe('服务繁忙')
+      expect(kit().toasts).toEqual([])
+      await openOver(PAGE.billManage.billInfo)
+      expect(note(w).text()).toBe('暂无待审批作业')
+    })
   })
 
   it('a user of another company with no tasks sees the tiles and an empty list', async () => {

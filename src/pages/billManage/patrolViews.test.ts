@@ -9,7 +9,7 @@ import { patrolTable, workflowTable } from '@mock/tables/workflow'
 import { ATTACHMENT_LIST, DICT_LIST } from '@/api/shared'
 import { PATROL_GET, PATROL_PAGE, WORK_PATROLS } from '@/api/periodWorkPatrol'
 import { SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, type FkSpecialWork } from '@/api/workflow'
-import { getCurrentPages, navigateBack, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { getCurrentPages, navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
 import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
@@ -149,14 +149,24 @@ describe('an application\'s patrols', () => {
     expect([routes().at(-1), lastQuery()]).toEqual([FORM, { id: 'sw-5' }])
   })
 
-  it('the bottom of the patrols asks the next page number and shows the reply in place of the entries', async () => {
+  it('the bottom of the patrols adds the next page below until an empty one; a tap on the tab starts again from page 1', async () => {
+    const [latest] = patrolsOf('sw-5')
+    for (let i = 1; i <= 23; i++) patrolTable.patrols.push({ ...latest, id: `swi-old-${i}`, inspectUser: `巡检员${i}`, createdAt: latest.createdAt - i * 60_000 })
+    const all = patrolsOf('sw-5').sort((a, b) => b.createdAt - a.createdAt)
     const w = await open()
+    // The details tab does not page the patrols.
     await reachBottom()
-    expect(calls.of(WORK_PATROLS)).toHaveLength(1)
     await showPatrols(w)
+    const users = () => entries(w).map((e) => e.get('.application-patrols__user').text())
+    expect(users()).toEqual(all.slice(0, 20).map((p) => p.inspectUser))
     await reachBottom()
-    expect(calls.of(WORK_PATROLS).map((c) => c.fields.pageNumber)).toEqual(['1', '1', '2'])
-    expect(entries(w)).toHaveLength(patrolsOf('sw-5').length)
+    expect(users()).toEqual(all.map((p) => p.inspectUser))
+    await reachBottom()
+    await reachBottom()
+    expect(users()).toHaveLength(25)
+    await showPatrols(w)
+    expect(users()).toEqual(all.slice(0, 20).map((p) => p.inspectUser))
+    expect(calls.of(WORK_PATROLS).map((c) => c.fields.pageNumber)).toEqual(['1', '1', '2', '3', '1'])
   })
 
   it('a refused patrol list says why and keeps the entries', async () => {
@@ -220,6 +230,20 @@ describe('a patrol record', () => {
     await settle()
     expect(document.body.querySelector('.photo-pager__full')).toBeNull()
     expect(player(w).exists()).toBe(true)
+  })
+
+  it('the video stops while another page covers the record, and is back when the record shows again', async () => {
+    useEntranceStore().xttype = 1
+    stubPages(HUB)
+    const w = await open()
+    const video = () => w.get(`.kit-page[data-route="${DETAIL}"]`).find('.stored-evidence__player')
+    expect(video().exists()).toBe(true)
+    await navigateTo(HUB)
+    await settle()
+    expect(video().exists()).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(video().exists()).toBe(true)
   })
 
   it('a refused record says why and its files are not asked for', async () => {

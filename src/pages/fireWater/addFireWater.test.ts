@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { workflowTable } from '@mock/tables/workflow'
-import { FIRE_WATER_ADD, FIRE_WATER_SUBMIT, FIRE_WATER_SUBMIT_FLOW, FIRE_WATER_TASKS, FIRST_TASK_USERS, type FkFireWater } from '@/api/workflow'
+import { FIRE_WATER_ADD, FIRE_WATER_GET, FIRE_WATER_SUBMIT, FIRE_WATER_SUBMIT_FLOW, FIRE_WATER_TASKS, FIRST_TASK_USERS, type FkFireWater } from '@/api/workflow'
 import { getCurrentPages, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { holdNextPost, kit, mountStack, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
@@ -197,6 +197,17 @@ describe('modifying a turned-back application', () => {
     expect(sent[0].fields).toMatchObject({ taskId: task.id, id: task.businessId, fireFighter: stored.fireFighter, useArea: '', approverIds: 'u-dir-01', flowKey: 'fireHqWater' })
     expect(routes()).toEqual(left)
     expect(workflowTable.tasks.find((t) => t.id === task.id)!.open).toBe(false)
+  })
+
+  it('"提交" waits for the application to answer: its stored fields are what goes', async () => {
+    const release = holdNextPost(FIRE_WATER_GET)
+    const { w } = await openModify()
+    await tap(w, '提交')
+    expect([calls.of(FIRST_TASK_USERS), kit().toasts]).toEqual([[], []])
+    release()
+    await settle()
+    await tap(w, '提交')
+    expect(calls.of(FIRST_TASK_USERS)).toHaveLength(1)
   })
 
   it('from the node users over another page goes back one page', async () => {

@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { at, fail } from '@mock/http'
+import { at, fail, ok } from '@mock/http'
 import { workflowTable, type StoredTask } from '@mock/tables/workflow'
 import { FIRE_WATER_GET, FIRE_WATER_PASS, FIRE_WATER_TURN_DOWN, FIRE_WATER_VOID, type FkFireWater } from '@/api/workflow'
 import { getCurrentPages } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { recordCallsEachTest } from '@/test/sentRequests'
 import { buttons, signIn, tap, title, top } from '@/test/workflowFixtures'
 
@@ -134,12 +134,22 @@ describe('the fire-water application page', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: PAGE.fireWater.fireWaterInspInfo, query: { flag: 'xiaofanghuifu', id: record.id } })
   })
 
-  it('a refused fetch shows its message for 3000 ms; the exposed getInfo loads the application again', async () => {
+  it('shows the checks once the application has answered: a recorded one never reads "待检查" while it is asked', async () => {
+    const record = fire().find((r) => r.workStatus === 'closed' && r.workReplay && !r.zrdwReplayExamine)!
+    const release = holdNextPost(FIRE_WATER_GET)
+    const w = await openFromList('insp', record)
+    expect(checkRows(w)).toEqual([])
+    release()
+    await settle()
+    expect(checkRows(w)).toEqual(['消防恢复情况已检查', '责任单位检查待检查', '消防干事检查待检查'])
+  })
+
+  it('a refused fetch shows its message for 3000 ms and no check; the exposed getInfo loads the application again', async () => {
     const record = fire().find((r) => r.workStatus === 'closed' && !r.workReplay)!
     server.use(http.post(at(FIRE_WATER_GET), () => fail('申请单不存在'), { once: true }))
     const w = await openFromList('insp', record)
     expect(kit().toasts.at(-1)).toMatchObject({ title: '申请单不存在', duration: 3000 })
-    expect(checkRows(w)[0]).toBe('消防恢复情况待检查')
+    expect(checkRows(w)).toEqual([])
     record.workReplay = '已恢复'
     await (getCurrentPages().at(-1)!.getInfo as () => Promise<void>)()
     await settle()
@@ -151,6 +161,7 @@ describe('the fire-water application page', () => {
 describe('keys that travel', () => {
   it('reach the page whole and go to the server encoded, the id one path segment', async () => {
     const odd = 'fw-1/../x&y=z?'
+    server.use(http.post(at(FIRE_WATER_GET), () => ok({ ...fire()[0], id: odd, workReplay: '' })))
     const w = await openPageOver(LIST, INFO, { businessId: odd, parentPage: 'insp' }, { type: 'insp' })
     expect(getCurrentPages().at(-1)!.query).toMatchObject({ businessId: odd, parentPage: 'insp' })
     expect(calls.all.filter((c) => c.path.endsWith('/hxv/V0/FkFireWater/get/' + encodeURIComponent(odd)))).toHaveLength(1)
