@@ -75,6 +75,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   let recordingHere = false
   let starting = false
   let dropStopHandler: (() => void) | undefined
+  let dropDropHandler: (() => void) | undefined
 
   // Before recording, playing or deleting a note, unless the form leaves the player alone.
   const quietPlayer = () => {
@@ -85,6 +86,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     alive = false
     if (recordingHere) void media().then((m) => m.recorder.stop())
     dropStopHandler?.()
+    dropDropHandler?.()
   })
 
   function begin(kind: Capture) {
@@ -148,6 +150,12 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     }
     if (!alive) return
     dropStopHandler ??= recorder.onStop((res) => void onRecorderStop(res))
+    // A page opened over the form drops its recording: the tile is ready for a new one.
+    dropDropHandler ??= recorder.onDrop(() => {
+      if (!alive || !recordingHere) return
+      recordingHere = false
+      audioing.value = false
+    })
     if (audioing.value) {
       fileAudioDuration.value = wholeSeconds(recordStart.value, nowSeconds())
       audioing.value = false

@@ -10,6 +10,7 @@ import { VIOLATION_ADD, VIOLATION_PEOPLE, VIOLATION_RULES, VIOLATOR_LOOKUP } fro
 import { fakeFile } from '@/kit/testing'
 import { useScanBackend } from '@/kit/scan'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { buildPath, navigateBack, openOnTop } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
 import { byText, holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
@@ -218,6 +219,47 @@ describe('submitting a violation', () => {
     await form(w).get('[data-test="note-row"]').findAll('button').at(-1)!.trigger('click')
     await settle()
     expect(byText(form(w), '点击开始录音').exists()).toBe(true)
+  })
+})
+
+describe('a page opened over the form', () => {
+  const OVER = PAGE.noticeList.noticeList
+  const openOver = async () => {
+    await openOnTop(buildPath(OVER))
+    await settle()
+  }
+
+  it('after "提交成功" the leave waits while it is covered, then the form goes back; meanwhile it stays closed, with no spinner', async () => {
+    stubPages(LIST, OVER)
+    const w = await openForm()
+    await pickRule(w)
+    await pickTime(w, '2025-05-06 07:08:09')
+    await takePhoto(w, 'a.jpg')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(w, '提交')
+    expect(kit().lastToast()).toBe('提交成功！跳转到详情页面，或列表')
+    await openOver()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual([LIST, FORM, OVER])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([LIST])
+    expect(saves).toHaveLength(1)
+    expect(kit().loading.visible).toBe(false)
+  })
+
+  it('drops a recording that was running; the tile starts a new one', async () => {
+    stubPages(LIST, OVER)
+    const w = await openForm()
+    await tap(w, '点击开始录音')
+    await openOver()
+    await navigateBack()
+    await settle()
+    expect(form(w).find('[data-test="note-row"]').exists()).toBe(false)
+    await tap(w, '点击开始录音')
+    expect(byText(form(w), '点击结束录音').exists()).toBe(true)
+    expect(kit().recorderStarts).toHaveLength(2)
   })
 })
 
