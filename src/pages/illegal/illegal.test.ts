@@ -368,6 +368,21 @@ describe('the pickers page their lists', () => {
     expect(panelRows(w).every((r) => r.text().includes('王'))).toBe(true)
   })
 
+  it('people: a jump to the end of the panel asks on while its end stays in view, until the list ends', async () => {
+    const people = recordRequests(VIOLATION_PEOPLE)
+    const w = await openForm()
+    await rowOf(w, '违章人').trigger('click')
+    await settle()
+    const el = form(w).get('[data-test="people-list"]').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 900, configurable: true })
+    el.scrollTop = 300
+    await scrollList(w, 'people-list')
+    await settle()
+    expect(people.map((p) => p.fields.page)).toEqual(['1', '2', '3'])
+    expect(kit().toasts.filter((t) => t.title === '无数据')).toHaveLength(1)
+  })
+
   it('rules: the keyword goes with its prefix; pages 0, 1, 2; a search that finds nothing keeps the rows; clearing sends nothing', async () => {
     const rules = recordRequests(VIOLATION_RULES)
     const w = await openForm()
