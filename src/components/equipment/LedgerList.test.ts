@@ -106,6 +106,12 @@ describe('the gas cylinder ledger', () => {
     expect(lists().slice(1).map((s) => Object.fromEntries(s.fields).page)).toEqual(['1', '1'])
     expect(rows(w)).toHaveLength(live('QG'))
 
+    // Once the list has answered, a failed reload leaves its rows, without a message.
+    answer(LIST, refusal(), { once: true })
+    await tapButton(w, '查询')
+    await idle()
+    expect([toasts(), rows(w).length]).toEqual([[], live('QG')])
+
     // Back on the page: the first page again; held, two bottoms make no second request.
     const held = holdCalls(LIST)
     await tapButton(w, '查询')
@@ -272,6 +278,13 @@ describe('removing an item from its ledger detail', () => {
     await button().trigger('click')
     await idle()
     expect(removals()[0].fields).toEqual([['id', 'eq-c-plant-qg-0001']])
+  })
+
+  it('an item the read does not bring says why, and its removal stays closed', async () => {
+    answer('/hxv/V0/gasTank/getGasTankListById', refusal('设备不存在'), { once: true })
+    const w = await openIdle(PAGE.gasTank.accountDetails, { id: 'eq-c-plant-qg-0001' })
+    expect(toasts()).toEqual(['设备不存在'])
+    expect(w.findAll('button').find((b) => b.text() === '移除气瓶')!.attributes('disabled')).toBeDefined()
   })
 
   it('the server takes removals from ledger managers only, but from the safety tools from anybody', async () => {
