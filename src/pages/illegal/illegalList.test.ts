@@ -131,6 +131,17 @@ describe('the violation hub', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: MINE, query: { status: 'OTHER' } })
   })
 
+  it('says "暂无违章" only once the previews have answered', async () => {
+    stubPages(MINE)
+    signIn('13900000002')
+    const release = holdNextPost(VIOLATION_PREVIEWS)
+    const w = await open(HUB)
+    expect(top(w).get('[data-test="preview-OTHER"]').text()).not.toContain('暂无违章')
+    release()
+    await settle()
+    expect(top(w).get('[data-test="preview-OTHER"]').text()).toContain('暂无违章')
+  })
+
   it('marks the unread rows of a cut "他人违章" preview "违章人未读·"', async () => {
     const w = await open(HUB)
     await tapTab(w, '违章查询')
