@@ -8,7 +8,7 @@ import { ILLEGAL_RECORD_LIST, MY_VIOLATIONS, VIOLATION_EXPORT, VIOLATION_PREVIEW
 import { getFile } from '@/kit/files'
 import DayField from '@/components/trails/DayField.vue'
 import { setStorageSync } from '@/kit/storage'
-import { configureStack, getCurrentPages, navigateBack, navigateTo, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
+import { getCurrentPages, navigateBack, navigateTo, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
 import { holdNextPost, kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
@@ -192,8 +192,6 @@ describe('the hub after the entry page', () => {
     ['with its end out of view', 0, ['0']],
   ])('the entry list goes on paging while its end stays in view: %s', async (_n, top, pages) => {
     const lists = recordRequests(ILLEGAL_RECORD_LIST)
-    const { registry } = await import('@/pages')
-    configureStack({ entry: registry.entry, find: (p) => ({ ...registry.find(p)!, reachBottomDistance: 50 }) })
     mountStack()
     const opened = navigateTo(HUB)
     await stackIdle()
