@@ -3,6 +3,7 @@
 // (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
 import { sayIfCannotPlay } from '@/util/playback'
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
+import { onHide } from '@/kit/stack'
 import type { RecorderStopResult } from '@/kit/media'
 import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
 import { lazyModule } from '@/components/lazy'
@@ -80,6 +81,16 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   // Before recording, playing or deleting a note, unless the form leaves the player alone.
   const quietPlayer = () => {
     if (!settings.keepsPlayer) stopPlayer()
+  }
+
+  // A page opened over the form ends its video (the kit's player and recorder stop by themselves).
+  try {
+    onHide(() => {
+      videoEl.value?.pause?.()
+      showvideo.value = false
+    })
+  } catch {
+    // Drawn outside a page (a component test).
   }
 
   onBeforeUnmount(() => {

@@ -249,6 +249,19 @@ describe('a page opened over the form', () => {
     expect(kit().loading.visible).toBe(false)
   })
 
+  it('pauses the video that was playing', async () => {
+    stubPages(LIST, OVER)
+    const w = await openForm()
+    kit().nextVideos.push({ file: fakeFile('clip.mp4'), duration: 12 })
+    await tap(w, '点击此处开始录像')
+    await form(w).get('[data-test="video-row"]').findAll('button')[0].trigger('click')
+    await settle()
+    const player = form(w).get('video').element as HTMLVideoElement
+    expect(player.paused).toBe(false)
+    await openOver()
+    expect(player.paused).toBe(true)
+  })
+
   it('drops a recording that was running; the tile starts a new one', async () => {
     stubPages(LIST, OVER)
     const w = await openForm()
