@@ -183,6 +183,8 @@ describe('the duty report form', () => {
     expect(routes()).toEqual([HUB])
     expect(saves).toHaveLength(1)
     expect(kit().loading.visible).toBe(false)
+    // The hub shows the saved report.
+    expect(top(w).findAll('.duty-row__date').map((d) => d.text())).toContain('值班日期：2025-03-04 20:00:00 — 2025-03-05 08:00:00')
   })
 
   it('a handed-over report shows its previous person; removing him sends empty names with the id to update; a refusal says "保存失败"', async () => {
