@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { type Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { browserPerTest, JPEG, logIn, onTop, openOnTop, pickFormPhoto } from './browser'
+import { browserPerTest, JPEG, logIn, onTop, openOnTop, pickFormPhoto, shot } from './browser'
 
 const HOME = 'pages/entrance/entrance'
 const ENTRY = 'pages/illegal/illegal'
@@ -98,6 +98,7 @@ describe('a violation entered from the hub in a browser', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await s.page.getByText('提交成功！跳转到详情页面，或列表').waitFor()
     await hub.locator('.violation-row').first().getByText('从违章页新增的违章').waitFor()
+    await shot(s.page, 'violation-hub-after-entry')
   })
 })
 
