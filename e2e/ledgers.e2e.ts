@@ -58,9 +58,9 @@ describe('a long ledger in a browser', () => {
     await setAddress(s.page, 'pages/gasTank/remove')
     const ledger = onTop(s.page, 'pages/gasTank/remove')
     const title = ledger.locator('.page-frame__title')
-    await expect.poll(() => title.innerText()).toMatch(/^气瓶台账（\d+）$/)
+    // The title counts 0 until the first page has answered.
+    await expect.poll(() => count(title)).toBeGreaterThan(20)
     const total = await count(title)
-    expect(total).toBeGreaterThan(20)
     await expect.poll(() => ledger.locator('.ledger-row').count()).toBe(total)
   })
 })
