@@ -50,6 +50,21 @@ describe('the registers in a browser', () => {
   })
 })
 
+describe('a long ledger in a browser', () => {
+  it('pages on by itself while its end stays in view, until every cylinder is listed', async () => {
+    await signedIn(s.page)
+    // A screen tall enough for the first page: its end is in view from the start.
+    await s.page.setViewportSize({ width: 390, height: 2600 })
+    await setAddress(s.page, 'pages/gasTank/remove')
+    const ledger = onTop(s.page, 'pages/gasTank/remove')
+    const title = ledger.locator('.page-frame__title')
+    // The title counts 0 until the first page has answered.
+    await expect.poll(() => count(title)).toBeGreaterThan(20)
+    const total = await count(title)
+    await expect.poll(() => ledger.locator('.ledger-row').count()).toBe(total)
+  })
+})
+
 describe('the inspection records in a browser', () => {
   it('searches the welding inspections by a place and opens one with its check lines and photo', async () => {
     await signedIn(s.page)

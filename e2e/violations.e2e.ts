@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { type Page } from 'playwright-core'
 import QRCode from 'qrcode'
-import { browserPerTest, JPEG, logIn, onTop, openOnTop, pickFormPhoto } from './browser'
+import { browserPerTest, JPEG, logIn, onTop, openOnTop, pickFormPhoto, shot } from './browser'
 
 const HOME = 'pages/entrance/entrance'
 const ENTRY = 'pages/illegal/illegal'
@@ -78,6 +78,29 @@ async function openTile(page: Page, title: string) {
   await home.getByRole('tab', { name: '工作' }).click()
   await home.locator('.company-set .work-grid__item').filter({ hasText: title }).click()
 }
+
+describe('a violation entered from the hub in a browser', () => {
+  it('heads the hub\'s entry list once the form has gone back, without a reload', async () => {
+    await signIn(s.page)
+    await openTile(s.page, '违章管理')
+    const hub = onTop(s.page, HUB)
+    await hub.locator('.violation-row').first().waitFor()
+    await hub.getByRole('button', { name: '新增' }).click()
+    const form = onTop(s.page, ENTRY)
+    await expect.poll(() => form.getByPlaceholder('请选择类型').first().inputValue()).toBe('一般违章')
+    await form.locator('.z-field', { hasText: '规章制度' }).click()
+    const rules = s.page.getByRole('dialog', { name: '输入违章关键字' })
+    await rules.getByPlaceholder('搜索关键字').fill('安全带')
+    await rules.getByText('第1条 2米以上高处作业未系安全带').click()
+    await pickNow(s.page, form, '发现时间')
+    await form.getByPlaceholder('请输入问题描述').fill('从违章页新增的违章')
+    await pickFormPhoto(s.page, form, 'rail.jpg')
+    await form.getByRole('button', { name: '提交' }).click()
+    await s.page.getByText('提交成功！跳转到详情页面，或列表').waitFor()
+    await hub.locator('.violation-row').first().getByText('从违章页新增的违章').waitFor()
+    await shot(s.page, 'violation-hub-after-entry')
+  })
+})
 
 describe('the violation hub and the blacklist in a browser', () => {
   it('filters the hub by 李检修, opens a violation and its photo view; adds a vehicle to the blacklist and finds it', async () => {

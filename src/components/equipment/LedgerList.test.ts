@@ -7,10 +7,10 @@ import { equipment } from '@mock/tables/equipment'
 import { PAGE, type PagePath } from '@/paths'
 import { kindOf, removeItem } from '@/api/equipment'
 import { getFile } from '@/kit/files'
-import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
 import { commit } from '@/store'
 import { config } from '@/config'
-import { kit, settle } from '@/test/kit'
+import { kit, mountStack, settle } from '@/test/kit'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, untilFakeTimers, dropCall, holdCalls, keysOf, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
@@ -97,6 +97,25 @@ describe('the gas cylinder ledger', () => {
     expect(rows(w)[20]).toMatch(/^21\./)
   })
 
+  // The page's scroller laid out: 2000 px of rows in a 600 px view scrolled to `top`.
+  it.each([
+    ['a jump to its end while the first page loads', 1400, ['0', '1', '2']],
+    ['its end out of view', 0, ['0']],
+  ])('keeps paging while its end stays in view: %s', async (_n, top, pages) => {
+    mountStack()
+    const opened = navigateTo(PAGE.gasTank.remove)
+    await stackIdle()
+    const el = document.querySelector('.kit-page') as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true })
+    el.scrollTop = top
+    await opened
+    await idle()
+    await new Promise((r) => setTimeout(r, 50))
+    await idle()
+    expect(lists().map((s) => Object.fromEntries(s.fields).page)).toEqual(pages)
+  })
+
   it('asks a failed page again, sends one request for two bottoms, and drops a first page older than the search', async () => {
     const w = await openIdle(PAGE.gasTank.remove)
     answer(LIST, refusal(), { once: true })
@@ -105,6 +124,12 @@ describe('the gas cylinder ledger', () => {
     await reachBottom()
     expect(lists().slice(1).map((s) => Object.fromEntries(s.fields).page)).toEqual(['1', '1'])
     expect(rows(w)).toHaveLength(live('QG'))
+
+    // Once the list has answered, a failed reload leaves its rows, without a message.
+    answer(LIST, refusal(), { once: true })
+    await tapButton(w, '查询')
+    await idle()
+    expect([toasts(), rows(w).length]).toEqual([[], live('QG')])
 
     // Back on the page: the first page again; held, two bottoms make no second request.
     const held = holdCalls(LIST)
@@ -272,6 +297,13 @@ describe('removing an item from its ledger detail', () => {
     await button().trigger('click')
     await idle()
     expect(removals()[0].fields).toEqual([['id', 'eq-c-plant-qg-0001']])
+  })
+
+  it('an item the read does not bring says why, and its removal stays closed', async () => {
+    answer('/hxv/V0/gasTank/getGasTankListById', refusal('设备不存在'), { once: true })
+    const w = await openIdle(PAGE.gasTank.accountDetails, { id: 'eq-c-plant-qg-0001' })
+    expect(toasts()).toEqual(['设备不存在'])
+    expect(w.findAll('button').find((b) => b.text() === '移除气瓶')!.attributes('disabled')).toBeDefined()
   })
 
   it('the server takes removals from ledger managers only, but from the safety tools from anybody', async () => {

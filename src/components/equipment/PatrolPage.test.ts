@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { equipment } from '@mock/tables/equipment'
 import { PAGE, type PagePath } from '@/paths'
 import { getCurrentPages, type QueryInput } from '@/kit/stack'
-import { kit, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, settle, stubPages } from '@/test/kit'
+import { itemPath, kindOf } from '@/api/equipment'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, holdCalls, inputOf, keysOf, nextPhotos, refusal, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
@@ -51,6 +52,24 @@ async function box(w: VueWrapper, which: 0 | 1, answerIt: (popup: HTMLElement) =
   ;[...popup.querySelectorAll('button')].find((b) => b.textContent === action)!.click()
   await settle()
 }
+
+describe('late lookups', () => {
+  it.each([
+    ['a newer scan', (w: VueWrapper) => (kit().nextScans.push('QG-0002'), w.find('.patrol__scan').trigger('click')), 'QG-0002'],
+    ['"清空"', (w: VueWrapper) => tapButton(w, '清空'), ''],
+  ])('a scan overtaken by %s fills nothing when it answers', async (_n, then, code) => {
+    const w = await open(PAGE.gasTank.gasTankInspection)
+    const release = holdNextPost(itemPath(kindOf('QG'), 'getListByCode'))
+    kit().nextScans.push('QG-0001')
+    await w.find('.patrol__scan').trigger('click')
+    await settle()
+    await then(w)
+    await settle()
+    release()
+    await idle()
+    expect(inputOf(w, '气瓶编码')!.value).toBe(code)
+  })
+})
 
 describe('the gas cylinder patrol', () => {
   it('fills the form by a scan, saves with photos, shows the recognition and the longer history', async () => {

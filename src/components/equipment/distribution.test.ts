@@ -153,6 +153,17 @@ describe('an item\'s details', () => {
     expect(w.text()).toContain('未找到要查看的记录')
   })
 
+  it.each([
+    [PAGE.gasTank.distribution, {}],
+    [PAGE.superTool.weldingDistributionInfo, { page: '电动工器具' }],
+    [PAGE.sling.SlingDistributionInfo, { location: '一号机组' }],
+  ] as const)('%s without its place (or kind) sends nothing and says so', async (path, query) => {
+    const sent = captureCalls((p) => p.startsWith('/hxv/'))
+    const w = await openIdle(path, query)
+    expect(sent).toHaveLength(0)
+    expect(w.text()).toContain('未找到要查看的记录')
+  })
+
   it('opens the pager at the tapped photo, and again at another', async () => {
     const w = await openIdle(PAGE.fireProtection.fireProtectionDetails, { id: 'eq-c-plant-xfs-0004' })
     const thumbs = w.findAll('.photo-pager__thumb')

@@ -3,12 +3,39 @@
 // and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and PatrolRecords only wire them to the
 // screen; the rows of the detail pages are in shownRows.ts.
 import type { LedgerBody } from '@/api/equipment'
-import type { PageKeys } from '@/util/paging'
+import { isOk } from '@/api/types'
+import type { Reply } from '@/util/http'
+import { defaultPageFailure, type PageFailure, type PageKeys } from '@/util/paging'
+import { isLostCall, showRefusal } from '@/util/refusedCall'
 import { isSafetyFolder, isScaffold, kindType, type KindContext, type RecordsContext } from './kinds'
 
 /** The team chooser's first choice; it asks for every team and is sent as "". */
 export const ALL_TEAMS = '全部'
 export const teamSent = (team: string | null | undefined): string => (!team || team === ALL_TEAMS ? '' : team)
+
+/**
+ * A list's failed reads: until it has answered once, a failure says why (the list would
+ * otherwise stand empty); after that, a failed read leaves the rows shown as they were,
+ * without a message.
+ */
+export function untilAnswered(): { seen<D>(reply: Reply<D>): Reply<D>; onFailure(failure: PageFailure): void } {
+  let answered = false
+  return {
+    seen(reply) {
+      if (isOk(reply.data)) answered = true
+      return reply
+    },
+    onFailure(failure) {
+      if (!answered) defaultPageFailure(failure)
+    },
+  }
+}
+
+/** A read that got no usable reply says so, unless the request layer has said it already. */
+export function showLostRead(err: unknown): void {
+  if (isLostCall(err) && err.shown) return
+  showRefusal(err)
+}
 
 export interface Export {
   address: string

@@ -3,6 +3,7 @@
 // (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
 import { sayIfCannotPlay } from '@/util/playback'
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
+import { onHide } from '@/kit/stack'
 import type { RecorderStopResult } from '@/kit/media'
 import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
 import { lazyModule } from '@/components/lazy'
@@ -75,16 +76,28 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   let recordingHere = false
   let starting = false
   let dropStopHandler: (() => void) | undefined
+  let dropDropHandler: (() => void) | undefined
 
   // Before recording, playing or deleting a note, unless the form leaves the player alone.
   const quietPlayer = () => {
     if (!settings.keepsPlayer) stopPlayer()
   }
 
+  // A page opened over the form ends its video (the kit's player and recorder stop by themselves).
+  try {
+    onHide(() => {
+      videoEl.value?.pause?.()
+      showvideo.value = false
+    })
+  } catch {
+    // Drawn outside a page (a component test).
+  }
+
   onBeforeUnmount(() => {
     alive = false
     if (recordingHere) void media().then((m) => m.recorder.stop())
     dropStopHandler?.()
+    dropDropHandler?.()
   })
 
   function begin(kind: Capture) {
@@ -148,6 +161,12 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     }
     if (!alive) return
     dropStopHandler ??= recorder.onStop((res) => void onRecorderStop(res))
+    // A page opened over the form drops its recording: the tile is ready for a new one.
+    dropDropHandler ??= recorder.onDrop(() => {
+      if (!alive || !recordingHere) return
+      recordingHere = false
+      audioing.value = false
+    })
     if (audioing.value) {
       fileAudioDuration.value = wholeSeconds(recordStart.value, nowSeconds())
       audioing.value = false

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { db } from '@mock/node'
+import { http } from 'msw'
+import { db, server } from '@mock/node'
+import { at, fail } from '@mock/http'
 import { blacklistTable } from '@mock/tables/blacklist'
-import { BLACKLIST_GET, BLACKLIST_PAGE, addToBlacklist, removeFromBlacklist } from '@/api/blacklist'
+import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE, addToBlacklist, removeFromBlacklist } from '@/api/blacklist'
 import { setStorageSync } from '@/kit/storage'
 import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
-import { kit, openPageOver, routes, settle } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -129,6 +131,39 @@ describe('a blacklist', () => {
     expect(routes().at(-1)).toBe(LIST)
     expect(title(w)).toBe(`单位黑名单(${count(1)})`)
     expect(BLACKLIST_GET).toContain(':id')
+  })
+
+  it('one removal at a time: a second row\'s "移除" while the first is on its way asks and sends nothing', async () => {
+    const removals = recordRequests(BLACKLIST_REMOVE)
+    const w = await openList('ry')
+    const release = holdNextPost(BLACKLIST_REMOVE)
+    await button(w, '移除')[0].trigger('click')
+    await settle()
+    await button(w, '移除')[1].trigger('click')
+    await settle()
+    expect(kit().modals).toHaveLength(1)
+    release()
+    await settle()
+    expect(removals).toHaveLength(1)
+    expect(title(w)).toBe('人员黑名单(24)')
+  })
+
+  it('the detail\'s "移除" waits for its entry; a refused read says why and leaves it closed', async () => {
+    const entry = blacklistTable.rows.find((r) => r.type === 1)!
+    const release = holdNextPost(BLACKLIST_GET.replace(':id', entry.id))
+    const w = await openList('dw')
+    await navigateTo(DETAIL, { type: 'dw', id: entry.id })
+    await settle()
+    expect(button(w, '移除')[0].attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    expect(button(w, '移除')[0].attributes('disabled')).toBeUndefined()
+    const other = blacklistTable.rows.find((r) => r.type === 1 && r.id !== entry.id)!
+    server.use(http.post(at(BLACKLIST_GET.replace(':id', other.id)), () => fail('记录不存在'), { once: true }))
+    await navigateTo(DETAIL, { type: 'dw', id: other.id })
+    await settle()
+    expect(kit().lastToast()).toBe('记录不存在')
+    expect(button(w, '移除')[0].attributes('disabled')).toBeDefined()
   })
 
   it('offers neither "新增" nor "移除" without the blacklist role, and the fake refuses both', async () => {

@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
-import { at, fail } from '@mock/http'
+import { at, fail, ok } from '@mock/http'
 import { dutyTable } from '@mock/tables/duty'
 import { directory } from '@mock/tables/shared'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
-import { ALL_DUTIES, DUTY_HAND_OVER, DUTY_SAVE, DUTY_UPDATE, MY_DUTIES, PROBLEM_SAVE, PROBLEM_UPDATE } from '@/api/duty'
+import { ALL_DUTIES, DUTY_HAND_OVER, DUTY_PROBLEMS, DUTY_SAVE, DUTY_UPDATE, MY_DUTIES, PROBLEM_GET, PROBLEM_SAVE, PROBLEM_UPDATE } from '@/api/duty'
 import { WORK_DIRECTORY_PAGED } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
-import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, navigateTo, openOnTop, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { commit } from '@/store'
-import { kit, mountStack, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, mountStack, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -160,6 +160,33 @@ describe('the duty report form', () => {
     expect(routes()).toEqual([HOME_PAGE, HUB])
   })
 
+  it('a saved report whose page is covered by one opened by address leaves once it shows again; "保存" stays closed, with no spinner', async () => {
+    const saves = recordRequests(DUTY_SAVE)
+    const OVER = PAGE.noticeList.noticeList
+    stubPages(OVER)
+    const w = await open(FORM)
+    await pickTime(w, '开始时间', '2025-03-04 20:00:00')
+    await pickTime(w, '结束时间', '2025-03-05 08:00:00')
+    kit().actionSheetAnswers.push(0)
+    await field(w, '所属部门').trigger('click')
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(w, '保存')
+    expect(kit().lastToast()).toBe('提交成功')
+    await openOnTop(buildPath(OVER))
+    await settle()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual([HUB, FORM, OVER])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HUB])
+    expect(saves).toHaveLength(1)
+    expect(kit().loading.visible).toBe(false)
+    // The hub shows the saved report.
+    expect(top(w).findAll('.duty-row__date').map((d) => d.text())).toContain('值班日期：2025-03-04 20:00:00 — 2025-03-05 08:00:00')
+  })
+
   it('a handed-over report shows its previous person; removing him sends empty names with the id to update; a refusal says "保存失败"', async () => {
     const h = handedOver()
     const updates = recordRequests(DUTY_UPDATE)
@@ -264,6 +291,45 @@ describe('the duty record and the hand-over', () => {
     expect(kit().modals).toEqual([])
     await confirmPicker()
     expect(handovers[0].fields).toMatchObject({ nextPeopleName: '', nextPeopleId: '' })
+    await new Promise((r) => setTimeout(r, 1050))
+    await settle()
+  })
+
+  it('"提交" waits for the report and its problems; an older load answering late changes nothing', async () => {
+    const o = own()
+    const release = holdNextPost(DUTY_PROBLEMS, () => ok([]))
+    const w = await open(RECORD, { id: o.id })
+    expect(button(w, '提交').attributes('disabled')).toBeDefined()
+    await tap(w, '提交')
+    expect([kit().modals.length, layer()]).toEqual([0, null])
+    // Shown again while the first load is on its way: the second answers first.
+    await navigateTo(PAGE.OnDuty.ProblemDetail, { id: 'x' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(top(w).findAll('[data-test="problem-row"]')).toHaveLength(2)
+    release()
+    await settle()
+    expect(top(w).findAll('[data-test="problem-row"]')).toHaveLength(2)
+    expect(button(w, '提交').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a rectification\'s "保存" waits for its problem', async () => {
+    const o = own()
+    const problem = dutyTable.problems.find((p) => p.monitoringDutyId === o.id && p.ifProblemClose === 'WBH')!
+    const updates = recordRequests(PROBLEM_UPDATE)
+    const release = holdNextPost(PROBLEM_GET.replace(':id', problem.id))
+    const w = await open(PROBLEM, { type: 'Rectification', id: problem.id, monitoringDutyId: o.id })
+    kit().nextImages.push([fakeFile('fixed.jpg')])
+    await top(w).get('.duty-problem-form__upload').trigger('click')
+    await settle()
+    expect(button(w, '保存').attributes('disabled')).toBeDefined()
+    await tap(w, '保存')
+    expect(updates).toHaveLength(0)
+    release()
+    await settle()
+    await tap(w, '保存')
+    expect(updates[0].fields).toMatchObject({ id: problem.id })
     await new Promise((r) => setTimeout(r, 1050))
     await settle()
   })

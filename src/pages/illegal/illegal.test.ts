@@ -10,6 +10,7 @@ import { VIOLATION_ADD, VIOLATION_PEOPLE, VIOLATION_RULES, VIOLATOR_LOOKUP } fro
 import { fakeFile } from '@/kit/testing'
 import { useScanBackend } from '@/kit/scan'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { buildPath, navigateBack, openOnTop } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
 import { byText, holdNextPost, kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
@@ -221,6 +222,60 @@ describe('submitting a violation', () => {
   })
 })
 
+describe('a page opened over the form', () => {
+  const OVER = PAGE.noticeList.noticeList
+  const openOver = async () => {
+    await openOnTop(buildPath(OVER))
+    await settle()
+  }
+
+  it('after "提交成功" the leave waits while it is covered, then the form goes back; meanwhile it stays closed, with no spinner', async () => {
+    stubPages(LIST, OVER)
+    const w = await openForm()
+    await pickRule(w)
+    await pickTime(w, '2025-05-06 07:08:09')
+    await takePhoto(w, 'a.jpg')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await tap(w, '提交')
+    expect(kit().lastToast()).toBe('提交成功！跳转到详情页面，或列表')
+    await openOver()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(routes()).toEqual([LIST, FORM, OVER])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([LIST])
+    expect(saves).toHaveLength(1)
+    expect(kit().loading.visible).toBe(false)
+  })
+
+  it('pauses the video that was playing', async () => {
+    stubPages(LIST, OVER)
+    const w = await openForm()
+    kit().nextVideos.push({ file: fakeFile('clip.mp4'), duration: 12 })
+    await tap(w, '点击此处开始录像')
+    await form(w).get('[data-test="video-row"]').findAll('button')[0].trigger('click')
+    await settle()
+    const player = form(w).get('video').element as HTMLVideoElement
+    expect(player.paused).toBe(false)
+    await openOver()
+    expect(player.paused).toBe(true)
+  })
+
+  it('drops a recording that was running; the tile starts a new one', async () => {
+    stubPages(LIST, OVER)
+    const w = await openForm()
+    await tap(w, '点击开始录音')
+    await openOver()
+    await navigateBack()
+    await settle()
+    expect(form(w).find('[data-test="note-row"]').exists()).toBe(false)
+    await tap(w, '点击开始录音')
+    expect(byText(form(w), '点击结束录音').exists()).toBe(true)
+    expect(kit().recorderStarts).toHaveLength(2)
+  })
+})
+
 describe('nature and class', () => {
   it('a nature naming a device offers the device classes; one naming none of the words keeps the class', async () => {
     const w = await openForm()
@@ -324,6 +379,21 @@ describe('the pickers page their lists', () => {
     await settle()
     expect(people.at(-1)!.fields).toMatchObject({ page: '1', userName: '王' })
     expect(panelRows(w).every((r) => r.text().includes('王'))).toBe(true)
+  })
+
+  it('people: a jump to the end of the panel asks on while its end stays in view, until the list ends', async () => {
+    const people = recordRequests(VIOLATION_PEOPLE)
+    const w = await openForm()
+    await rowOf(w, '违章人').trigger('click')
+    await settle()
+    const el = form(w).get('[data-test="people-list"]').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: 900, configurable: true })
+    el.scrollTop = 300
+    await scrollList(w, 'people-list')
+    await settle()
+    expect(people.map((p) => p.fields.page)).toEqual(['1', '2', '3'])
+    expect(kit().toasts.filter((t) => t.title === '无数据')).toHaveLength(1)
   })
 
   it('rules: the keyword goes with its prefix; pages 0, 1, 2; a search that finds nothing keeps the rows; clearing sends nothing', async () => {

@@ -4,17 +4,18 @@ import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
 import { at } from '@mock/http'
 import { violationTable, type ViolationRecord } from '@mock/tables/violation'
-import { ILLEGAL_RECORD_LIST, MY_VIOLATIONS, VIOLATION_EXPORT } from '@/api/violation'
+import { ILLEGAL_RECORD_LIST, MY_VIOLATIONS, VIOLATION_EXPORT, VIOLATION_PREVIEWS } from '@/api/violation'
 import { getFile } from '@/kit/files'
 import DayField from '@/components/trails/DayField.vue'
 import { setStorageSync } from '@/kit/storage'
-import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { getCurrentPages, navigateBack, navigateTo, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
-import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
 import { recordRequests } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
+import { noteViolationSaved } from './violationLists'
 
 const HUB = PAGE.illegal.illegalList
 const MINE = PAGE.illegal.illegalListMy
@@ -130,6 +131,17 @@ describe('the violation hub', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: MINE, query: { status: 'OTHER' } })
   })
 
+  it('says "暂无违章" only once the previews have answered', async () => {
+    stubPages(MINE)
+    signIn('13900000002')
+    const release = holdNextPost(VIOLATION_PREVIEWS)
+    const w = await open(HUB)
+    expect(top(w).get('[data-test="preview-OTHER"]').text()).not.toContain('暂无违章')
+    release()
+    await settle()
+    expect(top(w).get('[data-test="preview-OTHER"]').text()).toContain('暂无违章')
+  })
+
   it('marks the unread rows of a cut "他人违章" preview "违章人未读·"', async () => {
     const w = await open(HUB)
     await tapTab(w, '违章查询')
@@ -137,6 +149,58 @@ describe('the violation hub', () => {
     expect(other.findAll('.violation-row')).toHaveLength(2)
     expect(other.findAll('.violation-row__badge').map((b) => b.text())).toContain('违章人未读·')
     expect(top(w).get('[data-test="preview-MY"]').findAll('.violation-row__badge').map((b) => b.text())).not.toContain('违章人未读·')
+  })
+})
+
+describe('the hub after the entry page', () => {
+  const saveOne = (irDescribe: string) => {
+    violationTable.records.unshift({ ...violationTable.records[0], id: 'ir-new', irDescribe })
+    noteViolationSaved()
+  }
+
+  it('a violation saved there heads the list and the previews on return; back without a save asks nothing', async () => {
+    const lists = recordRequests(ILLEGAL_RECORD_LIST)
+    const previews = recordRequests(VIOLATION_PREVIEWS)
+    const w = await open(HUB)
+    await button(w, '新增')!.trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect([lists.length, previews.length]).toEqual([1, 1])
+    await button(w, '新增')!.trigger('click')
+    await settle()
+    saveOne('刚录入的违章')
+    await navigateBack()
+    await settle()
+    expect([lists.length, previews.length]).toEqual([2, 2])
+    expect(lists[1].fields).toMatchObject({ btnNum: '1', page: '0' })
+    expect(top(w).findAll('.violation-row')[0].text()).toContain('刚录入的违章')
+    await tapTab(w, '违章查询')
+    expect(top(w).text()).toContain('刚录入的违章')
+  })
+
+  // The page's scroller laid out: `height` of content in a 600 px view scrolled to `top`.
+  function layout(height: number, top: number) {
+    const el = document.querySelector('.kit-page') as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+    Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+    el.scrollTop = top
+  }
+
+  it.each([
+    ['at its end while the first page loads', 1400, ['0', '1', '2']],
+    ['with its end out of view', 0, ['0']],
+  ])('the entry list goes on paging while its end stays in view: %s', async (_n, top, pages) => {
+    const lists = recordRequests(ILLEGAL_RECORD_LIST)
+    mountStack()
+    const opened = navigateTo(HUB)
+    await stackIdle()
+    layout(2000, top)
+    await opened
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(lists.map((l) => l.fields.page)).toEqual(pages)
   })
 })
 

@@ -103,6 +103,31 @@ describe('the violation view', () => {
     expect(layer().style.display).toBe('')
   })
 
+  it.each([
+    ['a note the player plays says nothing', null, []],
+    ['a player answering false says so', 'broken.mp3', ['该录音无法播放']],
+  ])('%s', async (_n, refuse, toasts) => {
+    const r = record('ir-24')
+    seedAttachment(r.id, 'broken.mp3', { fileUrl: '/demo-files/broken.mp3', fileFullUrl: '/demo-files/broken.mp3' })
+    kit().audio.refuse = refuse
+    const w = await open(r.id, r.irUserId)
+    await w.findAll('button').find((b) => b.text() === '播放')!.trigger('click')
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('a page opened over the video closes it', async () => {
+    stubPages(PAGE.noticeList.noticeList)
+    const r = record('ir-1')
+    const w = await open(r.id, r.irUserId)
+    await w.findAll('.z-cell').find((c) => c.text().includes('违章视频'))!.find('button').trigger('click')
+    await settle()
+    expect(document.body.querySelector('.violation-video')).not.toBeNull()
+    await openOnTop(buildPath(PAGE.noticeList.noticeList))
+    await settle()
+    expect(document.body.querySelector('.violation-video')).toBeNull()
+  })
+
   it.each(['lookup first', 'record first'])('shows the company row when the %s answers', async (order) => {
     const release = holdNextPost(order === 'lookup first' ? VIOLATION_FIND : VIOLATOR_LOOKUP)
     const r = record('ir-1')

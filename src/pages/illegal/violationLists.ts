@@ -49,3 +49,9 @@ export const exportKeys = (q: Pick<ViolationListQuery, 'startDate' | 'endDate'>)
 ]
 
 export const ADD_LABEL = '违章录入新增'
+
+// Violations saved on the entry page since the app started: a list that shows them loads
+// again when it shows after a save.
+let saved = 0
+export const noteViolationSaved = (): void => void saved++
+export const violationsSaved = (): number => saved
