@@ -302,11 +302,13 @@ describe('the update page', () => {
     expect(toasts()).toEqual(['已完成数量信息请输入纯数字', '脚手架不存在或已删除'])
   })
 
-  it('asks for the id in one path segment; a record that does not load leaves the form empty', async () => {
+  it('asks for the id in one path segment; a record that does not load says why and offers no form to save', async () => {
     const w = await openInfo('a/b?c')
     expect(calls.all.map((c) => c.path).filter((p) => p.includes('/tzScaffold/get/'))).toEqual([expect.stringMatching(/\/tzScaffold\/get\/a%2Fb%3Fc$/)])
-    expect(fieldValue(w, '位置及用途')).toBeUndefined()
-    expect(toasts()).toEqual([])
+    expect(w.findAllComponents({ name: 'field' })).toHaveLength(0)
+    expect(toasts()).toEqual(['脚手架不存在或已删除'])
+    expect(w.get('.list-empty').text()).toBe('脚手架不存在或已删除')
+    expect(w.findAll('button').some((b) => b.text() === '保存')).toBe(false)
   })
 })
 
