@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { blankCamera, browserPerTest, chooseTeam, HOME_PAGE, onTop, openOnTop, scanByPicture, shot, signedIn } from './browser'
+import { blankCamera, browserPerTest, chooseTeam, HOME_PAGE, logIn, onTop, openOnTop, scanByPicture, shot, signedIn } from './browser'
 
 const s = browserPerTest({}, blankCamera)
 
@@ -71,7 +71,7 @@ describe('the ledger hub in a browser', () => {
     await scanByPicture(s.page, actionOf(hub, '当日搭'), 'JSJ-0010')
     const completion = onTop(s.page, ENTRY)
     await completion.getByRole('heading', { name: '当日搭完结' }).waitFor()
-    await expect.poll(() => completion.locator('.z-field', { hasText: '搭设位置及用途' }).locator('textarea').inputValue()).toBe('二号机组汽机房 高压调门检修平台')
+    await expect.poll(() => completion.locator('.z-field', { hasText: '搭设位置及用途' }).locator('.stored-rows__text').innerText()).toBe('二号机组汽机房 高压调门检修平台')
     expect(await completion.locator('.z-field', { hasText: '班组' }).locator('input').inputValue()).toBe('汽机班')
     await completion.getByText('请选择搭设结束时间').waitFor()
     await shot(s.page, 'scaffold-completion')
@@ -106,11 +106,23 @@ describe('the ledger hub in a browser', () => {
     const stats = onTop(s.page, 'pages/toolsManage/jsjStatistics')
     await expect.poll(() => stats.locator('.jsj-stats__row--total').innerText()).toMatch(/各班组合计\s+23 \( 5\/5 \)\s+1 \(1\)\s+1 \(1\)/)
     await expect.poll(() => stats.locator('.jsj-stats__row--team').count()).toBe(4)
+    // The scaffold registered without a team has a row of its own.
+    expect(await stats.locator('.jsj-stats__row--team').last().innerText()).toMatch(/^未分班组\s+1 \( 0\/0 \)/)
     await shot(s.page, 'scaffold-statistics')
     await stats.getByRole('button', { name: '返回' }).click()
 
     await hub.getByRole('button', { name: '返回' }).click()
     const home = onTop(s.page, HOME_PAGE)
     await home.getByRole('tab', { name: '消息', selected: true }).waitFor()
+  })
+
+  it('tells the group user, who opened the plant’s statistics by address, why they show nothing', async () => {
+    await logIn(s.page, '13900000003')
+    await onTop(s.page, 'pages/echart/echart').waitFor()
+    await openOnTop(s.page, 'pages/toolsManage/jsjStatistics')
+    const stats = onTop(s.page, 'pages/toolsManage/jsjStatistics')
+    await expect.poll(() => stats.locator('.list-empty').innerText()).toBe('无权访问该单位的数据')
+    await stats.locator('.jsj-stats__notes').waitFor()
+    await shot(s.page, 'scaffold-statistics-group-user')
   })
 })

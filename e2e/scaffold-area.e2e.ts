@@ -38,7 +38,7 @@ describe('the scaffold area in a browser', () => {
     await scanByPicture(s.page, item(area, '脚手架验收'), 'JSJ-0006')
     const acceptance = onTop(s.page, 'pages/toolsManage/toolsManageAddYs')
     await acceptance.getByRole('heading', { name: '脚手架验收' }).waitFor()
-    await expect.poll(() => acceptance.locator('.z-field', { hasText: '搭设位置及用途' }).locator('textarea').inputValue()).toBe('二号机组汽机房6米 凝汽器人孔')
+    await expect.poll(() => acceptance.locator('.z-field', { hasText: '搭设位置及用途' }).locator('.stored-rows__text').innerText()).toBe('二号机组汽机房6米 凝汽器人孔')
     await acceptance.getByText('请选择验收时间').waitFor()
     await shot(s.page, 'scaffold-acceptance')
     await pickNow(s.page, acceptance, '验收时间')

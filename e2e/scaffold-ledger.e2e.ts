@@ -98,7 +98,7 @@ describe('the scaffold ledger pages in a browser', () => {
     await first.click()
     const detail = onTop(s.page, T + 'toolsManageLedgerDetail')
     await detail.getByRole('heading', { name: '详细信息' }).waitFor()
-    await expect.poll(() => detail.locator('.z-field', { hasText: '搭设位置及用途' }).locator('textarea').inputValue()).toBe(place)
+    await expect.poll(() => detail.locator('.z-field', { hasText: '搭设位置及用途' }).locator('.stored-rows__text').innerText()).toBe(place)
     await shot(s.page, 'scaffold-ledger-detail')
     await detail.getByRole('button', { name: '移除' }).click()
     await confirmDialog(s.page, '移除后不可恢复，是否确定移除?')

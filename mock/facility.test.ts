@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from './db'
 import { facilityTable } from './tables/facility'
-import { CHANGE_BY_ID, CHANGE_BY_ID_JTC, CHANGE_REMOVE, OPEN_CHANGE_LIST, OPEN_CHANGE_LIST_JTC, PATROL_ADD, PATROL_LIST_JTC, PATROLS_OF_CHANGE } from '../src/api/facility'
+import { CHANGE_BY_ID, CHANGE_BY_ID_JTC, CHANGE_LIST, CHANGE_REMOVE, OPEN_CHANGE_LIST, OPEN_CHANGE_LIST_JTC, PATROL_ADD, PATROL_LIST_JTC, PATROLS_OF_CHANGE } from '../src/api/facility'
 import { LEDGER_COMPANY_COUNT, LEDGER_TOOL_COUNT } from '../src/api/group'
 
 type Reply = { result: boolean; msg: string; data: unknown }
@@ -31,7 +31,8 @@ describe('the facility change fake', () => {
     ['a group user on a twin of another group’s company', GROUP, CHANGE_BY_ID_JTC, { id: 'ydtz-1', ucId: 'c-ext' }, '无权访问该单位的数据'],
     ['a group user on a plant of its group', GROUP, OPEN_CHANGE_LIST_JTC, { ucId: 'c-plant2', page: '0', size: '20' }, facilityTable.changes.filter((c) => c.companyId === 'c-plant2' && c.status !== 'YC').length],
     ['closing another company’s change', PLANT, CHANGE_REMOVE, { id: 'ydtz-p2-1' }, '异动不存在或不属于本单位'],
-    ['a group user closing a plant’s change', GROUP, CHANGE_REMOVE, { id: 'ydtz-p2-1' }, '异动不存在或不属于本单位'],
+    ['a group user closing a plant’s change', GROUP, CHANGE_REMOVE, { id: 'ydtz-p2-1' }, '无权访问该单位的数据'],
+    ['a group user listing its own changes: a group keeps no register', GROUP, CHANGE_LIST, { page: '0', size: '20' }, '无权访问该单位的数据'],
     ['a patrol of a closed change', PLANT, PATROL_ADD, { gtId: 'ydtz-21', inspMode: 'LSCSXJ', inspTeam: '无' }, '该异动已关闭'],
   ])('%s', async (_, user, path, fields, expected) => {
     const reply = await call(user, path, fields)

@@ -33,7 +33,8 @@ import { HttpResponse } from 'msw'
 import { db, type Account } from '../db'
 import { storeFile } from '../files'
 import { authed, contentPage, fail, ok, type Answer } from '../http'
-import { groupReadScope, ownCompanyOf, refuseScope } from '../scope'
+import { groupReadScope, refuseScope } from '../scope'
+import { registerCompanyOf } from '../tables/plantRegister'
 import { timeText } from '../tables/equipment'
 import { facilityTable, statusDescOf, type ChangeRow, type PatrolRow } from '../tables/facility'
 import { addAttachment } from '../tables/shared'
@@ -42,7 +43,7 @@ import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 type Filters = Record<string, string | undefined>
 
 /** The company a call answers for: the own one, or for a twin the group plant named in `ucId`. */
-const scopeOf = (account: Account, group: boolean, ucId: string | undefined) => (group ? groupReadScope(account, ucId) : ownCompanyOf(account) || undefined)
+const scopeOf = (account: Account, group: boolean, ucId: string | undefined) => (group ? groupReadScope(account, ucId) : registerCompanyOf(account) || undefined)
 
 function changeReply({ companyId: _c, ...row }: ChangeRow): FacilityChange {
   void _c
@@ -100,7 +101,7 @@ const ENTRY_FIELDS = ['name', 'location', 'team', 'profession', 'sqrName', 'chan
 const PATROL_FIELDS = ['gtName', 'inspLocation', 'inspStatus', 'inspType', 'inspMode', 'remark', 'inspTeam', 'profession', 'statusDesc'] as const
 
 function addPatrol(account: Account, raw: Record<string, string>, files: Record<string, File>, request: Request) {
-  const companyId = ownCompanyOf(account)
+  const companyId = registerCompanyOf(account)
   if (!companyId) return refuseScope()
   const change = changesOf(companyId).find((c) => c.id === (raw.gtId ?? ''))
   if (!change) return fail('异动不存在')
@@ -127,7 +128,7 @@ function addPatrol(account: Account, raw: Record<string, string>, files: Record<
 
 const changeHandlers = [
   authed.post(endpoint<Record<string, string>, null>(CHANGE_ADD), ({ account, raw, files, request }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     if (!raw.name) return fail('请输入异动名称')
     if (!Object.keys(files).some((part) => /^mfilesWHF\d+$/.test(part))) return fail('请上传恢复前照片')
@@ -181,7 +182,7 @@ const changeHandlers = [
   ),
 
   authed.post(endpoint<Record<string, string>, null>(CHANGE_RESTORE), ({ account, raw, files, request }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const row = changesOf(companyId).find((c) => c.id === (raw.id ?? ''))
     if (!row) return fail('异动不存在')
@@ -195,7 +196,7 @@ const changeHandlers = [
 
   // Closing asks for no role; the change must be the caller's company's.
   authed.post(CHANGE_REMOVE, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const row = changesOf(companyId).find((c) => c.id === (fields.id ?? ''))
     if (!row) return fail('异动不存在或不属于本单位')
@@ -205,7 +206,7 @@ const changeHandlers = [
   }),
 
   authed.get(endpoint<Filters, never>(CHANGE_EXPORT), ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const rows = changeRows(companyId, raw, raw.status !== 'YC')
     return sheet('异动台账', [
@@ -242,7 +243,7 @@ const patrolHandlers = [
   ]),
 
   authed.get(endpoint<Filters, never>(PATROL_EXPORT), ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     return sheet('巡检记录', [
       ['异动名称', '位置', '巡检类型', '班组', '巡检人', '巡检时间', '存在问题'],

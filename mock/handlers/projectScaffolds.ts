@@ -35,7 +35,8 @@ import {
 import type { Endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
 import { accountOf, at, authed, ended, fail, ok, pathId, readBody, recordsPage, type Answer } from '../http'
-import { groupMayRead, groupReadScope, mayTouch, ownCompanyOf, refuseScope, scopeOf } from '../scope'
+import { groupMayRead, groupReadScope, mayTouch, refuseScope, scopeOf } from '../scope'
+import { registerCompanyOf } from '../tables/plantRegister'
 import { projectTable, type ProjectRow } from '../tables/projectScaffolds'
 import { registerRows, scaffoldReply, scaffoldTable, type ScaffoldRow } from '../tables/scaffold'
 import { timeText } from '../tables/equipment'
@@ -86,7 +87,7 @@ function readable(account: Account, id: string): ScaffoldRow | null | undefined 
   return row && (mayTouch(account, row.companyId) || groupMayRead(account, row.companyId) ? row : null)
 }
 
-const ownScope = (account: Account, ucId: string | undefined) => scopeOf(ownCompanyOf(account), ucId || undefined)
+const ownScope = (account: Account, ucId: string | undefined) => scopeOf(registerCompanyOf(account), ucId || undefined)
 
 const sheet = (name: string, rows: Array<Array<string | number>>) =>
   new HttpResponse(workbook(name, rows.map((r) => r.map((c) => String(c)))), { status: 200, headers: { 'Content-Type': XLSX_TYPE } }) as Answer<never>
@@ -171,7 +172,7 @@ function statisticsHandlers<K extends ProjectStatsKind>(kind: K, count: (company
 export const handlers = [
   // ---------- projects ----------
   authed.post(PROJECT_SAVE, ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const name = (raw.name ?? '').trim()
     if (!name) return fail('项目名称不能为空')
@@ -197,7 +198,7 @@ export const handlers = [
   }),
 
   authed.post(PROJECT_PAGE, ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const rows = projectsOf(companyId)
       .filter((p) => has(p.name, raw.name) && overlaps(p, raw.startDate, raw.endDate))
@@ -212,7 +213,7 @@ export const handlers = [
   }),
 
   authed.post(PROJECT_DELETE, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const ids = new Set((fields.ids ?? '').split(',').filter(Boolean))
     const gone = projectTable.projects.filter((p) => ids.has(p.id))
@@ -241,7 +242,7 @@ export const handlers = [
     if (!who) return ended()
     const { fields: raw } = await readBody(request.clone())
     if (raw.id || raw.coding || raw.project === undefined) return undefined
-    const companyId = ownCompanyOf(who.account)
+    const companyId = registerCompanyOf(who.account)
     if (!companyId) return refuseScope()
     const refusal = projectScaffoldRefusal(companyId, raw)
     if (refusal) return fail(refusal)
@@ -271,7 +272,7 @@ export const handlers = [
   }),
 
   authed.post(PROJECT_SCAFFOLD_UPDATE, ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const row = scaffoldTable.scaffolds.find((s) => s.id === raw.id)
     if (!row) return fail('脚手架不存在或已删除')
@@ -283,7 +284,7 @@ export const handlers = [
   }),
 
   authed.post(SCAFFOLD_REMOVE, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const ids = new Set((fields.ids ?? '').split(',').filter(Boolean))
     const gone = scaffoldTable.scaffolds.filter((s) => ids.has(s.id))

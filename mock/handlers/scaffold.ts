@@ -22,7 +22,8 @@ import {
 import { endpoint } from '../../src/api/endpoint'
 import { db } from '../db'
 import { authed, fail, ok, recordsPage, type Answer } from '../http'
-import { ownCompanyOf, refuseScope } from '../scope'
+import { refuseScope } from '../scope'
+import { registerCompanyOf } from '../tables/plantRegister'
 import { timeText } from '../tables/equipment'
 import { codeText, isCoded, registerRows, scaffoldReply as reply, scaffoldsOf, scaffoldTable, stageStatus, type ScaffoldRow } from '../tables/scaffold'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
@@ -85,13 +86,13 @@ const byCoding = (companyId: string, coding: string | undefined) => (coding ? sc
 const stageHandlers = [
   // One record, not a list; not accepted yet while no acceptance time is stored.
   authed.post(SCAFFOLD_FOR_ACCEPTANCE, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const row = byCoding(companyId, fields.coding)
     return ok(row ? reply(row) : null)
   }),
   authed.post(SCAFFOLD_BY_CODE, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const row = byCoding(companyId, fields.code)
     return ok(row ? reply(row) : null)
@@ -110,21 +111,21 @@ const sheetRow = (s: ScaffoldRow) =>
 
 const registerHandlers = [
   authed.post(SCAFFOLD_PAGE, ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     return ok(recordsPage(registerRows(companyId, raw).map(reply), raw))
   }),
   // The group twin, one scaffold by id and removal are in mock/handlers/projectScaffolds.ts
   // (its file name sorts first); the one export serves both ledgers.
   authed.get(endpoint<Filters, never>(SCAFFOLD_EXPORT), ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const rows = registerRows(companyId, raw)
     return new HttpResponse(workbook('脚手架台账', [SHEET_HEAD, ...rows.map(sheetRow)]), { status: 200, headers: { 'Content-Type': XLSX_TYPE } }) as Answer<never>
   }),
   // The scaffolds under dismantling, searched by place; always the account's own company.
   authed.post(SCAFFOLD_DISMANTLING, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const place = fields.location ?? ''
     return ok(scaffoldsOf(companyId).filter((s) => s.status === 'CCZ' && String(s.location ?? '').includes(place)).map(reply))
@@ -135,7 +136,7 @@ export const handlers = [
   ...stageHandlers,
   ...registerHandlers,
   authed.post(QR_CODE_GENERATE, ({ account }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const last = Math.max(0, ...scaffoldTable.codes.map((c) => Number(/(\d+)$/.exec(c.codeKey)?.[1] ?? 0)))
     const codeKey = codeText(last + 1)
@@ -144,7 +145,7 @@ export const handlers = [
   }),
 
   authed.post(QR_CODE_LIST, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const text = fields.codeKey ?? ''
     const rows = scaffoldTable.codes.filter((c) => c.companyId === companyId && c.codeKey.includes(text))
@@ -153,14 +154,14 @@ export const handlers = [
   }),
 
   authed.post(SCAFFOLD_BY_CODING, ({ account, fields }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     const row = byCoding(companyId, fields.coding)
     return ok(row ? [reply(row)] : [])
   }),
 
   authed.post(SCAFFOLD_INSERT, ({ account, raw }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     if (raw.id) {
       const row = scaffoldsOf(companyId).find((s) => s.id === raw.id)
@@ -179,7 +180,7 @@ export const handlers = [
   }),
 
   authed.post(SCAFFOLD_DAY_COUNTS, ({ account }) => {
-    const companyId = ownCompanyOf(account)
+    const companyId = registerCompanyOf(account)
     if (!companyId) return refuseScope()
     return ok(dayCounts(companyId))
   }),

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { generateQrCode } from '@/api/scaffold'
 import { lazyComponent } from '@/components/lazy'
 import { createLogger } from '@/util/log'
+import { useSubmit } from '@/util/submit'
 
 const log = createLogger('components/scaffold/codePopup.ts')
 
@@ -21,8 +22,11 @@ export function useCodePopup() {
     shown.value = true
   }
 
-  /** Only a reply with `result` true and "success" shows its code; any other shows nothing. */
-  async function createQrCode() {
+  /**
+   * Only a reply with `result` true and "success" shows its code; any other shows nothing.
+   * One code a tap: the server makes one for each call.
+   */
+  const generation = useSubmit(async () => {
     try {
       const env = (await generateQrCode()).data
       if (env?.result === true && env.msg === 'success') showCode(String(env.data ?? ''))
@@ -30,7 +34,8 @@ export function useCodePopup() {
       // Lost calls and ended log-ins are the request layer's.
       log.warn('no new code', err)
     }
-  }
+  })
+  const createQrCode = () => generation.run()
 
   return { shown, code, used, showCode, createQrCode }
 }

@@ -101,6 +101,12 @@ describe('the restoration', () => {
     expect(save().attributes('disabled')).toBeUndefined()
     expect([sent.filter((s) => s.path === RESTORE).length, toasts()]).toEqual([0, []])
   })
+
+  it('a change that does not load says why and keeps "保存" inactive', async () => {
+    const w = await openIdle(FORM, { id: 'ydtz-p2-1' })
+    expect(toasts()).toEqual(['异动不存在'])
+    expect(w.findAll('button').find((b) => b.text() === '保存')!.attributes('disabled')).toBeDefined()
+  })
 })
 
 describe('the list of changes to restore', () => {

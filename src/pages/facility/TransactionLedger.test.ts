@@ -161,12 +161,11 @@ describe('a change’s ledger details', () => {
     expect([kit().modals.length, removals().length]).toEqual([0, 0])
   })
 
-  it('another company’s change is not the user’s to close: the server refuses and says why', async () => {
+  it('another company’s change is not the user’s to close: the page says why and offers no closing', async () => {
     const w = await openDetails('ydtz-p2-1')
     expect(detailRow(w, '异动名称')).toBe('')
-    await tapButton(w, '关闭异动')
-    await idle()
-    expect(toasts().at(-1)).toBe('异动不存在或不属于本单位')
+    expect(toasts()).toEqual(['异动不存在'])
+    expect(w.findAll('button').some((b) => b.text() === '关闭异动')).toBe(false)
     expect(facilityTable.changes.find((c) => c.id === 'ydtz-p2-1')!.status).toBe('WHF')
   })
 })

@@ -191,6 +191,25 @@ describe('the entry page', () => {
     expect(calls.of(SCAFFOLD_INSERT)).toHaveLength(1)
   })
 
+  it.each([
+    ['.5', '0.5', ''],
+    ['0.5', '0.5', ''],
+    ['', '', '请输入工程量!'],
+    // Cleaning leaves nothing: the form's own check refuses it before anything is sent.
+    ['abc', '', '请输入工程量!'],
+  ])('"工程量" typed as %j holds %j and saves or says %j', async (typed, held, refusalText) => {
+    const w = await openPageOver(BELOW, S.scaffoldingEntry)
+    await idle()
+    await fillEntry(w)
+    await type(w, '工程量', typed)
+    expect(fieldValue(w, '工程量')).toBe(held)
+    await tapButton(w, '提交')
+    if (refusalText) {
+      expect(toasts()).toEqual([refusalText])
+      expect(calls.of(SCAFFOLD_INSERT)).toEqual([])
+    } else expect(calls.of(SCAFFOLD_INSERT).map((c) => c.fields.quantity)).toEqual([held])
+  })
+
   it('sends a typed person in charge and a typed remark; one cleared again sends both names', async () => {
     const w = await openPageOver(BELOW, S.scaffoldingEntry)
     await idle()
@@ -289,6 +308,19 @@ describe('the update page', () => {
     expect(routes()).toEqual([BELOW, S.scaffoldInfo])
   })
 
+  it.each([
+    ['.5', '0.5', '保存成功'],
+    ['x', '', '已完成数量信息请输入纯数字'],
+  ])('"已完成数量" typed as %j holds %j and says %j', async (typed, held, said) => {
+    const sent = recordRequests(PROJECT_SCAFFOLD_UPDATE)
+    const w = await openInfo('jsjp-c-plant-5')
+    await type(w, '已完成数量', typed)
+    expect(fieldValue(w, '已完成数量')).toBe(held)
+    await tapButton(w, '保存')
+    expect(toasts()).toEqual([said])
+    expect(sent.map((r) => r.fields.finishNum)).toEqual(held ? [held] : [])
+  })
+
   it('an empty progress figure stops the save with its text; a refused save shows why', async () => {
     const w = await openInfo('jsjp-c-plant-12')
     await tapButton(w, '保存')
@@ -302,11 +334,13 @@ describe('the update page', () => {
     expect(toasts()).toEqual(['已完成数量信息请输入纯数字', '脚手架不存在或已删除'])
   })
 
-  it('asks for the id in one path segment; a record that does not load leaves the form empty', async () => {
+  it('asks for the id in one path segment; a record that does not load says why and offers no form to save', async () => {
     const w = await openInfo('a/b?c')
     expect(calls.all.map((c) => c.path).filter((p) => p.includes('/tzScaffold/get/'))).toEqual([expect.stringMatching(/\/tzScaffold\/get\/a%2Fb%3Fc$/)])
-    expect(fieldValue(w, '位置及用途')).toBeUndefined()
-    expect(toasts()).toEqual([])
+    expect(w.findAllComponents({ name: 'field' })).toHaveLength(0)
+    expect(toasts()).toEqual(['脚手架不存在或已删除'])
+    expect(w.get('.list-empty').text()).toBe('脚手架不存在或已删除')
+    expect(w.findAll('button').some((b) => b.text() === '保存')).toBe(false)
   })
 })
 

@@ -98,6 +98,24 @@ describe('the dismantling completion', () => {
     vi.useRealTimers()
   })
 
+  it('a completed row leaves the list at once: a second tap before the reload cannot file its end again', async () => {
+    const w = await openList()
+    const row = dismantling()[0]
+    const before = places(w).length
+    kit().modalAnswers.push(true, true)
+    await finishButton(w, 0).trigger('click')
+    await idle()
+    expect(toasts()).toEqual(['操作成功'])
+    // Well before the reload 500 ms later.
+    expect(places(w)).toHaveLength(before - 1)
+    expect(places(w).join()).not.toContain(row.location)
+    if (rows(w).length) {
+      await finishButton(w, 0).trigger('click')
+      await idle()
+    }
+    expect(saves().filter((s) => Object.fromEntries(s.fields).id === row.id)).toHaveLength(1)
+  })
+
   it('a cancel sends nothing; a refusal shows its text and keeps the row', async () => {
     const w = await openList()
     kit().modalAnswers.push(false)

@@ -6,7 +6,7 @@ import { addScaffoldPatrolWithoutPhotos, SCAFFOLD_BY_CODE, SCAFFOLD_PATROL_ADD, 
 import type { Envelope } from '@/api/types'
 import { PAGE } from '@/paths'
 import { getCurrentPages } from '@/kit/stack'
-import { kit, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, routes, settle, stubPages } from '@/test/kit'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, dropCall, inputOf, nextPhotos, refusal, tapButton, toasts, type Sent } from '@/test/equipmentFixtures'
 import { emptyPatrolForm, patrolStep, scannedForm, type PatrolForm } from './jsjPollingFlow'
@@ -172,6 +172,35 @@ describe('the scaffold patrol', () => {
     await save(w)
     expect(toasts().at(-1)).toBe('请扫描二维码')
     expect(saves()).toEqual([])
+  })
+
+  it('an older scan answered after a newer one changes nothing: "保存" files the patrol under the newer', async () => {
+    const w = await openPatrol()
+    const release = holdNextPost(SCAFFOLD_BY_CODE)
+    kit().nextScans.push('JSJ-0001', 'JSJ-0002')
+    await w.get('.scaffold-patrol__scan').trigger('click')
+    await settle()
+    await w.get('.scaffold-patrol__scan').trigger('click')
+    await settle()
+    expect(inputOf(w, '脚手架编码')!.value).toBe('JSJ-0002')
+    release()
+    await idle()
+    expect(inputOf(w, '脚手架编码')!.value).toBe('JSJ-0002')
+    expect(history(w)).toHaveLength(patrolsOf('jsj-2').length)
+    await save(w)
+    expect(saves().map((s) => Object.fromEntries(s.fields).gtCode)).toEqual(['JSJ-0002'])
+  })
+
+  it('"清空" while a scan is on its way: its answer fills nothing', async () => {
+    const w = await openPatrol()
+    const release = holdNextPost(SCAFFOLD_BY_CODE)
+    kit().nextScans.push('JSJ-0001')
+    await w.get('.scaffold-patrol__scan').trigger('click')
+    await settle()
+    await w.findAll('button').find((b) => b.text() === '清空')!.trigger('click')
+    release()
+    await idle()
+    expect(shownForm(w)).toEqual(['', '', '', '', ''])
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { PAGE } from '@/paths'
 import { answer, refusal, toasts } from '@/test/equipmentFixtures'
 import { idle, signIn, trackRequests } from '@/test/identityFixtures'
 import { openPage } from '@/test/kit'
-import { countCells, totalAll } from './jsjStatisticsFlow'
+import { countCells, teamName, totalAll } from './jsjStatisticsFlow'
 
 const team = (name: string, counts: number[]) => {
   const [total, totalSetting, totalDismantle, todaySettingQuantity, todaySettingQuantityWwj, todayDismantleQuantity, todayDismantleQuantityWwj] = counts
@@ -24,6 +24,15 @@ describe('the counts and their cells', () => {
 
   it('writes the cells as the page shows them', () => {
     expect(countCells(team('锅炉班', [5, 2, 1, 3, 1, 4, 2]))).toEqual(['5 ( 2/1 )', '3 (1)', '4 (2)'])
+  })
+
+  it.each([
+    ['锅炉班', '锅炉班'],
+    ['', '未分班组'],
+    [' ', '未分班组'],
+    [null, '未分班组'],
+  ])('names the team %j as %s', (name, shown) => {
+    expect(teamName({ team: name as string })).toBe(shown)
   })
 })
 
@@ -53,20 +62,21 @@ describe('the scaffold statistics page', () => {
       ['汽机班', '9 ( 1/2 )', '0 (0)', '0 (0)'],
       ['电气班', '4 ( 1/1 )', '0 (0)', '0 (0)'],
       // The scaffold registered without a team.
-      ['', '1 ( 0/0 )', '0 (0)', '0 (0)'],
+      ['未分班组', '1 ( 0/0 )', '0 (0)', '0 (0)'],
     ])
     expect(w.findAll('.jsj-stats__notes p').map((p) => p.text())).toEqual(NOTES)
   })
 
   it.each([
-    ['a refusal', () => answer(SCAFFOLD_DAY_COUNTS, refusal('统计失败'))],
-    ['no rows', () => answer(SCAFFOLD_DAY_COUNTS, { result: true, msg: 'success', data: [] })],
-    ['no reply', () => server.use(http.post(at(SCAFFOLD_DAY_COUNTS), () => HttpResponse.error()))],
-  ])('after %s shows the title and the notes only, with no message', async (_, script) => {
+    ['a refusal', () => answer(SCAFFOLD_DAY_COUNTS, refusal('统计失败')), '统计失败'],
+    ['no rows', () => answer(SCAFFOLD_DAY_COUNTS, { result: true, msg: 'success', data: [] }), ''],
+    ['no reply', () => server.use(http.post(at(SCAFFOLD_DAY_COUNTS), () => HttpResponse.error())), '请求失败'],
+  ])('after %s shows the title and the notes with no table, and says why there is none', async (_, script, why) => {
     script()
     const w = await openStatistics()
     expect(w.find('.jsj-stats__table').exists()).toBe(false)
     expect(w.findAll('.jsj-stats__notes p').map((p) => p.text())).toEqual(NOTES)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(why ? [why] : [])
+    expect(w.find('.list-empty').exists() ? w.get('.list-empty').text() : '').toBe(why)
   })
 })

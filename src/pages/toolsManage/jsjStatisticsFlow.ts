@@ -29,6 +29,11 @@ export function totalAll(rows: ReadonlyArray<Partial<DayCounts>>): DayCounts {
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** The scaffolds registered without a team are counted under a name of their own. */
+export const NO_TEAM = '未分班组'
+
+export const teamName = (row: Pick<TeamDayCount, 'team'>): string => shown(row.team).trim() || NO_TEAM
+
 /** "脚手架总数", "今日新增搭设", "今日新增拆除" of a row or of the totals. */
 export function countCells(c: Partial<DayCounts>): [string, string, string] {
   return [

@@ -120,11 +120,12 @@ const person = (id: string, name: string): PickedUser => ({
 
 const fieldNamed = (w: VueWrapper, label: string) => w.findAllComponents({ name: 'field' }).find((f) => f.props('label') === label)!
 const setField = (w: VueWrapper, label: string, value: string) => fieldNamed(w, label).vm.$emit('update:modelValue', value)
-/** Each row's label and what it shows (a date row its text or placeholder). */
+/** Each row's label and what it shows (a date row its text or placeholder, a stored text of several lines its text). */
 const shownRows = (w: VueWrapper) =>
   w.findAll('.z-field').map((f) => {
     const input = f.find('input, textarea')
-    return [f.get('.z-field__label').text(), input.exists() ? (input.element as HTMLInputElement).value : f.get('.z-field__date').text()]
+    const shown = input.exists() ? (input.element as HTMLInputElement).value : f.get('.z-field__date, .stored-rows__text').text()
+    return [f.get('.z-field__label').text(), shown]
   })
 const hasSubmit = (w: VueWrapper) => w.findAll('button').some((b) => b.text() === '提交')
 
@@ -222,13 +223,15 @@ describe('the erection entry', () => {
   })
 
   it.each([
-    ['refused', () => answer(SCAFFOLD_BY_CODING, refusal('查询失败'))],
-    ['lost', () => dropCall(SCAFFOLD_BY_CODING)],
-  ])('a look-up %s leaves the new-scaffold form, without a message', async (_, script) => {
+    ['refused', () => answer(SCAFFOLD_BY_CODING, refusal('查询失败')), '查询失败'],
+    ['lost', () => dropCall(SCAFFOLD_BY_CODING), '请求失败'],
+  ])('a look-up %s says why and offers no form: the code may have a scaffold', async (_, script, why) => {
     script()
     const w = await openEntry('JSJ-0001')
-    expect(w.get('.page-frame__title').text()).toBe('当日搭录入')
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([why])
+    expect(w.get('.list-empty').text()).toBe(why)
+    expect(shownRows(w)).toEqual([['脚手架编码', 'JSJ-0001']])
+    expect(hasSubmit(w)).toBe(false)
   })
 
   it("a refused save shows the server's text and keeps everything typed", async () => {

@@ -107,10 +107,10 @@ describe('the acceptance entry', () => {
     expect(scaffoldTable.scaffolds.find((s) => s.id === 'jsj-6')!.acceptanceTime).toBe('')
   })
 
-  it('a refused look-up leaves the form without a scaffold, without a message', async () => {
+  it('a refused look-up says why and shows the code alone', async () => {
     answer(SCAFFOLD_FOR_ACCEPTANCE, refusal('查询失败'))
     const w = await openAcceptance('JSJ-0006')
-    expect(labels(w)).not.toContain('搭设位置及用途')
-    expect(toasts()).toEqual([])
+    expect(labels(w)).toEqual(['脚手架编码'])
+    expect(toasts()).toEqual(['查询失败'])
   })
 })
