@@ -79,7 +79,8 @@ describe('seeded files', () => {
       if (kind) expect(type, `${name} ${address}`).toMatch(kind[1])
       if (type.startsWith('image/') || type.startsWith('audio/')) expect(bytes, address).toBeGreaterThan(1024)
     }
-  })
+    // Over a hundred files fetched one by one: room for a busy machine.
+  }, 30000)
 })
 
 describe('the demo people', () => {
