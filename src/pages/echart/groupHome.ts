@@ -6,7 +6,7 @@ import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCo
 import { isOk } from '@/api/types'
 import { startPoll } from '@/common/polls'
 import { readCachedTotals, writeGroupCaches } from '@/components/group/groupCache'
-import { usePageNav } from '@/kit/stack'
+import { useOneOpen } from '@/components/group/oneOpen'
 import { showToast } from '@/kit/ui'
 import { PAGE } from '@/paths'
 import { commit } from '@/store'
@@ -24,7 +24,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typ
 
 /** Made in the group home's setup: its box taps open pages for that page. */
 export function createGroupHome(owner: string) {
-  const { navigateTo } = usePageNav()
+  const open = useOneOpen()
   const totals = ref<Partial<CompanyCountAll>>(readCachedTotals(owner) ?? {})
   const examCount = ref(0)
   let lists: Partial<CompanyCountLists> | undefined
@@ -85,16 +85,21 @@ export function createGroupHome(owner: string) {
     freeze()
   }
 
-  /** A box: the refresh stops, the metric's company list goes to the store, its page opens. */
+  /**
+   * A box: the refresh stops, the metric's company list goes to the store, its page opens.
+   * A second tap while that page opens hands nothing over.
+   */
   function examine(id: number): Promise<boolean> {
     freeze()
-    const metric = rankedMetric(id)
-    if (metric) {
-      commit('GROUP', listOf(lists, metric))
-      return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
-    }
-    if (id === EXAM_METRIC_ID) return navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID })
-    return Promise.resolve(false)
+    const opened = open(({ navigateTo }) => {
+      const metric = rankedMetric(id)
+      if (metric) {
+        commit('GROUP', listOf(lists, metric))
+        return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
+      }
+      return id === EXAM_METRIC_ID ? navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID }) : Promise.resolve(false)
+    })
+    return opened ?? Promise.resolve(false)
   }
 
   return { totals, examCount, start, end, examine, isRefreshing: () => stopRefresh !== undefined }
