@@ -31,7 +31,7 @@ import { HOME_PAGE, PAGE } from '@/paths'
 import { useEntranceStore, useUserStore } from '@/store'
 import { signInGroupUser } from '@/test/groupFixtures'
 import { signIn } from '@/test/identityFixtures'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { callsTo, pressPageBottom, recordCalls, type SentCall } from '@/test/projectFixtures'
 import { StorageKey } from '@/util/storageKeys'
 import { alarmBadge, alarmMember, startDay } from './alarmsFlow'
@@ -108,12 +108,18 @@ describe('the alarms of a plant', () => {
     expect(callsTo(sent, ALARM_DAY_BEFORE).map((c) => c.fields.page)).toEqual(['0', '1', '1', '2'])
   })
 
-  it('without a plant asks nothing; before the first answer the title has no total; a refused first page says why and keeps the rows', async () => {
+  it('without a plant says so and asks nothing; before the first answer the title has no total and nothing is said; a refused first page says why and keeps the rows', async () => {
     const none = await openPage(ALARMS, {})
     expect(callsTo(sent, ALARM_DAY_BEFORE)).toHaveLength(0)
-    expect(title(none)).toBe('示范电厂(作业:)')
+    expect(none.text()).toContain('未找到要查看的记录')
     none.unmount()
+    const release = holdNextPost(ALARM_DAY_BEFORE)
     const w = await openPage(ALARMS, { ucId: 'c-plant' })
+    expect(title(w)).toBe('示范电厂(作业:)')
+    expect(w.find('.list-empty').exists()).toBe(false)
+    release()
+    await settle()
+    expect(title(w)).toBe('示范电厂(作业:25)')
     server.use(http.post(at(ALARM_DAY_BEFORE), () => fail('查询失败'), { once: true }))
     await w.get('.drop-filter .van-button').trigger('click')
     await settle()
