@@ -30,12 +30,19 @@ export function createGroupHome(owner: string) {
   let lists: Partial<CompanyCountLists> | undefined
   let stopRefresh: (() => void) | undefined
   let ended = false
+  // A slow reply that comes after a later one's is older than what is shown: it is dropped.
+  let countsAsked = 0
+  let countsShown = 0
+  let examsAsked = 0
+  let examsShown = 0
 
   function loadCounts(): void {
+    const mine = ++countsAsked
     fetchGroupCounts().then(
       (res) => {
         const env = res.data
-        if (ended || !isOk(env) || !isRecord(env.data) || !isRecord(env.data.CompanyCountAll)) return
+        if (ended || mine < countsShown || !isOk(env) || !isRecord(env.data) || !isRecord(env.data.CompanyCountAll)) return
+        countsShown = mine
         const reply = env.data
         totals.value = reply.CompanyCountAll
         lists = isRecord(reply.companyCounts) ? reply.companyCounts : {}
@@ -52,12 +59,15 @@ export function createGroupHome(owner: string) {
 
   // Read without the success test: only a page that holds exams sets the count.
   function loadExamCount(): void {
+    const mine = ++examsAsked
     fetchGroupExams().then(
       (res) => {
         const page = (res.data as { data?: unknown } | undefined)?.data
-        if (ended || !isRecord(page) || !Array.isArray(page.content) || page.content.length === 0) return
+        if (ended || mine < examsShown || !isRecord(page) || !Array.isArray(page.content) || page.content.length === 0) return
         const n = Number(page.totalElements)
-        if (Number.isFinite(n)) examCount.value = n
+        if (!Number.isFinite(n)) return
+        examsShown = mine
+        examCount.value = n
       },
       () => {},
     )
