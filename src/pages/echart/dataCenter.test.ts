@@ -6,25 +6,26 @@ import { at, fail } from '@mock/http'
 import { GROUP_COUNTS, type CompanyCountRow } from '@/api/group'
 import { getCurrentPages, navigateBack } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
-import { commit, useGroupStore } from '@/store'
+import { useGroupStore } from '@/store'
 import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { recordCalls, signInGroupUser } from '@/test/groupFixtures'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
+import { handOver } from './groupHome'
 
 const RANKING = 'pages/echart/dataCenter'
 const TARGETS = ['pages/echart/NoStop', 'pages/echart/ExtCompany', 'pages/groupWork/groupWork', 'pages/echart/Alarm'] as const
 
 const HOME = 'pages/echart/echart'
 
-// The ranking opens over the group home, which hands it the rows (stood in for here).
+// The ranking opens over the group home, which hands it the rows (the home stood in for here).
 beforeEach(() => stubPages(...TARGETS, HOME))
 
 const row = (UcId: string, UcName: string, Counts: number): CompanyCountRow => ({ UcId, UcName, Counts })
 const FOUR = [row('c2', '示范二电厂', 2), row('c1', '示范电厂', 6), row('c3', '滨江热电厂', 2), row('c4', '金陵发电有限公司', 3)]
 
 async function openRanking(id: number, rows: CompanyCountRow[] = FOUR.map((r) => ({ ...r }))): Promise<VueWrapper> {
-  commit('GROUP', rows)
+  handOver({ id }, rows)
   return openPageOver(HOME, RANKING, { id })
 }
 
@@ -89,16 +90,19 @@ describe('the ranking', () => {
 })
 
 describe('the ranking opened by its address', () => {
-  it('after a reload, without the group home below, asks the companies again and ranks them', async () => {
+  it.each([
+    ['after a reload', () => {}],
+    ['over the home that handed over another count', () => handOver({ id: 1 }, FOUR)],
+  ])('%s asks the companies again and ranks them', async (_, before) => {
     await signInGroupUser()
-    const w = await openPage(RANKING, { id: 13 })
+    before()
+    const w = await openPageOver(HOME, RANKING, { id: 13 })
     expect(shown(w).map((r) => [r[1], r[2]])).toEqual([
       ['示范电厂', '3'],
       ['示范二电厂', '1'],
       ['滨江热电厂', '0'],
       ['金陵发电有限公司', '0'],
     ])
-    expect(useGroupStore().companyCounts).toEqual([])
   })
 
   it('a refused ask says why and shows no rows', async () => {

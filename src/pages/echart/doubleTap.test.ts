@@ -7,10 +7,11 @@ import { fetchGroupCounts } from '@/api/group'
 import { getCurrentPages, type QueryInput } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { PAGE, type PagePath, type PageTarget } from '@/paths'
-import { commit, useEntranceStore, useGroupStore, useRiskPersonStore, useToolsManageStore, useTrailStore } from '@/store'
+import { useEntranceStore, useGroupStore, useRiskPersonStore, useToolsManageStore, useTrailStore } from '@/store'
 import { idle, signInGroupUser } from '@/test/groupFixtures'
 import { openPage, routes, settle, stubPages } from '@/test/kit'
 import { StorageKey } from '@/util/storageKeys'
+import { handOver } from './groupHome'
 
 beforeEach(async () => {
   await signInGroupUser()
@@ -83,7 +84,7 @@ const CASES: Array<[string, Case]> = [
 describe('a double tap', () => {
   it.each(CASES)('on %s opens the first one only', async (_, c) => {
     stubPages(c.opens)
-    if (c.page === PAGE.echart.dataCenter) commit('GROUP', (await fetchGroupCounts()).data.data.companyCounts.detailedHighCounts)
+    if (c.page === PAGE.echart.dataCenter) handOver({ id: 13 }, (await fetchGroupCounts()).data.data.companyCounts.detailedHighCounts)
     const query = c.query?.fspsID === 'newest' ? { ...c.query, fspsID: studiesOfGroupProject(HOT_WORK)[0].id } : c.query
     const w = await openPage(c.page, query)
     await idle()

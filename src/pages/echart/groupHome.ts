@@ -1,15 +1,15 @@
 // The group home's data: the totals (the account's cached ones first), the company lists
 // of the last successful reply, the exam count, and the refresh every 30000 ms that runs
 // until the first box tap, the page's end or the end of the log-in.
-import { ref } from 'vue'
-import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCountLists } from '@/api/group'
+import { ref, toRaw } from 'vue'
+import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCountLists, type CompanyCountRow } from '@/api/group'
 import { isOk } from '@/api/types'
 import { startPoll } from '@/common/polls'
 import { readCachedTotals, writeGroupCaches } from '@/components/group/groupCache'
 import { useOneOpen } from '@/components/group/oneOpen'
 import { showToast } from '@/kit/ui'
 import { PAGE } from '@/paths'
-import { commit } from '@/store'
+import { commit, useGroupStore } from '@/store'
 import { createLogger } from '@/util/log'
 import { isLostCall, LOST_CALL_TEXT } from '@/util/refusedCall'
 import { EXAM_METRIC_ID, listOf, rankedMetric } from './groupMetrics'
@@ -19,6 +19,18 @@ const log = createLogger('groupHome.ts')
 /** The registered name of the refresh: the end of a log-in stops it with every other poll. */
 export const GROUP_HOME_POLL = 'groupHome'
 export const GROUP_REFRESH_MS = 30000
+
+/** The list the home handed to the store last, with its metric (none once the app has been reloaded). */
+let handedOver: { id: number; rows: unknown[] } | undefined
+
+/** The home hands a metric's companies to the ranking through the store. */
+export function handOver(metric: { id: number }, rows: CompanyCountRow[]): void {
+  commit('GROUP', rows)
+  handedOver = { id: metric.id, rows: toRaw(useGroupStore().companyCounts) }
+}
+
+/** The store holds the list the home handed over for this metric (not after a reload, another log-in or another box). */
+export const holdsHandedOver = (id: number) => handedOver?.id === id && handedOver.rows === toRaw(useGroupStore().companyCounts)
 
 const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
 
@@ -104,7 +116,7 @@ export function createGroupHome(owner: string) {
     const opened = open(({ navigateTo }) => {
       const metric = rankedMetric(id)
       if (metric) {
-        commit('GROUP', listOf(lists, metric))
+        handOver(metric, listOf(lists, metric))
         return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
       }
       return id === EXAM_METRIC_ID ? navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID }) : Promise.resolve(false)
