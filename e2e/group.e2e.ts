@@ -97,11 +97,13 @@ describe('the group home in a browser', () => {
     await expect.poll(() => ranking.locator('.rank__count').allInnerTexts()).toEqual(['24', '5', '2', '1'])
     expect(await routes(s.page)).toEqual([LOGIN_PAGE, HOME, RANKING])
 
-    await doubleTap(s.page, RANKING, '.rank__row')
+    // The first plant, then the second; the first project, then the second.
+    await doubleTap(s.page, RANKING, '.rank__row:nth-child(1)', '.rank__row:nth-child(2)')
     const all = onTop(s.page, 'pages/echart/NoStopAll')
     await all.getByRole('heading', { name: '示范电厂(作业:24)' }).waitFor()
-    await doubleTap(s.page, 'pages/echart/NoStopAll', '.project-card')
-    await onTop(s.page, 'pages/echart/jitview').getByRole('heading', { name: '作业项目' }).waitFor()
+    await doubleTap(s.page, 'pages/echart/NoStopAll', '.project-card:nth-child(1)', '.project-card:nth-child(2)')
+    const project = onTop(s.page, 'pages/echart/jitview')
+    await project.locator('.project-head__field', { hasText: '工作名称' }).getByText('#1机组锅炉检修').waitFor()
     await s.page.waitForTimeout(500)
     expect(await routes(s.page)).toEqual([LOGIN_PAGE, HOME, RANKING, 'pages/echart/NoStopAll', 'pages/echart/jitview'])
     await shot(s.page, 'group-double-tap')
