@@ -95,4 +95,27 @@ describe('the group’s project pages in a browser', () => {
     await expect.poll(() => end.innerText()).toMatch(new RegExp(`^${nextYear}-`))
     await shot(s.page, 'group-alarm-extended')
   })
+
+  it('from an alarm’s project an analysis goes to two of the crew, and its risk factors open', async () => {
+    await logIn(s.page, '13900000003')
+    await onTop(s.page, HOME).getByRole('heading', { name: '示范集团' }).waitFor()
+    await openPlant(s.page, '告警数量', '告警')
+    const alarms = onTop(s.page, 'pages/echart/Alarm')
+    await alarms.locator('.plant-alarms__row', { hasText: '#1机组锅炉检修' }).first().click()
+    const view = onTop(s.page, 'pages/echart/jitAlarmView')
+    await view.locator('.project-head__field', { hasText: '工作名称' }).getByText('#1机组锅炉检修').waitFor()
+    await view.getByText('发起风险分析').click()
+
+    const crew = onTop(s.page, 'pages/personnel/personnel')
+    await expect.poll(() => crew.locator('.crew__member').allInnerTexts()).toEqual(['王安全', '刘军', '陈超'])
+    for (const name of ['王安全', '刘军']) await crew.locator('.crew__member', { hasText: name }).locator('.van-checkbox').click()
+    await shot(s.page, 'group-analysis-crew')
+    await crew.locator('.crew__next').click()
+
+    const factors = onTop(s.page, 'pages/riskFactor/riskFactor')
+    await factors.getByRole('heading', { name: '本次作业的风险因素' }).waitFor()
+    await expect.poll(() => factors.locator('.factor__item').count()).toBeGreaterThan(0)
+    expect(await s.page.getByText('该作业已删除').count()).toBe(0)
+    await shot(s.page, 'group-analysis-factors')
+  })
 })

@@ -10,6 +10,19 @@ const RUNNING = 'pages/echart/NoStop'
 const KIND_LIST = 'pages/jtLedger/plantData'
 const HUB = 'pages/jtLedger/jtLedgerIndex'
 
+const routes = (page: Page) => page.locator('.kit-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))
+
+/** Two taps in one frame, before the page they open is drawn (as on a slow phone): on `first`, then on `second`. */
+const doubleTap = (page: Page, route: string, first: string, second = first) =>
+  page.evaluate(
+    ([r, a, b]) => {
+      const top = [...document.querySelectorAll(`.kit-page[data-route="${r}"]`)].at(-1)!
+      ;(top.querySelector(a) as HTMLElement).click()
+      ;(top.querySelector(b) as HTMLElement).click()
+    },
+    [route, first, second],
+  )
+
 const boxValue = (page: Page, label: string) => onTop(page, HOME).locator('.echart__box', { hasText: label }).locator('.echart__value')
 
 describe('the group home in a browser', () => {
@@ -71,6 +84,29 @@ describe('the group home in a browser', () => {
     await project.getByRole('heading', { name: '作业项目' }).waitFor()
     await project.locator('.project-head__field', { hasText: '工作名称' }).getByText('脱硫塔内部防腐').waitFor()
     expect(s.page.url()).toMatch(/#\/pages\/echart\/jitview\?id=gfsp-1-3$/)
+  })
+
+  it('a double tap on a group box leaves one ranking, on a plant one list, on a card one project page', async () => {
+    await logIn(s.page, '13900000003')
+    await onTop(s.page, HOME).getByRole('heading', { name: '示范集团' }).waitFor()
+    await expect.poll(() => boxValue(s.page, '总作业数量').innerText()).toBe('32')
+    // The history's "总作业数量", then "告警数量" beside it, in the same frame.
+    await doubleTap(s.page, HOME, '[data-metric="10"]', '[data-metric="11"]')
+    const ranking = onTop(s.page, RANKING)
+    await ranking.getByRole('heading', { name: '总作业数量' }).waitFor()
+    await expect.poll(() => ranking.locator('.rank__count').allInnerTexts()).toEqual(['24', '5', '2', '1'])
+    expect(await routes(s.page)).toEqual([LOGIN_PAGE, HOME, RANKING])
+
+    // The first plant, then the second; the first project, then the second.
+    await doubleTap(s.page, RANKING, '.rank__row:nth-child(1)', '.rank__row:nth-child(2)')
+    const all = onTop(s.page, 'pages/echart/NoStopAll')
+    await all.getByRole('heading', { name: '示范电厂(作业:24)' }).waitFor()
+    await doubleTap(s.page, 'pages/echart/NoStopAll', '.project-card:nth-child(1)', '.project-card:nth-child(2)')
+    const project = onTop(s.page, 'pages/echart/jitview')
+    await project.locator('.project-head__field', { hasText: '工作名称' }).getByText('#1机组锅炉检修').waitFor()
+    await s.page.waitForTimeout(500)
+    expect(await routes(s.page)).toEqual([LOGIN_PAGE, HOME, RANKING, 'pages/echart/NoStopAll', 'pages/echart/jitview'])
+    await shot(s.page, 'group-double-tap')
   })
 
   it('the ledger tab lists the plants of a register and opens a plant read-only; the settings tab checks the version and logs out', async () => {

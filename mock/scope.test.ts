@@ -7,10 +7,12 @@ import { NOT_YOUR_COMPANY } from './scope'
 import { blacklistTable } from './tables/blacklist'
 import { dutyTable } from './tables/duty'
 import { equipment } from './tables/equipment'
+import { groupTable } from './tables/group'
 import { projectTables } from './tables/project'
 import { risk } from './tables/risk'
 import { trailTable } from './tables/trail'
 import { violationTable } from './tables/violation'
+import { COMPANY_CONTRACTED_PROJECTS, COMPANY_OWN_PROJECTS, COMPANY_PROJECTS } from '../src/api/group'
 import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE } from '../src/api/blacklist'
 import { DELETE_COMPANY_PERSONNEL } from '../src/api/company'
 import { ALL_DUTIES, DUTY_GET, DUTY_PROBLEMS, PROBLEM_GET, PROBLEM_UPDATE } from '../src/api/duty'
@@ -192,6 +194,36 @@ describe('a group user', () => {
     // A company outside the group, and a plant user asking the twin.
     expect(await call(GROUP_USER, twin, body('c-ext'))).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
     expect(await call(ADMIN, twin, body('c-plant2'))).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+
+  // The group's lists of one plant's projects, each with the state it asks for.
+  const PROJECT_LISTS: Array<[string, string, string]> = [
+    ['running', COMPANY_PROJECTS, '4'],
+    ['of every state', COMPANY_PROJECTS, ''],
+    ['run by the plant’s own staff', COMPANY_OWN_PROJECTS, '4'],
+    ['run by contractors', COMPANY_CONTRACTED_PROJECTS, '4'],
+  ]
+  const projectsOf = (ucId: string, fspExecuting: string, fspUcId = ucId) => ({ ucId, fspUcId, fspExecuting, page: '0', size: '100' })
+  const listed = (reply: Reply) => (reply.data as { dataList: Array<{ id: string }> }).dataList.map((r) => groupTable.projects.find((p) => p.id === r.id)?.plantId)
+
+  it.each(PROJECT_LISTS)('lists the projects %s of a plant of its group, and of no other company', async (_, path, state) => {
+    const reply = await call(GROUP_USER, path, projectsOf('c-plant2', state))
+    expect(reply).toMatchObject({ result: true })
+    expect(listed(reply).length).toBeGreaterThan(0)
+    expect(new Set(listed(reply))).toEqual(new Set(['c-plant2']))
+    for (const body of [projectsOf('c-ext', state), projectsOf('', state), projectsOf('c-plant', state, 'c-plant2')]) {
+      expect(await call(GROUP_USER, path, body)).toEqual({ result: false, msg: NOT_YOUR_COMPANY, data: null, status: '500' })
+    }
+  })
+
+  it('a plant user’s list of every project is its own plant’s, and another plant’s is refused', async () => {
+    const rows = (reply: Reply) => (reply.data as { dataList: Array<{ id: string }> }).dataList.map((r) => projectTables.projects.find((p) => p.id === r.id)?.fspUcId)
+    for (const body of [projectsOf('c-plant', ''), { fspUcId: '', fspExecuting: '', page: '0', size: '100' }]) {
+      const reply = await call(ADMIN, COMPANY_PROJECTS, body)
+      expect(reply).toMatchObject({ result: true })
+      expect(new Set(rows(reply))).toEqual(new Set(['c-plant']))
+    }
+    expect(await call(ADMIN, COMPANY_PROJECTS, projectsOf('c-plant2', ''))).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
   })
 
   it('lists the people at a plant of its group; nobody else does', async () => {

@@ -30,10 +30,11 @@ import {
 } from '../../src/api/group'
 import { EQUIPMENT_KINDS, type ItemResource } from '../../src/api/equipment'
 import type { ProjectListRow } from '../../src/api/project'
+import type { DataListPage } from '../../src/api/types'
 import { GROUP_CURRENT_WORKERS, GROUP_EXTERNAL_WORKERS, GROUP_PLANT_WORKERS, WORKER_PROJECTS, type SafeProjectExtCompanyDto, type SafeProjectUserDto } from '../../src/api/projectList'
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
-import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody } from '../http'
+import { accountOf, at, authed, contentPage, dataListPage, fail, ok, readBody, type Answer } from '../http'
 import { groupReadScope, refuseScope } from '../scope'
 import { equipment, isRemoved } from '../tables/equipment'
 import { exams, STATE_TEXT, type ExamineeState } from '../tables/exam'
@@ -174,10 +175,8 @@ const matchesWork = (p: GroupProject, f: Filters) =>
   (!f.startDate || p.fspStartDate.slice(0, 10) >= f.startDate) &&
   (!f.endDate || p.fspStartDate.slice(0, 10) <= f.endDate)
 
-/** The projects of the plant in `ucId` (one of the group's) that the filters keep, in the table's order. */
-function plantProjects(groupId: string, f: Filters, doers: Doers): GroupProject[] {
-  const plant = f.ucId ?? ''
-  if (!(groupTable.plants.get(groupId) ?? []).includes(plant)) return []
+/** The projects of a plant of the group that the filters keep, in the table's order. */
+function plantProjects(plant: string, f: Filters, doers: Doers): GroupProject[] {
   const state = stateFilter(f.fspExecuting)
   return projectsOf(plant).filter(
     (p) =>
@@ -222,9 +221,13 @@ export function projectRow(p: GroupProject, request: Request): ProjectListRow {
   }
 }
 
-function projectsPage(groupId: string, f: Filters, doers: Doers, request: Request) {
-  const page = dataListPage(plantProjects(groupId, f, doers), f as Record<string, string>)
-  return { ...page, dataList: page.dataList.map((p) => projectRow(p, request)) }
+/** One plant's list, for the plant the request names in `ucId` and `fspUcId`; refused for any other. */
+function projectsPage(account: Account, f: Filters, doers: Doers, request: Request): Answer<DataListPage<ProjectListRow>> {
+  const named = [f.ucId, f.fspUcId].filter(Boolean)
+  const plant = groupReadScope(account, named[0])
+  if (!plant || named.some((id) => id !== plant)) return refuseScope()
+  const page = dataListPage(plantProjects(plant, f, doers), f as Record<string, string>)
+  return ok({ ...page, dataList: page.dataList.map((p) => projectRow(p, request)) })
 }
 
 // ---------- the people on a plant's open work and a person's projects ----------
@@ -400,19 +403,12 @@ export const handlers = [
   // other account falls through to the plant lists (the body is read only when answered).
   http.post(at(COMPANY_PROJECTS), async ({ request }) => {
     const who = accountOf(request)
-    const group = who && groupOf(who.account)
-    if (!group) return undefined
+    if (!who || !groupOf(who.account)) return undefined
     const { fields } = await readBody(request)
-    return ok(projectsPage(group, fields, 'all', request))
+    return projectsPage(who.account, fields, 'all', request)
   }),
-  authed.post(COMPANY_OWN_PROJECTS, ({ account, raw, request }) => {
-    const group = groupOf(account)
-    return group ? ok(projectsPage(group, raw, 'own', request)) : fail(NOT_GROUP)
-  }),
-  authed.post(COMPANY_CONTRACTED_PROJECTS, ({ account, raw, request }) => {
-    const group = groupOf(account)
-    return group ? ok(projectsPage(group, raw, 'contractors', request)) : fail(NOT_GROUP)
-  }),
+  authed.post(COMPANY_OWN_PROJECTS, ({ account, raw, request }) => (groupOf(account) ? projectsPage(account, raw, 'own', request) : fail(NOT_GROUP))),
+  authed.post(COMPANY_CONTRACTED_PROJECTS, ({ account, raw, request }) => (groupOf(account) ? projectsPage(account, raw, 'contractors', request) : fail(NOT_GROUP))),
   authed.post(PLANT_UNITS, ({ account, fields }) => {
     const read = groupPlant(account, fields.ucId)
     if (!read) return refuseScope()

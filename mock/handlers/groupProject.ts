@@ -182,7 +182,7 @@ export const handlers = [
     if (!fields.ucId) return fail('缺少单位')
     return ok(page(studiesOfGroupProject(project.id).map((s) => studyRow(s, account.person.id)), fields))
   }),
-  groupRead(PROJECT_MARK_LIST, (f) => f.fspId, ({ project, fields }) => ok(page(trailsOfGroupProject(project.id).map((t): FkSafeMark => ({ ...t })), fields))),
+  groupRead(PROJECT_MARK_LIST, (f) => f.fspId, ({ project, fields }) => ok(page(trailsOfGroupProject(project.id).map(({ fspsId: _s, ...t }): FkSafeMark => (void _s, { ...t })), fields))),
   groupRead(PROJECT_STUDY_LIST, (f) => f.fspId, ({ project, fields, account }) =>
     ok(page(studiesOfGroupProject(project.id).map((s) => studyRow(s, account.person.id)), fields)),
   ),

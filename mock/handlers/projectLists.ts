@@ -169,8 +169,9 @@ export const handlers = [
   }),
   authed.post(LIST_EXECUTING, ({ account, raw, request }) => {
     const own = ownCompanyOf(account)
-    const plant = plantOf(account)
-    if (!plant) return refuseScope()
+    // The list of all projects names its plant (the group's drill-down shares this path).
+    const plant = scopeOf(plantOf(account), raw.ucId || raw.fspUcId || undefined)
+    if (!plant || (raw.ucId && raw.fspUcId && raw.ucId !== raw.fspUcId)) return refuseScope()
     // A contractor sees the plant's work its own staff takes part in.
     const rows = alive().filter((p) => p.fspUcId === plant || (own && hasMemberOf(p, own)))
     return ok(rowsPage(rows, { fspExecuting: '4', ...raw }, account, request))

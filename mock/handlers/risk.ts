@@ -1,5 +1,6 @@
 // Risk analysis: the steps of the walk, the face check, the quiz, the introduction
-// evidence, the members of a task and the risk book's record lists.
+// evidence, the members of a task and the risk book's record lists. The walk serves the
+// analyses of the group's projects too (their pages' reads are handlers/groupProject.ts).
 import {
   ADD_ARTICLE_NOTIFY,
   ADD_STUDY_COMMENT,
@@ -32,7 +33,8 @@ import { endpoint } from '../../src/api/endpoint'
 import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, ok, type Answer } from '../http'
-import { refuseScope } from '../scope'
+import { groupMayRead, refuseScope } from '../scope'
+import { groupProjectById, groupRecordOf, groupStudyById, groupWork } from '../tables/groupProject'
 import { projectById } from '../tables/project'
 import { addAttachment } from '../tables/shared'
 import { CATALOGS, ITEMS, articleOf, recordById, recordOf, risk, taskById, type RecordRow, type StudyTask } from '../tables/risk'
@@ -125,18 +127,28 @@ const pageOf = (request: Request, rows: RecordRow[], raw: Record<string, string>
 }
 
 function myRecord(account: Account, fspsId: string | undefined) {
-  return recordOf(fspsId ?? '', account.person.id)
+  return recordOf(fspsId ?? '', account.person.id) ?? groupRecordOf(fspsId ?? '', account.person.id)
+}
+
+/** An analysis of the plant's projects or of the group's. */
+const anyTask = (id: string): StudyTask | undefined => taskById(id) ?? groupStudyById(id)
+
+/** Whether a group project is one the account may see: a group user of its plant's group, its crew, its creator. */
+function mayReadGroupProject(account: Account, fspId: string): boolean {
+  const g = groupProjectById(fspId)
+  const me = account.person.id
+  return Boolean(g && (groupMayRead(account, g.plantId) || g.createUserId === me || g.workers.some((w) => w.fspuUserId === me)))
 }
 
 /** Whether the project of an analysis or record is one the account may see. */
 function ofTheirProject(account: Account, fspId: string): boolean {
   const p = projectById(fspId)
-  return Boolean(p && mayTouchProject(account, p))
+  return p ? mayTouchProject(account, p) : mayReadGroupProject(account, fspId)
 }
 
 /** The analysis task an id names, or the answer: missing, or another company's. */
 function taskFor(account: Account, id: string | undefined): StudyTask | Answer<never> {
-  const t = taskById(id ?? '')
+  const t = anyTask(id ?? '')
   if (!t) return fail('分析任务不存在')
   return ofTheirProject(account, t.fspId) ? t : refuseScope()
 }
@@ -153,6 +165,10 @@ const FACE_PASSED = '人脸验证通过，请认真完成分析验证答题'
 
 export const handlers = [
   authed.post(STUDY_ARTICLE, ({ account, fields, request }) => {
+    if (groupProjectById(fields.fspID)) {
+      // The group's projects have no study article: the walk goes on to the risk factors.
+      return mayReadGroupProject(account, fields.fspID ?? '') ? fail('学习内容不存在') : refuseScope()
+    }
     const project = projectFor(account, fields.fspID)
     if (project instanceof Response) return project
     const a = articleOf(fields.fspID ?? '')
@@ -246,7 +262,7 @@ export const handlers = [
     const answers = (q.get('answer') ?? '').split(',')
     if (answers.length < json.length) return fail('答案数量不正确')
     r.state = 'YES'
-    r.readNotify = readsNotification(account, taskById(r.fspsId)!)
+    r.readNotify = readsNotification(account, anyTask(r.fspsId)!)
     r.testQuestion = JSON.stringify(json)
     r.modifyDate = now()
     return ok(null)
@@ -272,13 +288,14 @@ export const handlers = [
       .sort((a, b) => Number(a.slice(6)) - Number(b.slice(6)))
     for (const part of parts) addAttachment(id, storeFile(files[part], origin, { module: 'FkSafeMark', part }))
     const project = projectById(t.fspId)
-    trailTable.trails.unshift({
+    const group = project ? undefined : groupProjectById(t.fspId)
+    const trail = {
       id,
       fsmName: fields.fsmName ?? '',
       fsmType: 'EINTRO',
       fsmTypeDesc: trailTypeLabel('EINTRO'),
-      fsmFspTeam: project?.fspTeam ?? '',
-      fsmFspProfession: project?.fspProfession ?? '',
+      fsmFspTeam: (project ?? group)?.fspTeam ?? '',
+      fsmFspProfession: (project ?? group)?.fspProfession ?? '',
       fsmDetailedDescription: fields.fsmName ?? '',
       fsmFspId: t.fspId,
       fspsId: t.id,
@@ -286,8 +303,10 @@ export const handlers = [
       createDate: now(),
       createUserName: account.person.uuName || account.nickName,
       createUserId: account.person.id,
-      plantId: project?.fspUcId ?? '',
-    })
+    }
+    // A group project's trails are its page's own.
+    if (group) groupWork.trails.push(trail)
+    else trailTable.trails.unshift({ ...trail, plantId: project?.fspUcId ?? '' })
     t.fsmId = id
     const r = myRecord(account, t.id)
     if (r) {
@@ -298,7 +317,7 @@ export const handlers = [
   }),
 
   authed.post(CONFIRM_INTRO_TRAIL, ({ account, fields }) => {
-    const trail = trailTable.trails.find((x) => x.id === fields.fsmID)
+    const trail = trailTable.trails.find((x) => x.id === fields.fsmID) ?? groupWork.trails.find((x) => x.id === fields.fsmID)
     if (!trail || trail.fspsId !== fields.fspsID) return fail('痕迹不存在')
     const r = myRecord(account, trail.fspsId)
     if (!r) return fail('您不是该分析任务的成员')

@@ -205,7 +205,14 @@ const SEEDS: Record<string, ProjectSeed[]> = {
   金陵发电有限公司: [['#5机组小修', 'JOB_OVERHAUL', 'LOW', 'NO', 'own', [0, 1], '检修部', '汽机', '#5机组']],
 }
 
-type AlarmSeed = [projectIndex: number, module: AlarmModule, member: number, hoursAgo: number, deleted?: true]
+/** The project an alarm is about: its place among the plant's projects, or the plant's project deleted since. */
+type AlarmSeed = [project: number | 'deleted', module: AlarmModule, member: number, hoursAgo: number]
+
+/** A project each plant has deleted since its alarms came: they stay, it is gone from every list. */
+const DELETED_PROJECTS: Record<string, string> = {
+  示范电厂: '#2除灰空压机检修',
+  示范二电厂: '化学加药间管道巡检',
+}
 
 // 示范电厂's month runs to a second page, most of it on the group user's boiler work, two
 // on a project deleted since; 滨江热电厂 has more than 示范二电厂, so the ranking reorders.
@@ -224,13 +231,13 @@ const ALARMS: Record<string, AlarmSeed[]> = {
     [0, 'STUDY_OVER_TIME', 0, 70],
     [4, 'NOT_EVALUATE_EFFECT', 0, 75],
     [5, 'STUDY_OVER_TIME', 1, 80],
-    [9, 'PROJECT_CREATESTUDY_OVERTIME', 0, 90, true],
+    ['deleted', 'PROJECT_CREATESTUDY_OVERTIME', 0, 90],
     [1, 'NOT_EVALUATE_EFFECT', 0, 96],
     [0, 'STUDY_OVER_TIME', 2, 100],
     [7, 'STUDY_OVER_TIME', 1, 110],
     [3, 'PROJECT_CREATESTUDY_OVERTIME', 0, 118],
     [0, 'NOT_EVALUATE_EFFECT', 0, 124],
-    [9, 'STUDY_OVER_TIME', 0, 130, true],
+    ['deleted', 'STUDY_OVER_TIME', 0, 130],
     [2, 'STUDY_OVER_TIME', 0, 140],
     [4, 'PROJECT_CREATESTUDY_OVERTIME', 0, 150],
     [0, 'STUDY_OVER_TIME', 1, 160],
@@ -243,7 +250,7 @@ const ALARMS: Record<string, AlarmSeed[]> = {
     [1, 'PROJECT_CREATESTUDY_OVERTIME', 0, 9],
     [2, 'NOT_EVALUATE_EFFECT', 0, 26],
     [3, 'STUDY_OVER_TIME', 0, 40],
-    [4, 'PROJECT_CREATESTUDY_OVERTIME', 0, 75, true],
+    ['deleted', 'PROJECT_CREATESTUDY_OVERTIME', 0, 75],
   ],
   滨江热电厂: [
     [0, 'NOT_EVALUATE_EFFECT', 0, 12],
@@ -332,10 +339,12 @@ function seedProjects(plants: Array<[name: string, id: string]>, contractors: Re
 function seedAlarms(plants: Array<[name: string, id: string]>, projects: GroupProject[]): GroupAlarm[] {
   const now = dayjs().startOf('minute')
   const rows: GroupAlarm[] = []
-  for (const [plantName, plantId] of plants) {
+  plants.forEach(([plantName, plantId], p) => {
     const mine = projects.filter((x) => x.plantId === plantId)
-    for (const [index, module, member, hoursAgo, deleted] of ALARMS[plantName] ?? []) {
-      const project = mine[index]
+    // Its crew were the plant's own people, named as the seed names them.
+    const deleted = { id: `gfsp-${p + 1}-deleted`, fspName: DELETED_PROJECTS[plantName] ?? '', fspStartDate: '', workers: [{ fspuUserName: seededName(90 + p) }] }
+    for (const [index, module, member, hoursAgo] of ALARMS[plantName] ?? []) {
+      const project = index === 'deleted' ? deleted : mine[index]
       if (!project) continue
       rows.push({
         id: `gfsa-${rows.length + 1}`,
@@ -346,10 +355,10 @@ function seedAlarms(plants: Array<[name: string, id: string]>, projects: GroupPr
         fsaFspsuUserName: project.workers[member]?.fspuUserName ?? '',
         fsaFspStartDate: project.fspStartDate || now.subtract(hoursAgo + 24, 'hour').format(TIME),
         createDate: now.subtract(hoursAgo, 'hour').format(TIME),
-        fsaDeleteProject: deleted ? 'Y' : 'N',
+        fsaDeleteProject: index === 'deleted' ? 'Y' : 'N',
       })
     }
-  }
+  })
   return rows.sort((a, b) => b.createDate.localeCompare(a.createDate))
 }
 

@@ -9,7 +9,7 @@ import { seedPicture, type PictureKind } from '../pictures'
 // Imported first so that their resets run before this one (the projects, the attachment store).
 import { groupTable, type GroupProject, type GroupWorker } from './group'
 import { seedAttachment } from './shared'
-import { ITEMS, type RecordRow } from './risk'
+import { ITEMS, type RecordRow, type StudyTask } from './risk'
 import { trailTypeLabel } from './trail'
 
 export interface GroupLog {
@@ -20,17 +20,12 @@ export interface GroupLog {
   createDate: string
 }
 
-export interface GroupStudy {
-  id: string
-  fspId: string
-  createDate: string
-  /** The day's work ("" when it was not confirmed: today's work leaves it out). */
-  jobContent: string
-  studyType: 'RISKSTUDY' | 'EINTRO'
-  fsmId: string
-  /** Person id of the publisher. */
-  creatorId: string
-}
+/**
+ * An analysis of a group project, walked as any analysis is (its `jobContent` is "" when
+ * the day's work was not confirmed: today's work leaves it out). The group's analyses
+ * carry no notification, so their walk goes to the control measures.
+ */
+export type GroupStudy = StudyTask
 
 export interface GroupTrail {
   id: string
@@ -45,6 +40,8 @@ export interface GroupTrail {
   createDate: string
   createUserId: string
   createUserName: string
+  /** The analysis whose introduction it records. */
+  fspsId?: string
 }
 
 export interface GroupComment {
@@ -64,6 +61,8 @@ export const groupWork = {
   comments: [] as GroupComment[],
   /** The last log number handed out, kept with the rows. */
   logSeq: 0,
+  /** Analyses launched on the group's projects so far. */
+  launched: 0,
 }
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -76,6 +75,7 @@ export const trailsOfGroupProject = (fspId: string) => groupWork.trails.filter((
 export const recordsOfGroupStudy = (fspsId: string) => groupWork.records.filter((r) => r.fspsId === fspsId)
 export const groupRecordById = (id: string | undefined) => groupWork.records.find((r) => r.id === id)
 export const groupStudyById = (id: string | undefined) => groupWork.studies.find((s) => s.id === id)
+export const groupRecordOf = (fspsId: string, personId: string) => groupWork.records.find((r) => r.fspsId === fspsId && r.personId === personId)
 
 export function addGroupLog(fspId: string, fsplLogName: string, fsplLogContent: string): GroupLog {
   const log = { id: `gfspl-${fspId}-x${++groupWork.logSeq}`, fspId, fsplLogName, fsplLogContent, createDate: dayjs().format(TIME) }
@@ -155,29 +155,63 @@ function seedTrails(p: GroupProject, start: dayjs.Dayjs, count: number): GroupTr
 type MemberState = RecordRow['state']
 
 /** One analysis with a record per crew member, in the crew's order. */
+function groupStudy(id: string, p: GroupProject, over: Pick<GroupStudy, 'createDate' | 'jobContent' | 'creatorId'> & Partial<GroupStudy>): GroupStudy {
+  return { id, fspId: p.id, studyType: 'RISKSTUDY', fsmId: '', timeLimit: '30', reference: RISKS.slice(0, 3), questions: QUIZ.map((q) => ({ ...q })), notify: { artId: 0 }, ticks: { utensils: [], procedures: [] }, ...over }
+}
+
+/** A member's record of a group analysis, not done yet. */
+function memberRecord(id: string, study: GroupStudy, w: Pick<GroupWorker, 'fspuUserId' | 'fspuUserName' | 'fullNarrowUrl'>): RecordRow {
+  return {
+    id,
+    fspsId: study.id,
+    fspId: study.fspId,
+    personId: w.fspuUserId,
+    name: w.fspuUserName,
+    face: w.fullNarrowUrl,
+    modifyDate: study.createDate,
+    state: 'NO',
+    errorNum: 0,
+    createUserId: study.creatorId,
+    risks: [],
+    level: '',
+    testQuestion: '',
+    faceVerify: false,
+    faceMisses: [],
+    readNotify: false,
+    comments: [],
+  }
+}
+
+/** An analysis launched on a group project: one record per chosen member of its crew. */
+export function launchGroupStudy(p: GroupProject, input: { creatorId: string; jobContent: string; timeLimit: string; studyType: GroupStudy['studyType']; members: GroupWorker[] }): GroupStudy {
+  groupWork.launched += 1
+  const study = groupStudy(`gfsps-${p.id}-new${groupWork.launched}`, p, {
+    createDate: dayjs().format(TIME),
+    jobContent: input.jobContent,
+    creatorId: input.creatorId,
+    timeLimit: input.timeLimit,
+    studyType: input.studyType,
+  })
+  groupWork.studies.push(study)
+  input.members.forEach((w, i) => groupWork.records.push(memberRecord(`${study.id}-u${i + 1}`, study, w)))
+  return study
+}
+
 function seedStudy(p: GroupProject, n: number, createDate: dayjs.Dayjs, jobContent: string, states: MemberState[]): { study: GroupStudy; records: RecordRow[] } {
-  const study: GroupStudy = { id: `gfsps-${p.id}-${n}`, fspId: p.id, createDate: createDate.format(TIME), jobContent, studyType: 'RISKSTUDY', fsmId: '', creatorId: p.createUserId }
+  const study = groupStudy(`gfsps-${p.id}-${n}`, p, { createDate: createDate.format(TIME), jobContent, creatorId: p.createUserId })
   const records = p.workers.map((w: GroupWorker, i): RecordRow => {
     const state = states[i] ?? 'NO'
     const done = state === 'YES'
     return {
-      id: `gfspsu-${p.id}-${n}-${i + 1}`,
-      fspsId: study.id,
-      fspId: p.id,
-      personId: w.fspuUserId,
-      name: w.fspuUserName,
-      face: w.fullNarrowUrl,
+      ...memberRecord(`gfspsu-${p.id}-${n}-${i + 1}`, study, w),
       modifyDate: createDate.add(done ? 6 + i * 4 : 0, 'minute').format(TIME),
       state,
       errorNum: done ? i % 2 : 0,
-      createUserId: study.creatorId,
       risks: done ? RISKS.slice(0, 3 + (i % 3)) : [],
       level: done ? 'HIGH' : '',
       testQuestion: done ? JSON.stringify(QUIZ) : '',
       faceVerify: done,
       faceMisses: done && i === 1 ? [{ narrow: seedPicture('person', 3), full: seedPicture('person', 3) }] : [],
-      readNotify: false,
-      comments: [],
     }
   })
   return { study, records }
@@ -231,6 +265,7 @@ function seedProject(p: GroupProject, index: number) {
 
 onReset(() => {
   groupWork.logSeq = 0
+  groupWork.launched = 0
   groupWork.logs = []
   groupWork.studies = []
   groupWork.records = []

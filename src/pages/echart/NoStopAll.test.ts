@@ -7,9 +7,10 @@ import { setStorageSync } from '@/kit/storage'
 import { PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
 import { signInGroupUser } from '@/test/groupFixtures'
+import { signIn } from '@/test/identityFixtures'
 import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { pressPageBottom, recordCalls, type SentCall } from '@/test/projectFixtures'
-import { StorageKey } from '@/util/storageKeys'
+import { JT_USER_VALUE, StorageKey } from '@/util/storageKeys'
 import { allProjectsQuery } from './NoStopFlow'
 
 const ALL = PAGE.echart.NoStopAll
@@ -41,11 +42,21 @@ async function query(w: VueWrapper) {
 
 describe('every project of a plant', () => {
   it.each([
-    [{ ucId: 'c-plant' }, { ucId: 'c-plant', fspUcId: 'c-plant' }],
-    [{}, { fspUcId: '' }],
-  ])('opened with %o asks every state, no level and no assessment', async (q, plant) => {
+    ['the group user', { ucId: 'c-plant' }, { ucId: 'c-plant', fspUcId: 'c-plant' }],
+    ['the plant’s leader', {}, { fspUcId: '' }],
+  ])('opened for %s with %o asks every state, no level and no assessment', async (who, q, plant) => {
+    if (who === 'the plant’s leader') {
+      await signIn('13900000001')
+      setStorageSync(StorageKey.JT_USER, JT_USER_VALUE.notGroup)
+    }
     await openPage(ALL, q)
     expect(sent[0].fields).toEqual({ fspName: '', ...plant, fspTeam: '', fspProfession: '', fspType: '', fspExecuting: '', startDate: '', endDate: '', page: '0', size: '20' })
+  })
+
+  it('opened for the group user without a plant says so and asks nothing', async () => {
+    const w = await openPage(ALL, {})
+    expect(w.text()).toContain('未找到要查看的记录')
+    expect(sent).toHaveLength(0)
   })
 
   it('lists running, paused and finished work with a second page; "完结" lists only the finished', async () => {

@@ -1,24 +1,32 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { CompanyCountRow } from '@/api/group'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { at, fail } from '@mock/http'
+import { GROUP_COUNTS, type CompanyCountRow } from '@/api/group'
 import { getCurrentPages, navigateBack } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
-import { commit, useGroupStore } from '@/store'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { useGroupStore } from '@/store'
+import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { recordCalls, signInGroupUser } from '@/test/groupFixtures'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
+import { handOver } from './groupHome'
 
 const RANKING = 'pages/echart/dataCenter'
 const TARGETS = ['pages/echart/NoStop', 'pages/echart/ExtCompany', 'pages/groupWork/groupWork', 'pages/echart/Alarm'] as const
 
-beforeEach(() => stubPages(...TARGETS))
+const HOME = 'pages/echart/echart'
+
+// The ranking opens over the group home, which hands it the rows (the home stood in for here).
+beforeEach(() => stubPages(...TARGETS, HOME))
 
 const row = (UcId: string, UcName: string, Counts: number): CompanyCountRow => ({ UcId, UcName, Counts })
 const FOUR = [row('c2', '示范二电厂', 2), row('c1', '示范电厂', 6), row('c3', '滨江热电厂', 2), row('c4', '金陵发电有限公司', 3)]
 
 async function openRanking(id: number, rows: CompanyCountRow[] = FOUR.map((r) => ({ ...r }))): Promise<VueWrapper> {
-  commit('GROUP', rows)
-  return openPage(RANKING, { id })
+  handOver({ id }, rows)
+  return openPageOver(HOME, RANKING, { id })
 }
 
 const shown = (w: VueWrapper) =>
@@ -56,7 +64,7 @@ describe('the ranking', () => {
     const w = await openRanking(id)
     await w.findAll('.rank__row')[0].trigger('click')
     await settle()
-    expect(routes()).toEqual([RANKING, page])
+    expect(routes()).toEqual([HOME, RANKING, page])
     expect(getCurrentPages().at(-1)!.query).toEqual(query)
     expect([getStorageSync(StorageKey.ucName), getStorageSync(StorageKey.jitucid)]).toEqual(['示范电厂', 'c1'])
   })
@@ -78,6 +86,39 @@ describe('the ranking', () => {
     await w.get('.rank__row').trigger('click')
     await settle()
     expect(getCurrentPages().at(-1)!.query).toEqual({ ucId: 'a&b=c/?' })
+  })
+})
+
+describe('the ranking opened by its address', () => {
+  it.each([
+    ['after a reload', () => {}],
+    ['over the home that handed over another count', () => handOver({ id: 1 }, FOUR)],
+  ])('%s asks the companies again and ranks them', async (_, before) => {
+    await signInGroupUser()
+    before()
+    const w = await openPageOver(HOME, RANKING, { id: 13 })
+    expect(shown(w).map((r) => [r[1], r[2]])).toEqual([
+      ['示范电厂', '3'],
+      ['示范二电厂', '1'],
+      ['滨江热电厂', '0'],
+      ['金陵发电有限公司', '0'],
+    ])
+  })
+
+  it('a refused ask says why and shows no rows', async () => {
+    server.use(http.post(at(GROUP_COUNTS), () => fail('系统繁忙'), { once: true }))
+    await signInGroupUser()
+    const w = await openPage(RANKING, { id: 13 })
+    expect(kit().lastToast()).toBe('系统繁忙')
+    expect(shown(w)).toEqual([])
+  })
+
+  it.each([{}, { id: '16' }, { id: '99' }])('with %o says there is nothing to show and asks nothing', async (query) => {
+    const sent = recordCalls()
+    const w = await openPage(RANKING, query)
+    expect(w.text()).toContain('未找到要查看的记录')
+    expect(sent.all).toEqual([])
+    server.events.removeAllListeners()
   })
 })
 

@@ -12,7 +12,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, useGroupStore } from '@/store'
 import { idle, recordCalls, signInGroupUser } from '@/test/groupFixtures'
 import { signIn } from '@/test/identityFixtures'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { endSession } from '@/util/session'
 import { StorageKey } from '@/util/storageKeys'
 import { GROUP_HOME_POLL, GROUP_REFRESH_MS } from './groupHome'
@@ -147,6 +147,26 @@ describe('the refresh', () => {
     await tapTab(w, '设置')
     await wait(GROUP_REFRESH_MS)
     expect(counted()).toEqual([3, 3])
+  })
+
+  it('a slow reply that comes after the next refresh’s is dropped: the newer figures stay', async () => {
+    await signInGroupUser()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const reply = await demoReply()
+    const slow = (HighCount: number) => HttpResponse.json({ result: true, msg: 'success', data: { ...reply, CompanyCountAll: { ...reply.CompanyCountAll, HighCount } } })
+    const examPage = (totalElements: number) => HttpResponse.json({ result: true, msg: 'success', data: { content: [{ seId: 'x' }], totalElements } })
+    const releaseCounts = holdNextPost(GROUP_COUNTS, () => slow(1))
+    const releaseExams = holdNextPost(GROUP_EXAMS, () => examPage(1))
+    const w = await openPage(HOME)
+    server.use(http.post(at(GROUP_COUNTS), () => slow(7), { once: true }), http.post(at(GROUP_EXAMS), () => examPage(7), { once: true }))
+    vi.advanceTimersByTime(GROUP_REFRESH_MS)
+    await settle()
+    expect([boxValue(w, 13), boxValue(w, 16)]).toEqual(['7', '7'])
+    releaseCounts()
+    releaseExams()
+    await idle()
+    expect([boxValue(w, 13), boxValue(w, 16)]).toEqual(['7', '7'])
+    expect(readCachedTotals()?.HighCount).toBe(7)
   })
 
   it('stops at the first box tap and stays stopped after the way back', async () => {

@@ -9,7 +9,7 @@ import { studiesOfGroupProject } from '@mock/tables/groupProject'
 import { ALARM_DAY_BEFORE, listDayBefore } from '@/api/alarm'
 import { ATTACHMENT_UPLOAD } from '@/api/attachment'
 import { UPDATE_FACE_IMG } from '@/api/face'
-import { fetchGroupCounts } from '@/api/group'
+import { COMPANY_PROJECTS, fetchCompanyProjects, fetchGroupCounts } from '@/api/group'
 import {
   CLOSE_PROJECT,
   DAY_WORK_LIST,
@@ -22,7 +22,7 @@ import {
   UPDATE_END_DATE,
   pauseSafeProject,
 } from '@/api/project'
-import { PROJECT_BY_ID } from '@/api/projectList'
+import { PROJECT_BY_ID, getSafeProjectByfspID } from '@/api/projectList'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
 import { getCurrentPages } from '@/kit/stack'
 import { setStorageSync } from '@/kit/storage'
@@ -31,10 +31,11 @@ import { HOME_PAGE, PAGE } from '@/paths'
 import { useEntranceStore, useUserStore } from '@/store'
 import { signInGroupUser } from '@/test/groupFixtures'
 import { signIn } from '@/test/identityFixtures'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { callsTo, pressPageBottom, recordCalls, type SentCall } from '@/test/projectFixtures'
 import { StorageKey } from '@/util/storageKeys'
 import { alarmBadge, alarmMember, startDay } from './alarmsFlow'
+import { allProjectsQuery } from './NoStopFlow'
 
 const ALARMS = PAGE.echart.Alarm
 const VIEW = PAGE.echart.jitAlarmView
@@ -107,12 +108,18 @@ describe('the alarms of a plant', () => {
     expect(callsTo(sent, ALARM_DAY_BEFORE).map((c) => c.fields.page)).toEqual(['0', '1', '1', '2'])
   })
 
-  it('without a plant asks nothing; before the first answer the title has no total; a refused first page says why and keeps the rows', async () => {
+  it('without a plant says so and asks nothing; before the first answer the title has no total and nothing is said; a refused first page says why and keeps the rows', async () => {
     const none = await openPage(ALARMS, {})
     expect(callsTo(sent, ALARM_DAY_BEFORE)).toHaveLength(0)
-    expect(title(none)).toBe('示范电厂(作业:)')
+    expect(none.text()).toContain('未找到要查看的记录')
     none.unmount()
+    const release = holdNextPost(ALARM_DAY_BEFORE)
     const w = await openPage(ALARMS, { ucId: 'c-plant' })
+    expect(title(w)).toBe('示范电厂(作业:)')
+    expect(w.find('.list-empty').exists()).toBe(false)
+    release()
+    await settle()
+    expect(title(w)).toBe('示范电厂(作业:25)')
     server.use(http.post(at(ALARM_DAY_BEFORE), () => fail('查询失败'), { once: true }))
     await w.get('.drop-filter .van-button').trigger('click')
     await settle()
@@ -151,6 +158,16 @@ describe('the alarms of a plant', () => {
       expect(kit().modals.at(-1)).toMatchObject({ title: '提示', content: '该作业已删除！', showCancel: false })
       expect(routes()).toEqual([ALARMS])
     }
+  })
+
+  it.each(['c-plant', 'c-plant2'])('at %s an alarm marked deleted is about a project no list holds, every other about a listed one', async (ucId) => {
+    const alarms = (await listDayBefore({ fsaUcId: ucId, fsaModule: '', startDate: '', endDate: '', page: 0, size: 100 })).data.data.content
+    const listed = new Set((await fetchCompanyProjects(COMPANY_PROJECTS, { ...allProjectsQuery(ucId), size: 100 })).data.data.dataList.map((p) => p.id))
+    const deleted = alarms.filter((a) => a.fsaDeleteProject === 'Y')
+    expect(deleted.length).toBeGreaterThan(0)
+    expect(deleted.filter((a) => listed.has(a.fsaPkid))).toEqual([])
+    expect(alarms.filter((a) => a.fsaDeleteProject !== 'Y' && !listed.has(a.fsaPkid))).toEqual([])
+    expect((await getSafeProjectByfspID(deleted[0].fsaPkid, ucId)).data).toMatchObject({ result: false, msg: '该作业已删除,请刷新列表!!!' })
   })
 
   it('the list’s total for each plant is the ranking’s "告警数量"', async () => {

@@ -1,15 +1,15 @@
 // The group home's data: the totals (the account's cached ones first), the company lists
 // of the last successful reply, the exam count, and the refresh every 30000 ms that runs
 // until the first box tap, the page's end or the end of the log-in.
-import { ref } from 'vue'
-import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCountLists } from '@/api/group'
+import { ref, toRaw } from 'vue'
+import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCountLists, type CompanyCountRow } from '@/api/group'
 import { isOk } from '@/api/types'
 import { startPoll } from '@/common/polls'
 import { readCachedTotals, writeGroupCaches } from '@/components/group/groupCache'
-import { usePageNav } from '@/kit/stack'
+import { useOneOpen } from '@/components/group/oneOpen'
 import { showToast } from '@/kit/ui'
 import { PAGE } from '@/paths'
-import { commit } from '@/store'
+import { commit, useGroupStore } from '@/store'
 import { createLogger } from '@/util/log'
 import { isLostCall, LOST_CALL_TEXT } from '@/util/refusedCall'
 import { EXAM_METRIC_ID, listOf, rankedMetric } from './groupMetrics'
@@ -20,22 +20,41 @@ const log = createLogger('groupHome.ts')
 export const GROUP_HOME_POLL = 'groupHome'
 export const GROUP_REFRESH_MS = 30000
 
+/** The list the home handed to the store last, with its metric (none once the app has been reloaded). */
+let handedOver: { id: number; rows: unknown[] } | undefined
+
+/** The home hands a metric's companies to the ranking through the store. */
+export function handOver(metric: { id: number }, rows: CompanyCountRow[]): void {
+  commit('GROUP', rows)
+  handedOver = { id: metric.id, rows: toRaw(useGroupStore().companyCounts) }
+}
+
+/** The store holds the list the home handed over for this metric (not after a reload, another log-in or another box). */
+export const holdsHandedOver = (id: number) => handedOver?.id === id && handedOver.rows === toRaw(useGroupStore().companyCounts)
+
 const isRecord = (v: unknown): v is Record<string, unknown> => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
 
 /** Made in the group home's setup: its box taps open pages for that page. */
 export function createGroupHome(owner: string) {
-  const { navigateTo } = usePageNav()
+  const open = useOneOpen()
   const totals = ref<Partial<CompanyCountAll>>(readCachedTotals(owner) ?? {})
   const examCount = ref(0)
   let lists: Partial<CompanyCountLists> | undefined
   let stopRefresh: (() => void) | undefined
   let ended = false
+  // A slow reply that comes after a later one's is older than what is shown: it is dropped.
+  let countsAsked = 0
+  let countsShown = 0
+  let examsAsked = 0
+  let examsShown = 0
 
   function loadCounts(): void {
+    const mine = ++countsAsked
     fetchGroupCounts().then(
       (res) => {
         const env = res.data
-        if (ended || !isOk(env) || !isRecord(env.data) || !isRecord(env.data.CompanyCountAll)) return
+        if (ended || mine < countsShown || !isOk(env) || !isRecord(env.data) || !isRecord(env.data.CompanyCountAll)) return
+        countsShown = mine
         const reply = env.data
         totals.value = reply.CompanyCountAll
         lists = isRecord(reply.companyCounts) ? reply.companyCounts : {}
@@ -52,12 +71,15 @@ export function createGroupHome(owner: string) {
 
   // Read without the success test: only a page that holds exams sets the count.
   function loadExamCount(): void {
+    const mine = ++examsAsked
     fetchGroupExams().then(
       (res) => {
         const page = (res.data as { data?: unknown } | undefined)?.data
-        if (ended || !isRecord(page) || !Array.isArray(page.content) || page.content.length === 0) return
+        if (ended || mine < examsShown || !isRecord(page) || !Array.isArray(page.content) || page.content.length === 0) return
         const n = Number(page.totalElements)
-        if (Number.isFinite(n)) examCount.value = n
+        if (!Number.isFinite(n)) return
+        examsShown = mine
+        examCount.value = n
       },
       () => {},
     )
@@ -85,16 +107,21 @@ export function createGroupHome(owner: string) {
     freeze()
   }
 
-  /** A box: the refresh stops, the metric's company list goes to the store, its page opens. */
+  /**
+   * A box: the refresh stops, the metric's company list goes to the store, its page opens.
+   * A second tap while that page opens hands nothing over.
+   */
   function examine(id: number): Promise<boolean> {
     freeze()
-    const metric = rankedMetric(id)
-    if (metric) {
-      commit('GROUP', listOf(lists, metric))
-      return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
-    }
-    if (id === EXAM_METRIC_ID) return navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID })
-    return Promise.resolve(false)
+    const opened = open(({ navigateTo }) => {
+      const metric = rankedMetric(id)
+      if (metric) {
+        handOver(metric, listOf(lists, metric))
+        return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
+      }
+      return id === EXAM_METRIC_ID ? navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID }) : Promise.resolve(false)
+    })
+    return opened ?? Promise.resolve(false)
   }
 
   return { totals, examCount, start, end, examine, isRefreshing: () => stopRefresh !== undefined }

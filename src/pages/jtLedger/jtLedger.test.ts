@@ -30,7 +30,6 @@ describe('the company list of a kind', () => {
     ['QG', '总气瓶数量'],
     ['JYJ', '总卷扬机数量'],
     ['JSJTZ', '总脚手架数量'],
-    ['ZZZ', ''],
   ])('%s: titled "%s", and the companies asked for that code', async (type, title) => {
     const calls = recordCalls()
     const w = await openList(type)
@@ -44,11 +43,11 @@ describe('the company list of a kind', () => {
     expect(rows(w)).toEqual(['1示范电厂22', '2示范二电厂1', '3滨江热电厂0', '4金陵发电有限公司0'])
   })
 
-  it('without a code it asks nothing and stays empty', async () => {
+  it.each([[undefined], ['ZZZ']])('with the code %j it says there is nothing to show and asks nothing', async (type) => {
     const calls = recordCalls()
-    const w = await openList()
+    const w = await openList(type)
     expect(calls.of(LEDGER_COMPANY_COUNT)).toEqual([])
-    expect(rows(w)).toEqual([])
+    expect(w.text()).toContain('未找到要查看的记录')
   })
 
   it.each([
@@ -93,8 +92,10 @@ describe('the company list of a kind', () => {
 })
 
 describe('the kind hub of a company', () => {
+  // The company list has chosen 示范电厂.
   async function openHub(toolType: string, toolCount = '12', ucName = '示范电厂') {
     await signInGroupUser()
+    useToolsManageStore().UCID('c-plant')
     return openPage(HUB, { toolType, toolCount, ucName })
   }
   const buttons = (w: VueWrapper) => w.findAll('.hub__button').map((b) => b.text())
@@ -128,9 +129,20 @@ describe('the kind hub of a company', () => {
     if (code === 'JSJTZ') expect(buttons(w)).toEqual(['动态统计', '工作量统计', '类型统计', '脚手架台账'])
   })
 
+  it.each<[string, () => void, string]>([
+    ['a kind it does not know', () => {}, 'ZZZ'],
+    ['no company chosen (the app reloaded on it)', () => useToolsManageStore().UCID(''), 'QG'],
+  ])('with %s says there is nothing to show', async (_, arrange, code) => {
+    await signInGroupUser()
+    useToolsManageStore().UCID('c-plant')
+    arrange()
+    const w = await openPage(HUB, { toolType: code, toolCount: '12', ucName: '示范电厂' })
+    expect(w.text()).toContain('未找到要查看的记录')
+    expect(w.findAll('.hub__button')).toHaveLength(0)
+  })
+
   it('a ledger opens read-only for the chosen company', async () => {
     stubPages()
-    useToolsManageStore().UCID('c-plant')
     const w = await openHub('QG')
     await w.findAll('.hub__button')[2].trigger('click')
     await idle()

@@ -101,8 +101,12 @@ describe('log-out', () => {
     commit('UCID', 'c-plant')
     const calls = recordCalls()
     const w = await openSettings()
-    await row(w, '退出登录').trigger('click')
+    // Tapped twice before the dialog shows: it asks once and logs out once.
+    const quit = row(w, '退出登录').element as HTMLElement
+    quit.click()
+    quit.click()
     await idle()
+    expect(kit().modals).toHaveLength(1)
     expect(routes()).toEqual([LOGIN])
     expect(calls.of(LOGOUT)).toHaveLength(1)
     expect([getToken(), getStorageSync(StorageKey.JT_USER), useToolsManageStore().ucId]).toEqual(['', '', ''])

@@ -1,0 +1,11 @@
+// What the group's drill-down pages read besides their query: the company chosen last in
+// a ranking (storage `jitucid`, sent as the `ucId` of their calls) and whether the phone's
+// session is a group user's. A page opened without what it reads says so instead.
+import { getStorageSync } from '@/kit/storage'
+import { JT_USER_VALUE, StorageKey } from '@/util/storageKeys'
+
+/** The drill-down's company, "" when no ranking has chosen one on this phone. */
+export const drillDownCompany = (): string => String(getStorageSync(StorageKey.jitucid) ?? '')
+
+/** The log-in marked the session as a group user's. */
+export const isGroupSession = (): boolean => getStorageSync(StorageKey.JT_USER) === JT_USER_VALUE.group
