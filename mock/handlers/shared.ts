@@ -19,7 +19,9 @@ import type { WorkPerson } from '../../src/api/types'
 import type { Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, ok, type Fields } from '../http'
-import { attachmentsOf, CUSTOM_DICTS, DICTS, directory, plantOf, PROFESSIONS, teamsOf, type DirectoryPerson } from '../tables/shared'
+// The people the pickers offer sign in as the staff's accounts.
+import '../tables/staff'
+import { attachmentsOf, CUSTOM_DICTS, DICTS, offeredAt, plantOf, PROFESSIONS, teamsOf, type DirectoryPerson } from '../tables/shared'
 
 // Kept for importers of the old place.
 export {
@@ -37,9 +39,7 @@ export {
 
 function groupsFor(account: Account, search: { name: string; companyName: string }): Record<WorkGroup, WorkPerson[]> {
   const plant = plantOf(account)
-  const rows = directory
-    .filter((p) => p.plantId === plant)
-    .filter((p) => (!search.name || p.usName.includes(search.name)) && (!search.companyName || p.companyName.includes(search.companyName)))
+  const rows = offeredAt(plant).filter((p) => (!search.name || p.usName.includes(search.name)) && (!search.companyName || p.companyName.includes(search.companyName)))
   return {
     SELF: rows.filter((p) => p.companyId === plant),
     EXT: rows.filter((p) => p.companyId !== plant),

@@ -9,7 +9,7 @@ import type { SysAttachment } from '../../src/api/types'
 import { onReset } from '../db'
 import { storeFile } from '../files'
 import { seedPicture, type PictureKind } from '../pictures'
-import { DICTS, seedAttachment, teamsOf } from '../handlers/shared'
+import { DICTS, seedAttachment, teamsOf } from './shared'
 import { toneWav } from './trailSheet'
 
 export interface TrailRecord extends FkSafeMark {

@@ -188,7 +188,7 @@ describe('the duty report form', () => {
 describe('the duty people picker', () => {
   it('one tick at a time, untick empties, disabled rows stay unticked, a "|" in a name survives', async () => {
     const pages = recordRequests(WORK_DIRECTORY_PAGED)
-    directory.find((p) => p.usId === 'u-dir-01')!.usName = '赵|建国'
+    db.accountByPerson('u-dir-01')!.person.uuName = '赵|建国'
     const w = await open(FORM)
     await top(w).get('[aria-label="选择上一班值班人"]').trigger('click')
     await settle()
