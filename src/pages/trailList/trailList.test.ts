@@ -188,6 +188,7 @@ describe('the trail detail', () => {
   const record = { id: 'mark-x', fsmName: '锅炉房巡检', fsmTypeDesc: '现场检查', fsmFspTeam: '', fsmDetailedDescription: '已落实', createUserName: '王安全', createDate: '2027-02-01 08:00:00' }
 
   function seedFiles() {
+    trailTable.trails.push({ ...trailTable.trails[0], ...record, plantId: 'c-plant' })
     for (const name of ['a.jpg', 'b.JPG', 'c.png', 'v1.mp4', 'v2.MP4', 'r1.amr', 'r2.mp3', 'r3.webm']) {
       seedAttachment('mark-x', name, { fileFullUrl: `/files/${name}`, fileNarrowUrl: `/files/${name}`, ...(name.startsWith('r') ? { fileAudioDuration: 12 } : {}) })
     }
