@@ -98,7 +98,7 @@ export const handlers = [
   authed.post(ATTACHMENT_LIST, ({ account, fields, request }) => {
     const filePkid = fields.filePkid ?? ''
     if (!filePkid) return fail('缺少记录编号')
-    // The files of a record are for those who may read the record; no record keeps none.
+    // A record's files are for those who may read the record; an id of no record keeps none.
     const owner = ownerOfFiles(filePkid)
     if (owner && !owner.readable(account)) return refuseScope()
     const rows = !owner ? [] : attachmentsOf(filePkid).map(({ filePkid: _id, ...a }) => {
