@@ -34,7 +34,7 @@ describe('companies in a browser', () => {
 
     await openOnTop(s.page, 'pages/companyUser/companyUser')
     const staff = onTop(s.page, 'pages/companyUser/companyUser')
-    await staff.getByText('公司人员列表(24)').waitFor()
+    await staff.getByText('公司人员列表(46)').waitFor()
     await shotWhenAsked(s.page, 'staff-list')
     await staff.getByPlaceholder('搜索').fill(name)
     await staff.getByText(name, { exact: true }).click()

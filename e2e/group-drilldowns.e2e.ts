@@ -78,7 +78,7 @@ describe('the group’s drill-downs in a browser', () => {
     // "安全痕迹数量": the plant's trails, a trail's own page.
     await openPlant(s.page, 12, '安全痕迹')
     const trails = onTop(s.page, 'pages/echart/JTtrainList')
-    await trails.getByRole('heading', { name: '示范电厂痕迹(36人)' }).waitFor()
+    await trails.getByRole('heading', { name: '示范电厂痕迹(37人)' }).waitFor()
     await expect.poll(() => trails.locator('.trails__row').count()).toBe(20)
     await shot(s.page, 'group-trails')
     const first = await trails.locator('.trails__name').first().innerText()
@@ -87,7 +87,7 @@ describe('the group’s drill-downs in a browser', () => {
     await trail.getByText(first).first().waitFor()
     await shot(s.page, 'group-trail-show')
     await back(s.page, 'pages/trail/trailShow')
-    await trails.getByRole('heading', { name: '示范电厂痕迹(36人)' }).waitFor()
+    await trails.getByRole('heading', { name: '示范电厂痕迹(37人)' }).waitFor()
     await back(s.page, 'pages/echart/JTtrainList')
     await back(s.page, RANKING)
 

@@ -79,7 +79,7 @@ export interface TabStorage {
 // ---------- only the changes (the large demo) ----------
 
 /** Lists at least this long travel as changes against the seed. */
-export const LONG_LIST = 200
+export const LONG_LIST = 100
 const ROWS = '$rows'
 const SEED = '$seed'
 

@@ -8,13 +8,17 @@ import { blacklistTable } from './tables/blacklist'
 import { dutyTable } from './tables/duty'
 import { equipment } from './tables/equipment'
 import { groupTable } from './tables/group'
+import { facilityTable } from './tables/facility'
 import { projectTables } from './tables/project'
 import { risk } from './tables/risk'
+import { attachmentsOf } from './tables/shared'
 import { trailTable } from './tables/trail'
 import { violationTable } from './tables/violation'
 import { COMPANY_CONTRACTED_PROJECTS, COMPANY_OWN_PROJECTS, COMPANY_PROJECTS } from '../src/api/group'
+import { patrolTable } from './tables/workflow'
 import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE } from '../src/api/blacklist'
 import { DELETE_COMPANY_PERSONNEL } from '../src/api/company'
+import { ATTACHMENT_LIST } from '../src/api/attachment'
 import { ALL_DUTIES, DUTY_GET, DUTY_PROBLEMS, PROBLEM_GET, PROBLEM_UPDATE } from '../src/api/duty'
 import { actionName, resourcePath } from '../src/api/equipment'
 import { GRADE_LIST } from '../src/api/examAdmin'
@@ -64,6 +68,9 @@ const plantRecord = () => risk.records.find((r) => r.fspId === 'fsp-1')!
 const plantViolation = () => violationTable.records.find((r) => r.companyId === 'c-plant')!
 const plantTask = () => workflowTable.tasks.find((t) => t.open && t.flowKey === 'specialwork' && t.assigneeId === 'p-admin' && t.nodeKey === 'leaderApproval')!
 const plantUncheckedWork = () => workflowTable.applications.find((a) => a.companyId === 'c-plant' && a.flowKey === 'specialwork' && a.record.workFlowStatus === 'closed' && !(a.record as FkSpecialWork).entranceSign)!
+/** A record of 示范电厂 with stored files, among `rows`. */
+const withFiles = <T extends { id: string; companyId?: string; plantId?: string }>(rows: T[]) => rows.find((r) => (r.companyId ?? r.plantId) === 'c-plant' && attachmentsOf(r.id).length)!
+const filesOf = (rows: () => Array<{ id: string; companyId?: string; plantId?: string }>) => () => ({ filePkid: withFiles(rows()).id })
 
 /** A call on 示范电厂's records: its name, path and body, and what the plant's administrator gets when it is not a plain success. */
 type Scoped = [name: string, path: () => string, body: () => Body, ownRefusal?: string]
@@ -105,6 +112,13 @@ const SCOPED: Scoped[] = [
   ['a gate check', () => SPECIAL_WORK_GATE_CHECK, () => ({ id: plantUncheckedWork().id })],
   ['a fire-water application', () => withId(FIRE_WATER_GET, 'fw-1'), () => ({})],
   ['a fire-water application’s history', () => `${FIRE_WATER_HISTORY}?id=fw-1`, () => ({})],
+  ['a facility change’s photos', () => ATTACHMENT_LIST, filesOf(() => facilityTable.changes)],
+  ['a facility patrol’s photos', () => ATTACHMENT_LIST, filesOf(() => facilityTable.patrols)],
+  ['a duty problem’s photos', () => ATTACHMENT_LIST, () => ({ filePkid: plantProblem().id })],
+  ['a trail’s files', () => ATTACHMENT_LIST, filesOf(() => trailTable.trails)],
+  ['a violation’s files', () => ATTACHMENT_LIST, filesOf(() => violationTable.records)],
+  ['a gas cylinder’s photos', () => ATTACHMENT_LIST, filesOf(() => equipment.items)],
+  ['a special-period patrol’s files', () => ATTACHMENT_LIST, filesOf(() => patrolTable.patrols)],
 ]
 
 /** Who is outside 示范电厂: a member of another plant, and an account without a company. */
@@ -230,6 +244,28 @@ describe('a group user', () => {
     expect(await call(GROUP_USER, GROUP_PLANT_WORKERS, { ucId: 'c-plant', page: '0', size: '10' })).toMatchObject({ result: true })
     expect(await call(GROUP_USER, GROUP_PLANT_WORKERS, { ucId: 'c-ext', page: '0', size: '10' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
     expect(await call(ADMIN, GROUP_PLANT_WORKERS, { ucId: 'c-plant', page: '0', size: '10' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+})
+
+describe('the files of a record', () => {
+  // 示范电厂’s records: the group reads some of its plants’ records, a contractor its working plant’s.
+  const FILE_READERS: Array<[record: string, reader: string, body: () => Body, answered: boolean, become?: () => void]> = [
+    ['a facility change', 'the group user', filesOf(() => facilityTable.changes), true],
+    ['a trail', 'the group user', filesOf(() => trailTable.trails), true],
+    ['a gas cylinder', 'the group user', filesOf(() => equipment.items), true],
+    ['a special-period patrol', 'the group user', filesOf(() => patrolTable.patrols), true],
+    ['a duty problem', 'the group user', () => ({ filePkid: plantProblem().id }), false],
+    ['a violation', 'the group user', filesOf(() => violationTable.records), false],
+    ['a facility change', 'the contractor', filesOf(() => facilityTable.changes), false],
+    ['a facility change', 'the contractor at the plant', filesOf(() => facilityTable.changes), false, () => void (db.accountByName('13900000002')!.asExtUcIdFlag = 'c-plant')],
+    ['a trail', 'the contractor at the plant', filesOf(() => trailTable.trails), true, () => void (db.accountByName('13900000002')!.asExtUcIdFlag = 'c-plant')],
+  ]
+
+  it.each(FILE_READERS)('the files of %s, asked by %s', async (_, reader, body, answered, become) => {
+    become?.()
+    const reply = await call(reader === 'the group user' ? GROUP_USER : '13900000002', ATTACHMENT_LIST, body())
+    expect(reply).toMatchObject(answered ? { result: true } : { result: false, msg: NOT_YOUR_COMPANY })
+    if (answered) expect((reply.data as { content: unknown[] }).content.length).toBeGreaterThan(0)
   })
 })
 

@@ -45,5 +45,19 @@ export function groupPlantsOf(account: Account): string[] {
   return group ? plantsOfGroup(group).map((p) => p.id) : []
 }
 
+/** Whose records a by-id read answers: the own company's, the working plant's, or either's (`mayTouch`). */
+export type RecordReads = 'own' | 'plant' | 'either'
+
+/**
+ * Whether the caller may read a record of `companyId` found by id, as the record's own
+ * reads decide: `reads` whose records they answer, `group` whether the group's reads show
+ * it to a group user of a group that holds the company.
+ */
+export function mayReadRecord(account: Account, companyId: string, reads: RecordReads, group: boolean): boolean {
+  if (!companyId) return false
+  const home = reads === 'own' ? companyId === ownCompanyOf(account) : reads === 'plant' ? companyId === workingPlantOf(account) : mayTouch(account, companyId)
+  return home || (group && groupMayRead(account, companyId))
+}
+
 /** The server's refusal of a call outside the caller's company. */
 export const refuseScope = (): Answer<never> => fail(NOT_YOUR_COMPANY)

@@ -18,8 +18,12 @@ import type { AttachmentFields } from '../../src/api/attachment'
 import type { WorkPerson } from '../../src/api/types'
 import type { Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
+import { ownerOfFiles } from '../fileOwners'
 import { authed, contentPage, fail, ok, type Fields } from '../http'
-import { attachmentsOf, CUSTOM_DICTS, DICTS, directory, plantOf, PROFESSIONS, teamsOf, type DirectoryPerson } from '../tables/shared'
+import { refuseScope } from '../scope'
+// The people the pickers offer sign in as the staff's accounts.
+import '../tables/staff'
+import { attachmentsOf, CUSTOM_DICTS, DICTS, offeredAt, plantOf, PROFESSIONS, teamsOf, type DirectoryPerson } from '../tables/shared'
 
 // Kept for importers of the old place.
 export {
@@ -37,9 +41,7 @@ export {
 
 function groupsFor(account: Account, search: { name: string; companyName: string }): Record<WorkGroup, WorkPerson[]> {
   const plant = plantOf(account)
-  const rows = directory
-    .filter((p) => p.plantId === plant)
-    .filter((p) => (!search.name || p.usName.includes(search.name)) && (!search.companyName || p.companyName.includes(search.companyName)))
+  const rows = offeredAt(plant).filter((p) => (!search.name || p.usName.includes(search.name)) && (!search.companyName || p.companyName.includes(search.companyName)))
   return {
     SELF: rows.filter((p) => p.companyId === plant),
     EXT: rows.filter((p) => p.companyId !== plant),
@@ -93,10 +95,13 @@ export const handlers = [
   }),
   authed.post(ATTACHMENT_UPLOAD, ({ files, fields, request }) => storeUpload(request, files, fields, false)),
   authed.post(ATTACHMENT_UPLOAD_FACE, ({ files, fields, request }) => storeUpload(request, files, fields, true)),
-  authed.post(ATTACHMENT_LIST, ({ fields, request }) => {
+  authed.post(ATTACHMENT_LIST, ({ account, fields, request }) => {
     const filePkid = fields.filePkid ?? ''
     if (!filePkid) return fail('缺少记录编号')
-    const rows = attachmentsOf(filePkid).map(({ filePkid: _id, ...a }) => {
+    // A record's files are for those who may read the record; an id of no record keeps none.
+    const owner = ownerOfFiles(filePkid)
+    if (owner && !owner.readable(account)) return refuseScope()
+    const rows = !owner ? [] : attachmentsOf(filePkid).map(({ filePkid: _id, ...a }) => {
       void _id
       return { ...a, fileFullUrl: fullUrlOf(request, a.fileFullUrl), fileNarrowUrl: fullUrlOf(request, a.fileNarrowUrl ?? a.fileFullUrl) }
     })

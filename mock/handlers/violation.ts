@@ -19,7 +19,7 @@ import { db, type Account } from '../db'
 import { fullUrlOf, storeFile } from '../files'
 import { authed, contentPage, fail, keywordPage, latestFirst, ok, type Answer } from '../http'
 import { mayTouch, refuseScope } from '../scope'
-import { addAttachment, attachmentsOf, directory, plantOf } from '../tables/shared'
+import { addAttachment, attachmentsOf, offeredAt, plantOf } from '../tables/shared'
 import { workbook, XLSX_TYPE } from '../tables/trailSheet'
 import { labelOf, namesAccount, personOf, violationTable, type ViolationRecord } from '../tables/violation'
 
@@ -95,8 +95,8 @@ export const handlers = [
     const name = fields.userName ?? ''
     const page = Math.max(1, int(fields.page, 1))
     const size = Math.max(1, int(fields.size, 30))
-    const rows = directory
-      .filter((p) => p.plantId === plantOf(account) && (!name || p.usName.includes(name)))
+    const rows = offeredAt(plantOf(account))
+      .filter((p) => !name || p.usName.includes(name))
       .slice((page - 1) * size, page * size)
       .map((p) => ({ usId: p.usId, usName: p.usName, usPhone: p.usPhone, companyName: p.companyName, fullNarrowUrl: p.fullNarrowUrl ? fullUrlOf(request, p.fullNarrowUrl) : '' }))
     return ok(rows)

@@ -1,5 +1,6 @@
-// On-duty shift reports of 示范电厂 in every state, with the problems of their shifts,
-// one report handed over to the plant administrator and one of his own with problems.
+// On-duty shift reports of 示范电厂 as the forms and hand-overs made them, with the problems
+// of their shifts; the last night shift was handed over to the plant administrator, whose
+// shift with its problems is under way.
 import dayjs from 'dayjs'
 import { db, onReset } from '../db'
 import { seedPicture } from '../pictures'
@@ -52,7 +53,7 @@ function seed() {
   const reports: DutyRow[] = []
   const problems: ProblemRow[] = []
   const departs = CUSTOM_DICTS.EXAM_DEPARTMENT
-  const people = directory.filter((p) => p.companyId === 'c-plant' && p.usId.startsWith('u-dir-')).slice(0, 12)
+  const people = directory.filter((p) => p.companyId === 'c-plant' && p.usId.startsWith('u-dir-') && !p.isNotOptional).slice(0, 12)
   const day = dayjs().startOf('day')
   const add = (r: Partial<DutyRow>) => {
     const row: DutyRow = {
@@ -93,48 +94,49 @@ function seed() {
     photos.forEach((path, i) => seedAttachment(row.id, `IMG_${5100 + problems.length * 10 + i}.jpg`, { fileUrl: path, fileFullUrl: path, fileNarrowUrl: path, fileModule: 'dutyRecordsModule' }))
     return row
   }
-
-  // Shifts of the last days: day and night, every state.
-  const STATES = ['1', '1', '4', '1', '3', '1', '2', '4', '1', '1', '3', '1']
-  for (let i = 0; i < 24; i++) {
-    const who = people[i % people.length]
-    const next = people[(i + 1) % people.length]
-    const depart = departs[i % departs.length]
-    const start = day.subtract(Math.floor(i / 2) + 1, 'day').hour(i % 2 ? 20 : 8)
-    const row = add({
-      dutyPeople: who.usName,
-      dutyPeopleId: who.usId,
-      beginDate: start.format(TIME),
-      stopDate: start.add(12, 'hour').format(TIME),
-      seuDepartName: depart.dictValue,
-      seuDepartId: depart.id,
-      status: STATES[i % STATES.length],
-      previousPeopleId: people[(i + people.length - 1) % people.length].usId,
-      previousPeopleName: people[(i + people.length - 1) % people.length].usName,
-      nextPeopleId: next.usId,
-      nextPeopleName: next.usName,
-      createdAt: start.valueOf(),
-    })
-    if (row.status === '4') problem(row.id, { problem: '#2炉捞渣机液压油管渗漏', monitorName: next.usName, monitorId: next.usId, modifyDate: start.add(3, 'hour').format(TIME), createUserId: who.usId }, [seedPicture('equipment', (i % 4) + 1)])
-    if (i % 5 === 0) problem(row.id, { problem: '监控画面#3摄像头无信号', monitorName: who.usName, monitorId: who.usId, problemClose: '已更换电源适配器，画面恢复', ifProblemClose: 'YBH', modifyDate: start.add(5, 'hour').format(TIME), createUserId: who.usId }, [seedPicture('site', 1), seedPicture('site', 2)])
+  /** The hand-over at the end of a shift: the report is closed, the successor gets one of his own. */
+  const handOver = (row: DutyRow, nextId: string, nextName: string) => {
+    const open = problems.some((p) => p.monitoringDutyId === row.id && p.ifProblemClose === 'WBH')
+    Object.assign(row, { nextPeopleId: nextId, nextPeopleName: nextName, status: open ? '4' : '1' })
+    return add({ previousPeopleId: row.dutyPeopleId, previousPeopleName: row.dutyPeople, nextPeopleId: nextId, nextPeopleName: nextName, status: '3', createdAt: dayjs(row.stopDate).valueOf() })
   }
 
+  // Twelve days of shifts, day and night, as the forms and the hand-overs left them: each
+  // shift was filled in from the report its predecessor handed over (a new report where
+  // nobody handed over), and handed over "正常" or, with a problem still open, "未闭环".
   const admin = db.accountByName('13900000001')!
-  const [prev, leader] = [people[2], people[4]]
-  // A shift handed over to the administrator, not yet filled in.
-  add({ previousPeopleId: prev.usId, previousPeopleName: prev.usName, nextPeopleId: admin.id, nextPeopleName: admin.nickName, status: '3', createdAt: day.add(9, 'hour').valueOf() })
-  // His shift under way, with an open and a closed problem.
+  const SHIFTS = 24
+  const first = day.subtract(SHIFTS / 2, 'day').hour(8)
+  const notHandedOver = 9
+  /** The report the last hand-over left for the next shift. */
+  let handed: DutyRow | undefined
+  for (let k = 0; k < SHIFTS; k++) {
+    const who = people[k % people.length]
+    const depart = departs[k % departs.length]
+    const start = first.add(k * 12, 'hour')
+    const filled = { dutyPeople: who.usName, dutyPeopleId: who.usId, beginDate: start.format(TIME), stopDate: start.add(12, 'hour').format(TIME), seuDepartName: depart.dictValue, seuDepartId: depart.id, status: '2' }
+    const prev = people[(k + people.length - 1) % people.length]
+    const row = handed ? Object.assign(handed, filled) : add({ ...filled, previousPeopleId: prev.usId, previousPeopleName: prev.usName, createdAt: start.valueOf() })
+    if (k % 5 === 0) problem(row.id, { problem: '监控画面#3摄像头无信号', monitorName: who.usName, monitorId: who.usId, problemClose: '已更换电源适配器，画面恢复', ifProblemClose: 'YBH', modifyDate: start.add(5, 'hour').format(TIME), createUserId: who.usId }, [seedPicture('site', 1), seedPicture('site', 2)])
+    const next = people[(k + 1) % people.length]
+    if (k % 6 === 2) problem(row.id, { problem: '#2炉捞渣机液压油管渗漏', monitorName: next.usName, monitorId: next.usId, modifyDate: start.add(3, 'hour').format(TIME), createUserId: who.usId }, [seedPicture('equipment', (k % 4) + 1)])
+    // One shift was never handed over: the next one began a report of its own. The last
+    // night shift went to the administrator.
+    if (k === SHIFTS - 1) handed = handOver(row, admin.person.id, admin.nickName)
+    else handed = k === notHandedOver ? undefined : handOver(row, next.usId, next.usName)
+  }
+
+  const leader = people[4]
+  // He filled in the report handed to him: his shift is under way.
   const start = day.hour(8)
-  const own = add({
+  const own = Object.assign(handed!, {
     dutyPeople: admin.nickName,
     dutyPeopleId: admin.id,
     beginDate: start.format(TIME),
     stopDate: start.add(12, 'hour').format(TIME),
     seuDepartName: departs[0].dictValue,
     seuDepartId: departs[0].id,
-    previousPeopleId: people[1].usId,
-    previousPeopleName: people[1].usName,
-    createdAt: start.valueOf(),
+    status: '2',
   })
   problem(own.id, { problem: '#1机组汽机房监控屏幕闪烁，部分画面丢失', monitorName: leader.usName, monitorId: leader.usId, modifyDate: start.add(1, 'hour').format(TIME), createUserId: admin.id }, [seedPicture('equipment', 2)])
   // The close photo's address carries text after ".jpg", as some stores give it.

@@ -5,7 +5,7 @@
 // to today, so the demo always shows running work.
 import dayjs from 'dayjs'
 import { db, onReset, type Account } from '../db'
-import { directory, plantOf } from '../handlers/shared'
+import { directory, plantOf } from './shared'
 import { storeFile } from '../files'
 import { seedPicture } from '../pictures'
 

@@ -1,7 +1,7 @@
 // Shared lists: dictionaries, company dictionaries, teams, professions, the directory of
 // people who may work, and the attachment store's records.
 import type { DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, SysAttachment, WorkPerson } from '../../src/api/types'
-import { onReset, type Account } from '../db'
+import { db, onReset, type Account } from '../db'
 import { workingPlantOf } from './company'
 import demoClip from '../../src/static/help-aqhj.mp4'
 import { extOf, type StoredFile } from '../files'
@@ -71,11 +71,25 @@ export function teamsOf(companyId: string): FkSafeTeam[] {
   return (TEAMS[companyId] ?? []).map((fstName, i) => ({ id: `team-${companyId}-${i + 1}`, fstName }))
 }
 
-// ---------- the work directory ----------
+// ---------- the staff at the plants and the work directory ----------
 
-export interface DirectoryPerson extends WorkPerson {
-  /** The plant the person may work at. */
+/**
+ * One of the demo's staff besides the named demo accounts: each is an account of its
+ * company with the demo password (tables/staff.ts), and the work directory lists them at
+ * the plant they work at. The id is the person's and the account's.
+ */
+export interface StaffPerson {
+  id: string
+  name: string
+  phone: string
+  companyId: string
+  companyName: string
+  /** The plant the person works at (the own plant, or the one a contractor serves). */
   plantId: string
+  face: string
+  /** Barred from new work (e.g. an open violation): listed, not choosable. */
+  barred: boolean
+  roles: string[]
 }
 
 const LETTERS: Record<string, string> = {
@@ -86,43 +100,88 @@ const LETTERS: Record<string, string> = {
 const SURNAMES = Object.keys(LETTERS)
 const GIVEN = ['建国', '海涛', '明', '伟', '秀英', '志强', '丽', '磊', '洋', '静', '勇', '艳', '杰', '军', '敏', '强', '平', '刚', '桂英', '鹏']
 
-function seedDirectory(): DirectoryPerson[] {
-  // A person's id is the UsUserInfo id, as project members and analysis records keep it.
-  const people: DirectoryPerson[] = [
-    { usId: 'p-admin', usName: '王安全', companyId: 'c-plant', companyName: '示范电厂', fullNarrowUrl: '/demo-files/face-p-admin.jpg', usPhone: '13900000001', isNotOptional: false, nameFirstLetter: 'W', plantId: 'c-plant' },
-    { usId: 'p-worker', usName: '李检修', companyId: 'c-ext', companyName: '示范检修公司', fullNarrowUrl: '/demo-files/face-p-worker.jpg', usPhone: '13900000002', isNotOptional: false, nameFirstLetter: 'L', plantId: 'c-plant' },
-  ]
+const ADMIN_ROLES = ['ROLE_COMPANY_ADMIN', 'ROLE_USER']
+
+/** Roles by person: the approvers of the safety and the plant leaders' nodes, and each company's administrator. */
+const STAFF_ROLES: Record<string, string[]> = {
+  'u-dir-02': ['ROLE_ANQUAN'],
+  'u-dir-03': ['LEADER'],
+  // 示范安装工程公司 and 示范二电厂 have no other administrator.
+  'u-dir-24': ADMIN_ROLES,
+  'u-p2-1': ADMIN_ROLES,
+}
+
+function seedStaff(): StaffPerson[] {
+  const people: StaffPerson[] = []
+  const add = (p: Omit<StaffPerson, 'roles'>) => people.push({ ...p, roles: STAFF_ROLES[p.id] ?? [] })
   const contractors: Array<[string, string]> = [
     ['c-ext', '示范检修公司'],
     ['c-install', '示范安装工程公司'],
   ]
+  // 22 of 示范电厂's own staff, then 21 of its contractors' people working there.
   for (let i = 0; i < 43; i++) {
     const surname = SURNAMES[i % SURNAMES.length]
-    const usName = surname + GIVEN[(i * 7) % GIVEN.length]
     const own = i < 22
     const [companyId, companyName] = own ? ['c-plant', '示范电厂'] : contractors[i % 2]
-    people.push({
-      usId: `u-dir-${String(i + 1).padStart(2, '0')}`,
-      usName,
+    const id = `u-dir-${String(i + 1).padStart(2, '0')}`
+    add({
+      id,
+      name: surname + GIVEN[(i * 7) % GIVEN.length],
+      phone: `1370000${String(1000 + i).slice(-4)}`,
       companyId,
       companyName,
-      // Some people have not kept a face picture.
-      fullNarrowUrl: i % 9 === 4 ? null : namedPicture(`/demo-files/face-dir-${i + 1}.jpg`, 'person', (i % 4) + 1),
-      usPhone: `1370000${String(1000 + i).slice(-4)}`,
-      // Barred from new work (e.g. an open violation): listed, not choosable.
-      isNotOptional: i === 5 || i === 30,
-      nameFirstLetter: LETTERS[surname],
       plantId: 'c-plant',
+      face: namedPicture(`/demo-files/face-dir-${i + 1}.jpg`, 'person', (i % 4) + 1),
+      barred: i === 5 || i === 30,
     })
   }
   // A few people of the second plant, so its pickers are not empty.
-  ;['周运行', '吴点检', '郑化验'].forEach((usName, i) =>
-    people.push({ usId: `u-p2-${i + 1}`, usName, companyId: 'c-plant2', companyName: '示范二电厂', fullNarrowUrl: null, usPhone: `1360000000${i + 1}`, isNotOptional: false, nameFirstLetter: LETTERS[usName[0]], plantId: 'c-plant2' }),
-  )
+  ;['周运行', '吴点检', '郑化验'].forEach((name, i) => {
+    const id = `u-p2-${i + 1}`
+    add({ id, name, phone: `1360000000${i + 1}`, companyId: 'c-plant2', companyName: '示范二电厂', plantId: 'c-plant2', face: namedPicture(`/demo-files/face-${id}.jpg`, 'person', i + 1), barred: false })
+  })
   return people
 }
 
+export const STAFF: readonly StaffPerson[] = seedStaff()
+
+export interface DirectoryPerson extends WorkPerson {
+  /** The plant the person may work at. */
+  plantId: string
+}
+
+/** Who may work at which plant: the two demo workers and the staff, as their accounts were seeded. */
+function seedDirectory(): DirectoryPerson[] {
+  const listed = (p: Omit<DirectoryPerson, 'nameFirstLetter' | 'isNotOptional'>, barred = false): DirectoryPerson => ({ ...p, isNotOptional: barred, nameFirstLetter: LETTERS[p.usName[0]] ?? '' })
+  const rows: DirectoryPerson[] = []
+  for (const [username, plantId] of [
+    ['13900000001', 'c-plant'],
+    ['13900000002', 'c-plant'],
+  ]) {
+    const a = db.accountByName(username)
+    const company = a && db.company(a.ucIdFlag)
+    if (a && company) rows.push(listed({ usId: a.person.id, usName: a.person.uuName, companyId: company.id, companyName: company.ucName, fullNarrowUrl: a.person.fullNarrowUrl ?? null, usPhone: a.person.uuPhone, plantId }))
+  }
+  for (const p of STAFF) rows.push(listed({ usId: p.id, usName: p.name, companyId: p.companyId, companyName: p.companyName, fullNarrowUrl: p.face, usPhone: p.phone, plantId: p.plantId }, p.barred))
+  return rows
+}
+
+/** The people who may work at the plants (the pickers' people); a person id is the UsUserInfo id, as project members and analysis records keep it. */
 export const directory: DirectoryPerson[] = []
+
+/**
+ * The people the pickers offer at a plant, as their accounts say now: name, number and
+ * picture of the account, and only while it is a member of the company the row names.
+ */
+export function offeredAt(plantId: string): DirectoryPerson[] {
+  return directory.flatMap((row) => {
+    if (row.plantId !== plantId) return []
+    const a = db.accountByPerson(row.usId)
+    const member = a?.memberships.some((m) => m.companyId === row.companyId && m.ucVerifyed === 'PASS')
+    if (!a || !member) return []
+    return [{ ...row, usName: a.person.uuName || a.nickName, usPhone: a.person.uuPhone, fullNarrowUrl: a.person.fullNarrowUrl || null }]
+  })
+}
 
 // ---------- the attachment store ----------
 

@@ -9,7 +9,7 @@ import type { SysAttachment } from '../../src/api/types'
 import { onReset } from '../db'
 import { storeFile } from '../files'
 import { seedPicture, type PictureKind } from '../pictures'
-import { DICTS, seedAttachment, teamsOf } from '../handlers/shared'
+import { DICTS, seedAttachment, teamsOf } from './shared'
 import { toneWav } from './trailSheet'
 
 export interface TrailRecord extends FkSafeMark {
@@ -111,7 +111,7 @@ function seedTrails(): TrailRecord[] {
       fsmTypeDesc: trailTypeLabel(type),
       fsmFspTeam: i % 7 === 3 ? '' : teams[i % teams.length],
       fsmFspProfession: i % 9 === 5 ? '' : PROFESSIONS[i % PROFESSIONS.length],
-      fsmDetailedDescription: `${name}：现场安全措施已落实，作业人员已到位，监护人全程监护。`,
+      fsmDetailedDescription: `${name || trailTypeLabel(type)}：现场安全措施已落实，作业人员已到位，监护人全程监护。`,
       fsmFspId: '',
       fsmDiscloseType: 1,
       createDate,
@@ -143,6 +143,8 @@ function seedTrails(): TrailRecord[] {
   add(2, WORKER, ['检修一班班前会', 'BZJD', 'person'], [['photo', 'person', 1]])
   add(5, WORKER, ['除灰系统检修交底', 'CJJD', 'equipment'], [['photo', 'equipment', 2], ['note', 'mp3', 9]])
   add(9, OTHER, ['化学加药间巡检', 'XCJC', 'site'], [['photo', 'site', 3], ['video']])
+  // The form sends a trail without a name as it stands: the lists show its type.
+  add(1, OTHER, ['', 'XCJC', 'equipment'], [['photo', 'equipment', 4]], { createDate: dateText(now.subtract(1, 'day').hour(16).minute(40)) })
   // Overall briefings.
   const overall: Array<[string, string, string]> = [
     ['2号机组A级检修整体交底', '锅炉班', '锅炉'],

@@ -6,7 +6,7 @@ import type { BriefingMember, FkSafeDisclose, LinkableExam } from '../../src/api
 import type { SysAttachment } from '../../src/api/types'
 import { onReset } from '../db'
 import { seedPicture } from '../pictures'
-import { directory } from '../handlers/shared'
+import { directory } from './shared'
 import { dateText, trailTable } from './trail'
 
 export interface BriefingRecord extends FkSafeDisclose {

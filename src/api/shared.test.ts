@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { seedAttachment } from '@mock/tables/shared'
+import { trailTable } from '@mock/tables/trail'
 import {
   dictLabel,
   dictOptions,
@@ -81,6 +82,7 @@ describe('work directory', () => {
 
 describe('stored files', () => {
   it("lists a record's files with full addresses, ready to sort by kind", async () => {
+    trailTable.trails.push({ ...trailTable.trails[0], id: 'rec-1', plantId: 'c-plant' })
     seedAttachment('rec-1', 'a.JPG')
     seedAttachment('rec-1', 'b.mp4')
     seedAttachment('rec-2', 'c.jpg')

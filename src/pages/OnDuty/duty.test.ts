@@ -6,7 +6,7 @@ import { at, fail, ok } from '@mock/http'
 import { dutyTable } from '@mock/tables/duty'
 import { directory } from '@mock/tables/shared'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
-import { ALL_DUTIES, DUTY_HAND_OVER, DUTY_PROBLEMS, DUTY_SAVE, DUTY_UPDATE, MY_DUTIES, PROBLEM_GET, PROBLEM_SAVE, PROBLEM_UPDATE } from '@/api/duty'
+import { ALL_DUTIES, DUTY_HAND_OVER, DUTY_PROBLEMS, DUTY_SAVE, DUTY_UPDATE, MY_DUTIES, PROBLEM_GET, PROBLEM_SAVE, PROBLEM_UPDATE, handOverDuty, saveDuty } from '@/api/duty'
 import { WORK_DIRECTORY_PAGED } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
 import { setStorageSync } from '@/kit/storage'
@@ -70,10 +70,23 @@ async function confirmPicker() {
 }
 
 const own = () => dutyTable.reports.find((r) => r.dutyPeopleId === 'u-admin')!
-const handedOver = () => dutyTable.reports.find((r) => r.nextPeopleId === 'u-admin' && !r.beginDate)!
+const handedOver = () => dutyTable.reports.find((r) => r.nextPeopleId === 'p-admin' && !r.beginDate)!
+
+/** A colleague files a shift and hands it over to 王安全, who then holds the report the server keeps for him. */
+async function handOverToAdmin() {
+  const colleague = db.accountByPerson('u-dir-01')!
+  setStorageSync(StorageKey.TOKEN, db.openSession(colleague))
+  const shift = { dutyPeople: colleague.nickName, dutyPeopleId: colleague.id, beginDate: '2025-03-03 20:00:00', stopDate: '2025-03-04 08:00:00', seuDepartName: '检修部', seuDepartId: 'dept-4' }
+  await saveDuty({ ...shift, status: '2', previousPeopleId: '', previousPeopleName: '' })
+  const filed = dutyTable.reports.find((r) => r.dutyPeopleId === colleague.id && r.beginDate === shift.beginDate)!
+  await handOverDuty({ Id: filed.id, previousPeopleId: colleague.id, nextPeopleName: '王安全', nextPeopleId: 'p-admin' })
+  setStorageSync(StorageKey.TOKEN, db.openSession(db.accountByName('13900000001')!))
+  return handedOver()
+}
 
 describe('the duty hub', () => {
   it('lists the first 10 of one\'s reports, asked with the person id, and routes each row', async () => {
+    const h = await handOverToAdmin()
     const asked = recordRequests(MY_DUTIES)
     const w = await open(HUB)
     expect(asked[0].fields).toEqual({ pageNumber: '1', pageSize: '10', dutyPeopleId: 'p-admin' })
@@ -82,8 +95,7 @@ describe('the duty hub', () => {
     expect(rows[0].find('.duty-row__date').text()).toBe('值班日期： —')
     await rows[0].trigger('click')
     await settle()
-    const h = handedOver()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: FORM, query: { id: h.id, nextPeopleId: 'u-admin', nextPeopleName: '王安全', previousPeopleId: h.previousPeopleId, previousPeopleName: h.previousPeopleName } })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: FORM, query: { id: h.id, nextPeopleId: 'p-admin', nextPeopleName: '王安全', previousPeopleId: h.previousPeopleId, previousPeopleName: h.previousPeopleName } })
     await navigateTo(HUB)
     await settle()
     await top(w).findAll('.duty-row')[1].trigger('click')
@@ -188,7 +200,8 @@ describe('the duty report form', () => {
   })
 
   it('a handed-over report shows its previous person; removing him sends empty names with the id to update; a refusal says "保存失败"', async () => {
-    const h = handedOver()
+    const h = await handOverToAdmin()
+    expect(h).toMatchObject({ previousPeopleId: 'u-dir-01', previousPeopleName: '王建国', nextPeopleName: '王安全', status: '3' })
     const updates = recordRequests(DUTY_UPDATE)
     const w = await open(FORM, { id: h.id, nextPeopleId: h.nextPeopleId, nextPeopleName: h.nextPeopleName, previousPeopleId: h.previousPeopleId, previousPeopleName: h.previousPeopleName })
     const person = top(w).get(`[aria-label="移除${h.previousPeopleName}"]`)
@@ -205,7 +218,7 @@ describe('the duty report form', () => {
     expect(kit().lastToast()).toBe('保存失败')
     expect(routes()).toEqual([HUB, FORM])
     await tap(w, '保存')
-    expect(updates[1].fields).toMatchObject({ id: h.id, nextPeopleId: 'u-admin', nextPeopleName: '王安全', previousPeopleId: '', previousPeopleName: '', seuDepartId: 'dept-1' })
+    expect(updates[1].fields).toMatchObject({ id: h.id, nextPeopleId: 'p-admin', nextPeopleName: '王安全', previousPeopleId: '', previousPeopleName: '', seuDepartId: 'dept-1' })
     expect(h.beginDate).toBe('2025-03-04 08:00:00')
     await new Promise((r) => setTimeout(r, 1050))
     await settle()
@@ -215,7 +228,7 @@ describe('the duty report form', () => {
 describe('the duty people picker', () => {
   it('one tick at a time, untick empties, disabled rows stay unticked, a "|" in a name survives', async () => {
     const pages = recordRequests(WORK_DIRECTORY_PAGED)
-    directory.find((p) => p.usId === 'u-dir-01')!.usName = '赵|建国'
+    db.accountByPerson('u-dir-01')!.person.uuName = '赵|建国'
     const w = await open(FORM)
     await top(w).get('[aria-label="选择上一班值班人"]').trigger('click')
     await settle()

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { at, fail } from '@mock/http'
-import { attachmentsOf } from '@mock/tables/shared'
+import { attachmentsOf, directory } from '@mock/tables/shared'
 import { patrolTable, workflowTable } from '@mock/tables/workflow'
 import { ATTACHMENT_LIST, DICT_LIST } from '@/api/shared'
 import { PATROL_PAGE_JT, WORK_PATROLS } from '@/api/periodWorkPatrol'
@@ -239,6 +239,8 @@ describe('an application of the group', () => {
   })
 
   it('shows "待审核" in gold for a waiting step and each label in its colour, without turn-down reasons, faces by default picture', async () => {
+    // People who have not kept a face picture.
+    for (const p of directory.filter((p) => p.plantId === 'c-plant2')) p.fullNarrowUrl = null
     const pending = await open({ businessId: 'sw-26' })
     expect(stepWords(pending)).toEqual([
       ['周运行 (发起申请)', '是', expect.stringContaining('#1aad19')],

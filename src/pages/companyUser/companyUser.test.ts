@@ -48,6 +48,7 @@ describe('role options and what is sent', () => {
 const rows = (w: VueWrapper) => w.findAll('.van-cell--clickable')
 const title = (w: VueWrapper) => w.get('.page-frame__title').text()
 const search = (w: VueWrapper, text: string) => w.get('input[type="search"]').setValue(text)
+const membersOf = (companyId: string) => db.accounts.filter((a) => a.memberships.some((m) => m.companyId === companyId && m.ucVerifyed === 'PASS'))
 const reachBottom = async () => {
   pageReachedBottom(stackEntries().at(-1)!)
   await settle()
@@ -60,26 +61,30 @@ describe('the staff list', () => {
     await signedIn('13900000002')
     const bodies = sentTo('/findlistCompanyUserPass')
     const w = await openPage(STAFF)
-    expect(title(w)).toBe('公司人员列表(32)')
+    const count = membersOf('c-ext').length
+    expect(count).toBeGreaterThan(40)
+    expect(title(w)).toBe(`公司人员列表(${count})`)
     expect(rows(w)).toHaveLength(20)
     await reachBottom()
-    expect(rows(w)).toHaveLength(32)
+    expect(rows(w)).toHaveLength(40)
+    await reachBottom()
+    expect(rows(w)).toHaveLength(count)
     await reachBottom()
     await reachBottom()
-    expect(bodies.map((b) => b.page)).toEqual(['0', '1', '2'])
+    expect(bodies.map((b) => b.page)).toEqual(['0', '1', '2', '3'])
     await search(w, '张')
     await settle()
-    const zhang = db.accounts.filter((a) => a.memberships.some((m) => m.companyId === 'c-ext' && m.ucVerifyed === 'PASS') && a.person.uuName.includes('张'))
+    const zhang = membersOf('c-ext').filter((a) => a.person.uuName.includes('张'))
     expect(title(w)).toBe(`公司人员列表(${zhang.length})`)
     await search(w, '')
     await settle()
     await reachBottom()
-    expect(bodies.slice(3).map((b) => [b.uuName, b.page])).toEqual([
+    expect(bodies.slice(4).map((b) => [b.uuName, b.page])).toEqual([
       ['张', '0'],
       ['', '0'],
       ['', '1'],
     ])
-    expect(rows(w)).toHaveLength(32)
+    expect(rows(w)).toHaveLength(40)
   })
 
   it('shows 0 until the first reply', async () => {
@@ -92,7 +97,7 @@ describe('the staff list', () => {
   it('draws the role icons: red for an administrator, blue for ROLE_USER, none otherwise', async () => {
     await signedIn('13900000001')
     const w = await openPage(STAFF)
-    expect(title(w)).toBe('公司人员列表(23)')
+    expect(title(w)).toBe(`公司人员列表(${membersOf('c-plant').length})`)
     const icon = (name: string) => rows(w).find((r) => r.text().includes(name))!.find('.company-user__role')
     expect(icon('王安全').classes()).toContain('company-user__role--admin')
     const manager = db.accounts.find((a) => a.memberships.some((m) => m.companyId === 'c-plant' && m.roles.includes('ROLE_USER')) && a.id !== 'u-admin')!

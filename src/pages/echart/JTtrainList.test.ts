@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
+import { trailTable } from '@mock/tables/trail'
 import { fetchGroupCounts, fetchGroupTrails, GROUP_TRAILS } from '@/api/group'
 import { DICT_LIST } from '@/api/shared'
 import { navigateBack } from '@/kit/stack'
@@ -69,7 +70,7 @@ describe('a company’s trails', () => {
   it('asks the company’s first page; filters and search stay across returns from a trail, whose page opens with it', async () => {
     const w = await openPage(TRAILS, { ucId: 'c-plant' })
     expect(trailCalls()[0].fields).toEqual({ fsmFspTeam: '', fsmFspProfession: '', fsmType: '', startDate: '', endDate: '', fsmName: '', fsmUcId: 'c-plant', page: '0', size: '20' })
-    expect([title(w), rows(w).length]).toEqual(['示范电厂痕迹(36人)', 20])
+    expect([title(w), rows(w).length]).toEqual([`示范电厂痕迹(${trailTable.trails.filter((t) => t.plantId === 'c-plant').length}人)`, 20])
 
     await w.get('.list-filter').trigger('click')
     w.findAllComponents(FilterText)[0].vm.$emit('update:modelValue', '锅炉')

@@ -52,6 +52,8 @@ const tapButton = async (w: VueWrapper, label: string) => {
   await w.findAll('button').filter((b) => b.text() === label).at(-1)!.trigger('click')
   await settle()
 }
+/** The plant's trails its list shows: all but the overall briefings. */
+const seeded = () => trailTable.trails.filter((t) => t.plantId === 'c-plant' && t.fsmType !== 'ZTJD').length
 const typeSearch = async (w: VueWrapper, text: string) => {
   await w.get('.van-search input').setValue(text)
   await settle()
@@ -81,10 +83,10 @@ describe('the trail list', () => {
     await navigateTo(DETAIL)
     await navigateBack()
     await settle()
-    expect(title(w)).toBe('痕迹列表(32)')
+    expect(title(w)).toBe(`痕迹列表(${seeded()})`)
     expect(rows(w)).toHaveLength(20)
     await bottom()
-    expect(rows(w)).toHaveLength(32)
+    expect(rows(w)).toHaveLength(seeded())
     await bottom()
     await bottom()
     expect(lists.map((l) => l.fields.page)).toEqual(['0', '0', '1', '2'])
@@ -99,12 +101,12 @@ describe('the trail list', () => {
     const w = await open(LIST)
     await bottom()
     await bottom()
-    expect(rows(w)).toHaveLength(32)
+    expect(rows(w)).toHaveLength(seeded())
     await typeSearch(w, '检')
     await typeSearch(w, '')
     expect(rows(w)).toHaveLength(20)
     await bottom()
-    expect(rows(w)).toHaveLength(32)
+    expect(rows(w)).toHaveLength(seeded())
     expect(readClickCounts()['痕迹搜索']).toBe(2)
   })
 
@@ -188,6 +190,7 @@ describe('the trail detail', () => {
   const record = { id: 'mark-x', fsmName: '锅炉房巡检', fsmTypeDesc: '现场检查', fsmFspTeam: '', fsmDetailedDescription: '已落实', createUserName: '王安全', createDate: '2027-02-01 08:00:00' }
 
   function seedFiles() {
+    trailTable.trails.push({ ...trailTable.trails[0], ...record, plantId: 'c-plant' })
     for (const name of ['a.jpg', 'b.JPG', 'c.png', 'v1.mp4', 'v2.MP4', 'r1.amr', 'r2.mp3', 'r3.webm']) {
       seedAttachment('mark-x', name, { fileFullUrl: `/files/${name}`, fileNarrowUrl: `/files/${name}`, ...(name.startsWith('r') ? { fileAudioDuration: 12 } : {}) })
     }
