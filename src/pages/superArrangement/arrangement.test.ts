@@ -213,7 +213,9 @@ describe('a new exam', () => {
   })
 
   it.each([
-    ['letters', ['ab90', '六十', '2a', 'x4'], ['90', '', '2', '4'], [5400, '', '2', '4']],
+    ['letters', ['ab90', '六十x60', '2a', 'x4'], ['90', '60', '2', '4'], [5400, '60', '2', '4']],
+    ['a point typed first', ['.5', '60', '.5', '4'], ['0.5', '60', '0.5', '4'], [30, '60', '0.5', '4']],
+    ['a leading zero', ['0.5', '60', '0.5', '4'], ['0.5', '60', '0.5', '4'], [30, '60', '0.5', '4']],
     ['spaces', [' 9 0 ', '6 0', ' 2.5 ', '4 '], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
     ['full-width digits', ['９０', '６０', '２．５', '４'], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
     ['signs and a second point', ['-1.5', '+60', '-2.5.1', '-4'], ['1.5', '60', '2.51', '4'], [90, '60', '2.51', '4']],
@@ -238,6 +240,42 @@ describe('a new exam', () => {
     const exam = JSON.parse(calls.of(ADD_EXAM)[0].fields.sysExamEntityJson)
     const [group] = JSON.parse(calls.of(GENERATE_PAPER)[0].fields.examQuestionEntityJson)
     expect([exam.seDuration, exam.sePassScore, group.seqScore, group.seqQuantit]).toEqual(sent)
+  })
+
+  it.each([
+    ['the duration emptied by hand', '考试时间', '', '请输入考试时长'],
+    ['the duration emptied by the cleaning', '考试时间', 'abc', '请输入考试时长'],
+    ['a duration of no time', '考试时间', '0', '请输入考试时长'],
+    ['the pass mark emptied by hand', '及格分数', '', '请输入及格分数'],
+    ['the pass mark emptied by the cleaning', '及格分数', '六十', '请输入及格分数'],
+  ])('%s is refused before anything is sent', async (_n, label, typed, refusal) => {
+    await openPage(ADD)
+    await typeInto(fieldInput(ADD, label), typed)
+    expect(fieldInput(ADD, label).value).toBe(typed === '0' ? '0' : '')
+    await tap(byText(pageOf(ADD), '.van-button', '保存'))
+    expect(lastToast()).toBe(refusal)
+    expect(calls.of(ADD_EXAM)).toHaveLength(0)
+    expect(byText(pageOf(ADD), '.van-button', '保存')).toBeTruthy()
+  })
+
+  it.each([
+    ['emptied by hand', ''],
+    ['emptied by the cleaning', 'abc'],
+  ])('a score per question %s keeps the group dialog open and generates nothing', async (_n, typed) => {
+    await openPage(ADD)
+    kit().actionSheetAnswers.push(0)
+    await tap(pageOf(ADD).querySelector('[aria-label="考试级别"]')!)
+    await tap(pageOf(ADD).querySelector('[aria-label="添加试题"]')!)
+    const dialog = document.body.querySelector('[aria-label="试题信息"]')!
+    kit().actionSheetAnswers.push(0)
+    await tap(dialog.querySelector('[aria-label="试题类型"]')!)
+    const [score, count] = dialog.querySelectorAll('input')
+    await typeInto(score, typed)
+    await typeInto(count, '1')
+    await tap(byText(dialog, 'button', '确认'))
+    expect(lastToast()).toBe('请填写每题的分数！')
+    expect(calls.of(GENERATE_PAPER)).toHaveLength(0)
+    expect(document.body.querySelector('[aria-label="试题信息"]')).not.toBeNull()
   })
 
   it('says why a user without the exam administrator\'s role gets no counts', async () => {
