@@ -8,6 +8,7 @@ import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
 import { lazyModule } from '@/components/lazy'
 import { chooseImage, previewImage } from '@/components/onUse'
 import { showModal, showToast } from '@/kit/ui'
+import { onHide, onShow } from '@/kit/stack'
 import { askWithPopup } from '@/components/useAuthpup'
 import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED, RECORDER_FAILED_TEXT } from '@/util/askPermission'
 import { createLogger } from '@/util/log'
@@ -75,6 +76,18 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   let recordingHere = false
   let starting = false
   let dropStopHandler: (() => void) | undefined
+  let dropDropHandler: (() => void) | undefined
+  // While another page covers the form, nothing of it speaks or plays there.
+  let covered = false
+  try {
+    onHide(() => {
+      covered = true
+      videoEl.value?.pause?.()
+    })
+    onShow(() => (covered = false))
+  } catch {
+    // Not on a page (a component test): nothing covers it.
+  }
 
   // Before recording, playing or deleting a note, unless the form leaves the player alone.
   const quietPlayer = () => {
@@ -85,6 +98,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     alive = false
     if (recordingHere) void media().then((m) => m.recorder.stop())
     dropStopHandler?.()
+    dropDropHandler?.()
   })
 
   function begin(kind: Capture) {
@@ -148,6 +162,12 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     }
     if (!alive) return
     dropStopHandler ??= recorder.onStop((res) => void onRecorderStop(res))
+    // A recording dropped because the page was covered is gone: the tile starts anew.
+    dropDropHandler ??= recorder.onDrop(() => {
+      if (!recordingHere) return
+      recordingHere = false
+      audioing.value = false
+    })
     if (audioing.value) {
       fileAudioDuration.value = wholeSeconds(recordStart.value, nowSeconds())
       audioing.value = false
@@ -168,7 +188,8 @@ export function useEvidenceCapture(settings: CaptureSettings) {
       return
     }
     recordingHere = false
-    showToast(RECORDER_FAILED_TEXT)
+    // Covered while the microphone was asked for, the recorder did not fail: it was not let start.
+    if (!covered) showToast(RECORDER_FAILED_TEXT)
   }
 
   async function onRecorderStop(res: RecorderStopResult) {

@@ -101,8 +101,9 @@ describe('a trail bound to a project', () => {
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功！跳转到详情页面，或列表', duration: 2000 })
     expect(trailTable.trails[0]).toMatchObject({ fsmName: '一号炉水冷壁检修', fsmFspId: 'proj-1', createUserName: '王安全' })
 
-    // The guard stays closed until the form has left.
-    await tapText(w, '提交')
+    // The guard stays closed, the form saying it was submitted, until the form has left.
+    expect(w.findAll('.trail-form__submit button').at(-1)!.attributes('disabled')).toBeDefined()
+    await tapText(w, '已提交')
     expect(sent).toHaveLength(1)
     await pass(2999)
     expect(routes()).toEqual([PROJECT, TRAIL])
