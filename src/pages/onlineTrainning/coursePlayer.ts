@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { fetchChapterContent, fetchCourseChapters, reportChapterStudy, type ChapterPicture } from '@/api/course'
 import { registerPoll, startPoll, unregisterPoll } from '@/common/polls'
 import { showModal } from '@/kit/ui'
+import { appWork } from '@/kit/stack'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { createLogger } from '@/util/log'
 import { checkCourseFace } from './courseFace'
@@ -65,6 +66,8 @@ export function createCoursePlayer(video: VideoControl) {
     stopCount?.()
     stopCount = undefined
   }
+
+  const stopped = () => stopCount === undefined
 
   /** One counter at a time: a restart stops the running one first. */
   function startCounter(): void {
@@ -153,15 +156,17 @@ export function createCoursePlayer(video: VideoControl) {
     startCounter()
   }
 
+  // Sent as the user leaves a chapter (or the page): the app's own report, whichever page is on top by then.
   function report(): void {
-    void reportChapterStudy({
+    const study = {
       scId: state.scId,
       scName: state.scName,
       scdId: state.scdId,
       scdName: state.scdName,
       scduProgres: state.scduProgres,
       scduDuration: state.trainningTime,
-    }).catch((err) => log.debug('study report not sent', err))
+    }
+    void appWork(() => reportChapterStudy(study)).catch((err) => log.debug('study report not sent', err))
   }
 
   // ---------- what the screen calls ----------
@@ -217,6 +222,25 @@ export function createCoursePlayer(video: VideoControl) {
     }
   }
 
+  /**
+   * Another page covers the player: the video pauses and nothing is counted meanwhile. The
+   * video counts again from its play event; a picture chapter as soon as it shows again.
+   */
+  let countedWhenHidden = false
+
+  function hide(): void {
+    if (left) return
+    countedWhenHidden = !stopped()
+    stopCounter()
+    video.stop()
+  }
+
+  function show(): void {
+    const resume = countedWhenHidden && state.scType === 'noshipin'
+    countedWhenHidden = false
+    if (resume) startCounter()
+  }
+
   /** The page goes away: counting ends, the video stops, the study is reported. */
   function leave(): void {
     if (left) return
@@ -237,6 +261,8 @@ export function createCoursePlayer(video: VideoControl) {
     pausevideo,
     playVideo2,
     iosphotograph,
+    hide,
+    show,
     leave,
   }
 }
