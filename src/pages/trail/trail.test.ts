@@ -8,7 +8,7 @@ import { TRAIL_ADD } from '@/api/trail'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
+import { navigateBack, navigateTo } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'
 import { byText, kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
@@ -227,6 +227,24 @@ describe('the voice note', () => {
     await tapText(w, '提交')
     expect(sent[0].parts).toEqual([['mfile0', 'a.jpg']])
     expect(sent[0].fields.fileAudioDuration).toBe('0')
+  })
+
+  it('a page opened over a running recording drops it: back on the form the tile starts anew, with nothing said', async () => {
+    const w = await openForm(TRAIL)
+    await tapText(w, '点击开始录音')
+    expect(recorder.recording).toBe(true)
+    const toasts = kit().toasts.length
+    await navigateTo(HOME)
+    await settle()
+    expect(recorder.recording).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(w.text()).toContain('点击开始录音')
+    expect(w.find('[data-test="note-row"]').exists()).toBe(false)
+    expect(kit().toasts).toHaveLength(toasts)
+    await addPhotos(w, 'a.jpg')
+    await tapText(w, '提交')
+    expect(sent[0].parts).toEqual([['mfile0', 'a.jpg']])
   })
 
   it('leaving the form stops a running recording', async () => {
