@@ -1,12 +1,13 @@
 // The course player's state and timers, apart from its screen: the study counter (every
 // 1000 ms) with its idle rules, the face prompt 600000 ms after opening and after each
 // confirmed check, chapter loads and switches, and the study report on the way out.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { fetchChapterContent, fetchCourseChapters, reportChapterStudy, type ChapterPicture } from '@/api/course'
 import { registerPoll, startPoll, unregisterPoll } from '@/common/polls'
 import { showModal } from '@/kit/ui'
 import { appWork } from '@/kit/stack'
 import { okOrShowRefusal } from '@/util/refusedCall'
+import { useSubmit } from '@/util/submit'
 import { createLogger } from '@/util/log'
 import { checkCourseFace } from './courseFace'
 import { classifyChapters, clockText, type KindedChapter } from './courseFlow'
@@ -207,19 +208,18 @@ export function createCoursePlayer(video: VideoControl) {
     startCounter()
   }
 
+  // One check at a time (a second tap meanwhile does nothing); its photo is the page's write.
+  const check = useSubmit(async () => {
+    const passed = await checkCourseFace({ errNumCount: '', scId: state.scId, scuId: state.scdId, state: 'normal' })
+    if (!passed || left) return
+    if (!(await showModal({ title: '提示', content: passed.text }))) return
+    if (left) return
+    startFaceTimer()
+    state.messageinfo = false
+  }, toRef(state, 'checking'))
+
   async function iosphotograph(): Promise<void> {
-    if (state.checking) return
-    state.checking = true
-    try {
-      const passed = await checkCourseFace({ errNumCount: '', scId: state.scId, scuId: state.scdId, state: 'normal' })
-      if (!passed || left) return
-      if (!(await showModal({ title: '提示', content: passed.text }))) return
-      if (left) return
-      startFaceTimer()
-      state.messageinfo = false
-    } finally {
-      state.checking = false
-    }
+    await check.run()
   }
 
   /**
