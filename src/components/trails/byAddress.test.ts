@@ -33,6 +33,7 @@ describe('the keys a page cannot do without', () => {
     ['a person’s risk book', PAGE.riskBook.riskBook, { type: 'user' }, ['userid']],
     ['a project’s risk book', PAGE.riskBook.riskBook, { type: 'project', userid: 'fsp-1' }, []],
     ['a member’s risk book (its record is in the store)', PAGE.riskBook.riskBook, { type: 'evaluate' }, []],
+    ['the course player', PAGE.onlineTrainning.selectCourseNav, { scid: 'sc-1' }, ['scdid']],
     ['the walk with both keys', PAGE.study.study, { id: 'fsp-1', fspsID: 'fsps-1' }, []],
   ])('%s (%s with %j) lacks %j', async (_n, page, query, lacking) => {
     expect(lackingKeys(await component(page), query)).toEqual(lacking)
