@@ -77,6 +77,15 @@ describe('exam administration in a browser', () => {
     await detail.getByText('详情').waitFor()
     await detail.getByText('共30分').waitFor()
     await expect.poll(() => detail.getByRole('row').filter({ hasText: '李检修' }).count()).toBe(1)
+
+    // Back on the form below the list it opened: closed as saved, not spinning.
+    await s.page.goBack()
+    await reopened.waitFor()
+    await s.page.goBack()
+    const saved = onTop(s.page, ARRANGE).getByRole('button', { name: '已保存' })
+    await saved.waitFor()
+    expect(await saved.isDisabled()).toBe(true)
+    expect(await onTop(s.page, ARRANGE).locator('.van-button--loading').count()).toBe(0)
   })
 
   it('13900000001 invigilates an exam, reads a marked paper, grants a re-exam and reads the grades', async () => {

@@ -48,6 +48,25 @@ describe('safety trails in a browser', () => {
   })
 })
 
+describe('trail pages by their address', () => {
+  it('a trail name stops at 50 characters; a detail or a briefing form opened without its record says so and goes back', async () => {
+    await signIn(s.page)
+    await openOnTop(s.page, TRAIL)
+    const form = onTop(s.page, TRAIL)
+    await expect.poll(() => form.getByPlaceholder('请选择类型').inputValue()).toBe('班组交底')
+    await form.getByPlaceholder('请输入痕迹名称').fill('锅'.repeat(60))
+    expect(await form.getByPlaceholder('请输入痕迹名称').inputValue()).toBe('锅'.repeat(50))
+
+    for (const address of [TRAIL_SHOW, 'pages/factoryTrail/allTrailShow', 'pages/factoryTrail/factoryTrail']) {
+      await openOnTop(s.page, address)
+      const lacking = onTop(s.page, address)
+      await lacking.getByText('未找到要查看的记录').waitFor()
+      await lacking.locator('.lacking-record__back').click()
+      await form.waitFor()
+    }
+  })
+})
+
 describe('plant briefings in a browser', () => {
   it('creates a plant briefing from its list, finds it after "查询" and opens it', async () => {
     await signIn(s.page)

@@ -82,6 +82,9 @@ export interface ExamSearch {
   rows: number
 }
 
+/** The longest briefing name the server keeps, in characters. */
+export const BRIEFING_NAME_MAX = 50
+
 export const BRIEFING_ADD = endpoint<Partial<BriefingFields>, unknown>('/hxv/V0/fkSafeDisclose/add')
 export const BRIEFING_LIST = endpoint<BriefingListQuery, DataListPage<FkSafeDisclose>>('/hxv/V0/fkSafeDisclose/list')
 export const BRIEFING_DETAILS = endpoint<{ fsdId: string }, FkSafeDisclose>('/hxv/V0/fkSafeDisclose/findFkSafeDiscloseDetailsByfsdId')

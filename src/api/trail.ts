@@ -77,6 +77,9 @@ export type TrailListQuery = TrailFilters & { page: number; size: number }
 
 export type TrailExportQuery = Omit<TrailFilters, 'fsmName'>
 
+/** The longest trail (and overall briefing) name the server keeps, in characters. */
+export const TRAIL_NAME_MAX = 50
+
 export const TRAIL_ADD = endpoint<Partial<TrailFields & OverallBriefingFields>, unknown>('/hxv/V0/FkSafeMark/add')
 /** Also asked by the home's trail preview, with the project-list query. */
 export const TRAIL_LIST = endpoint<Partial<TrailFilters & ProjectListQuery> & { page: number; size: number }, ContentPage<FkSafeMark>>('/hxv/V0/FkSafeMark/list')

@@ -3,12 +3,12 @@
 // (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
 import { sayIfCannotPlay } from '@/util/playback'
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
-import { onHide } from '@/kit/stack'
 import type { RecorderStopResult } from '@/kit/media'
 import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
 import { lazyModule } from '@/components/lazy'
 import { chooseImage, previewImage } from '@/components/onUse'
 import { showModal, showToast } from '@/kit/ui'
+import { onHide, onShow } from '@/kit/stack'
 import { askWithPopup } from '@/components/useAuthpup'
 import { askCameraPermission, askPermission, askRecordPermission, CAMERA_REFUSED, RECORDER_FAILED_TEXT } from '@/util/askPermission'
 import { createLogger } from '@/util/log'
@@ -77,20 +77,23 @@ export function useEvidenceCapture(settings: CaptureSettings) {
   let starting = false
   let dropStopHandler: (() => void) | undefined
   let dropDropHandler: (() => void) | undefined
+  // While another page covers the form, nothing of it speaks or plays there: its video ends
+  // (the kit's player and recorder stop by themselves).
+  let covered = false
+  try {
+    onHide(() => {
+      covered = true
+      videoEl.value?.pause?.()
+      showvideo.value = false
+    })
+    onShow(() => (covered = false))
+  } catch {
+    // Not on a page (a component test): nothing covers it.
+  }
 
   // Before recording, playing or deleting a note, unless the form leaves the player alone.
   const quietPlayer = () => {
     if (!settings.keepsPlayer) stopPlayer()
-  }
-
-  // A page opened over the form ends its video (the kit's player and recorder stop by themselves).
-  try {
-    onHide(() => {
-      videoEl.value?.pause?.()
-      showvideo.value = false
-    })
-  } catch {
-    // Drawn outside a page (a component test).
   }
 
   onBeforeUnmount(() => {
@@ -187,7 +190,8 @@ export function useEvidenceCapture(settings: CaptureSettings) {
       return
     }
     recordingHere = false
-    showToast(RECORDER_FAILED_TEXT)
+    // Covered while the microphone was asked for, the recorder did not fail: it was not let start.
+    if (!covered) showToast(RECORDER_FAILED_TEXT)
   }
 
   async function onRecorderStop(res: RecorderStopResult) {

@@ -3,6 +3,7 @@
 // without a face photo on file takes one first. One check runs at a time on a page, and
 // a passed check lets the walk go on once.
 import { ref } from 'vue'
+import { useSubmit } from '@/util/submit'
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { pickOne } from '@/components/identity/slotPhoto'
 import { AVATAR_QUESTION, judgeFaceReply, uploadAvatar } from '@/components/face/faceCheck'
@@ -45,7 +46,6 @@ export interface FaceCheckOptions {
 
 export function useFaceCheck(options: FaceCheckOptions) {
   const errNumCount = ref(1)
-  const checking = ref(false)
   const withLoading = options.page !== 'notifyStudy'
 
   async function judge(path: string): Promise<void> {
@@ -96,16 +96,11 @@ export function useFaceCheck(options: FaceCheckOptions) {
     await takeAndJudge()
   }
 
-  /** One check at a time: a tap while one runs (photo, upload, dialog, going on) does nothing. */
-  async function guarded(run: () => Promise<void>): Promise<void> {
-    if (checking.value) return
-    checking.value = true
-    try {
-      await run()
-    } finally {
-      checking.value = false
-    }
-  }
+  // One check at a time: a tap while one runs (photo, upload, dialog, going on) does nothing.
+  // What a check sends (the photo, a new face photo, the step's own save) is the page's write.
+  const check = useSubmit((run: () => Promise<void>) => run())
+  const checking = check.busy
+  const guarded = async (run: () => Promise<void>): Promise<void> => void (await check.run(run))
 
   return {
     errNumCount,

@@ -15,6 +15,12 @@ export interface DetailRow {
 
 const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+/**
+ * Whether the store slot holds a trail to show: a detail page opened by its address with
+ * none (or with another kind of record, an offline exam) has nothing to show.
+ */
+export const holdsTrail = (record: Record<string, unknown>): boolean => 'fsmName' in record
+
 /** The rows of a detail page; "班组" and "专业" are left out when they hold the empty text. */
 export function detailRows(record: Record<string, unknown>, overall: boolean): DetailRow[] {
   const rows: DetailRow[] = [

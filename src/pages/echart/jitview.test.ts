@@ -291,11 +291,11 @@ describe('a member’s analysis by its address', () => {
     commit('USER_STUDY', held() as never)
     const w = await openPage(PAGE.echart.jitstudyUser)
     const id = typeof held() === 'object' ? String((held() as { id?: string }).id ?? '') : ''
+    // Without a record held the page says so and asks nothing.
     expect(callsTo(sent, STUDY_RECORD_DETAIL).map((c) => c.fields)).toEqual(shown ? [{ fspsuId: id, ucId: 'c-plant', asExtUcIdFlag: 'c-plant' }] : [])
     expect(w.find('.record').exists()).toBe(shown)
+    expect(w.text().includes('未找到要查看的记录')).toBe(!shown)
     if (shown) expect(w.get('.record').text()).toContain('动火作业必须办理动火工作票。')
-    // Without a record it says so and offers the way back.
-    else expect(w.text()).toContain('未找到要查看的记录')
   })
 })
 

@@ -70,8 +70,9 @@ describe('the overall briefing form', () => {
     expect(sent[0].fields).toMatchObject({ fsmName: '检修前整体交底', fsmType: 'ZTJD', fsmFspTeam: '锅炉班', fsmFspId: '', fsmDiscloseType: '1' })
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功！跳转到详情页面，或列表', duration: 2000 })
     expect(trailTable.trails[0]).toMatchObject({ fsmName: '检修前整体交底', fsmType: 'ZTJD' })
-    // Closed until the form has gone back.
-    await tapText(w, '提交')
+    // Closed, as submitted, until the form has gone back.
+    expect(w.findAll('.overall-form__submit button').at(-1)!.attributes('disabled')).toBeDefined()
+    await tapText(w, '已提交')
     expect(sent).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     await settle()

@@ -1,6 +1,6 @@
 // The plant, workshop and team briefing pages' rules: the level, the members sent, the
 // member tiles, what stops a save, and the fields in the server's order.
-import type { BriefingFields, BriefingMember, FkSafeDisclose } from '@/api/briefing'
+import { BRIEFING_NAME_MAX, type BriefingFields, type BriefingMember, type FkSafeDisclose } from '@/api/briefing'
 import type { PickedUser } from '@/api/types'
 
 const LEVELS: Record<string, string> = { '1': '厂级交底', '2': '车间交底', '3': '班组交底' }
@@ -9,6 +9,7 @@ const LEVELS: Record<string, string> = { '1': '厂级交底', '2': '车间交底
 export const levelLabel = (type: string) => LEVELS[type] ?? ''
 
 export const NAME_MISSING = '请填写交底名称！'
+export const NAME_TOO_LONG = `交底名称不能超过${BRIEFING_NAME_MAX}个字`
 export const NOTHING_TO_SEND = '描述、图像、录音、录像至少要有一种！'
 export const SAVED_TEXT = '提交成功！跳转到详情页面，或列表'
 export const NOT_CREATOR = '您不是创建者，无法修改！'
@@ -39,6 +40,7 @@ export function memberTiles<T>(members: readonly T[]): { all: boolean; shown: T[
 
 export function briefingRefusal(draft: BriefingDraft, fileCount: number): string | undefined {
   if (!draft.fsdName) return NAME_MISSING
+  if (draft.fsdName.length > BRIEFING_NAME_MAX) return NAME_TOO_LONG
   if (!fileCount && !draft.fsdDetailedDescription) return NOTHING_TO_SEND
   return undefined
 }

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
 import { server } from '@mock/node'
+import { at } from '@mock/http'
 import { directory } from '@mock/tables/shared'
 import { offlineExams } from '@mock/tables/examAdminOffline'
 import { OFFLINE_ADD, OFFLINE_ADD_EXAMINEES, OFFLINE_DELETE, OFFLINE_DELETE_EXAMINEE, OFFLINE_LIST } from '@/api/offlineExam'
-import { navigateTo } from '@/kit/stack'
+import { navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { useTrailStore } from '@/store'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
 import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
-import { byText, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
+import { byText, gate, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
 
 const LIST = PAGE.offlineExamination.offlineExaminationList
 const ADD = PAGE.offlineExamination.offlineExaminationAdd
@@ -185,5 +187,74 @@ describe('an offline exam and its examinees', () => {
     await tap(pageOf(EXAM).querySelector('[aria-label="删除考试"]')!)
     expect(lastToast()).toMatchObject({ title: '您不是创建者，无法修改！', duration: 2000 })
     expect(calls.of(OFFLINE_DELETE)).toHaveLength(0)
+  })
+})
+
+// The reply of a save or a deletion comes after the user went on: it is told once, and
+// it moves only the page that asked, and only while that page is on top.
+describe('a leave that waits for its reply', () => {
+  const OTHER = PAGE.helpDoc.helpDoc
+
+  function holdReply(path: string) {
+    const held = gate()
+    server.use(http.post(at(path), async () => void (await held.hold()), { once: true }))
+    return held
+  }
+
+  async function addExamHeld(): Promise<ReturnType<typeof gate>> {
+    stubPages(LIST, OTHER)
+    const w = await openPage(LIST)
+    await navigateTo(ADD)
+    await idle()
+    await typeInto(pageOf(ADD).querySelector('.z-field input'), '夏季安全笔试')
+    w.findAllComponents({ name: 'field' }).find((f) => f.props('type') === 'date')!.vm.$emit('update:modelValue', '2099-06-01 18:00:00')
+    const held = holdReply(OFFLINE_ADD)
+    await tap(byText(pageOf(ADD), '.van-button', '提交'))
+    return held
+  }
+
+  it('a new exam saved after the user went back leaves the list where it is', async () => {
+    const held = await addExamHeld()
+    await navigateBack()
+    held.release()
+    await idle()
+    expect(routes()).toEqual([LIST])
+    expect(lastToast()?.title).toBe('考试添加成功，请在规定时间内添加人员及试卷！')
+    expect(offlineExams.records.some((r) => r.seName === '夏季安全笔试')).toBe(true)
+  })
+
+  it('a new exam saved while another page covers the form takes the form\'s place once it shows again', async () => {
+    const held = await addExamHeld()
+    await navigateTo(OTHER)
+    held.release()
+    await idle()
+    expect(routes()).toEqual([LIST, ADD, OTHER])
+    await navigateBack()
+    await idle()
+    expect(routes()).toEqual([LIST, EXAM])
+    expect(pageOf(EXAM).textContent).toContain('夏季安全笔试')
+  })
+
+  it.each([
+    ['went back', [LIST], [LIST]],
+    ['opened another page over it', [LIST, EXAM, OTHER], [LIST]],
+  ])('a deleted exam whose page the user %s goes back from itself only', async (_n, whenTold, afterwards) => {
+    stubPages(LIST, OTHER)
+    await openPage(LIST)
+    await navigateTo(EXAM, { seId: 'seo-2' })
+    await idle()
+    const held = holdReply(OFFLINE_DELETE)
+    await tap(pageOf(EXAM).querySelector('[aria-label="删除考试"]')!)
+    if (whenTold.length === 1) await navigateBack()
+    else await navigateTo(OTHER)
+    held.release()
+    await idle()
+    expect(lastToast()?.title).toBe('删除成功！')
+    expect(routes()).toEqual(whenTold)
+    if (whenTold.length > 1) {
+      await navigateBack()
+      await idle()
+    }
+    expect(routes()).toEqual(afterwards)
   })
 })

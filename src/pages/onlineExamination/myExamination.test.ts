@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { at } from '@mock/http'
+import { gate } from '@/test/examAdminFixtures'
 import { exams } from '@mock/tables/exam'
 import { ADD_SELF_EXAM, CLEAR_FACE_CHECKS, CONFIRM_IDENTITY, CONFIRM_IDENTITY_SELF, EXAM_FACE_VERIFY, EXAM_TYPES_BY_LEVEL, EXAM_USER_LIST, JOIN_EXAM, RESEND_AS_CHEATING } from '@/api/exam'
 import { getCurrentPages } from '@/kit/stack'
@@ -90,6 +94,32 @@ describe('the exam list', () => {
     expect(badge(w, name)).toBe(after)
     expect(calls.of(CLEAR_FACE_CHECKS)).toHaveLength(0)
     expect(w.find('[role="dialog"]').exists()).toBe(false)
+  })
+})
+
+describe('two loads of the list', () => {
+  it('show the later one: an older reply that comes last is dropped', async () => {
+    const w = await openList()
+    const shown = w.findAll('.exam-row').length
+    expect(shown).toBeGreaterThan(0)
+    const older = gate()
+    server.use(
+      http.post(
+        at(EXAM_USER_LIST),
+        async () => {
+          await older.hold()
+          return HttpResponse.json({ result: true, msg: 'success', data: [] })
+        },
+        { once: true },
+      ),
+    )
+    const page = getCurrentPages().at(-1)!
+    ;(page.getList as () => void)()
+    ;(page.getList as () => void)()
+    await idle()
+    older.release()
+    await idle()
+    expect(w.findAll('.exam-row')).toHaveLength(shown)
   })
 })
 

@@ -18,6 +18,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
 import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
+import { gate } from '@/test/examAdminFixtures'
 import { readClickCounts } from '@/util/countClick'
 
 const LIST = PAGE.onlineExamination.myExercise
@@ -134,6 +135,33 @@ describe('practising', () => {
     await slide(w, NAV, 1).get('.practice-slide__check').trigger('click')
     await idle()
     expect(reports()[1]).toMatchObject({ answer: 'C', sebpuId: 'sebpu-renewed', sebpuQuestionsProgress: '12' })
+  })
+
+  it('a report made while the one before is on its way follows it, with the practice record that one named', async () => {
+    const first = gate()
+    server.use(
+      http.post(
+        at(PRACTICE_REPORT),
+        async () => {
+          await first.hold()
+          return ok('sebpu-new')
+        },
+        { once: true },
+      ),
+      http.post(at(PRACTICE_REPORT), () => ok('sebpu-new')),
+    )
+    const w = await openPractice(NAV, queryOf('消防安全'))
+    await choose(w, NAV, 0, 'A')
+    await vi.waitFor(() => expect(current(w, NAV)).toBe(1))
+    await choose(w, NAV, 1, 'C')
+    await slide(w, NAV, 1).get('.practice-slide__check').trigger('click')
+    await idle()
+    expect(reports()).toHaveLength(1)
+    expect(reports()[0]).toMatchObject({ answer: 'A', sebpuId: recordOf('消防安全').sebpuId })
+    first.release()
+    await idle()
+    expect(reports()).toHaveLength(2)
+    expect(reports()[1]).toMatchObject({ answer: 'C', sebpuId: 'sebpu-new', sebpuQuestionsProgress: '12' })
   })
 
   it('multiple choice toggles sorted letters and shows the answer only through "查看答案"', async () => {

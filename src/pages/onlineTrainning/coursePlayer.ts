@@ -1,11 +1,13 @@
 // The course player's state and timers, apart from its screen: the study counter (every
 // 1000 ms) with its idle rules, the face prompt 600000 ms after opening and after each
 // confirmed check, chapter loads and switches, and the study report on the way out.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { fetchChapterContent, fetchCourseChapters, reportChapterStudy, type ChapterPicture } from '@/api/course'
 import { registerPoll, startPoll, unregisterPoll } from '@/common/polls'
 import { showModal } from '@/kit/ui'
+import { appWork } from '@/kit/stack'
 import { okOrShowRefusal } from '@/util/refusedCall'
+import { useSubmit } from '@/util/submit'
 import { createLogger } from '@/util/log'
 import { checkCourseFace } from './courseFace'
 import { classifyChapters, clockText, type KindedChapter } from './courseFlow'
@@ -65,6 +67,8 @@ export function createCoursePlayer(video: VideoControl) {
     stopCount?.()
     stopCount = undefined
   }
+
+  const stopped = () => stopCount === undefined
 
   /** One counter at a time: a restart stops the running one first. */
   function startCounter(): void {
@@ -153,15 +157,17 @@ export function createCoursePlayer(video: VideoControl) {
     startCounter()
   }
 
+  // Sent as the user leaves a chapter (or the page): the app's own report, whichever page is on top by then.
   function report(): void {
-    void reportChapterStudy({
+    const study = {
       scId: state.scId,
       scName: state.scName,
       scdId: state.scdId,
       scdName: state.scdName,
       scduProgres: state.scduProgres,
       scduDuration: state.trainningTime,
-    }).catch((err) => log.debug('study report not sent', err))
+    }
+    void appWork(() => reportChapterStudy(study)).catch((err) => log.debug('study report not sent', err))
   }
 
   // ---------- what the screen calls ----------
@@ -202,19 +208,37 @@ export function createCoursePlayer(video: VideoControl) {
     startCounter()
   }
 
+  // One check at a time (a second tap meanwhile does nothing); its photo is the page's write.
+  const check = useSubmit(async () => {
+    const passed = await checkCourseFace({ errNumCount: '', scId: state.scId, scuId: state.scdId, state: 'normal' })
+    if (!passed || left) return
+    if (!(await showModal({ title: '提示', content: passed.text }))) return
+    if (left) return
+    startFaceTimer()
+    state.messageinfo = false
+  }, toRef(state, 'checking'))
+
   async function iosphotograph(): Promise<void> {
-    if (state.checking) return
-    state.checking = true
-    try {
-      const passed = await checkCourseFace({ errNumCount: '', scId: state.scId, scuId: state.scdId, state: 'normal' })
-      if (!passed || left) return
-      if (!(await showModal({ title: '提示', content: passed.text }))) return
-      if (left) return
-      startFaceTimer()
-      state.messageinfo = false
-    } finally {
-      state.checking = false
-    }
+    await check.run()
+  }
+
+  /**
+   * Another page covers the player: the video pauses and nothing is counted meanwhile. The
+   * video counts again from its play event; a picture chapter as soon as it shows again.
+   */
+  let countedWhenHidden = false
+
+  function hide(): void {
+    if (left) return
+    countedWhenHidden = !stopped()
+    stopCounter()
+    video.stop()
+  }
+
+  function show(): void {
+    const resume = countedWhenHidden && state.scType === 'noshipin'
+    countedWhenHidden = false
+    if (resume) startCounter()
   }
 
   /** The page goes away: counting ends, the video stops, the study is reported. */
@@ -237,6 +261,8 @@ export function createCoursePlayer(video: VideoControl) {
     pausevideo,
     playVideo2,
     iosphotograph,
+    hide,
+    show,
     leave,
   }
 }

@@ -215,6 +215,27 @@ describe('the player', () => {
     expect(kit().modals.filter((m) => m.content === IDLE_QUESTION)).toHaveLength(1)
   })
 
+  it.each([
+    ['a picture chapter', 'scd-1', '00:00:07'],
+    ['a video', 'scd-3', '00:00:03'],
+  ])('a page opened over %s counts nothing meanwhile and pauses the video; pictures count again once shown', async (_n, scdid, after) => {
+    const w = await openPlayer(scdid)
+    const video = on(w, PLAYER).find('#myVideo')
+    const pause = video.exists() ? vi.spyOn(video.element as HTMLVideoElement, 'pause') : undefined
+    await seconds(3)
+    stubPages(LIST, PAGE.helpDoc.helpDoc)
+    await navigateTo(PAGE.helpDoc.helpDoc)
+    await idle()
+    if (pause) expect(pause).toHaveBeenCalled()
+    await seconds(20)
+    await navigateBack()
+    await idle()
+    expect(title(w)).toBe('00:00:03')
+    // A video counts again from its play event, a picture chapter at once.
+    await seconds(4)
+    expect(title(w)).toBe(after)
+  })
+
   it('a chapter switch reports the chapter left and counts the next one from 00:00:00', async () => {
     const w = await openPlayer('scd-3')
     await on(w, PLAYER).get('#myVideo').trigger('timeupdate')

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { at } from '@mock/http'
+import { at, fail } from '@mock/http'
 import { recordById } from '@mock/tables/risk'
-import { RECORDS_OF_PROJECT } from '@/api/risk'
+import { RECORDS_OF_PROJECT, RECORDS_OF_USER } from '@/api/risk'
 import { getCurrentPages } from '@/kit/stack'
 import { commit, useUserStore } from '@/store'
 import { kit } from '@/test/kit'
 import { idle, openAs } from '@/test/riskFixtures'
+import { park } from '@/test/identityFixtures'
 
 const BOOK = 'pages/riskBook/riskBook'
 let asked: number[]
@@ -112,6 +113,23 @@ describe('other modes', () => {
       vi.advanceTimersByTime(2000)
       await idle()
       expect(w.find('.van-empty').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['still on its way', () => park(new Promise<never>(() => {})), undefined],
+    ['refused', () => fail('记录服务繁忙'), '记录服务繁忙'],
+  ])('a first answer %s shows no no-data picture, also after 2000 ms', async (_n, reply, says) => {
+    server.use(http.post(at(RECORDS_OF_USER), reply))
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const w = await openAs('13900000001', BOOK, { type: 'user', userid: 'nobody' })
+      vi.advanceTimersByTime(2000)
+      await idle()
+      if (says) expect(kit().lastToast()).toBe(says)
+      expect(w.find('.van-empty').exists()).toBe(false)
     } finally {
       vi.useRealTimers()
     }

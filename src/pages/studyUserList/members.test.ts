@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { at } from '@mock/http'
+import { gate } from '@/test/examAdminFixtures'
 import { risk } from '@mock/tables/risk'
-import { removeStudyMember } from '@/api/risk'
-import { getCurrentPages } from '@/kit/stack'
+import { REMOVE_STUDY_MEMBER, removeStudyMember } from '@/api/risk'
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { commit, useRiskPersonStore } from '@/store'
 import { kit, routes, stubPages } from '@/test/kit'
 import { idle, openAs, signIn, tap } from '@/test/riskFixtures'
@@ -94,6 +98,34 @@ describe('the members list', () => {
     expect(kit().modals[0]).toMatchObject({ title: '提示', content: '确定删除该人员？', confirmText: '删除' })
     expect(kit().lastToast()).toBe('删除成功！')
     expect(names(w).map((n) => n[0])).not.toContain('赵秀英')
+  })
+
+  it('a removal is sent once however often tapped, and its outcome is told after the user went back', async () => {
+    stubPages(BOOK, STUDY, 'pages/entrance/entrance')
+    await signIn('13900000001')
+    commit('MESSAGE_INFO', { id: 'fsp-1', fspName: '#1机组锅炉检修', createUserId: 'p-admin' })
+    const w = await openAs('13900000001', 'pages/entrance/entrance', {})
+    await navigateTo(LIST, TASK)
+    await idle()
+    const held = gate()
+    let sent = 0
+    server.use(
+      http.post(at(REMOVE_STUDY_MEMBER), async () => {
+        sent++
+        await held.hold()
+      }),
+    )
+    deleteOf(w, '赵秀英').click()
+    await idle()
+    deleteOf(w, '赵秀英').click()
+    await idle()
+    await navigateBack()
+    server.resetHandlers()
+    held.release()
+    await idle()
+    expect(sent).toBe(1)
+    expect(routes()).toEqual(['pages/entrance/entrance'])
+    expect(kit().lastToast()).toBe('删除成功！')
   })
 
   it('a member without the right is refused by the page, and by the server too', async () => {

@@ -14,10 +14,12 @@ import {
   CANDIDATES,
   DELETE_EXAMINEE,
   GENERATE_PAPER,
+  UPDATE_EXAMINEES,
   type ExamineeRecord,
 } from '@/api/examAdmin'
 import { fetchExamList } from '@/api/exam'
 import { PAGE } from '@/paths'
+import { navigateBack, navigateTo } from '@/kit/stack'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
 import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { byText, gate, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
@@ -213,7 +215,9 @@ describe('a new exam', () => {
   })
 
   it.each([
-    ['letters', ['ab90', '六十', '2a', 'x4'], ['90', '', '2', '4'], [5400, '', '2', '4']],
+    ['letters', ['ab90', '六十x60', '2a', 'x4'], ['90', '60', '2', '4'], [5400, '60', '2', '4']],
+    ['a point typed first', ['.5', '60', '.5', '4'], ['0.5', '60', '0.5', '4'], [30, '60', '0.5', '4']],
+    ['a leading zero', ['0.5', '60', '0.5', '4'], ['0.5', '60', '0.5', '4'], [30, '60', '0.5', '4']],
     ['spaces', [' 9 0 ', '6 0', ' 2.5 ', '4 '], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
     ['full-width digits', ['９０', '６０', '２．５', '４'], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
     ['signs and a second point', ['-1.5', '+60', '-2.5.1', '-4'], ['1.5', '60', '2.51', '4'], [90, '60', '2.51', '4']],
@@ -238,6 +242,42 @@ describe('a new exam', () => {
     const exam = JSON.parse(calls.of(ADD_EXAM)[0].fields.sysExamEntityJson)
     const [group] = JSON.parse(calls.of(GENERATE_PAPER)[0].fields.examQuestionEntityJson)
     expect([exam.seDuration, exam.sePassScore, group.seqScore, group.seqQuantit]).toEqual(sent)
+  })
+
+  it.each([
+    ['the duration emptied by hand', '考试时间', '', '请输入考试时长'],
+    ['the duration emptied by the cleaning', '考试时间', 'abc', '请输入考试时长'],
+    ['a duration of no time', '考试时间', '0', '请输入考试时长'],
+    ['the pass mark emptied by hand', '及格分数', '', '请输入及格分数'],
+    ['the pass mark emptied by the cleaning', '及格分数', '六十', '请输入及格分数'],
+  ])('%s is refused before anything is sent', async (_n, label, typed, refusal) => {
+    await openPage(ADD)
+    await typeInto(fieldInput(ADD, label), typed)
+    expect(fieldInput(ADD, label).value).toBe(typed === '0' ? '0' : '')
+    await tap(byText(pageOf(ADD), '.van-button', '保存'))
+    expect(lastToast()).toBe(refusal)
+    expect(calls.of(ADD_EXAM)).toHaveLength(0)
+    expect(byText(pageOf(ADD), '.van-button', '保存')).toBeTruthy()
+  })
+
+  it.each([
+    ['emptied by hand', ''],
+    ['emptied by the cleaning', 'abc'],
+  ])('a score per question %s keeps the group dialog open and generates nothing', async (_n, typed) => {
+    await openPage(ADD)
+    kit().actionSheetAnswers.push(0)
+    await tap(pageOf(ADD).querySelector('[aria-label="考试级别"]')!)
+    await tap(pageOf(ADD).querySelector('[aria-label="添加试题"]')!)
+    const dialog = document.body.querySelector('[aria-label="试题信息"]')!
+    kit().actionSheetAnswers.push(0)
+    await tap(dialog.querySelector('[aria-label="试题类型"]')!)
+    const [score, count] = dialog.querySelectorAll('input')
+    await typeInto(score, typed)
+    await typeInto(count, '1')
+    await tap(byText(dialog, 'button', '确认'))
+    expect(lastToast()).toBe('请填写每题的分数！')
+    expect(calls.of(GENERATE_PAPER)).toHaveLength(0)
+    expect(document.body.querySelector('[aria-label="试题信息"]')).not.toBeNull()
   })
 
   it('says why a user without the exam administrator\'s role gets no counts', async () => {
@@ -376,5 +416,58 @@ describe('an arranged exam', () => {
     await openPage(DETAIL, { id, seStateStr: state, types: 'change' })
     await idle()
     expect(pageOf(DETAIL).textContent?.includes('保存')).toBe(offered)
+  })
+})
+
+// A saved form opens the arrangement list 500 ms later, as a new page over itself; the
+// form stays below it, closed as saved.
+describe('a saved arrangement', () => {
+  const OTHER = PAGE.helpDoc.helpDoc
+
+  async function newExamFilled(w: Awaited<ReturnType<typeof openPage>>) {
+    kit().actionSheetAnswers.push(0)
+    await tap(pageOf(ADD).querySelector('[aria-label="考试级别"]')!)
+    await typeInto(fieldInput(ADD, '考试名称'), '交接班安全考试')
+    const dates = w.findAllComponents(Field).filter((f) => f.props('type') === 'date')
+    dates[0].vm.$emit('update:modelValue', '2030-06-01 09:00:00')
+    dates[1].vm.$emit('update:modelValue', '2030-06-02 17:00:00')
+    await tap(pageOf(ADD).querySelector('[aria-label="添加试题"]')!)
+    const dialog = document.body.querySelector('[aria-label="试题信息"]')!
+    kit().actionSheetAnswers.push(0)
+    await tap(dialog.querySelector('[aria-label="试题类型"]')!)
+    const [score, count] = dialog.querySelectorAll('input')
+    await typeInto(score, '5')
+    await typeInto(count, '2')
+    await tap(byText(dialog, 'button', '确认'))
+  }
+
+  it.each([
+    ['a new exam', ADD, undefined, '新增成功！'],
+    ['an arranged exam', DETAIL, { id: 'se-adm-upcoming', seStateStr: '未开始', types: 'change' }, '操作成功！'],
+  ] as const)('%s says it is saved, and a list due while another page covers it opens once the form shows again', async (_n, page, query, saved) => {
+    stubPages(LIST, OTHER)
+    const w = await openPage(LIST)
+    await navigateTo(page, query)
+    await idle()
+    if (page === ADD) await newExamFilled(w)
+    await tap(byText(pageOf(page), '.van-button', '保存'))
+    expect(lastToast()).toBe(saved)
+    const button = pageOf(page).querySelector('.arrangement__save .van-button')!
+    expect(button.textContent?.trim()).toBe('已保存')
+    expect(button.classList.contains('van-button--loading')).toBe(false)
+    expect(button.hasAttribute('disabled')).toBe(true)
+
+    await navigateTo(OTHER)
+    await wait(550)
+    await idle()
+    expect(routes()).toEqual([LIST, page, OTHER])
+    await navigateBack()
+    await idle()
+    expect(routes()).toEqual([LIST, page, LIST])
+    // Back on the form: still closed as saved, and a tap files nothing more.
+    await navigateBack()
+    await idle()
+    await tap(pageOf(page).querySelector('.arrangement__save .van-button')!)
+    expect(calls.of(page === ADD ? ADD_EXAM : UPDATE_EXAMINEES)).toHaveLength(1)
   })
 })

@@ -165,6 +165,16 @@ export interface ExamEntries {
 
 export const defaultEntries = (): ExamEntries => ({ seDuration: '90', sePassScore: '60' })
 
+/**
+ * What stops a save before anything is sent: a number field the user (or the cleaning of
+ * what was typed) left empty, and an exam of no time. Any other number goes as typed.
+ */
+export function examRefusal(e: Pick<ExamEntries, 'seDuration' | 'sePassScore'>): string | undefined {
+  if (!(Number(sentDecimal(e.seDuration)) > 0)) return '请输入考试时长'
+  if (e.sePassScore === '') return '请输入及格分数'
+  return undefined
+}
+
 /** Minutes as seconds; null when the text is not a number (empty is 0). */
 export function durationSeconds(minutes: string): number | null {
   const n = Number(minutes)

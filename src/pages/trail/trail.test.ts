@@ -8,7 +8,7 @@ import { TRAIL_ADD } from '@/api/trail'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
 import { setStorageSync } from '@/kit/storage'
-import { navigateTo } from '@/kit/stack'
+import { navigateBack, navigateTo } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'
 import { byText, kit, mountStack, routes, settle, stubPages, tapText } from '@/test/kit'
@@ -101,8 +101,9 @@ describe('a trail bound to a project', () => {
     expect(kit().toasts.at(-1)).toMatchObject({ title: '提交成功！跳转到详情页面，或列表', duration: 2000 })
     expect(trailTable.trails[0]).toMatchObject({ fsmName: '一号炉水冷壁检修', fsmFspId: 'proj-1', createUserName: '王安全' })
 
-    // The guard stays closed until the form has left.
-    await tapText(w, '提交')
+    // The guard stays closed, the form saying it was submitted, until the form has left.
+    expect(w.findAll('.trail-form__submit button').at(-1)!.attributes('disabled')).toBeDefined()
+    await tapText(w, '已提交')
     expect(sent).toHaveLength(1)
     await pass(2999)
     expect(routes()).toEqual([PROJECT, TRAIL])
@@ -226,6 +227,24 @@ describe('the voice note', () => {
     await tapText(w, '提交')
     expect(sent[0].parts).toEqual([['mfile0', 'a.jpg']])
     expect(sent[0].fields.fileAudioDuration).toBe('0')
+  })
+
+  it('a page opened over a running recording drops it: back on the form the tile starts anew, with nothing said', async () => {
+    const w = await openForm(TRAIL)
+    await tapText(w, '点击开始录音')
+    expect(recorder.recording).toBe(true)
+    const toasts = kit().toasts.length
+    await navigateTo(HOME)
+    await settle()
+    expect(recorder.recording).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(w.text()).toContain('点击开始录音')
+    expect(w.find('[data-test="note-row"]').exists()).toBe(false)
+    expect(kit().toasts).toHaveLength(toasts)
+    await addPhotos(w, 'a.jpg')
+    await tapText(w, '提交')
+    expect(sent[0].parts).toEqual([['mfile0', 'a.jpg']])
   })
 
   it('leaving the form stops a running recording', async () => {

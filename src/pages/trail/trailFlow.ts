@@ -1,6 +1,6 @@
 // The safety trail and on-duty trail forms' rules: where a new trail starts from, the
 // type sheet, the evidence each type needs, and the fields sent.
-import { TrailType, type DiscloseType, type TrailFields } from '@/api/trail'
+import { TRAIL_NAME_MAX, TrailType, type DiscloseType, type TrailFields } from '@/api/trail'
 import type { DictItem } from '@/api/types'
 import type { TrailProject } from '@/store/modules/trail'
 
@@ -40,6 +40,7 @@ export const ON_DUTY_TYPES = new Set<string>([TrailType.onDutyHigh, TrailType.on
 export const NEED_PHOTO_OR_VIDEO = '图像、录像至少要有一种！'
 export const NEED_ANY_EVIDENCE = '图像、录音、录像至少要有一种！'
 export const SAVED_TEXT = '提交成功！跳转到详情页面，或列表'
+export const NAME_TOO_LONG = `痕迹名称不能超过${TRAIL_NAME_MAX}个字`
 export const ON_DUTY_SAVED_TEXT = '提交成功！跳转到首页'
 
 /**
@@ -123,6 +124,14 @@ export interface HeldKinds {
 export function evidenceRefusal(fsmType: string, held: HeldKinds): string | undefined {
   if (ON_DUTY_TYPES.has(fsmType)) return held.photos || held.video ? undefined : NEED_PHOTO_OR_VIDEO
   return held.photos || held.video || held.note ? undefined : NEED_ANY_EVIDENCE
+}
+
+/**
+ * What stops a submission before anything is sent: the evidence the type needs, then a
+ * name longer than the server keeps (a project's name taken over may be).
+ */
+export function trailRefusal(draft: Pick<TrailDraft, 'fsmType' | 'fsmName'>, held: HeldKinds): string | undefined {
+  return evidenceRefusal(draft.fsmType, held) ?? (draft.fsmName.length > TRAIL_NAME_MAX ? NAME_TOO_LONG : undefined)
 }
 
 /** The eight fields in the order the server reads them. */

@@ -264,6 +264,15 @@ describe('the trail detail', () => {
     expect(listings[0].fields).toEqual({ filePkid: 'mark-x' })
   })
 
+  it('a page opened over the detail pauses its video', async () => {
+    seedFiles()
+    const w = await openDetail(DETAIL)
+    const pause = vi.spyOn(w.get('.stored-evidence__player').element as HTMLVideoElement, 'pause')
+    await navigateTo(PAGE.entrance.entrance)
+    await settle()
+    expect(pause).toHaveBeenCalled()
+  })
+
   it('the back control stops a playing recording', async () => {
     seedFiles()
     const w = await openDetail(DETAIL)
