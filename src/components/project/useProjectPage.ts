@@ -321,8 +321,8 @@ export function useProjectPage(options: ProjectPageOptions) {
       return
     }
     const s = newest.value
-    if (group) void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '' })
-    else void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
+    // The kind and trail lead an introduction to its evidence step.
+    void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
   }
 
   function openStudyMembers(study: Partial<FkSafeProjectStudy>, type: 0 | 1): void {
