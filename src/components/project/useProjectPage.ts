@@ -37,7 +37,7 @@ import type { ProjectRow } from '@/store/modules/entrance'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { askCameraPermission } from '@/util/askPermission'
 import { countClick } from '@/util/countClick'
-import { reloadHomeFeed } from '@/util/homeFeed'
+import { reloadHomeFeed, reloadHomeStatistics } from '@/util/homeFeed'
 import { getNowTime } from '@/util/nowTime'
 import { enterUserInfo } from '@/util/pageServices'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
@@ -446,6 +446,7 @@ export function useProjectPage(options: ProjectPageOptions) {
     if (alarm) showToast('延期成功！')
     else later(1000, () => showToast('延期成功！'))
     void reloadHomeFeed()
+    void reloadHomeStatistics()
   }
 
   /** The closing text as the page's dialog asks it; null when cancelled. */
@@ -469,6 +470,7 @@ export function useProjectPage(options: ProjectPageOptions) {
     showToast('关闭成功！')
     void navigateTo(HOME_PAGE)
     void reloadHomeFeed()
+    void reloadHomeStatistics()
     return true
   }
 

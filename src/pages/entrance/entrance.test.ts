@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
 import { at, ok } from '@mock/http'
 import { HOME_FEED } from '@/api/project'
+import { AUTH_INFO } from '@/api/auth'
 import { APP_USE_COUNT, UNREAD_NOTICE_COUNT, WEATHER_LIST } from '@/api/home'
 import type { AuthUser } from '@/api/types'
 import { setSecret } from '@/kit/secure'
@@ -248,6 +249,22 @@ describe('each show of the home page', () => {
     await settle()
     expect(w.text()).not.toContain('发起风险分析')
     expect(getStorageSync(StorageKey.routername)).toBe('publish')
+  })
+
+  it('back on it, the statistics and the account are asked again: a count and a plant name changed meanwhile show', async () => {
+    signIn()
+    const w = await openPage(HOME)
+    expect([sent(APP_USE_COUNT).length, sent(AUTH_INFO).length]).toEqual([0, 0])
+    await navigateTo(OTHER)
+    await settle()
+    db.company('c-plant')!.ucName = '示范电厂二期'
+    server.use(http.post(at(APP_USE_COUNT), () => ok({ NoStopCounts: 25 })))
+    await navigateBack()
+    await settle()
+    expect([sent(APP_USE_COUNT).length, sent(AUTH_INFO).length]).toEqual([1, 1])
+    expect(w.get('.home-head__plant').text()).toBe('示范电厂二期')
+    const tile = w.findAll('.app-use__tile').find((t) => t.text().includes('作业数量'))!
+    expect(tile.get('.app-use__number').text()).toBe('25')
   })
 
   it('closes what the settings tab had open', async () => {

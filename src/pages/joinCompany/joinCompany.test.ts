@@ -119,7 +119,8 @@ describe('joining a company', () => {
     expect(routes()).toEqual([LIST, HOME_PAGE])
     expect(kit().lastToast()).toBe('加入公司成功！')
     // An ordinary member: managing people takes a role an administrator gives.
-    expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', roles: [] })
+    // Its plant's own people work there: the home header names it.
+    expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', asExtUcNameFlag: '示范电厂', roles: [] })
   })
 })
 
