@@ -156,9 +156,10 @@ describe('the task cards', () => {
     expect(cards[3].find('.project-card__study').exists()).toBe(true)
   })
 
-  it('an empty feed says so under the title', async () => {
+  it('an empty feed says so under the title; a feed that has not answered yet claims nothing', async () => {
     signIn()
-    const w = await openHome()
+    const w = await openPage(HOME)
+    expect(w.find('.message').text()).toBe('待办作业')
     commit('MESSAGE_DELETE')
     await settle()
     expect(w.find('.message').text()).toBe('待办作业您暂时没有待办作业')
