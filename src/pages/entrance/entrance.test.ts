@@ -11,7 +11,7 @@ import { setSecret } from '@/kit/secure'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, useEntranceStore } from '@/store'
-import { kit, mountStack, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
+import { holdNextPost, kit, mountStack, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
 import { getToken } from '@/util/http'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
 
@@ -94,6 +94,17 @@ describe('the home page of a signed-in user', () => {
     await tab(w, '消息')
     expect([sent(HOME_FEED).length, sent(APP_USE_COUNT).length, sent(UNREAD_NOTICE_COUNT).length]).toEqual([1, 1, 2])
     expect(useEntranceStore().message).toHaveLength(4)
+  })
+
+  it('an unread count overtaken by a newer one changes nothing', async () => {
+    signIn()
+    const late = holdNextPost(UNREAD_NOTICE_COUNT, () => HttpResponse.json({ result: true, msg: 'success', data: 9 }))
+    const w = await openPage(HOME)
+    await tab(w, '工作')
+    await tab(w, '消息')
+    late()
+    await settle()
+    expect(w.text()).toContain('您有2条消息未读')
   })
 
   it('the pull-down reloads the feed and then the count', async () => {
