@@ -131,8 +131,6 @@ export function useProjectPage(options: ProjectPageOptions) {
   const studyBoxShown = computed(() => ((alarm && group) || project.value.fspExecuting !== 'NO') && Boolean(project.value.needStudy))
   const buttons = computed(() => lifecycleButtons(project.value, personId.value))
 
-  // ---------- loading ----------
-
   // ---------- the page's own project ----------
 
   const owner = usePageOwner()
@@ -158,6 +156,8 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   onShow(() => holding && holdChosen())
+
+  // ---------- loading ----------
 
   // A newer ask of the same list overtakes an older one: only the latest reply counts.
   let membersAsked = 0
