@@ -60,9 +60,13 @@ describe('publishing a project', () => {
     const feed = (await storeState(s.page)).entrance.message as Array<{ fspName: string; fspExecuting: string }>
     expect(feed[0]).toMatchObject({ fspName: '#2炉捞渣机检修', fspExecuting: 'YES' })
     await hint.getByRole('button', { name: '我知道了' }).click()
+    // The home's tile counts it as the list below does.
+    const tile = onTop(s.page, HOME).locator('.app-use__tile').filter({ hasText: '作业数量' }).locator('.app-use__number')
+    await expect.poll(() => tile.textContent()).toBe('25')
 
     // The new project is in the executing list and the related list.
     await openOnTop(s.page, 'pages/taskList/taskList')
+    await onTop(s.page, 'pages/taskList/taskList').getByText('作业列表(25)').waitFor()
     await onTop(s.page, 'pages/taskList/taskList').locator('.project-card').filter({ hasText: '#2炉捞渣机检修' }).waitFor()
     await openOnTop(s.page, 'pages/publishList/publishList')
     await onTop(s.page, 'pages/publishList/publishList').locator('.related__row').filter({ hasText: '#2炉捞渣机检修' }).waitFor()

@@ -49,7 +49,11 @@ function decide(request: { accountId: string; companyId: string; ucuId: string }
   // An approved joiner is an ordinary member: roles come from an administrator.
   const m = membershipAt(applicant, request.companyId)
   if (m) m.ucVerifyed = 'PASS'
-  if (!applicant.ucIdFlag) applicant.ucIdFlag = request.companyId
+  if (!applicant.ucIdFlag) {
+    applicant.ucIdFlag = request.companyId
+    // A plant's (or group's) own people work at their own company, as its seeded staff do.
+    if (db.company(request.companyId)?.ucType !== 'EXTERNAL' && !applicant.asExtUcIdFlag) applicant.asExtUcIdFlag = request.companyId
+  }
 }
 
 const COMPANY_PASSES = 'company passes review'

@@ -1,6 +1,7 @@
 // The one home-feed reload, used wherever a page has changed a project: the user's
-// pending projects go to the store and the feed's paging starts again.
-import { fetchHomeFeed } from '@/api/home'
+// pending projects go to the store and the feed's paging starts again. The home
+// statistics count those projects: a page that changed one reloads them too.
+import { fetchAppUse, fetchHomeFeed } from '@/api/home'
 import { commit } from '@/store'
 
 /** A list in `data`, an empty one included, replaces the feed; anything else empties it. */
@@ -21,5 +22,15 @@ export async function reloadHomeFeed(): Promise<void> {
     applyFeed((await fetchHomeFeed()).data?.data)
   } catch {
     // A call without a usable reply: the request layer has said what there is to say.
+  }
+}
+
+/** The home statistics; a reply without `data` keeps the counters held. */
+export async function reloadHomeStatistics(): Promise<void> {
+  try {
+    const data = (await fetchAppUse()).data?.data
+    if (data) commit('APP_USE', data)
+  } catch {
+    // nothing to show
   }
 }

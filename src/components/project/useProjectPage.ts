@@ -1,9 +1,11 @@
 // What the project page and the alarm project page do, the plant's and the group's: the
 // member list and the newest analysis, the tabs, the menu, the analysis launch, the face
 // photo, trails, deletion, preservation, assessment and the creator's life-cycle actions.
-// The project record is the store's `messageInfo`, the very row the opening list holds,
-// so every change written here shows in that list.
-import { computed, ref } from 'vue'
+// The project record is the page's own: the row its opener chose (the very row the opening
+// list holds, so every change written here shows in that list) or, on the alarm pages, the
+// record fetched for the page. While the page is on top it is also the store's chosen
+// project, which the pages opened from here read.
+import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   addElectronicPreservation,
   addFkSafeProjectComment,
@@ -25,16 +27,17 @@ import { uploadFaceImg } from '@/api/setting'
 import { isOk } from '@/api/types'
 import { PickCancelled } from '@/kit/cancelled'
 import { chooseImage } from '@/components/onUse'
-import { useAfterDelay, usePageNav } from '@/kit/stack'
+import { onShow, stackEntries, useAfterDelay, usePageNav, usePageOwner } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { useSubmit } from '@/util/submit'
 import { setClipboardData } from '@/kit/system'
 import { showActionSheet, showModal, showPrompt, showToast } from '@/kit/ui'
 import { commit, useEntranceStore, useUserStore } from '@/store'
+import type { ProjectRow } from '@/store/modules/entrance'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { askCameraPermission } from '@/util/askPermission'
 import { countClick } from '@/util/countClick'
-import { reloadHomeFeed } from '@/util/homeFeed'
+import { reloadHomeFeed, reloadHomeStatistics } from '@/util/homeFeed'
 import { getNowTime } from '@/util/nowTime'
 import { enterUserInfo } from '@/util/pageServices'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
@@ -89,7 +92,8 @@ export function useProjectPage(options: ProjectPageOptions) {
   const user = useUserStore()
 
   const projectId = ref('')
-  const project = computed(() => (entrance.messageInfo ?? {}) as Partial<ProjectListRow>)
+  const record = shallowRef<ProjectRow>({})
+  const project = computed(() => record.value as Partial<ProjectListRow>)
   const personId = computed(() => String(user.UsUserInfo?.id ?? ''))
   const roles = computed(() => user.userData?.roles ?? [])
   const companyAdmin = computed(() => roles.value.includes('ROLE_COMPANY_ADMIN'))
@@ -127,16 +131,50 @@ export function useProjectPage(options: ProjectPageOptions) {
   const studyBoxShown = computed(() => ((alarm && group) || project.value.fspExecuting !== 'NO') && Boolean(project.value.needStudy))
   const buttons = computed(() => lifecycleButtons(project.value, personId.value))
 
+  // ---------- the page's own project ----------
+
+  const owner = usePageOwner()
+  const onTop = () => !owner || stackEntries().at(-1) === owner
+  // Set once the page holds its record: from then on each show makes it the chosen one.
+  let holding = false
+
+  /** The store's chosen project is this page's while the page is on top. */
+  function holdChosen(): void {
+    holding = true
+    if (onTop() && entrance.messageInfo !== record.value) commit('MESSAGE_INFO', record.value)
+  }
+
+  /**
+   * The opener's row, taken once: only the row of this page's project (an address typed
+   * with another id finds the previous choice in the store, which is not this project).
+   */
+  function takeChosen(): void {
+    if (holding) return
+    const chosen = entrance.messageInfo
+    record.value = chosen && String(chosen.id ?? '') === projectId.value ? chosen : {}
+    holdChosen()
+  }
+
+  onShow(() => holding && holdChosen())
+
   // ---------- loading ----------
 
+  // A newer ask of the same list overtakes an older one: only the latest reply counts.
+  let membersAsked = 0
+  let newestAsked = 0
+  let projectAsked = 0
+
   async function loadMembers(): Promise<boolean> {
+    const asked = ++membersAsked
     let env
     try {
       env = (await listSafeProjectUser(projectId.value, scope())).data
     } catch (err) {
+      if (asked !== membersAsked) return false
       showToast(messageOf(err))
       return false
     }
+    if (asked !== membersAsked) return false
     if (!isOk(env)) {
       const msg = messageOf(env)
       showToast(msg)
@@ -151,12 +189,14 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   async function loadNewest(): Promise<void> {
+    const asked = ++newestAsked
     const env = await okOrShowRefusal(() => getSafeProjectNewStudyInfo(projectId.value, scope()))
-    if (env) newest.value = env.data ?? {}
+    if (env && asked === newestAsked) newest.value = env.data ?? {}
   }
 
   /** The project page, at every show: members, newest analysis and the remembered tab together. */
   function showProjectPage(): void {
+    takeChosen()
     current.value = LOG_TAB
     adminUser.value = false
     if (!projectId.value) return
@@ -167,18 +207,26 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   /** The group's project page, once: members, newest analysis and the log together. */
   function loadGroupPage(): void {
+    takeChosen()
     if (!projectId.value) return
     void loadMembers()
     void loadNewest()
     void tabs.load(LOG_TAB)
   }
 
-  /** The alarm pages' own project: the chosen one once it answers; until then, or after a failure, none. */
+  /**
+   * The alarm pages' own project: none until it answers (or after a failure), then the
+   * page's record and the chosen one. A reply that a newer ask overtook changes nothing.
+   */
   async function fetchProject(): Promise<void> {
-    commit('MESSAGE_INFO', {})
+    const asked = ++projectAsked
+    record.value = {}
+    holdChosen()
     try {
       const env = (await getSafeProjectByfspID(projectId.value, scope())).data
-      if (isOk(env) && env.data) commit('MESSAGE_INFO', env.data as unknown as Record<string, unknown>)
+      if (asked !== projectAsked || !isOk(env) || !env.data) return
+      record.value = reactive(env.data as unknown as ProjectRow)
+      holdChosen()
     } catch {
       // The header stays empty and says nothing.
     }
@@ -211,7 +259,11 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   // ---------- the face photo ----------
 
-  async function takeFacePhoto(): Promise<void> {
+  // One photo at a time: its upload and save are the page's writes.
+  const facePhoto = useSubmit(takeFacePhotoNow)
+  const takeFacePhoto = async () => void (await facePhoto.run())
+
+  async function takeFacePhotoNow(): Promise<void> {
     void askCameraPermission()
     let path: string | undefined
     try {
@@ -269,8 +321,8 @@ export function useProjectPage(options: ProjectPageOptions) {
       return
     }
     const s = newest.value
-    if (group) void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '' })
-    else void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
+    // The kind and trail lead an introduction to its evidence step.
+    void navigateTo(PAGE.study.study, { fspsID: s.id ?? '', id: s.fspsFspId ?? '', studyType: s.fspsStudyType ?? '', trailsId: s.fspsFsmId ?? '' })
   }
 
   function openStudyMembers(study: Partial<FkSafeProjectStudy>, type: 0 | 1): void {
@@ -310,12 +362,14 @@ export function useProjectPage(options: ProjectPageOptions) {
     void navigateTo(PAGE.trail.trailShow)
   }
 
-  async function deleteMark(row: FkSafeMark): Promise<void> {
+  // One trail deletion at a time.
+  const markDeletion = useSubmit(async (row: FkSafeMark) => {
     if (!(await showModal({ title: '提示', content: '是否确定删除?' }))) return
     if (!(await okOrShowRefusal(() => deleteFkSafeMarkByFsmId(row.id)))) return
     tabs.marks.rows.value = tabs.marks.rows.value.filter((r) => r !== row)
     showToast('删除成功！')
-  }
+  })
+  const deleteMark = async (row: FkSafeMark) => void (await markDeletion.run(row))
 
   // ---------- the menu ----------
 
@@ -326,47 +380,48 @@ export function useProjectPage(options: ProjectPageOptions) {
     await okOrShowRefusal(() => addFkSafeProjectComment(projectId.value, textOrDefault(text, '一切正常')))
   }
 
-  // A deleted project leaves its page: no second deletion meanwhile.
-  const deletion = useSubmit(
-    async () => {
-      if (!(await showModal({ title: '提示', content: '删除作业将连带相关数据的删除，不可恢复，确定删除?' }))) return false
-      if (!mayDelete(adminUser.value, roles.value)) {
-        showToast('只有工作负责人可以删除作业！')
-        return false
-      }
-      if (!(await okOrShowRefusal(() => deleteSafeProjectById(projectId.value)))) return false
-      showToast('删除成功！')
-      if (alarm) void navigateBack()
-      else later(500, navigateBack)
-      return true
-    },
-    { leavesOnSuccess: true },
-  )
-  const deleteProject = async () => void (await deletion.run())
+  /** Resolves true once the project is deleted (the page then leaves). */
+  async function deleteProject(): Promise<boolean> {
+    if (!(await showModal({ title: '提示', content: '删除作业将连带相关数据的删除，不可恢复，确定删除?' }))) return false
+    if (!mayDelete(adminUser.value, roles.value)) {
+      showToast('只有工作负责人可以删除作业！')
+      return false
+    }
+    if (!(await okOrShowRefusal(() => deleteSafeProjectById(projectId.value)))) return false
+    showToast('删除成功！')
+    if (alarm) void navigateBack()
+    else later(500, navigateBack)
+    return true
+  }
 
   async function preserve(): Promise<void> {
     countClick('作业发起电子保全')
     if (await okOrShowRefusal(() => addElectronicPreservation(projectId.value))) showToast('发起成功！')
   }
 
-  async function openMenu(): Promise<void> {
-    const action = menuAction(menu, await showActionSheet([...menu]), companyAdmin.value)
-    if (action === 'launch') await launchFromMenu()
-    else if (action === 'trail') newTrail()
-    else if (action === 'assess') await assess()
-    else if (action === 'delete') await deleteProject()
-    else if (action === 'preserve') await preserve()
-  }
+  // One menu action at a time; a deleted project's page offers none until it has gone.
+  const menuRun = useSubmit(
+    async (): Promise<boolean> => {
+      const action = menuAction(menu, await showActionSheet([...menu]), companyAdmin.value)
+      if (action === 'launch') await launchFromMenu()
+      else if (action === 'trail') newTrail()
+      else if (action === 'assess') await assess()
+      else if (action === 'delete') return deleteProject()
+      else if (action === 'preserve') await preserve()
+      return false
+    },
+    { leavesOnSuccess: true },
+  )
+  const openMenu = async () => void (await menuRun.run())
 
   // ---------- the life-cycle bar ----------
 
-  const record = () => entrance.messageInfo as Record<string, unknown>
   const extensionOpen = ref(false)
 
   async function pauseOrResume(pause: boolean): Promise<void> {
     const done = await okOrShowRefusal(() => (pause ? pauseSafeProject(projectId.value) : unPauseSafeProject(projectId.value)))
     if (!done) return
-    record().fspExecuting = pause ? 'STOP' : 'YES'
+    record.value.fspExecuting = pause ? 'STOP' : 'YES'
     // A failed log reload says so instead of the success; the state stays changed.
     const outcome = await tabs.log.refresh()
     if (outcome === 'replaced' && !alarm) showToast(pause ? '作业已暂停' : '恢复成功')
@@ -376,7 +431,7 @@ export function useProjectPage(options: ProjectPageOptions) {
     if (await showModal({ title: '提示', content: '确定执行延期?' })) extensionOpen.value = true
   }
 
-  async function extend(chosen: string): Promise<void> {
+  async function extendTo(chosen: string): Promise<void> {
     const refusal = extensionRefusal(chosen, String(project.value.fspStartDate ?? ''), Date.now(), group ? GROUP_EXTENSION_REFUSAL : undefined)
     if (refusal) {
       showToast(refusal)
@@ -387,10 +442,11 @@ export function useProjectPage(options: ProjectPageOptions) {
     extensionOpen.value = false
     const sent = getNowTime(chosen.replace(/-/g, '/'))
     if (!(await okOrShowRefusal(() => updateFspEndDate(projectId.value, sent)))) return
-    record().fspEndDate = sent
+    record.value.fspEndDate = sent
     if (alarm) showToast('延期成功！')
     else later(1000, () => showToast('延期成功！'))
     void reloadHomeFeed()
+    void reloadHomeStatistics()
   }
 
   /** The closing text as the page's dialog asks it; null when cancelled. */
@@ -404,23 +460,37 @@ export function useProjectPage(options: ProjectPageOptions) {
     return text === null ? null : textOrDefault(text, placeholder)
   }
 
-  async function closeProject(): Promise<void> {
+  /** Resolves true once the project is closed. */
+  async function closeProject(): Promise<boolean> {
     const text = await askClosingText()
-    if (text === null) return
-    if (!(await okOrShowRefusal(() => closeSafeProject(projectId.value, text)))) return
+    if (text === null) return false
+    if (!(await okOrShowRefusal(() => closeSafeProject(projectId.value, text)))) return false
     // The record follows the server: a closed project shows no bar when the user comes back.
-    record().fspExecuting = 'NO'
+    record.value.fspExecuting = 'NO'
     showToast('关闭成功！')
     void navigateTo(HOME_PAGE)
     void reloadHomeFeed()
+    void reloadHomeStatistics()
+    return true
   }
 
-  function act(button: LifecycleButton): void {
-    if (button === 'pause') void pauseOrResume(true)
-    else if (button === 'resume') void pauseOrResume(false)
-    else if (button === 'extend') void askExtension()
-    else void closeProject()
-  }
+  // The bar's actions and the extension's time share one busy flag: one action at a
+  // time, each tap one call; once the project is closed the bar is done.
+  const barBusy = ref(false)
+  const barDone = ref(false)
+  const barAction = useSubmit(
+    async (button: LifecycleButton): Promise<boolean> => {
+      if (button === 'close') return closeProject()
+      if (button === 'extend') await askExtension()
+      else await pauseOrResume(button === 'pause')
+      return false
+    },
+    { busy: barBusy, done: barDone, leavesOnSuccess: true },
+  )
+  const extension = useSubmit(extendTo, { busy: barBusy, done: barDone })
+
+  const act = (button: LifecycleButton) => void barAction.run(button)
+  const extend = (chosen: string) => void extension.run(chosen)
 
   return {
     projectId,
@@ -434,6 +504,7 @@ export function useProjectPage(options: ProjectPageOptions) {
     tabs,
     studyBoxShown,
     buttons,
+    barBusy,
     extensionOpen,
     showProjectPage,
     loadGroupPage,

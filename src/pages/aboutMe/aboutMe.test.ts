@@ -6,7 +6,7 @@ import { at, fail } from '@mock/http'
 import { CANCEL_USER } from '@/api/about'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, useEntranceStore, useUserStore, useWorkCompanyStore } from '@/store'
-import { kit, openPageOver, routes, stubPages, tapText } from '@/test/kit'
+import { byText, kit, openPageOver, routes, stubPages, tapText } from '@/test/kit'
 import { StorageKey } from '@/util/storageKeys'
 
 const ABOUT = 'pages/aboutMe/aboutMe'
@@ -119,8 +119,11 @@ describe('account cancellation', () => {
     const w = await openSignedIn('13900000003')
     await tapText(w, '注销')
     await consent(w).trigger('click')
+    // A second tap while the first is out sends nothing more.
+    void byText(w, '同意').trigger('click')
     await tapText(w, '同意')
     expect(cancelCalls).toBe(1)
+    expect(kit().modals).toHaveLength(1)
     expect(getStorageSync(StorageKey.TOKEN)).toBe('')
     expect(getStorageSync(StorageKey.JT_USER)).toBe('')
     expect(getStorageSync(StorageKey.username)).toBe('13900000003')

@@ -7,6 +7,7 @@ import { about } from '@mock/tables/about'
 import { ADD_SYS_REPLY } from '@/api/about'
 import { fakeFile } from '@/kit/testing'
 import { recorder } from '@/kit/media'
+import { navigateBack, navigateTo } from '@/kit/stack'
 import { setStorageSync } from '@/kit/storage'
 import { kit, openPageOver, routes, settle, stubPages, tapText } from '@/test/kit'
 import { recordRequests, type SentRequest } from '@/test/sentRequests'
@@ -15,11 +16,12 @@ import { feedbackFiles, feedbackParts, shortUrl } from './feedbackForm'
 
 const ABOUT = 'pages/aboutMe/aboutMe'
 const FEEDBACK = 'pages/aboutMe/feedBack'
+const OTHER = 'pages/helpDoc/helpDoc'
 
 let sent: SentRequest[]
 
 beforeEach(() => {
-  stubPages(ABOUT)
+  stubPages(ABOUT, OTHER)
   kit().setPlatform('ios')
   sent = recordRequests(ADD_SYS_REPLY)
 })
@@ -211,6 +213,19 @@ describe('capturing', () => {
     await settle()
     expect(recorder.recording).toBe(false)
     expect(routes()).toEqual([ABOUT])
+  })
+
+  it('a recording dropped while another page covers the form leaves it ready to record again, with nothing kept', async () => {
+    const w = await openFeedback()
+    await tapText(w, '点击开始录音')
+    expect(recorder.recording).toBe(true)
+    await navigateTo(OTHER)
+    await settle()
+    expect(recorder.recording).toBe(false)
+    await navigateBack()
+    await settle()
+    expect(w.text()).toContain('点击开始录音')
+    expect(w.text()).not.toContain('音频：')
   })
 
   it('leaving full-screen playback pauses the video', async () => {

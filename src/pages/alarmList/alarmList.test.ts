@@ -5,18 +5,18 @@ import { server } from '@mock/node'
 import { at } from '@mock/http'
 import { projectTables } from '@mock/tables/project'
 import { ALARM_EXPORT, CURRENT_MONTH_LIST, SAME_DAY_LIST } from '@/api/alarm'
-import { CLOSE_PROJECT, DAY_WORK_LIST, LIST_SAFE_PROJECT_USER, PROJECT_LOG_LIST, DELETE_PROJECT } from '@/api/project'
-import { PROJECT_BY_ID } from '@/api/projectList'
+import { CLOSE_PROJECT, DAY_WORK_LIST, LIST_SAFE_PROJECT_USER, PAUSE_PROJECT, PROJECT_LOG_LIST, DELETE_PROJECT } from '@/api/project'
+import { PROJECT_BY_ID, getSafeProjectByfspID } from '@/api/projectList'
 import { UPDATE_FACE_IMG } from '@/api/face'
 import { ATTACHMENT_UPLOAD } from '@/api/attachment'
 import { fakeFile } from '@/kit/testing'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
 import dayjs from 'dayjs'
-import { navigateTo } from '@/kit/stack'
-import { useEntranceStore, useUserStore } from '@/store'
+import { navigateBack, navigateTo } from '@/kit/stack'
+import { commit, useEntranceStore, useUserStore } from '@/store'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { readClickCounts } from '@/util/countClick'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { callsTo, pressPageBottom, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
 const ALARMS = PAGE.alarmList.alarmList
@@ -172,5 +172,74 @@ describe('the alarm project page', () => {
     expect(callsTo(sent, UPDATE_FACE_IMG)[0].fields.faceImg).toMatch(/^\/demo-files\/mfiles-/)
     expect(kit().lastToast()).toBe('上传成功')
     expect(useUserStore().UsUserInfo.uuFaceUrlFull).toMatch(/^http.*mfiles-/)
+  })
+})
+
+describe('the alarm project page owns its project', () => {
+  const top = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!
+  const nameOn = (w: VueWrapper) => top(w).findAll('.project-head__field').find((f) => f.text().startsWith('工作名称'))!.get('dd').text()
+  const barOn = (w: VueWrapper) => top(w).findAll('.lifecycle-bar__button').map((b) => b.text())
+
+  it('a project that comes after its page was left shows nowhere: the next alarm’s page keeps its own, and its bar acts on it', async () => {
+    const late = holdNextPost(PROJECT_BY_ID)
+    const w = await open(VIEW, { id: 'fsp-1' })
+    await navigateBack()
+    await navigateTo(VIEW, { id: 'fsp-2' })
+    await settle()
+    late()
+    await settle()
+    expect(nameOn(w)).toBe('#2汽机油系统动火作业')
+    expect(useEntranceStore().messageInfo).toMatchObject({ id: 'fsp-2' })
+    expect(barOn(w)).toEqual(['恢复作业', '作业延期', '关闭作业'])
+  })
+
+  it('a project that comes while another project page covers it stays with its own page, which makes it the chosen one when it shows again', async () => {
+    const late = holdNextPost(PROJECT_BY_ID)
+    const w = await open(VIEW, { id: 'fsp-1' })
+    const other = (await getSafeProjectByfspID('fsp-2')).data.data!
+    commit('MESSAGE_INFO', other as unknown as Record<string, unknown>)
+    await navigateTo(PAGE.preview.preview, { id: 'fsp-2' })
+    await settle()
+    late()
+    await settle()
+    expect(nameOn(w)).toBe('#2汽机油系统动火作业')
+    expect(useEntranceStore().messageInfo).toMatchObject({ id: 'fsp-2' })
+
+    await navigateBack()
+    await settle()
+    expect(nameOn(w)).toBe('#1机组锅炉检修')
+    expect(useEntranceStore().messageInfo).toMatchObject({ id: 'fsp-1' })
+    expect(barOn(w)).toEqual(['暂停作业', '作业延期', '关闭作业'])
+  })
+
+  it('two taps on "暂停作业" send one pause; the bar takes no tap until it has answered', async () => {
+    const w = await open(VIEW, { id: 'fsp-1' })
+    const release = holdNextPost(PAUSE_PROJECT)
+    const pause = () => top(w).findAll('.lifecycle-bar__button')[0]
+    void pause().trigger('click')
+    await pause().trigger('click')
+    await settle()
+    expect(top(w).findAll('.lifecycle-bar__button').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    release()
+    await settle()
+    expect(callsTo(sent, PAUSE_PROJECT)).toHaveLength(1)
+    expect(barOn(w)).toEqual(['恢复作业', '作业延期', '关闭作业'])
+    expect(top(w).findAll('.lifecycle-bar__button').every((b) => b.attributes('disabled') === undefined)).toBe(true)
+  })
+
+  it('a deletion answered after the user went back says so once and moves nothing', async () => {
+    const w = await open(ALARMS, { id: '1' })
+    await navigateTo(VIEW, { id: 'fsp-2' })
+    await settle()
+    const release = holdNextPost(DELETE_PROJECT)
+    kit().actionSheetAnswers.push(2)
+    await top(w).get('[aria-label="操作"]').trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(kit().toasts.filter((t) => t.title === '删除成功！')).toHaveLength(1)
+    expect(routes()).toEqual([HOME_PAGE, ALARMS])
   })
 })

@@ -1,12 +1,13 @@
 // Member approval: the requests waiting for the manager's company (one page of 10),
 // pass and return each with its own card's opinion, and after a pass the way onto a contract.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { companyUserExam, listCompanyUserExam, type CompanyUserApplication } from '@/api/company'
 import { addContractUser, listContractsOfCompany, type FkExtservice } from '@/api/contract'
 import { isOk } from '@/api/types'
 import { showModal, showToast } from '@/kit/ui'
 import type { PageOverlay } from '@/components/frame/pageOverlay'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
+import { useSubmit } from '@/util/submit'
 
 export const PAGE_SIZE = 10
 /** The page's overlay while the contract dialog is open. */
@@ -23,7 +24,10 @@ export const Texts = {
 /** The date part of a time text (the text before its first blank). */
 export const datePart = (time: string | null | undefined) => String(time ?? '').split(' ')[0]
 
-/** `overlay` is the page's own (usePageOverlay), where the contract dialog opens. */
+/**
+ * `overlay` is the page's own (usePageOverlay), where the contract dialog opens. Called in
+ * the page's setup: the decisions and the contract choice are the page's submissions.
+ */
 export function createMemberApproval(overlay: PageOverlay) {
   const state = reactive({
     search: '',
@@ -33,7 +37,8 @@ export function createMemberApproval(overlay: PageOverlay) {
     /** The applicant last passed, whom a chosen contract takes. */
     passedUuId: '',
     contracts: [] as FkExtservice[],
-    deciding: false,
+    /** The list has answered once: only then may it say that nobody waits. */
+    answered: false,
   })
 
   // Only the reply to the latest request is listed.
@@ -43,20 +48,18 @@ export function createMemberApproval(overlay: PageOverlay) {
     const env = await okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE))
     if (mine !== asked || !env) return
     state.rows = Array.isArray(env.data) ? env.data : []
+    state.answered = true
   }
 
+  /** A decided request leaves the list at once: it cannot be decided twice. */
   async function decide(row: CompanyUserApplication, pass: boolean): Promise<boolean> {
-    if (state.deciding) return false
-    state.deciding = true
-    try {
-      if (pass) state.passedUuId = row.uuId
-      return Boolean(await okOrShowRefusal(() => companyUserExam(row.ucuId, pass, state.opinions[row.ucuId] ?? '')))
-    } finally {
-      state.deciding = false
-    }
+    if (pass) state.passedUuId = row.uuId
+    if (!(await okOrShowRefusal(() => companyUserExam(row.ucuId, pass, state.opinions[row.ucuId] ?? '')))) return false
+    state.rows = state.rows.filter((r) => r.ucuId !== row.ucuId)
+    return true
   }
 
-  async function returnRequest(row: CompanyUserApplication): Promise<void> {
+  async function returnNow(row: CompanyUserApplication): Promise<void> {
     if (!(await decide(row, false))) return
     showToast(Texts.done)
     void load()
@@ -88,19 +91,28 @@ export function createMemberApproval(overlay: PageOverlay) {
     void load()
   }
 
-  async function pass(row: CompanyUserApplication): Promise<void> {
+  async function passNow(row: CompanyUserApplication): Promise<void> {
     if (await decide(row, true)) await followUp()
   }
 
   /** Puts the person last passed on the contract; a refusal keeps the dialog for another choice. */
-  async function chooseContract(contract: FkExtservice): Promise<void> {
+  async function chooseNow(contract: FkExtservice): Promise<void> {
     const env = await okOrShowRefusal(() => addContractUser(contract.id, state.passedUuId))
     if (!env) return
     showToast(Texts.done)
     overlay.close()
   }
 
+  // One decision at a time on the whole list; one contract choice at a time.
+  const deciding = ref(false)
+  const passing = useSubmit(passNow, deciding)
+  const returning = useSubmit(returnNow, deciding)
+  const choosing = useSubmit(chooseNow)
+  const pass = async (row: CompanyUserApplication) => void (await passing.run(row))
+  const returnRequest = async (row: CompanyUserApplication) => void (await returning.run(row))
+  const chooseContract = async (contract: FkExtservice) => void (await choosing.run(contract))
+
   const closeDialog = () => overlay.close()
 
-  return { state, load, pass, returnRequest, chooseContract, closeDialog }
+  return { state, deciding, load, pass, returnRequest, chooseContract, closeDialog }
 }

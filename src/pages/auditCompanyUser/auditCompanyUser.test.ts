@@ -4,8 +4,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server, db } from '@mock/node'
 import { contracts } from '@mock/tables/contract'
 import { LIST_CONTRACT_BY_UC, ADD_CONTRACT_USER } from '@/api/contract'
+import { LIST_COMPANY_USER_EXAM } from '@/api/company'
 import { useEntranceStore } from '@/store'
-import { kit, openPage, settle } from '@/test/kit'
+import { holdNextPost, kit, openPage, settle } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE } from '@/paths'
 import { DECLINED_TOAST_DELAY, Texts } from './approvalFlow'
@@ -63,6 +64,26 @@ describe('member approval at a plant', () => {
     expect(w.text()).not.toContain(name)
     const person = db.accounts.find((a) => a.person.uuName === name)!
     expect(db.authUser(person).ucs).toEqual([{ id: 'c-plant', ucName: '示范电厂', ucVerifyed: 'PASS' }])
+  })
+
+  it('two taps on "通过" send one decision', async () => {
+    const bodies = sentTo('/companyUserExam')
+    const w = await openPage(APPROVAL)
+    const button = () => cards(w)[0].findAll('button').find((b) => b.text() === '通过')!
+    void button().trigger('click')
+    await button().trigger('click')
+    await settle()
+    expect(bodies).toHaveLength(1)
+  })
+
+  it('says nobody waits only once the list has answered; a refused first answer says why instead', async () => {
+    const release = holdNextPost(LIST_COMPANY_USER_EXAM, () => HttpResponse.json({ result: false, msg: '查询失败' }))
+    const w = await openPage(APPROVAL)
+    expect(w.text()).not.toContain('暂无待审核人员')
+    release()
+    await settle()
+    expect(kit().lastToast()).toBe('查询失败')
+    expect(w.text()).not.toContain('暂无待审核人员')
   })
 
   it('reloads at every change of the search text', async () => {
@@ -131,7 +152,7 @@ describe('member approval at a contractor, with the contract follow-up', () => {
   })
 
   it.each([
-    ['a refused contract list shows its text; the pass stands and the list is not reloaded', () => HttpResponse.json({ result: false, msg: '合同查询失败', data: null }), '合同查询失败', 2],
+    ['a refused contract list shows its text; the pass stands, its card goes at once and the list is not reloaded', () => HttpResponse.json({ result: false, msg: '合同查询失败', data: null }), '合同查询失败', 1],
     ['an empty contract list says "审批成功！"', () => HttpResponse.json({ result: true, msg: 'success', data: [] }), Texts.approved, 1],
   ])('%s', async (_case, reply, toast, shown) => {
     server.use(http.post(`*${LIST_CONTRACT_BY_UC}`, reply))

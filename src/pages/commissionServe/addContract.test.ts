@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { contracts } from '@mock/tables/contract'
+import { GET_EXT_SERVICE } from '@/api/contract'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
 import Field from '@/components/field.vue'
 import { isPollRunning } from '@/common/polls'
 import { fakeFile } from '@/kit/testing'
 import { navigateTo } from '@/kit/stack'
 import { useEntranceStore } from '@/store'
-import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE, PERSON_CARD_PAGE } from '@/paths'
 import { Texts } from './contractFlow'
@@ -187,6 +188,22 @@ describe('a saved contract', () => {
     expect(bodies[0].userIds.split(',').sort()).toEqual([...staff].sort())
     expect(kit().lastToast()).toBe(Texts.updated)
     expect(routes()).toEqual([LIST])
+  })
+
+  it('shows and offers nothing until its record has answered; a refused record says why and the arrow just leaves', async () => {
+    const c = saved()
+    const release = holdNextPost(GET_EXT_SERVICE, () => Response.json({ result: false, msg: '合同不存在' }))
+    const w = await openForm(c.id)
+    expect(button(w, '提交')).toBeUndefined()
+    expect(page(w).find('.contract-form').exists()).toBe(false)
+    release()
+    await settle()
+    expect(kit().lastToast()).toBe('合同不存在')
+    expect(button(w, '提交')).toBeUndefined()
+    const saves = sentTo('/updateExtService')
+    await back(w)
+    await settle()
+    expect([saves.length, kit().modals.length, routes()]).toEqual([0, 0, [LIST]])
   })
 
   it('submitted, it goes to addExtServiceAndUser with its feID', async () => {

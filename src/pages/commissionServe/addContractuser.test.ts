@@ -98,5 +98,10 @@ describe('the staff of an approved contract', () => {
     expect(kit().toasts.at(-1)).toMatchObject({ title: '合同不存在', duration: 2000 })
     expect(boxes(w)).toEqual([])
     expect(lists).toEqual([])
+    // Without the staff known, "保存" would empty it: it takes no tap.
+    const saves = sentTo('/addExtServiceUser')
+    await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
+    await settle()
+    expect(saves).toEqual([])
   })
 })

@@ -3,9 +3,9 @@ import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server, db } from '@mock/node'
 import { ASSIGN_ROLES, MEMBER_ROLE_IDS, ROLE_LIST, type SysRole } from '@/api/company'
-import { pageReachedBottom, stackEntries } from '@/kit/stack'
+import { navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit } from '@/store'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE, PERSON_CARD_PAGE } from '@/paths'
 import { Texts, heldIds, roleIdsText, roleOptions } from './roleFlow'
@@ -187,6 +187,21 @@ describe('a member\'s page', () => {
     expect(kit().toasts.at(-1)).toMatchObject({ title: Texts.saved, duration: 2000 })
     // The new roles reach the member's account record.
     expect(db.authUser(target).roles).toEqual(['ROLE_SAFETER', 'LEADER'])
+  })
+
+  it('"确定" takes no tap until the member\'s roles have answered: a save could not take away what it never saw', async () => {
+    await signedIn('13900000001')
+    const w = await openPage(STAFF)
+    const release = holdNextPost(MEMBER_ROLE_IDS)
+    await navigateTo(MEMBER, { id: member().person.id })
+    await settle()
+    const bodies = sentTo(ASSIGN_ROLES)
+    expect(button(w, '确定')!.attributes('disabled')).toBeDefined()
+    release()
+    await settle()
+    await button(w, '确定')!.trigger('click')
+    await settle()
+    expect(bodies).toEqual([{ userid: member().person.id, roleids: 'r-3' }])
   })
 
   it('an empty selection sends empty roleids', async () => {

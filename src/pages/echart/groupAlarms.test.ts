@@ -312,8 +312,8 @@ describe('the project page of an alarm', () => {
 
       await w.get('.study-box button').trigger('click')
       await settle()
-      expect(getCurrentPages().at(-1)!).toMatchObject({ route: PAGE.study.study, query: { fspsID: studiesOfGroupProject(BOILER)[0].id, id: BOILER } })
-      expect(Object.keys(getCurrentPages().at(-1)!.query)).toEqual(['fspsID', 'id'])
+      const task = studiesOfGroupProject(BOILER)[0]
+      expect(getCurrentPages().at(-1)!).toMatchObject({ route: PAGE.study.study, query: { fspsID: task.id, id: BOILER, studyType: task.studyType, trailsId: task.fsmId } })
     })
 
     it('no photo taken: the capture stops; a refused upload says why for 2000 ms', async () => {

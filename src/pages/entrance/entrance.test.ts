@@ -4,13 +4,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
 import { at, ok } from '@mock/http'
 import { HOME_FEED } from '@/api/project'
+import { AUTH_INFO } from '@/api/auth'
 import { APP_USE_COUNT, UNREAD_NOTICE_COUNT, WEATHER_LIST } from '@/api/home'
 import type { AuthUser } from '@/api/types'
 import { setSecret } from '@/kit/secure'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { commit, useEntranceStore } from '@/store'
-import { kit, mountStack, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
+import { holdNextPost, kit, mountStack, openPage, routes, settle, stubPages, tapText } from '@/test/kit'
 import { getToken } from '@/util/http'
 import { SecretKey, StorageKey } from '@/util/storageKeys'
 
@@ -93,6 +94,17 @@ describe('the home page of a signed-in user', () => {
     await tab(w, '消息')
     expect([sent(HOME_FEED).length, sent(APP_USE_COUNT).length, sent(UNREAD_NOTICE_COUNT).length]).toEqual([1, 1, 2])
     expect(useEntranceStore().message).toHaveLength(4)
+  })
+
+  it('an unread count overtaken by a newer one changes nothing', async () => {
+    signIn()
+    const late = holdNextPost(UNREAD_NOTICE_COUNT, () => HttpResponse.json({ result: true, msg: 'success', data: 9 }))
+    const w = await openPage(HOME)
+    await tab(w, '工作')
+    await tab(w, '消息')
+    late()
+    await settle()
+    expect(w.text()).toContain('您有2条消息未读')
   })
 
   it('the pull-down reloads the feed and then the count', async () => {
@@ -248,6 +260,22 @@ describe('each show of the home page', () => {
     await settle()
     expect(w.text()).not.toContain('发起风险分析')
     expect(getStorageSync(StorageKey.routername)).toBe('publish')
+  })
+
+  it('back on it, the statistics and the account are asked again: a count and a plant name changed meanwhile show', async () => {
+    signIn()
+    const w = await openPage(HOME)
+    expect([sent(APP_USE_COUNT).length, sent(AUTH_INFO).length]).toEqual([0, 0])
+    await navigateTo(OTHER)
+    await settle()
+    db.company('c-plant')!.ucName = '示范电厂二期'
+    server.use(http.post(at(APP_USE_COUNT), () => ok({ NoStopCounts: 25 })))
+    await navigateBack()
+    await settle()
+    expect([sent(APP_USE_COUNT).length, sent(AUTH_INFO).length]).toEqual([1, 1])
+    expect(w.get('.home-head__plant').text()).toBe('示范电厂二期')
+    const tile = w.findAll('.app-use__tile').find((t) => t.text().includes('作业数量'))!
+    expect(tile.get('.app-use__number').text()).toBe('25')
   })
 
   it('closes what the settings tab had open', async () => {

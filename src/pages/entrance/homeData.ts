@@ -1,8 +1,9 @@
 // The home page's own calls: the feed (reload, pull-down, next page), the statistics,
-// the unread-notice count and the weather.
+// the account, the unread-notice count and the weather.
+import { fetchAuthInfo } from '@/api/auth'
 import { fetchHomeFeed } from '@/api/home'
-import { applyFeed, reloadHomeFeed } from '@/util/homeFeed'
-import { fetchAppUse, fetchAppUseQuietly, fetchHomeFeedQuietly, fetchUnreadNoticeCount, fetchWeather, type WeatherDay } from '@/api/home'
+import { applyFeed, reloadHomeFeed, reloadHomeStatistics } from '@/util/homeFeed'
+import { fetchAppUseQuietly, fetchHomeFeedQuietly, fetchUnreadNoticeCount, fetchWeather, type WeatherDay } from '@/api/home'
 import { isOk } from '@/api/types'
 import { DEFAULT_TOAST_MS, showToast } from '@/kit/ui'
 import { commit, useEntranceStore } from '@/store'
@@ -14,15 +15,16 @@ import { watch } from 'vue'
 import { firstWeatherRow } from './weatherLine'
 
 // The project pages run the same reload; it lives with the shared page functions.
-export { reloadHomeFeed }
+export { reloadHomeFeed, reloadHomeStatistics }
 
 /** The feed's pages carry no size; the server decides. */
 const FEED_PAGE_SIZE = 20
 
-export async function reloadHomeStatistics(): Promise<void> {
+/** The signed-in account afresh (a company joined or left meanwhile); a failure keeps the one held. */
+export async function reloadAccount(): Promise<void> {
   try {
-    const data = (await fetchAppUse()).data?.data
-    if (data) commit('APP_USE', data)
+    const env = (await fetchAuthInfo()).data
+    if (isOk(env) && env.data) commit('USER', env.data)
   } catch {
     // nothing to show
   }

@@ -5,12 +5,13 @@ import { JOIN_AUTO_PASS_MS } from '@mock/tables/companyMembers'
 import { JOIN_POLL, JOIN_POLL_INTERVAL } from '@/common/joinCompany'
 import { isPollRunning } from '@/common/polls'
 import { useEntranceStore } from '@/store'
-import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { recordCalls } from '@/test/sentRequests'
 import { HOME_FEED } from '@/api/project'
+import { ADD_USER_TO_COMPANY } from '@/api/company'
 import { Texts, maskPhone } from './joinFlow'
 
 const LIST = PAGE.joinCompany.joinCompany
@@ -100,6 +101,23 @@ describe('joining a company', () => {
     expect(isPollRunning(JOIN_POLL)).toBe(false)
   })
 
+  it('a request answered after the user went back is told, and its poll runs', async () => {
+    const w = await openPageOver(HOME_PAGE, LIST)
+    await w.get('input[type="search"]').setValue('示范电厂')
+    await settle()
+    const release = holdNextPost(ADD_USER_TO_COMPANY)
+    void joinButton(w, '示范电厂').trigger('click')
+    await joinButton(w, '示范电厂').trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(kit().toasts.filter((t) => t.title === Texts.requested)).toHaveLength(1)
+    expect(isPollRunning(JOIN_POLL)).toBe(true)
+    expect(routes()).toEqual([HOME_PAGE])
+  })
+
   it('a request nobody decides passes by itself, and the poll then opens the home page', async () => {
     const account = db.accountByName('13900000005')!
     const w = await openPage(LIST)
@@ -119,7 +137,8 @@ describe('joining a company', () => {
     expect(routes()).toEqual([LIST, HOME_PAGE])
     expect(kit().lastToast()).toBe('加入公司成功！')
     // An ordinary member: managing people takes a role an administrator gives.
-    expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', roles: [] })
+    // Its plant's own people work there: the home header names it.
+    expect(db.authUser(account)).toMatchObject({ ucIdFlag: 'c-plant', asExtUcNameFlag: '示范电厂', roles: [] })
   })
 })
 

@@ -15,6 +15,7 @@ import { createLogger } from '@/util/log'
 const log = createLogger('pages/login/loginFlow.ts')
 
 import { COMPANY_SELECTION_PAGE, GROUP_HOME_PAGE, GUIDE_PAGE, HOME_PAGE, PAGE, type PagePath } from '@/paths'
+import { useSubmit } from '@/util/submit'
 
 export { HOME_PAGE }
 export { COMPANY_SELECTION_PAGE, GROUP_HOME_PAGE, GUIDE_PAGE }
@@ -151,21 +152,17 @@ export type LoginOutcome = 'stopped' | 'busy' | 'refused' | 'failed' | 'done'
  */
 export function loginSubmitter(): (form: LoginForm) => Promise<LoginOutcome> {
   const nav = usePageNav()
-  let busy = false
+  // The log-in is the page's write: its outcome is told even under a page opened meanwhile.
+  const sending = useSubmit((form: LoginForm) => attempt(form, nav))
   return async (form) => {
     flushClickStatistics()
-    if (busy) return 'busy'
+    if (sending.busy.value) return 'busy'
     const problem = loginCheck(form)
     if (problem) {
       showToast(problem)
       return 'stopped'
     }
-    busy = true
-    try {
-      return await attempt(form, nav)
-    } finally {
-      busy = false
-    }
+    return (await sending.run(form)) ?? 'busy'
   }
 }
 

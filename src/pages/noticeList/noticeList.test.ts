@@ -116,6 +116,13 @@ describe('the notice list', () => {
     expect(rowTitles(w)).toHaveLength(4)
   })
 
+  it('a refused first page says why, not "暂无消息"', async () => {
+    server.use(http.post(at(NOTICE_USER_LIST), () => fail('加载失败'), { once: true }))
+    const w = await openList()
+    expect(kit().lastToast()).toBe('加载失败')
+    expect(w.text()).not.toContain('暂无消息')
+  })
+
   it('a failed further page ends the list without a word', async () => {
     manyNotices(20)
     await openList()
@@ -214,6 +221,19 @@ describe('reading, deleting and clearing', () => {
     expect(rowTitles(w)).toEqual([])
     expect(titleOf(w)).toBe('消息列表(个数:0)')
     expect(w.find('.notice-list__clear').exists()).toBe(false)
+    expect(w.text()).toContain('暂无消息')
     expect(home.receipts.filter((r) => r.accountId === 'u-admin')).toEqual([])
+  })
+
+  it('two taps on a delete mark send one deletion', async () => {
+    const deletions: string[] = []
+    server.events.on('request:start', ({ request }) => void (request.url.endsWith(DELETE_NOTICE_USER) && deletions.push(request.url)))
+    const w = await openList()
+    const mark = () => w.findAll('.notice-row__delete')[0]
+    void mark().trigger('click')
+    await mark().trigger('click')
+    await settle()
+    expect(kit().modals).toHaveLength(1)
+    expect(deletions).toHaveLength(1)
   })
 })

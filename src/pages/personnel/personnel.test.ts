@@ -3,10 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { projectTables } from '@mock/tables/project'
 import { recordsOfTask, risk } from '@mock/tables/risk'
-import { ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, DELETE_SAFE_PROJECT_USER, STUDY_ARTICLE } from '@/api/project'
+import { ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, DELETE_SAFE_PROJECT_USER, LIST_SAFE_PROJECT_USER, STUDY_ARTICLE } from '@/api/project'
 import { navigateBack, navigateTo, getCurrentPages } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { afterStudy, readStudyQuery } from '@/components/riskWalk/walkRoute'
 import { callsTo, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
@@ -48,6 +48,20 @@ describe('the crew page', () => {
     const own = crewRow(w, '王安全').get('.van-checkbox')
     expect(own.classes()).toContain('van-checkbox--disabled')
     expect(own.attributes('aria-checked')).toBe('true')
+  })
+
+  it('"下一步" waits for the member list: a tap before it answers asks and launches nothing', async () => {
+    await signIn('13900000001')
+    const w = await openPage(HOME_PAGE)
+    const release = holdNextPost(LIST_SAFE_PROJECT_USER)
+    await navigateTo(CREW, { ids: 'fsp-1', content: '更换磨损管段' })
+    await settle()
+    await next(w)
+    expect([kit().modals.length, callsTo(sent, ADD_STUDY_V3).length]).toEqual([0, 0])
+    release()
+    await settle()
+    await next(w)
+    expect(kit().modals.at(-1)).toMatchObject({ content: '当前只选中自己，是否确认发布？' })
   })
 
   it('a tap on the text ticks as the box does: a member’s name and "全选"; the own row stays fixed', async () => {
@@ -198,6 +212,31 @@ describe('the member page', () => {
     expect(kit().lastToast()).toBe('删除成功！')
     expect(storedRows(w).map((r) => r.get('.team__name').text())).toEqual(['王安全', '王建国', '刘海涛', '陈明', '杨伟', '赵秀英'])
     expect(callsTo(sent, DELETE_SAFE_PROJECT_USER)[0].fields).toMatchObject({ fspId: 'fsp-1', userId: 'p-worker' })
+  })
+
+  it('two taps on a member’s "删除" remove once; a member list overtaken by a later search changes nothing', async () => {
+    await signIn('13900000001')
+    const w = await openPage(HOME_PAGE)
+    await navigateTo(TEAM, { id: 'fsp-1' })
+    await settle()
+    const mark = () => stored(w, '李检修').get('.team__delete')
+    void mark().trigger('click')
+    await mark().trigger('click')
+    await settle()
+    expect(callsTo(sent, DELETE_SAFE_PROJECT_USER)).toHaveLength(1)
+
+    // The first search's members come last, as they were before the removal.
+    const stale = holdNextPost(LIST_SAFE_PROJECT_USER, () => Response.json({ result: true, msg: 'success', data: [] }))
+    await openChooser(w)
+    await w.findAll('.chooser .search-field__input')[0].setValue('刘')
+    await settle()
+    await w.findAll('.chooser .search-field__input')[0].setValue('李')
+    await settle()
+    stale()
+    await settle()
+    await w.get('.chooser .page-frame__back').trigger('click')
+    await settle()
+    expect(storedRows(w).map((r) => r.get('.team__name').text())).toEqual(['王安全', '王建国', '刘海涛', '陈明', '杨伟', '赵秀英'])
   })
 
   it('a member who is not responsible sees every "删除" inactive and may still add people', async () => {

@@ -27,7 +27,7 @@ import { commit, useEntranceStore, useTrailStore, useUserStore } from '@/store'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { readClickCounts } from '@/util/countClick'
 import { reloadHomeFeed } from '@/util/homeFeed'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { callsTo, holdReplies, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
 const PREVIEW = PAGE.preview.preview
@@ -101,6 +101,32 @@ describe('opening the project page', () => {
     await flushPromises()
     expect(w.find('.study-box').exists()).toBe(false)
     expect(w.find('.lifecycle-bar').exists()).toBe(false)
+  })
+})
+
+describe('the page’s own project', () => {
+  it('a member list overtaken by the next show’s changes nothing', async () => {
+    const late = holdNextPost(LIST_SAFE_PROJECT_USER, () => Response.json({ result: true, msg: 'success', data: [] }))
+    const w = await openFromFeed('13900000001')
+    await tab(w, '安全痕迹').trigger('click')
+    await settle()
+    await w.get('.project-tabs__new button').trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    late()
+    await settle()
+    expect(w.findAll('.project-head__people')[0].text()).toContain('王安全')
+  })
+
+  it('opened by address for a project the store does not hold: no other project’s fields, no bar', async () => {
+    const w = await openFromFeed('13900000001', 'fsp-1')
+    await navigateBack()
+    await navigateTo(PREVIEW, { id: 'fsp-2' })
+    await settle()
+    expect(w.text()).not.toContain('#1机组锅炉检修')
+    expect(w.find('.lifecycle-bar').exists()).toBe(false)
+    expect(callsTo(sent, LIST_SAFE_PROJECT_USER).at(-1)!.fields).toEqual({ fspID: 'fsp-2' })
   })
 })
 
@@ -255,6 +281,32 @@ describe('the creator’s life-cycle bar', () => {
     expect(kit().lastToast()).toBe('关闭成功！')
     expect(routes()).toEqual([HOME_PAGE, PREVIEW, HOME_PAGE])
     expect(callsTo(sent, HOME_FEED)).toHaveLength(1)
+  })
+
+  it.each([
+    ['关闭作业', CLOSE_PROJECT],
+    ['作业延期', UPDATE_END_DATE],
+  ])('two taps on "%s" send one call, and the bar takes no tap while it is out', async (label, path) => {
+    const w = await openFromFeed('13900000001')
+    const button = () => w.findAll('.lifecycle-bar__button').find((b) => b.text() === label)!
+    const release = holdNextPost(path)
+    kit().promptAnswers.push('', '')
+    await button().trigger('click')
+    await settle()
+    if (label === '作业延期') {
+      const picker = w.getComponent(FieldDateTimePicker)
+      const later = dayjs().add(3, 'day').format('YYYY-MM-DD HH:mm:ss')
+      picker.vm.$emit('confirm', later)
+      picker.vm.$emit('confirm', later)
+    } else {
+      await button().trigger('click')
+    }
+    await settle()
+    expect(w.findAll('.lifecycle-bar__button').every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    release()
+    await settle()
+    expect(callsTo(sent, path)).toHaveLength(1)
+    expect(kit().prompts.length).toBeLessThanOrEqual(1)
   })
 
   it('is not offered to a responsible person who did not create the project', async () => {

@@ -5,11 +5,13 @@ import { server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { projectTables } from '@mock/tables/project'
 import { ADD_SAFE_PROJECT, ADD_SAFE_PROJECT_AGAIN, HOME_FEED, RISK_LIBRARY_SEARCH } from '@/api/project'
+import { fetchAppUse } from '@/api/home'
+import { navigateBack } from '@/kit/stack'
 import { getStorageSync } from '@/kit/storage'
 import { useEntranceStore } from '@/store'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { StorageKey } from '@/util/storageKeys'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { callsTo, holdReplies, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
 const PUBLISH = PAGE.publish.publish
@@ -65,6 +67,7 @@ describe('publishing a project', () => {
     expect((input(w, '请选择作业类型').element as HTMLInputElement).value).toBe('检修作业')
     await fill(w)
     await pick(w, ['李检修'])
+    const countBefore = Number((await fetchAppUse()).data.data!.NoStopCounts)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit(w)
 
@@ -77,6 +80,8 @@ describe('publishing a project', () => {
     expect(callsTo(sent, HOME_FEED)).toHaveLength(1)
     await settle()
     expect(useEntranceStore().message[0]).toMatchObject({ fspName: '#2炉捞渣机检修' })
+    // The home's counters follow the feed.
+    expect(useEntranceStore().appUse.NoStopCounts).toBe(countBefore + 1)
     const stored = projectTables.projects.find((p) => p.fspName === '#2炉捞渣机检修')!
     expect(projectTables.members.filter((m) => m.fspId === stored.id).map((m) => [m.fspuUserName, m.fspuIsadmin])).toEqual([
       ['王安全', 'YES'],
@@ -95,6 +100,20 @@ describe('publishing a project', () => {
     expect(getStorageSync(StorageKey.routername)).toBe('publish')
     expect(routes().at(-1)).toBe(HOME_PAGE)
     expect(routes()).not.toContain(PUBLISH)
+  })
+
+  it('a refusal that comes after the user went back is still told', async () => {
+    const w = await openPageOver(HOME_PAGE, PUBLISH)
+    await fill(w)
+    const release = holdNextPost(ADD_SAFE_PROJECT, () => fail('作业名称重复'))
+    await w.findAll('.publish__bar button').at(-1)!.trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(kit().lastToast()).toBe('作业名称重复')
+    expect(routes()).toEqual([HOME_PAGE])
   })
 
   it('"管理视察" is stored without team and profession; nobody chosen sends "[]"', async () => {

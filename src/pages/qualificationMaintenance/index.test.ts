@@ -165,8 +165,10 @@ describe('loading', () => {
   it('shows a refused qualifications reply', async () => {
     scriptDictionary()
     server.use(http.post(`*${QUALIFICATION_INFO}`, () => HttpResponse.json({ result: false, msg: '资质信息不存在', data: null })))
-    await open()
+    const w = await open()
     expect(kit().lastToast()).toBe('资质信息不存在')
+    // Nothing known to send back: "保存" takes no tap, so nothing stored is overwritten.
+    expect(button(w, '保存')[0].attributes('disabled')).toBeDefined()
   })
 })
 

@@ -8,6 +8,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import { commit, useUserStore } from '@/store'
 import { StorageKey } from '@/util/storageKeys'
+import { useSubmit } from '@/util/submit'
 
 import { GUIDE_PAGE, HOME_PAGE } from '@/paths'
 
@@ -108,7 +109,7 @@ export function useCompanySelection() {
   }
 
   /** "确定": the checks, the save, then the refresh and, 1000 ms later, the next page. */
-  async function confirm(): Promise<boolean> {
+  async function confirmNow(): Promise<boolean> {
     const problem = choiceCheck(state.company, state.plant)
     if (problem) {
       showToast(problem)
@@ -138,6 +139,10 @@ export function useCompanySelection() {
     })
     return true
   }
+
+  // The save is the page's write: its outcome is told even if the user has left.
+  const saving = useSubmit(confirmNow)
+  const confirm = async (): Promise<boolean> => (await saving.run()) ?? false
 
   return { state, shownCompanies, loadPlants, tapCompany, tapPlant, confirm }
 }

@@ -12,6 +12,8 @@ export const useEntranceStore = defineStore('entrance', {
     appUse: {} as Record<string, unknown>,
     /** The home feed: the user's pending safety projects. */
     message: [] as ProjectRow[],
+    /** The feed has answered since the log-in (an empty feed is then known to be empty). */
+    messageAnswered: false,
     /** Page index of the feed last loaded. */
     messagePage: 0,
     /** The project chosen in a list, read by the project page and the pages it opens. */
@@ -33,9 +35,11 @@ export const useEntranceStore = defineStore('entrance', {
     },
     MESSAGE(payload: ProjectRow[]) {
       this.message = payload
+      this.messageAnswered = true
     },
     MESSAGE_DELETE() {
       this.message = []
+      this.messageAnswered = true
     },
     MESSAGE_CONCAT(payload: ProjectRow[]) {
       this.message = [...this.message, ...(payload ?? [])]

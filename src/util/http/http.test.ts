@@ -301,6 +301,22 @@ describe('an ended log-in ends once, and only the log-in its call carried', () =
     expect(getToken()).toBe('')
   })
 
+  it.each([
+    ['while the ending is under way', false],
+    ['once the login page shows', true],
+  ])('a page opened %s, whose calls carry no log-in, tells the end no second time', async (_, afterLoginPage) => {
+    await signedIn()
+    await endedAtTheServer()
+    void fetchUsUserInfo()
+    if (afterLoginPage) await settle()
+    else await vi.waitFor(() => expect(kit().toasts).toHaveLength(1))
+    for (const call of [() => fetchHomeFeed(), judgeTemperature]) void call()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual([ENDED])
+    expect(loginPagesMade).toBe(1)
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
   it('a late "ended" reply of the old log-in leaves the new one', async () => {
     await signedIn('13900000001')
     const release = holdNextPost('/hxv/V0/UsUser/getUsUserInfo')

@@ -6,7 +6,7 @@ import { tokenVersion } from './token'
 import type { SentReply } from './client'
 import { isDropped } from './owner'
 import type { PageOwner } from '@/kit/stack'
-import { endSession, sessionEnding } from '@/util/sessionEnd'
+import { endSession, sentAfterEnd, sessionEnding } from '@/util/sessionEnd'
 
 export interface Reply<T = unknown> {
   /** The parsed envelope (or the reply text when the body was not JSON). */
@@ -49,10 +49,11 @@ export function isEndedLogIn(env: unknown): boolean {
  * What an ended log-in does wherever it is met: the message, then the session ends as a
  * log-out's does. Only the log-in the call carried ends, and only once: the other calls
  * in flight with it, and a late reply of an older log-in after a new one, end nothing and
- * show nothing. A call that carried no log-in header ends nothing. True when it ended.
+ * show nothing. A call that carried no log-in header, or none since the session ended (a
+ * page opened while the end is under way or after it), ends nothing. True when it ended.
  */
 export function endLogIn(message: string, carriedLogIn: number | undefined, toastMs = 2000): boolean {
-  if (carriedLogIn === undefined || carriedLogIn !== tokenVersion() || sessionEnding()) return false
+  if (carriedLogIn === undefined || carriedLogIn !== tokenVersion() || sentAfterEnd(carriedLogIn) || sessionEnding()) return false
   showToast(message, { duration: toastMs })
   void endSession()
   return true

@@ -5,6 +5,7 @@ import { db, server } from '@mock/node'
 import { projectTables } from '@mock/tables/project'
 import { at, fail } from '@mock/http'
 import { UPDATE_FACE_IMG } from '@/api/face'
+import { NEW_STUDY_INFO } from '@/api/project'
 import type { AuthUser, UsUserInfo } from '@/api/types'
 import { isPollRunning, startPoll } from '@/common/polls'
 import { getCurrentPages } from '@/kit/stack'
@@ -155,9 +156,10 @@ describe('the task cards', () => {
     expect(cards[3].find('.project-card__study').exists()).toBe(true)
   })
 
-  it('an empty feed says so under the title', async () => {
+  it('an empty feed says so under the title; a feed that has not answered yet claims nothing', async () => {
     signIn()
-    const w = await openHome()
+    const w = await openPage(HOME)
+    expect(w.find('.message').text()).toBe('待办作业')
     commit('MESSAGE_DELETE')
     await settle()
     expect(w.find('.message').text()).toBe('待办作业您暂时没有待办作业')
@@ -174,14 +176,30 @@ describe('the task cards', () => {
     expect(top()).toEqual({ route: 'pages/preview/preview', query: { id: 'fsp-2', select: '1' } })
   })
 
-  it('"风险分析" opens the analysis, not the card', async () => {
+  it.each([
+    ['a risk analysis', '13900000001', 'fsp-1', { fspsID: 'fsps-1', studyType: 'RISKSTUDY', trailsId: '' }],
+    ['an introduction without its trail: the evidence', '13900000001', 'fsp-4', { fspsID: 'fsps-5', studyType: 'EINTRO', trailsId: '' }],
+    ['an introduction with its trail: the review', '13900000002', 'fsp-3', { fspsID: 'fsps-3', studyType: 'EINTRO', trailsId: 'fsm-intro-3' }],
+  ])('"风险分析" of %s opens the analysis with its kind and trail, not the card', async (_, account, id, task) => {
+    signIn(account)
+    const w = await openHome()
+    await settle()
+    const card = w.findAll('.project-card')[useEntranceStore().message.findIndex((r) => r.id === id)]
+    await card.get('.project-card__study').trigger('click')
+    await settle()
+    expect(top()).toEqual({ route: 'pages/study/study', query: { id, ...task } })
+    expect(useEntranceStore().messageInfo).toEqual({})
+  })
+
+  it('"风险分析" whose analysis cannot be read says why and opens nothing', async () => {
     signIn()
+    server.use(http.post(at(NEW_STUDY_INFO), () => fail('网络繁忙')))
     const w = await openHome()
     await settle()
     await w.findAll('.project-card__study')[0].trigger('click')
     await settle()
-    expect(top()).toEqual({ route: 'pages/study/study', query: { fspsID: 'fsps-1', id: 'fsp-1' } })
-    expect(useEntranceStore().messageInfo).toEqual({})
+    expect(kit().lastToast()).toBe('网络繁忙')
+    expect(routes()).toEqual([HOME])
   })
 
   it('without a face photo it asks for one from the camera; once saved, the next tap opens the analysis', async () => {
