@@ -4,11 +4,3 @@ export function afterNextPaint(task: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return void setTimeout(task, 0)
   requestAnimationFrame(() => setTimeout(task, 0))
 }
-
-/** Resolves once the next frame has been laid out. */
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0)
-    else requestAnimationFrame(() => resolve())
-  })
-}

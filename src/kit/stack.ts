@@ -1,6 +1,6 @@
 // The page stack: open, replace, go back, relaunch; page lifecycle; the back key; the
 // address bar. Pages are plain Vue components registered by path (see src/pages.ts).
-import { getCurrentInstance, inject, markRaw, onBeforeUnmount, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, markRaw, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import { showToast } from './ui'
 import { releaseFilesOf, setFileOwnerSource } from './files'
 import type { PageTarget } from '@/paths'
@@ -296,21 +296,6 @@ export function tieToTopPage(stop: () => void): () => void {
   return () => void owner.releases.delete(once)
 }
 
-/**
- * For a component with a stream of its own (a framed page, a playback): `hide` runs when its
- * page is covered, `show` when the page is on top again, for as long as the component lives
- * (call in setup). Outside a page (a component test) nothing is tied.
- */
-export function onPageCover(hide: () => void, show: () => void): void {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
-  if (!entry) return
-  entry.hooks.hide.push(hide)
-  entry.hooks.show.push(show)
-  onBeforeUnmount(() => {
-    entry.hooks.hide = entry.hooks.hide.filter((cb) => cb !== hide)
-    entry.hooks.show = entry.hooks.show.filter((cb) => cb !== show)
-  })
-}
 
 function release(entry: StackEntry | undefined): void {
   if (!entry) return

@@ -50,3 +50,9 @@ export async function okOrShowRefusal<T>(call: () => Promise<Reply<T>>, toastMs?
   showRefusal(env, toastMs)
   return undefined
 }
+
+/** A read that got no usable reply says so, unless the request layer has said it already. */
+export function showLostRead(err: unknown): void {
+  if (isLostCall(err) && err.shown) return
+  showRefusal(err)
+}

@@ -6,7 +6,6 @@ import type { LedgerBody } from '@/api/equipment'
 import { isOk } from '@/api/types'
 import type { Reply } from '@/util/http'
 import { defaultPageFailure, type PageFailure, type PageKeys } from '@/util/paging'
-import { isLostCall, showRefusal } from '@/util/refusedCall'
 import { isSafetyFolder, isScaffold, kindType, type KindContext, type RecordsContext } from './kinds'
 
 /** The team chooser's first choice; it asks for every team and is sent as "". */
@@ -29,12 +28,6 @@ export function untilAnswered(): { seen<D>(reply: Reply<D>): Reply<D>; onFailure
       if (!answered) defaultPageFailure(failure)
     },
   }
-}
-
-/** A read that got no usable reply says so, unless the request layer has said it already. */
-export function showLostRead(err: unknown): void {
-  if (isLostCall(err) && err.shown) return
-  showRefusal(err)
 }
 
 export interface Export {
