@@ -94,5 +94,5 @@ export const allProjectsList = (ucId: string): CompanyListSetup => ({
   running: false,
 })
 
-/** The plant's name and, once a first page has come, the total: "示范电厂(作业:3)". */
-export const runningTitle = (name: string, total: number | undefined) => `${name}(作业:${total ?? ''})`
+/** A company's name and its count "(作业:12)", empty until answered (the header cuts only the name). */
+export const runningTitle = (name: string, total: number | undefined) => ({ name, count: `(作业:${total ?? ''})` })
