@@ -1,5 +1,7 @@
-// Whose record a stored file belongs to: the attachment store answers for a record only to
-// those the record's own reads answer (its company, the plant one works at, the group).
+// Whose record a stored file belongs to: the attachment store (mock/handlers/shared.ts)
+// answers for a record only to those the record's own reads answer (its company, the plant
+// one works at, the group). A new kind of record with files joins `KINDS` here; its seeded
+// files come from `seedAttachment` of mock/tables/shared.ts.
 import type { Account } from './db'
 import { groupMayRead, mayReadRecord } from './scope'
 import { dutyTable } from './tables/duty'

@@ -1,7 +1,10 @@
-// The demo's service worker (built into demoWorker.js beside index.html): the contract fake
-// itself, off the pages' thread. Each tab has its own tables (see tabHost.ts): a page tells
-// the worker its tab's mark, kept in the tab's session storage, so a reload keeps the
-// records and a new tab starts from the seed.
+// The demo's service worker (built into demoWorker.js beside index.html by
+// `demoServiceWorker` of vite.config.ts, made afresh per ask by the dev server): the contract
+// fake itself, off the pages' thread. Each tab has its own tables (see tabHost.ts): a page
+// tells the worker its tab's mark, kept in the tab's session storage, so a reload keeps the
+// records and a new tab starts from the seed. Every module of the fake runs here, so none
+// uses page globals (no window, document or storage); workerRoutes.ts says which requests
+// it answers.
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { createTabHost } from './tabHost'

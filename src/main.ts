@@ -1,6 +1,14 @@
 // Start-up: global components, page services, the HTTP transport, the store, the app
 // root and the page stack, in this order. The demo's fake server (a service worker)
 // starts beside them: only the calls wait for it.
+//
+// This chunk has a budget (`ENTRY_BUDGET_KB` of scripts/chunks.mjs, `npm run size`): Vue,
+// the kit, the store, the request layer and what both first pages and most pages draw
+// (popups, buttons, icons, the tab bar). Toasts and dialogs load with their first use
+// (kit/ui-vant-toast.ts, kit/ui-vant-dialog.ts; `warmUi()` once the first page is up). A
+// module in the start-up carries every export any page uses, so a first page's call lives in
+// a small module (api/home.ts's home feed, api/identity.ts's current plant, the project's
+// names in api/projectBasics.ts).
 import { createApp } from 'vue'
 import App from './App.vue'
 import Cell from './components/cell.vue'

@@ -1,9 +1,11 @@
 // The group's project pages: a group user reads a project of one of the group's plants
 // (`gfsp-…`) for the company the call names (`ucId`, the project's plant when none is
-// named), its creator pauses, resumes, extends and closes it, and a plant's alarms come
-// from the group's table. Calls about any other project, and other users' alarm lists, go
-// on to the plant's handlers, which keep the plant's own projects (handlers.ts takes the
-// files in name order, so this one is asked before project*.ts and risk.ts).
+// named; scoped by `groupReadScope`), its creator pauses, resumes, extends and closes it
+// (refused to anybody else, whatever the roles), and a plant's alarms come from the group's
+// table, whose rows the pages show (mock/tables/groupProject.ts). Calls about any other
+// project, and other users' alarm lists, go on to the plant's handlers, which keep the
+// plant's own projects (handlers.ts takes the files in name order, so this one is asked
+// before project*.ts and risk.ts).
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import type { Endpoint } from '../../src/api/endpoint'

@@ -1,10 +1,12 @@
 // Maintenance projects and the scaffolds kept by project, over mock/tables/projectScaffolds.ts
 // and the scaffold table: projects are entered, listed, shown and deleted; a scaffold
-// entered by project (no code) is stored; the register (coded scaffolds too) is listed for
-// the project pages and, through the group twin, for both ledgers, and a scaffold of it is
+// entered by project (no code) is stored before the QR insert of ./scaffold.ts sees it
+// (handlers run in file order); the register (coded scaffolds too) is listed for the
+// project pages and, through the group twin, for both ledgers, and a scaffold of it is
 // shown, updated and removed; the statistics of one project are counted per team from its
-// scaffolds. Each call acts on the account's own company; the group twins ("...Jtc") read
-// the plant of the caller's group named in `ucId`.
+// scaffolds. Each call acts on the register of the account's own company
+// (`registerCompanyOf`); the group twins ("...Jtc") read the plant of the caller's group
+// named in `ucId`.
 import { http, HttpResponse } from 'msw'
 import {
   PROJECT_ALL,

@@ -2,8 +2,10 @@
 // and resubmission, the caller's pending tasks, an application and its history, pass,
 // turn-down, void and the gate check, and the special-period list. Every call is scoped to
 // the plant the caller works at (a contractor's plant under its contract); the group, which
-// runs no work of its own, reads its plants through the "Jt" lists and by id only. An action
-// on a task that does not wait for the caller is refused.
+// runs no work of its own, reads its plants through the "Jt" lists and by id only (their
+// applications, histories and patrols); on the plant's own lists and new applications it is
+// told `NOT_A_PLANT` ("当前账号不是电厂用户"). An action on a task that does not wait for
+// the caller is refused.
 import dayjs from 'dayjs'
 import {
   FIRE_WATER_ADD,

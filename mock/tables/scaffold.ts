@@ -5,7 +5,9 @@
 // one unused code. The server numbers its codes across companies. The scaffolds' patrols
 // are seeded with the safety tools' inspections (mock/tables/equipment.ts). The scaffolds
 // kept by project (no code, no state) join the same table (mock/tables/projectScaffolds.ts):
-// every list of the register serves both kinds; the day's statistics count the coded ones.
+// `registerRows` is every list of the register (both ledgers, the maintenance list, the group
+// twin, the export and the group's "JSJTZ" figure), newest entry first; the day's
+// statistics count the coded ones (`isCoded`).
 import type { QrCodeRow, ScaffoldStatus, TzScaffold } from '../../src/api/scaffold'
 import { onReset } from '../db'
 import { seedScaffoldPatrols, timeText } from './equipment'

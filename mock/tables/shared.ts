@@ -1,5 +1,12 @@
 // Shared lists: dictionaries, company dictionaries, teams, professions, the directory of
 // people who may work, and the attachment store's records.
+//
+// The directory is the two named demo workers and `STAFF`: 示范电厂's own staff and its
+// contractors' people working there, and a few of the second plant, with their roles by
+// `STAFF_ROLES`; each of them signs in (their accounts: mock/tables/staff.ts), and the
+// pickers answer with the account's name, number and picture as it is now (`offeredAt`). A record's seeded file is `seedAttachment`: a video plays
+// a demo clip, every other path the file store answers (`seededFile` of mock/files.ts); who
+// may read it is mock/fileOwners.ts.
 import type { DictItem, FkCustomDict, FkSafeProfession, FkSafeTeam, SysAttachment, WorkPerson } from '../../src/api/types'
 import { db, onReset, type Account } from '../db'
 import { workingPlantOf } from './company'

@@ -1,6 +1,8 @@
 // The staff at the plants as accounts: everybody the work directory lists signs in with
 // the demo password, as a member of its company with its roles, at the plant it works at
-// (a contractor's people there under their company's service contract).
+// (a contractor's people there under their company's service contract). The people are
+// `STAFF` of ./shared.ts (their roles by `STAFF_ROLES` there); the named demo accounts are
+// mock/db.ts, the members of the companies' staff lists ./companyMembers.ts.
 import { DEMO_PASSWORD, db, onReset, type Account } from '../db'
 import { namedPicture } from '../pictures'
 import { serviceStaff } from './company'

@@ -1,7 +1,16 @@
 // Safety-facility changes (`facilityChanges`) and their patrols (`facilityChangesInspection`):
 // a change is entered with photos, patrolled while open, restored with photos and finally
 // closed. The lists sort in the query string; the group view reads through the "Jtc" twins
-// with the chosen company's `ucId`.
+// with the chosen company's `ucId` (`ledgerAction`: the ledger's list, own or "Jtc", full or
+// not closed). `groupCompany()` (store/modules/toolsManage.ts) is the view's company, read
+// without loading the equipment kinds.
+//
+// The area's rules are pages/facility/changeFlow.ts, patrolFlow.ts and ledgerFlow.ts. A form's
+// photo group is the equipment PhotoRows with `multiple` (nine a pick from camera or album,
+// all kept); a detail section whose pager shows more than its thumbnails hands PhotoPager
+// its `gallery` (`keepHeading` keeps an empty section's title). The uploads' `refusalFallback`
+// is the form's own text for a refusal without a `msg`. The change rows and the patrol
+// records are styled by components/equipment/ledgerRows.css.
 import { endpoint, postTo, type Endpoint } from './endpoint'
 import type { ContentPage } from './types'
 import { sendRecord, type FileEntry, type SendOptions } from '@/util/upload'

@@ -1,6 +1,7 @@
 // Fire-water use beyond the workflow calls of ./workflow: the list of applications and the
-// three post-use checks, each kept in three fields of the application with its photos
-// among the application's attachments.
+// three post-use checks (`FIRE_WATER_CHECKS`: code, label and the content, time and checker
+// fields), each kept in three fields of the application with its photos among the
+// application's attachments; `sendFireWaterCheck` uploads one check with its photos.
 import { endpoint, postTo } from './endpoint'
 import type { RecordsPage } from './types'
 import { listRequest, type FkFireWater, type ListPaging, type Maybe } from './workflow'

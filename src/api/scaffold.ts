@@ -1,7 +1,28 @@
 // Scaffolds: the scaffold record (`tzScaffold`) with its stages and states, the server's
 // table of scaffold QR codes (`OrCodeTable`), and the number rule of the record's numeric
-// fields. A scaffold is found by its code, the text of its QR code, and every stage is
-// saved by posting the whole record back.
+// fields (`meetsNumberRule`). A scaffold is found by its code, the text of its QR code, and
+// every stage is saved by posting the whole record back. The patrol's save
+// (`scaffoldPatrolFields`) goes where the server keeps scaffold patrols, with the safety
+// tools' inspections under "JSJ". The second section is the maintenance projects
+// (`tzProject`) and the scaffolds kept by project (no code; their lists, update, removal,
+// export and the three statistics by project, each with its "Jtc" twin). Both kinds are one
+// register: one scaffold (`fetchScaffold`), its removal (`removeScaffold`), the export and
+// the group twin `SCAFFOLD_PAGE_JTC` serve both ledgers.
+//
+// Where the rest lives: components/scaffold (`scanToStage(stage)` scans a code and opens the
+// stage's entry with the code as a query value; `useCodePopup()` with QrPopup shows a new or
+// listed code). The QR-coded pages are pages/toolsManage: the stage entries and the
+// scaffold detail share StoredRows (its components), `ROWS` (a scaffold's stored values by
+// field) and `entryBack` (scaffoldEntry.ts); pages/toolsManage/components/scaffoldList.css
+// styles the register (toolsManageLedger.vue) and the dismantling completion
+// (demolitionEnd.vue). The scaffold area hub and the pages by project are pages/scaffold:
+// components/equipment/ledgerRows.css styles the ledger by project (scaffoldLedger.vue),
+// and the statistics pages share `useProjectStatistics` (projectStatistics.ts). The patrol records
+// and one patrol are the equipment records pieces (PatrolRecords, PatrolRecord) given
+// `SCAFFOLD_RECORDS` (components/equipment/scaffoldRecords.ts); HistoryRows
+// (components/equipment) lists a scaffold's patrols and, with `opens`, reports a tapped one.
+// The fake: mock/tables/scaffold.ts (with projectScaffolds.ts), mock/handlers/scaffold.ts
+// and mock/handlers/projectScaffolds.ts.
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { RecordsPage } from './types'
 import { actionName, inOrder, resourcePath, type InspectionAction, type LedgerInspection } from './equipment'

@@ -1,6 +1,9 @@
-// The video platform (GB28181) at its own base: the live-view page of a camera, the
-// pan-tilt-zoom call and the playback calls. Each call is a GET without the log-in header,
-// its query values encoded; the reply's HTTP status says whether it worked.
+// The video platform (GB28181) at its own base (`config.videoBase`): the live-view page of a
+// camera, the pan-tilt-zoom call and the playback calls. Each call is a GET without the
+// log-in header, its query values encoded; the reply's HTTP status says whether it worked.
+// `playerAddress` is the web video player page of a stream. The pages are shown in the
+// kit's WebFrame (its rules in kit/webFrame.ts); the fake is mock/handlers/video.ts, at
+// the configured base.
 import { config } from '@/config'
 import { request } from '@/kit/net'
 

@@ -1,7 +1,19 @@
 // The approval workflow of special-period work ("specialwork") and fire-water use
-// ("fireHqWater"): one call table per resource, keyed by flow key, the task, node and
-// history records, and the rules a page applies before a call (which picker opens, what a
-// pass sends). The server decides every node and user; the app reads and sends back.
+// ("fireHqWater"): one call table per resource, keyed by flow key (`WORKFLOW_CALLS`, with
+// `startApplication`, `passTask`, ...), the task, node and history records, and the rules a
+// page applies before a call (`startStep`/`passStep`: which picker opens; `pairUsers`: a
+// node's preset users; `isBlank`: a text of "null" is nothing; `historyState`/`workFlowWord`:
+// the words and colours of a step and a state). The lists send `listRequest` (empty dates
+// left out) and `dayRange`. The server decides every node and user; the app reads and
+// sends back.
+//
+// The screens' pieces: components/approval (ApprovalHistory, a history on a time line with
+// `:reasons="false"` for a flow without turn-down reasons; FlowMenu, the enabled flows;
+// FlowHub, a flow's hub with "待我审批" from `usePendingTasks`, `:tasks="false"` for the
+// group's read-only hub; `useStateOptions`/`chooseState`, the lists' state pickers; the
+// application, start and task-action composables) and the approver pickers SelectApprover
+// and SelectNodeUser (components/pickers, drawn once by `useApproverPickers`). The fake's
+// engine is mock/tables/workflow.ts, its calls mock/handlers/workflow.ts.
 import { endpoint, postTo, type Endpoint, type NoFields } from './endpoint'
 import type { DictItem, PickedUser, RecordsPage } from './types'
 

@@ -1,6 +1,6 @@
-// Raw voice for the site's devices: a decoded recording mixed down to one channel, brought
-// to the asked sample rate and written as 16-bit little-endian samples, bare ("PCM") or
-// behind a wav header ("wav").
+// Raw voice for the site's devices, the kit recorder's "PCM" and "wav" formats: the
+// browser's recording decoded, mixed down to one channel, brought to the asked sample rate
+// and written as 16-bit little-endian samples, bare ("PCM") or behind a wav header ("wav").
 
 export interface DecodedAudio {
   sampleRate: number

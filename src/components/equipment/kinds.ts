@@ -17,8 +17,16 @@
 //                         patrols' too: `SCAFFOLD_RECORDS` of scaffoldRecords.ts)
 //   PickerRow.vue         a read-only row with a one-column wheel picker
 //   SelectLocation.vue    the two-step place picker (districts.ts)
-// The server side of every kind (resources, actions, fields, statuses, checks) is
-// src/api/equipment.ts; a reading page passes `groupCompany()` as `ucId`.
+//   LedgerList.vue, ledgers.ts   a kind's ledger; the lists' filters, bodies and failure
+//                         rule (`untilAnswered`); their exports in ledgerExports.ts, loaded
+//                         at the first export
+//   HistoryRows.vue       an item's patrols (with `opens`, a tapped one is reported)
+//   ledgerRows.css        a list's row cards, also for FilterToggle, the ledger by project
+//                         and the facility change rows
+// The server side of every kind (resources, actions, fields, statuses) is
+// src/api/equipment.ts, the patrol's check lists src/api/equipmentChecks.ts. A reading
+// page passes `groupCompany()` as `ucId`; it lives in store/modules/toolsManage.ts
+// (re-exported here), so a page of another register reads it without loading the kinds.
 import { getNowTime } from '@/util/nowTime'
 import {
   kindOf,

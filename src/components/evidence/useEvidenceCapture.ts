@@ -1,6 +1,11 @@
 // The capture of an evidence form: photos, one video and a voice note (or any number of
 // them), held as local paths until the form submits. Each form passes its settings
 // (captureRules.ts); the sections are drawn by EvidenceCapture.vue or by the form itself.
+// The recorder, player and video picker (kit/media) load with the first capture or
+// playback. A picked video is filed as "….mp4" (`asFiledVideo`, util/filedVideo.ts); a
+// record's stored files are told apart and sorted by util/fileKinds.ts (`sortEvidence`,
+// `sortViolationFiles`, which know the common video extensions: MOV, m4v, 3gp, …) and
+// shown by StoredEvidence.vue.
 import { sayIfCannotPlay } from '@/util/playback'
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import type { RecorderStopResult } from '@/kit/media'

@@ -2,6 +2,18 @@
 // modes as data (the plant's and the group's tables differ in presets and buttons), the
 // request built from the filters (empty dates left out, labels sent), and the gate check's
 // words.
+//
+// The views beside this file serve the plant's pages (pages/billManage) and the group's
+// read-only copies (pages/billManageJt, listing through `fetchSpecialWorkPageJt` and
+// `fetchPatrolPageJt`): ApplicationList (one `type`; the page gives its mode table, its
+// list call and the pages a row opens; `#action` for a row's button), WorkRow (one
+// application as the hub and the lists show it), ApplicationRows (an application's rows
+// and tools, `extra` rows for the gate check), ApplicationPatrols (the two tabs of an
+// application and its patrols), PatrolList with PatrolRow (every patrol; the page gives
+// the call) and PatrolDetail (one patrol with its photos, video and notes). A record and
+// its history come together from `useApplication` (components/approval/application.ts),
+// whose `state` the check rows and the action bars wait for. The patrol calls are
+// api/periodWorkPatrol.ts, the approval calls api/workflow.ts.
 import { isBlank, listRequest, type Maybe, type SpecialWorkQuery } from '@/api/workflow'
 
 export type ListMode = 'all' | 'insp' | 'doorInsp'

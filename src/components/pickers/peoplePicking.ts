@@ -1,5 +1,14 @@
 // The people pickers' rules as plain functions. Every change builds a new list, and the
 // pickers hand out copies, so a page never sees a list change under its feet.
+//
+// The pickers of people who may work (the work directory of api/shared.ts): PeoplePicker
+// (a form row and its own layer, PeopleLayer, paging the directory with the server's
+// search; behind selectUser and selectUserNew) and DirectoryChooser (components/directory:
+// the whole letter-indexed directory, filtered on the phone; `title` and `keepOpen`). The
+// workflow's approver pickers are SelectApprover (the directory, loaded once with the page
+// by `useApproverDirectory()`) and SelectNodeUser (a node's preset users); a page draws each
+// once (`useApproverPickers` of components/approval: `v-if` drawn, `v-show` open) so its
+// ticks last with the page. The wheel pickers load on first use (lazyPickers.ts).
 import type { PickedUser, TurnDownReceiver, WorkPerson } from '@/api/types'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))

@@ -5,6 +5,15 @@
 // list holds, so every change written here shows in that list) or, on the alarm pages, the
 // record fetched for the page. While the page is on top it is also the store's chosen
 // project, which the pages opened from here read.
+//
+// The pages: pages/preview/preview.vue and pages/alarmList/alarmView.vue; with `group: true`
+// the group's copies pages/echart/jitview.vue and jitAlarmView.vue (every read names
+// storage `jitucid` at the call; the crew's analysis rows by `groupStudyRowState`). The
+// other project pieces beside this file: ProjectCard (a project's card in every list, its
+// text from projectCard.ts), `openProject`/`openGroupProject` (the one road to the plant's
+// or the group's project page), the header, tabs and life-cycle bar, and `saveFaceToStore`
+// (faceCapture.ts, the alarm pages' face photo). A project's small rules and names are
+// api/projectBasics.ts. The group's projects in the fake: mock/handlers/groupProject.ts.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   addElectronicPreservation,

@@ -1,5 +1,8 @@
-// The members of an analysis task, as the plant's and the group's member lists show them:
-// each one's state, and the way from a done member into the risk book at that record.
+// The members of an analysis task, as the plant's and the group's member lists show them
+// (pages/studyUserList, pages/echart/jitstudyUserList.vue): each one's state, drawn by
+// StudyMemberRow, and the way from a done member into the risk book at that record
+// (`openMemberRecord`: the record chosen as "id,0"). MemberRecord is one member's record as a
+// page of its own, RecordView one record as the risk book and MemberRecord draw it.
 import type { StudyRecord } from '@/api/risk'
 import type { PageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'

@@ -3,7 +3,8 @@
 // says why, or passes quietly, as the list asks; a call without a reply shows nothing and
 // the same page is asked again. A reload sends the filters as they stand now; with
 // `keepShown` further pages go on with the filters of the rows shown, so a failed reload
-// leaves a list that still pages as it did.
+// leaves a list that still pages as it did. A list carries the pager's `empty` and, for a
+// list that shows only some of its rows, `answered`.
 import { ref } from 'vue'
 import { onReachBottom } from '@/kit/stack'
 import type { Reply } from '@/util/http'

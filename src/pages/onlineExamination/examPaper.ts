@@ -1,5 +1,8 @@
 // The answering page's rules: which paper to load, the time left, one tick of the
 // countdown, which slides a long paper draws, the answer card's count and the hand-in question.
+// The paper (myExaminationNav.vue) slides on the browser's snapping scroll and draws only the
+// questions near the one shown (`slidesDrawn`), whatever the paper's length; the countdown
+// reads the clock from its start and never counts ticks (`tick`), so a late tick loses no time.
 import { PAPER, PAPER_CONTINUE, PAPER_SELF, type ExamPaperRecord, type PaperPath, type SysExamPaper } from '@/api/exam'
 import { parseOptions } from '@/components/exam/questions'
 import { momentOf } from '@/util/nowTime'
