@@ -51,6 +51,8 @@ export const HEAVY_OPENS = {
   'pages/superGrade/index': { route: 'pages/superGrade/index' },
   'pages/superInvigilation/index': { route: 'pages/superInvigilation/index' },
   'pages/echart/Worker': { route: 'pages/echart/Worker' },
+  'pages/echart/jitAlarmView': { route: 'pages/echart/jitAlarmView', query: { id: 'fsa-1' } },
+  'pages/superMeYxkj/index': { route: 'pages/superMeYxkj/index' },
   'pages/taskList/taskList': { route: 'pages/taskList/taskList' },
   'pages/trail/trail': { route: 'pages/trail/trail' },
   'pages/alarmList/alarmList': { route: 'pages/alarmList/alarmList' },

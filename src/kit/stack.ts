@@ -547,10 +547,12 @@ function unloadTop(): void {
   const top = entries.pop()
   release(top)
   fire(top, 'unload')
-  if (top) {
-    top.held.length = 0
-    releaseFilesOf(top.id)
-  }
+  if (!top) return
+  top.held.length = 0
+  releaseFilesOf(top.id)
+  // Nothing keeps a page that has gone (its component, and with it its elements).
+  if (lastOpen?.entry === top) lastOpen = null
+  for (const e of entries) if (e.openedAbove === top) e.openedAbove = null
 }
 
 function hideTop(): void {
