@@ -9,7 +9,7 @@ import { seedPicture, type PictureKind } from '../pictures'
 // Imported first so that their resets run before this one (the projects, the attachment store).
 import { groupTable, type GroupProject, type GroupWorker } from './group'
 import { seedAttachment } from './shared'
-import { ITEMS, type RecordRow, type StudyTask } from './risk'
+import { ITEMS, memberRecord, type RecordRow, type StudyTask } from './risk'
 import { trailTypeLabel } from './trail'
 
 export interface GroupLog {
@@ -160,27 +160,8 @@ function groupStudy(id: string, p: GroupProject, over: Pick<GroupStudy, 'createD
 }
 
 /** A member's record of a group analysis, not done yet. */
-function memberRecord(id: string, study: GroupStudy, w: Pick<GroupWorker, 'fspuUserId' | 'fspuUserName' | 'fullNarrowUrl'>): RecordRow {
-  return {
-    id,
-    fspsId: study.id,
-    fspId: study.fspId,
-    personId: w.fspuUserId,
-    name: w.fspuUserName,
-    face: w.fullNarrowUrl,
-    modifyDate: study.createDate,
-    state: 'NO',
-    errorNum: 0,
-    createUserId: study.creatorId,
-    risks: [],
-    level: '',
-    testQuestion: '',
-    faceVerify: false,
-    faceMisses: [],
-    readNotify: false,
-    comments: [],
-  }
-}
+const groupMemberRecord = (id: string, study: GroupStudy, w: Pick<GroupWorker, 'fspuUserId' | 'fspuUserName' | 'fullNarrowUrl'>): RecordRow =>
+  memberRecord(id, study, { personId: w.fspuUserId, name: w.fspuUserName, face: w.fullNarrowUrl })
 
 /** An analysis launched on a group project: one record per chosen member of its crew. */
 export function launchGroupStudy(p: GroupProject, input: { creatorId: string; jobContent: string; timeLimit: string; studyType: GroupStudy['studyType']; members: GroupWorker[] }): GroupStudy {
@@ -193,7 +174,7 @@ export function launchGroupStudy(p: GroupProject, input: { creatorId: string; jo
     studyType: input.studyType,
   })
   groupWork.studies.push(study)
-  input.members.forEach((w, i) => groupWork.records.push(memberRecord(`${study.id}-u${i + 1}`, study, w)))
+  input.members.forEach((w, i) => groupWork.records.push(groupMemberRecord(`${study.id}-u${i + 1}`, study, w)))
   return study
 }
 
@@ -203,7 +184,7 @@ function seedStudy(p: GroupProject, n: number, createDate: dayjs.Dayjs, jobConte
     const state = states[i] ?? 'NO'
     const done = state === 'YES'
     return {
-      ...memberRecord(`gfspsu-${p.id}-${n}-${i + 1}`, study, w),
+      ...groupMemberRecord(`gfspsu-${p.id}-${n}-${i + 1}`, study, w),
       modifyDate: createDate.add(done ? 6 + i * 4 : 0, 'minute').format(TIME),
       state,
       errorNum: done ? i % 2 : 0,

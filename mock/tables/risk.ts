@@ -236,13 +236,21 @@ function seedTasks(): StudyTask[] {
 
 function record(id: string, t: StudyTask, personId: string, over: Partial<RecordRow> = {}): RecordRow {
   const member = membersOf(t.fspId).find((m) => m.fspuUserId === personId)
+  return memberRecord(id, t, { personId, name: member?.fspuUserName ?? '', face: member?.fspuUserImg ?? '' }, over)
+}
+
+/** A member's record of an analysis (the plant's or a group project's), not done yet. */
+export function memberRecord(
+  id: string,
+  t: Pick<StudyTask, 'id' | 'fspId' | 'createDate' | 'creatorId'>,
+  person: Pick<RecordRow, 'personId' | 'name' | 'face'>,
+  over: Partial<RecordRow> = {},
+): RecordRow {
   return {
     id,
     fspsId: t.id,
     fspId: t.fspId,
-    personId,
-    name: member?.fspuUserName ?? '',
-    face: member?.fspuUserImg ?? '',
+    ...person,
     modifyDate: t.createDate,
     state: 'NO',
     errorNum: 0,
