@@ -158,12 +158,12 @@ const boundNavigation = {
     return {
       ImportDeclaration(node) {
         if (node.source.value !== STACK_MODULE || node.importKind === 'type') return
-        for (const spec of node.specifiers) {
-          if (spec.type !== 'ImportSpecifier' || spec.importKind === 'type') continue
-          const name = spec.imported.name
+        for (const specifier of node.specifiers) {
+          if (specifier.type !== 'ImportSpecifier' || specifier.importKind === 'type') continue
+          const name = specifier.imported.name
           if (!BOUND_ONLY.has(name)) continue
           const hint = name === 'getCurrentPages' ? ': pageBelow() gives the page under it' : ''
-          context.report({ node: spec, messageId: 'bare', data: { nav: name, hint } })
+          context.report({ node: specifier, messageId: 'bare', data: { nav: name, hint } })
         }
       },
     }
