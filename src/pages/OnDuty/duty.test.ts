@@ -58,6 +58,15 @@ async function pickTime(w: VueWrapper, label: string, value: string) {
   await settle()
 }
 
+/** A report's times and its first department, as a user fills them in. */
+async function fillReport(w: VueWrapper, start: string, end: string) {
+  await pickTime(w, '开始时间', start)
+  await pickTime(w, '结束时间', end)
+  kit().actionSheetAnswers.push(0)
+  await field(w, '所属部门').trigger('click')
+  await settle()
+}
+
 async function tickPerson(name: string) {
   const box = document.body.querySelector<HTMLElement>(`.duty-picker [role="checkbox"][aria-label="${name}"]`)!
   box.click()
@@ -155,11 +164,7 @@ describe('the duty report form', () => {
     await navigateTo(HUB)
     await navigateTo(FORM)
     await settle()
-    await pickTime(w, '开始时间', '2025-03-04 20:00:00')
-    await pickTime(w, '结束时间', '2025-03-05 08:00:00')
-    kit().actionSheetAnswers.push(0)
-    await field(w, '所属部门').trigger('click')
-    await settle()
+    await fillReport(w, '2025-03-04 20:00:00', '2025-03-05 08:00:00')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(w, '保存')
     expect(kit().lastToast()).toBe('提交成功')
@@ -177,11 +182,7 @@ describe('the duty report form', () => {
     const OVER = PAGE.noticeList.noticeList
     stubPages(OVER)
     const w = await open(FORM)
-    await pickTime(w, '开始时间', '2025-03-04 20:00:00')
-    await pickTime(w, '结束时间', '2025-03-05 08:00:00')
-    kit().actionSheetAnswers.push(0)
-    await field(w, '所属部门').trigger('click')
-    await settle()
+    await fillReport(w, '2025-03-04 20:00:00', '2025-03-05 08:00:00')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(w, '保存')
     expect(kit().lastToast()).toBe('提交成功')
@@ -205,11 +206,7 @@ describe('the duty report form', () => {
     const updates = recordRequests(DUTY_UPDATE)
     const w = await open(FORM, { id: h.id, nextPeopleId: h.nextPeopleId, nextPeopleName: h.nextPeopleName, previousPeopleId: h.previousPeopleId, previousPeopleName: h.previousPeopleName })
     const person = top(w).get(`[aria-label="移除${h.previousPeopleName}"]`)
-    await pickTime(w, '开始时间', '2025-03-04 08:00:00')
-    await pickTime(w, '结束时间', '2025-03-04 20:00:00')
-    kit().actionSheetAnswers.push(0)
-    await field(w, '所属部门').trigger('click')
-    await settle()
+    await fillReport(w, '2025-03-04 08:00:00', '2025-03-04 20:00:00')
     await person.trigger('click')
     await settle()
     expect(top(w).text()).toContain('请选择上一班值班人')
