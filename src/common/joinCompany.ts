@@ -5,7 +5,7 @@
 import { ref } from 'vue'
 import { fetchAuthInfo } from '@/api/auth'
 import { isOk } from '@/api/types'
-import { getCurrentPages, navigateTo } from '@/kit/stack'
+import { getCurrentPages, topPageNav } from '@/kit/stack'
 import { showToast } from '@/kit/ui'
 import { commit } from '@/store'
 import { startPoll, unregisterPoll, isPollRunning } from './polls'
@@ -37,7 +37,8 @@ export function JoinCompanysetTimer(flag: number): void {
           stop()
           joinApprovals.value += 1
           setTimeout(() => showToast('加入公司成功！'), 10)
-          if (getCurrentPages().at(-1)?.route === PAGE.joinCompany.joinCompany) void navigateTo(HOME_PAGE)
+          // For the join page itself: gone or covered by the time the stack runs, it opens nothing.
+          if (getCurrentPages().at(-1)?.route === PAGE.joinCompany.joinCompany) void topPageNav().navigateTo(HOME_PAGE)
         }
       })
       .catch(() => {
