@@ -20,9 +20,19 @@ function hashOf(index: number): string {
   return '#/' + buildPath(e.route, e.query)
 }
 
+// A browser may drop a history step (a step past the first entry, a page being
+// unloaded); the bar must not wait for it forever.
 function go(delta: number): Promise<HistoryState | null> {
   return new Promise((resolve) => {
-    waitPop = resolve
+    const timer = setTimeout(() => {
+      if (waitPop === done) waitPop = undefined
+      resolve(isOurs(history.state) ? history.state : null)
+    }, 1000)
+    const done = (state: HistoryState | null) => {
+      clearTimeout(timer)
+      resolve(state)
+    }
+    waitPop = done
     history.go(delta)
   })
 }
@@ -34,20 +44,26 @@ async function sync(): Promise<void> {
   }
   syncing = true
   try {
+    // Brings the history in line with the stack. The stack is reread every round:
+    // pages may come and go while the browser steps back.
     do {
       again = false
       await stackIdle()
-      const want = stackEntries().length - 1
+      let want = stackEntries().length - 1
       if (want < 0) break
       if (depth > want) {
         const state = await go(want - depth)
         depth = isOurs(state) ? state.depth : want
+        again = true
+        continue
       }
       while (depth < want) {
         depth++
         history.pushState({ velmora: true, depth } satisfies HistoryState, '', hashOf(depth))
       }
-      history.replaceState({ velmora: true, depth } satisfies HistoryState, '', hashOf(want))
+      want = stackEntries().length - 1
+      if (want === depth) history.replaceState({ velmora: true, depth } satisfies HistoryState, '', hashOf(want))
+      else again = true
     } while (again)
   } finally {
     syncing = false
