@@ -2,7 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { onLayerDropped, topPageLayer } from './pageLayer'
+import { onLayerDropped, askerLayer } from './pageLayer'
 
 /**
  * Resolves to the tapped label's index, or null when the sheet is dismissed. The sheet is
@@ -12,7 +12,7 @@ export function openActionSheet(labels: string[]): Promise<number | null> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
-    const layer = topPageLayer()
+    const layer = askerLayer()
     const show = ref(true)
     let picked: number | null = null
     let ended = false

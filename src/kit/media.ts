@@ -3,7 +3,7 @@
 import { registerFile, asFile } from './files'
 import { PickCancelled } from './cancelled'
 import { encodeRaw, isRawFormat, type DecodedAudio, type RawFormat } from './pcm'
-import { tieToTopPage } from './stack'
+import { tieToPage } from './stack'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -326,8 +326,15 @@ export function createLiveCamera(video: HTMLVideoElement | null, onState: (code:
     ...camera,
     async start() {
       untie()
-      untie = tieToTopPage(() => camera.stop())
+      let stopped = false
+      untie = tieToPage(() => {
+        stopped = true
+        camera.stop()
+      })
+      // A page covered or gone by now gets no camera.
+      if (stopped) return
       await camera.start()
+      if (stopped) camera.stop()
     },
     stop() {
       untie()
@@ -380,7 +387,7 @@ class SharedRecorder {
     // Tied before the microphone answers: a page covered meanwhile gets no recording.
     let left = false
     this.untie()
-    this.untie = tieToTopPage(() => {
+    this.untie = tieToPage(() => {
       left = true
       this.drop()
     })
@@ -486,9 +493,15 @@ class SharedAudioPlayer {
    * by the next track is no failure.
    */
   play(): Promise<boolean> {
-    // A track belongs to the page on top when it starts: it stops once that page is covered or gone.
+    // A track belongs to the page that starts it: it stops once that page is covered or
+    // gone, and a page that is not shown starts none.
     this.untie()
-    this.untie = tieToTopPage(() => this.stop())
+    let covered = false
+    this.untie = tieToPage(() => {
+      covered = true
+      this.stop()
+    })
+    if (covered) return Promise.resolve(true)
     let start: Promise<void>
     try {
       start = Promise.resolve(this.el().play())

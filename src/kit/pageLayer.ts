@@ -3,7 +3,7 @@
 // sheet a page opened stays with it, hidden while a page opened over it (by a typed
 // address, a notification) is up, and back when the page is on top again.
 import { inject, type InjectionKey } from 'vue'
-import { stackEntries, type StackEntry } from './stack'
+import { stackEntries, workOwner, type StackEntry } from './stack'
 
 /** A teleport target: a page's layer, or the body outside any page (a bare component). */
 export type LayerTarget = HTMLElement | 'body'
@@ -56,8 +56,13 @@ export function usePageLayer(): LayerTarget {
   return inject(PAGE_LAYER, null) ?? 'body'
 }
 
-/** The top page's layer, for overlays opened by a call (dialogs, sheets, the picture preview). */
-export function topPageLayer(): LayerTarget {
-  const top = stackEntries().at(-1)
-  return top ? layerOf(top) : 'body'
+/**
+ * The asking page's layer, for overlays opened by a call (dialogs, sheets, the picture
+ * preview): the page whose code runs (a dialog asked while it is covered waits in its
+ * layer), else the page the user is looking at.
+ */
+export function askerLayer(): LayerTarget {
+  const asker = workOwner().page
+  const page = asker && stackEntries().includes(asker) ? asker : stackEntries().at(-1)
+  return page ? layerOf(page) : 'body'
 }

@@ -1,7 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { topPageLayer } from './pageLayer'
+import { askerLayer } from './pageLayer'
 
 export function showPreview(urls: string[], current: number): void {
-  showImagePreview({ images: urls, startPosition: current, closeable: true, teleport: topPageLayer() })
+  showImagePreview({ images: urls, startPosition: current, closeable: true, teleport: askerLayer() })
 }

@@ -1,7 +1,7 @@
 // The page stack: open, replace, go back, relaunch; page lifecycle; the back key; the
 // address bar. Pages are plain Vue components registered by path (see src/pages.ts).
 import { getCurrentInstance, inject, markRaw, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
-import { showToast } from './ui'
+import { DEFAULT_TOAST_MS, showToast, type ToastOptions } from './ui'
 import { releaseFilesOf, setFileOwnerSource } from './files'
 import type { PageTarget } from '@/paths'
 
@@ -39,8 +39,6 @@ export interface StackEntry {
   mounted: boolean
   /** performance.now() when the page was asked for. */
   openedAt: number
-  /** Submissions of the page under way: calls sent meanwhile are its writes. */
-  writes: number
   /** Leaves asked for while the page was covered: they run when it shows again. */
   held: Array<() => void>
   /** Devices and streams the page started: stopped when it hides or unloads. */
@@ -152,7 +150,8 @@ function fire(entry: StackEntry | undefined, hook: HookName, arg?: unknown): unk
   const out: unknown[] = []
   for (const cb of [...entry.hooks[hook]]) {
     try {
-      out.push(cb(arg))
+      // What a handler starts belongs to its page (its calls, its devices).
+      out.push(actFor(entry, () => cb(arg)))
     } catch (err) {
       console.error(`[kit/stack] ${hook} of ${entry.route} failed`, err)
     }
@@ -231,14 +230,49 @@ const isOnStack = (entry: StackEntry) => entries.includes(entry)
 /** A page that work was started for: calls, devices and leaves answer to it. */
 export type PageOwner = Pick<StackEntry, 'id'>
 
-let appWorkDepth = 0
+/** Whose the work starting now is: a page's read, a page's write, or the app's own. */
+export interface WorkOwner {
+  /** The page whose code runs; null for the app's own work and for code of no known page. */
+  page: StackEntry | null
+  /** A submission's call: its outcome is always told. */
+  write: boolean
+}
+
+const APP_WORK: WorkOwner = Object.freeze({ page: null, write: false })
+let acting: WorkOwner | null = null
+
+/** The owner's entry while it is on the stack. */
+const entryOf = (owner: PageOwner | null): StackEntry | null => (owner ? entries.find((e) => e.id === owner.id) ?? null : null)
 
 /**
- * The page that work started now belongs to: the top page (taps, load, show and
- * reach-bottom happen there), or none for the app's own work (`appWork`) or with no page.
+ * Runs `start` as work of `page` (null: the app's own): what its synchronous part sends,
+ * opens or starts is that page's. The page's own pieces (its lifecycle handlers, pager,
+ * submission, latest list, first answer) run their work through it, since they know their
+ * page from the moment they are made; `write` marks a submission's calls.
  */
-export function workOwner(): PageOwner | null {
-  return appWorkDepth > 0 ? null : entries[entries.length - 1] ?? null
+export function actFor<T>(page: StackEntry | null, start: () => T, write = false): T {
+  const before = acting
+  acting = page ? { page, write } : APP_WORK
+  try {
+    return start()
+  } finally {
+    acting = before
+  }
+}
+
+/**
+ * Whose the work starting now is: the piece running now (actFor), else the component
+ * being set up or mounted, else nobody's. Never "the page on top": after an `await` the
+ * page on top may be another page than the one whose code runs, and code of no known
+ * page is the app's (its calls are never dropped).
+ */
+export function workOwner(): WorkOwner {
+  if (acting) return acting
+  if (getCurrentInstance()) {
+    const entry = inject(PAGE_ENTRY, null)
+    if (entry) return { page: entry, write: false }
+  }
+  return APP_WORK
 }
 
 /**
@@ -246,12 +280,7 @@ export function workOwner(): PageOwner | null {
  * so their replies land even when the page that asked has gone (the session's store loads).
  */
 export function appWork<T>(start: () => T): T {
-  appWorkDepth++
-  try {
-    return start()
-  } finally {
-    appWorkDepth--
-  }
+  return actFor(null, start)
 }
 
 /** The owner has left the stack (gone back from, replaced, relaunched away). */
@@ -259,9 +288,33 @@ export function hasLeft(owner: PageOwner): boolean {
   return !entries.some((e) => e.id === owner.id)
 }
 
-/** Whether the owner is submitting (useSubmit) now: a call sent meanwhile is a write. */
-export function isWriting(owner: PageOwner): boolean {
-  return entries.some((e) => e.id === owner.id && e.writes > 0)
+/** Shown to the user: on top, or covered only by a native page (the camera hands its picture down). */
+function isShown(entry: StackEntry): boolean {
+  const at = entries.indexOf(entry)
+  if (at < 0) return false
+  for (let i = at + 1; i < entries.length; i++) if (!entries[i].def.native) return false
+  return true
+}
+
+/**
+ * When what a page asked for may reach it: now while it is shown, once it shows again
+ * while covered, never ('gone') once it has left.
+ */
+export function whenShown(owner: PageOwner): 'now' | 'gone' | Promise<'now' | 'gone'> {
+  const entry = entryOf(owner)
+  if (!entry) return 'gone'
+  if (isShown(entry)) return 'now'
+  return new Promise((resolve) => {
+    let waiting = true
+    entry.held.push(() => {
+      waiting = false
+      resolve(isOnStack(entry) ? 'now' : 'gone')
+    })
+    entry.hooks.unload.push(() => {
+      if (waiting) resolve('gone')
+      waiting = false
+    })
+  })
 }
 
 /** The calling page (in setup), or none outside the stack (a component test). */
@@ -269,33 +322,44 @@ export function usePageOwner(): StackEntry | null {
   return getCurrentInstance() ? inject(PAGE_ENTRY, null) : null
 }
 
-/** Counts a submission of the owner page while it runs (useSubmit). */
-export function beginWrite(owner: StackEntry | null): () => void {
-  if (!owner) return () => {}
-  owner.writes++
-  let ended = false
-  return () => {
-    if (!ended) owner.writes--
-    ended = true
+/**
+ * Ties what a page shows or runs (a device, a stream, a read's toast) to its page: `stop`
+ * runs when that page hides (a page is opened over it) or unloads, at most once; at once
+ * when the page is not shown now. The page is `owner`, else the one whose code runs
+ * (workOwner), else, for code of no known page (a tap's handler after an `await`), the
+ * page the user is looking at. Returns the function that unties it (stopped by itself).
+ */
+export function tieToPage(stop: () => void, owner?: PageOwner | null): () => void {
+  if (owner === null) return () => {}
+  let page: StackEntry | null
+  if (owner !== undefined) page = entryOf(owner) ?? (owner as StackEntry)
+  else if (acting === APP_WORK) return () => {}
+  else page = workOwner().page ?? entries[entries.length - 1] ?? null
+  if (!page) return () => {}
+  if (!isShown(page)) {
+    stop()
+    return () => {}
   }
+  const tied = page
+  const once = () => {
+    tied.releases.delete(once)
+    stop()
+  }
+  tied.releases.add(once)
+  return () => void tied.releases.delete(once)
 }
 
 /**
- * Ties a device or stream to the top page: `stop` runs when that page hides (a page is
- * opened over it) or unloads, at most once. Returns the function that unties it (the
- * device stopped by itself).
+ * A toast for a page's read: shown only while that page is shown, closed when it hides
+ * or leaves. A write's outcome is not this: it is told wherever the user is (showToast).
  */
-export function tieToTopPage(stop: () => void): () => void {
-  const owner = appWorkDepth > 0 ? undefined : entries[entries.length - 1]
-  if (!owner) return () => {}
-  const once = () => {
-    owner.releases.delete(once)
-    stop()
-  }
-  owner.releases.add(once)
-  return () => void owner.releases.delete(once)
+export function showPageToast(owner: PageOwner | null, title: string, options: ToastOptions = {}): void {
+  if (!owner) return void showToast(title, options)
+  const entry = entryOf(owner)
+  if (!entry || !isShown(entry)) return
+  const untie = tieToPage(showToast(title, options), entry)
+  setTimeout(untie, options.duration ?? DEFAULT_TOAST_MS)
 }
-
 
 function release(entry: StackEntry | undefined): void {
   if (!entry) return
@@ -496,7 +560,6 @@ async function makeEntry(route: string, query: Query, allowPlaceholder = false, 
     exposed: null,
     mounted: false,
     openedAt,
-    writes: 0,
     held: [],
     releases: new Set(),
     openedAbove: null,
@@ -764,7 +827,7 @@ export function resetStack(): void {
   chain = Promise.resolve()
   afterChange = () => {}
   lastOpen = null
-  appWorkDepth = 0
+  acting = null
 }
 
 export function onStackChange(cb: () => void): void {

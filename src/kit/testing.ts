@@ -16,6 +16,8 @@ export interface ToastRecord {
   duration: number
   position: string
   icon?: string
+  /** Closed before its time (its page hid or left). */
+  closed?: boolean
 }
 
 export interface TestKit {
@@ -132,7 +134,11 @@ export function installTestKit(): TestKit {
   }
 
   useUiBackend({
-    toast: (title, o) => void kit.toasts.push({ title, duration: o.duration, position: o.position, icon: o.icon }),
+    toast: (title, o) => {
+      const record: ToastRecord = { title, duration: o.duration, position: o.position, icon: o.icon }
+      kit.toasts.push(record)
+      return () => void (record.closed = true)
+    },
     modal: async (o) => {
       kit.modals.push(o)
       return kit.modalAnswers.length ? Boolean(kit.modalAnswers.shift()) : true

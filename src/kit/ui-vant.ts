@@ -1,11 +1,27 @@
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import type { UiBackend } from './ui'
-import { topPageLayer } from './pageLayer'
+import { askerLayer } from './pageLayer'
 
 // Toasts and dialogs load with their first use (or while the first page is idle): the
 // start-up carries neither.
 const toasts = () => import('./ui-vant-toast')
 const dialogs = () => import('./ui-vant-dialog')
+
+// Toasts are read out by screen readers: each one's text goes into a polite live region.
+let liveRegion: HTMLElement | undefined
+function announce(text: string): void {
+  if (!liveRegion) {
+    liveRegion = document.createElement('div')
+    liveRegion.className = 'kit-live'
+    liveRegion.setAttribute('role', 'status')
+    liveRegion.setAttribute('aria-live', 'polite')
+    document.body.appendChild(liveRegion)
+  }
+  // A repeated text is announced again only if the region changes.
+  liveRegion.textContent = ''
+  const region = liveRegion
+  requestAnimationFrame(() => (region.textContent = text))
+}
 
 export function vantBackend(): UiBackend {
   let loading: ToastWrapperInstance | undefined
@@ -17,19 +33,32 @@ export function vantBackend(): UiBackend {
   }
   return {
     toast(title, { duration, position, icon }) {
+      let mine: ToastWrapperInstance | undefined
+      let closed = false
       inTurn((m) => {
+        if (closed) return
         message?.close()
         const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text'
-        message = m.showToast({ message: title, duration, position, type, wordBreak: 'break-word' })
+        message = mine = m.showToast({ message: title, duration, position, type, wordBreak: 'break-word' })
+        announce(title)
       })
+      return () => {
+        closed = true
+        inTurn(() => {
+          if (mine && message === mine) {
+            mine.close()
+            message = undefined
+          }
+        })
+      }
     },
     // The page that asked, taken at the ask: the dialog's code may arrive after a page change.
     modal: (options) => {
-      const layer = topPageLayer()
+      const layer = askerLayer()
       return dialogs().then((m) => m.modal(options, layer))
     },
     prompt: (options) => {
-      const layer = topPageLayer()
+      const layer = askerLayer()
       return dialogs().then((m) => m.prompt(options, layer))
     },
     showLoading(text, { mask }) {

@@ -35,7 +35,8 @@ export interface LoadingOptions {
 }
 
 export interface UiBackend {
-  toast(title: string, options: Required<Pick<ToastOptions, 'duration' | 'position'>> & ToastOptions): void
+  /** Shows a toast; the function returned closes it if it still shows. */
+  toast(title: string, options: Required<Pick<ToastOptions, 'duration' | 'position'>> & ToastOptions): () => void
   modal(options: ModalOptions): Promise<boolean>
   /** The text entered ("" when nothing), or null when cancelled. */
   prompt(options: PromptOptions): Promise<string | null>
@@ -64,10 +65,13 @@ export function warmUi(): Promise<unknown> {
 /** How long a toast stays unless a page says otherwise. */
 export const DEFAULT_TOAST_MS = 3000
 
-/** Without an icon unless one is asked for; in the middle by default. */
-export function showToast(title: string, options: ToastOptions = {}): void {
+/**
+ * Without an icon unless one is asked for; in the middle by default. Returns the function
+ * that closes this toast while it still shows (a page's read's toast closes with its page).
+ */
+export function showToast(title: string, options: ToastOptions = {}): () => void {
   const opts = { duration: DEFAULT_TOAST_MS, position: 'middle' as ToastPosition, ...options }
-  current().toast(title, opts)
+  return current().toast(title, opts)
 }
 
 export async function showModal(options: ModalOptions): Promise<boolean> {

@@ -1,10 +1,12 @@
 // A page that works on what its first call answers (a scanned scaffold, a record to change
 // or remove) waits for that answer: its form and its actions show once the answer is in,
 // so nothing typed is overwritten and nothing is sent over a record not yet known. An
-// answer that did not come says why (the refusal's text, "请求失败" for a lost call).
+// answer that did not come says why (the refusal's text, "请求失败" for a lost call). Made
+// in a page's setup, the call is that page's read: dropped once the page has left, and
+// its refusal closes with the page.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { Envelope } from '@/api/types'
-import { showToast } from '@/kit/ui'
+import { actFor, hasLeft, showPageToast, usePageOwner } from '@/kit/stack'
 import type { Reply } from '@/util/http'
 import { isLostCall, messageOf } from '@/util/refusedCall'
 
@@ -28,18 +30,22 @@ const resultTrue = (env: Envelope<unknown>) => env?.result === true
 export function useFirstAnswer(): FirstAnswer {
   const state = ref<AnswerState>('waiting')
   const failure = ref('')
+  const owner = usePageOwner()
 
   function fail(text: string, alreadyShown = false) {
     failure.value = text
     state.value = 'failed'
-    if (!alreadyShown) showToast(text)
+    if (!alreadyShown) showPageToast(owner, text)
   }
 
   async function take<T>(call: () => Promise<Reply<T>>, accepts: (env: Envelope<T>) => boolean = resultTrue) {
     let env: Envelope<T>
     try {
-      env = (await call()).data
+      env = (await actFor(owner, call)).data
+      // What came after the first call (a second read) may land after the page has left.
+      if (owner && hasLeft(owner)) return new Promise<undefined>(() => {})
     } catch (err) {
+      if (owner && hasLeft(owner)) return new Promise<undefined>(() => {})
       // The request layer may have said it already (a 403's message).
       fail(messageOf(err), isLostCall(err) && err.shown)
       return undefined

@@ -1,10 +1,15 @@
 // An unpaged list asked again and again (a search as the user types, a reload): only the
 // reply to the latest ask fills it; it says it has no rows only once it has answered; a
 // refusal or a lost call keeps the rows shown and says why (the text stays for the body).
+// Made in a page's setup it is that page's (see util/paging.ts): its reads are dropped
+// once the page has left, and it shows what a write of the app did (util/writes.ts).
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Envelope } from '@/api/types'
 import type { Reply } from '@/util/http'
+import { actFor, hasLeft, usePageOwner } from '@/kit/stack'
 import { isLostCall, messageOf, showRefusal } from '@/util/refusedCall'
+import { latestOnly } from '@/util/latest'
+import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
 
 export interface LatestList<T> {
   rows: ShallowRef<T[]>
@@ -21,28 +26,35 @@ export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefin
   const rows = shallowRef<T[]>([])
   const answered = ref(false)
   const failure = ref('')
-  let latest = 0
+  const owner = usePageOwner()
+  const latest = latestOnly()
+  const gone = () => owner !== null && hasLeft(owner)
 
   async function load(): Promise<void> {
-    const mine = ++latest
+    const mine = latest.next()
+    const writes = markWrites(owner)
     let env: Envelope<T[] | null | undefined>
     try {
-      env = (await fetch()).data
+      env = (await actFor(owner, fetch)).data
     } catch (err) {
-      if (mine !== latest) return
+      if (!mine.current() || gone()) return
       failure.value = messageOf(err)
-      if (!(isLostCall(err) && err.shown)) showRefusal(err)
+      if (!(isLostCall(err) && err.shown)) actFor(owner, () => showRefusal(err))
       return
     }
-    if (mine !== latest) return
+    if (!mine.current() || gone()) return
     if (env?.result === true) {
+      const verdict = verdictOf(writes)
+      // Older than a write that has landed: asked again instead of shown.
+      if (verdict === 'again') return load()
+      if (verdict === 'showThenAgain') afterWritesLand(writes, () => mine.current() && !gone() && void load())
       rows.value = Array.isArray(env.data) ? env.data : []
       answered.value = true
     } else {
       failure.value = messageOf(env)
-      showRefusal(env)
+      actFor(owner, () => showRefusal(env))
     }
   }
 
-  return { rows, answered, failure, load, drop: () => void latest++ }
+  return { rows, answered, failure, load, drop: () => latest.drop() }
 }

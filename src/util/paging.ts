@@ -7,13 +7,18 @@
 // Rules: the page number moves on only after a successful reply; one request is in
 // flight per list; a refresh (new search, new filter) drops every reply still on its way,
 // so an older answer never lands on newer rows; a delivered empty page ends the list, while
-// a further page whose reply holds no list at all changes nothing.
+// a further page whose reply holds no list at all changes nothing. A pager made in a
+// page's setup is that page's: its calls are the page's reads (dropped once it has left)
+// and its failures close with the page. A reply that a write of the app may have
+// overtaken is not shown but asked again, and a list asked while a write is out is asked
+// again once it has landed (util/writes.ts), so the rows show what the write did.
 import { computed, customRef, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Reply } from '@/util/http'
 import { HttpFailure } from '@/util/http'
 import { isOk, type ContentPage, type DataListPage, type Envelope, type KeywordPage, type ListPage, type RecordsPage } from '@/api/types'
-import { showToast } from '@/kit/ui'
-import { onReachBottom, usePageEnd } from '@/kit/stack'
+import { actFor, hasLeft, onReachBottom, showPageToast, usePageEnd, usePageOwner } from '@/kit/stack'
+import { ownerOfCall } from '@/util/http/owner'
+import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/paging.ts')
@@ -147,12 +152,14 @@ export const EMPTY_LIST_TEXT = '暂无数据'
 export function defaultPageFailure(failure: PageFailure, refusalMs?: number): void {
   // The request layer has shown this one already (a 403).
   if (failure.kind === 'failed' && failure.error instanceof HttpFailure && failure.error.shown) return
+  // A list's failure is about its page: it closes when the page hides or leaves.
+  const page = ownerOfCall()
   if (failure.kind === 'refused') {
-    showToast(String(failure.envelope?.msg ?? '') || '请求失败', refusalMs === undefined ? {} : { duration: refusalMs })
+    showPageToast(page, String(failure.envelope?.msg ?? '') || '请求失败', refusalMs === undefined ? {} : { duration: refusalMs })
     return
   }
   const body = failure.error instanceof HttpFailure ? (failure.error.body as { msg?: unknown } | undefined) : undefined
-  showToast(typeof body?.msg === 'string' && body.msg ? body.msg : '请求失败')
+  showPageToast(page, typeof body?.msg === 'string' && body.msg ? body.msg : '请求失败')
 }
 
 /** The state machine alone (no page hooks); usePager wires it to the page. */
@@ -164,6 +171,9 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   const onFailure = options.onFailure ?? defaultPageFailure
   const endText = options.endText ?? shape.endText
   const advanceOnSend = options.advance === 'onSend'
+  // The page whose list this is, from the moment it is made (none outside a page).
+  const owner = usePageOwner()
+  const gone = () => owner !== null && hasLeft(owner)
 
   const keep = options.keep
   const rows: ShallowRef<T[]> = keep
@@ -191,27 +201,37 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     loading.value = true
     const keys: PageKeys = { [shape.indexKey]: index, [shape.sizeKey]: options.size }
     if (advanceOnSend && !replace) next.value = index + 1
+    const writes = markWrites(owner)
     let reply: Reply<D> | undefined
     let error: unknown
     try {
-      reply = await options.fetch(keys)
+      reply = await actFor(owner, () => options.fetch(keys))
     } catch (err) {
       error = err
     }
-    if (mine !== generation) return 'stale'
+    if (mine !== generation || gone()) return 'stale'
+    if (reply && isOk(reply.data)) {
+      const verdict = verdictOf(writes)
+      if (verdict === 'again') {
+        // Older than a write that has landed: the list is asked again instead.
+        inFlight = false
+        return refresh()
+      }
+      if (verdict === 'showThenAgain') afterWritesLand(writes, () => mine === generation && !gone() && void refresh())
+    }
     inFlight = false
     loading.value = false
     const says = fromRefresh || !options.quietMore
     if (!reply) {
       failed.value = true
       log.debug('page failed', keys, error)
-      if (says) onFailure({ kind: 'failed', error })
+      if (says) actFor(owner, () => onFailure({ kind: 'failed', error }))
       return 'failed'
     }
     const env = reply.data
     if (!isOk(env)) {
       failed.value = true
-      if (says) onFailure({ kind: 'refused', envelope: env as Envelope<unknown> })
+      if (says) actFor(owner, () => onFailure({ kind: 'refused', envelope: env as Envelope<unknown> }))
       return 'failed'
     }
     const got = readRows(env.data as D)
@@ -227,7 +247,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     if (!advanceOnSend || replace) next.value = page.length ? index + 1 : replace ? shape.first : index
     const ended = page.length === 0 || (replace && shape.shortFirstPageEnds === true && page.length < options.size)
     finished.value = ended
-    if (!replace && page.length === 0 && endText) showToast(endText, { duration: 2000 })
+    if (!replace && page.length === 0 && endText) showPageToast(owner, endText, { duration: 2000 })
     return replace ? 'replaced' : page.length ? 'appended' : 'end'
   }
 

@@ -1,7 +1,8 @@
 // A refusal's text, and one place that runs a call and shows it.
 import { isOk, type Envelope } from '@/api/types'
-import { showToast } from '@/kit/ui'
+import { showPageToast } from '@/kit/stack'
 import { HttpFailure, type Reply } from '@/util/http'
+import { ownerOfCall } from '@/util/http/owner'
 import { createLogger } from '@/util/log'
 
 const log = createLogger('util/refusedCall.ts')
@@ -27,9 +28,13 @@ export function messageOf(x: unknown, fallback = LOST_CALL_TEXT): string {
 /** A call that ended without a usable reply (no reply, or an HTTP refusal). */
 export const isLostCall = (err: unknown): err is HttpFailure => err instanceof HttpFailure
 
-/** Shows a refusal's text (see messageOf). */
+/**
+ * Shows a refusal's text (see messageOf). Shown by a page's piece for its read (a list, a
+ * first answer), it closes when that page hides or leaves; otherwise it is told wherever
+ * the user is.
+ */
 export function showRefusal(x: unknown, toastMs?: number): void {
-  showToast(messageOf(x), toastMs === undefined ? {} : { duration: toastMs })
+  showPageToast(ownerOfCall(), messageOf(x), toastMs === undefined ? {} : { duration: toastMs })
 }
 
 /**

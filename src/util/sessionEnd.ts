@@ -8,6 +8,7 @@ import { commit, resetStore, useEntranceStore } from '@/store'
 import { LOGIN_PAGE } from '@/paths'
 import { hasToken, removeToken, tokenVersion } from '@/util/http/token'
 import { IMAGE_CACHE_PREFIX, StorageKey } from '@/util/storageKeys'
+import { landAllWrites } from '@/util/writes'
 
 let ending: Promise<boolean> | null = null
 // The token's version an end left behind: no log-in. A call sent under it carried none.
@@ -30,6 +31,7 @@ export const sentAfterEnd = (carriedLogIn: number): boolean => carriedLogIn === 
 export function endSession(): Promise<boolean> {
   if (ending) return ending
   stopAllPolls()
+  landAllWrites()
   const platform = useEntranceStore().xttype
   resetStore()
   commit('XT', platform)

@@ -1,8 +1,12 @@
 // One submission at a time: a second tap while the first is on its way does nothing. The
 // calls a submission sends are the page's writes: their outcome is told even after the
-// page has gone (see util/http/owner.ts), where a read's is dropped.
+// page has gone (see util/http/owner.ts), where a read's is dropped; and while it is out,
+// the lists of every page know a write is out (util/writes.ts), so they show what it did.
+// A submission always ends: its function's end, whatever it was, opens it again (or
+// closes it for good, `leavesOnSuccess`).
 import { isRef, ref, type Ref } from 'vue'
-import { beginWrite, usePageOwner } from '@/kit/stack'
+import { actFor, usePageOwner } from '@/kit/stack'
+import { beginAppWrite } from '@/util/writes'
 
 export interface Submit<A extends unknown[], R> {
   /** Runs the submission unless one is running; resolves to undefined when it did not run. */
@@ -35,10 +39,10 @@ export function useSubmit<A extends unknown[], R>(
   async function run(...args: A): Promise<R | undefined> {
     if (busy.value || done.value) return undefined
     busy.value = true
-    const endWrite = beginWrite(owner)
+    const endWrite = beginAppWrite(owner)
     let result: R | undefined
     try {
-      result = await fn(...args)
+      result = await actFor(owner, () => fn(...args), true)
       return result
     } finally {
       endWrite()

@@ -74,7 +74,7 @@ export async function pullDownRefresh(): Promise<PullOutcome> {
   }
   const env = res.data
   if (isEndedLogIn(env)) {
-    endLogIn(messageOf(env, ''), res.carriedLogIn, DEFAULT_TOAST_MS)
+    endLogIn(messageOf(env, ''), res, DEFAULT_TOAST_MS)
     return 'ended'
   }
   if (!applyFeed(env?.data)) return 'emptied'

@@ -40,7 +40,10 @@ const finishButton = (w: VueWrapper, i: number) => rows(w)[i].findAll('button').
 function confirmAt(later: Date, yes = true) {
   const k = kit()
   useUiBackend({
-    toast: (title, o) => void k.toasts.push({ title, duration: o.duration, position: o.position, icon: o.icon }),
+    toast: (title, o) => {
+      k.toasts.push({ title, duration: o.duration, position: o.position, icon: o.icon })
+      return () => {}
+    },
     modal: async (o) => {
       k.modals.push(o)
       vi.setSystemTime(later)

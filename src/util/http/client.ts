@@ -10,6 +10,8 @@ const log = createLogger('util/http/client.ts')
 
 export const RENEW_WINDOW = 300000
 export const REFRESH_PATH = '/auth/refreshtoken'
+/** A log-in asks for a new token: it carries none, also while an old one is stored (the home page's background log-in). */
+export const LOGIN_PATH = '/auth/login'
 /** ENDTIME while a renewal runs or after one failed: the JSON text of the text -1. */
 export const RENEWAL_MARKER = '-1'
 
@@ -28,6 +30,8 @@ export interface ClientRequest {
 /** A reply with the log-in its call carried: the token's version, absent when it carried no log-in header. */
 export interface SentReply extends NetReply {
   carriedLogIn?: number
+  /** The token's version when the call went out, with a log-in header or without. */
+  sentUnder?: number
 }
 
 /** Carries one prepared request; a transfer that did not complete comes back without status. */
@@ -85,13 +89,15 @@ async function renew(token: string): Promise<void> {
   log.debug('token renewal failed; the marker stays until the next log-in')
 }
 
+const isLogIn = (address: string) => address.split(/[?#]/)[0].endsWith(LOGIN_PATH)
+
 /**
  * The request step of every call: the log-in header for the server's addresses (none,
  * not even a caller's own, for any other), and the renewal in the token's last 300000 ms.
  */
 export function authorize(headers: Record<string, string>, address: string): Record<string, string> {
   for (const k of Object.keys(headers)) if (k.toLowerCase() === 'authorization') delete headers[k]
-  if (!sendsToken(address)) return headers
+  if (!sendsToken(address) || isLogIn(address)) return headers
   const token = getToken()
   // Without a token (the log-in itself, the login page's log-out) no log-in header goes.
   if (!token) return headers
@@ -111,11 +117,12 @@ export const client = {
   async request(req: ClientRequest): Promise<SentReply> {
     const address = withQuery(req.url, req.params)
     const headers = authorize({ Accept: 'application/json, text/plain, */*', ...(req.headers ?? {}) }, address)
-    const carriedLogIn = 'Authorization' in headers ? tokenVersion() : undefined
+    const sentUnder = tokenVersion()
+    const carriedLogIn = 'Authorization' in headers ? sentUnder : undefined
     // As fetch itself does on the wire: no blanks around a value ("Bearer " with no token).
     for (const k of Object.keys(headers)) headers[k] = headers[k].trim()
     const res = await client.adapter({ method: req.method.toUpperCase(), url: address, headers, body: req.body ?? null })
-    return { ...res, carriedLogIn }
+    return { ...res, carriedLogIn, sentUnder }
   },
 }
 

@@ -88,6 +88,12 @@ describe('request functions', () => {
     await login({ username: '13900000001', password: 'demo1234' }).catch(() => undefined)
     expect(seen[0].auth).toBeNull()
   })
+
+  it('a log-in carries no log-in header even while an old token is stored (the home page\'s background log-in)', async () => {
+    server.use(record('/auth/login'))
+    await login({ username: '13900000001', password: 'demo1234' }).catch(() => undefined)
+    expect(seen.find((s) => s.url.includes('/auth/login'))?.auth).toBeNull()
+  })
 })
 
 describe('the log-in header goes only to the configured server', () => {
