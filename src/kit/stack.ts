@@ -323,6 +323,15 @@ export function usePageOwner(): StackEntry | null {
 }
 
 /**
+ * The calling page's own runner (call in setup): what `start` sends, opens or starts is this
+ * page's, also after an `await` (`await asPage(() => fetchX())`) and while another page covers it.
+ */
+export function usePageWork(): <T>(start: () => T) => T {
+  const page = usePageOwner()
+  return (start) => actFor(page, start)
+}
+
+/**
  * Ties what a page shows or runs (a device, a stream, a read's toast) to its page: `stop`
  * runs when that page hides (a page is opened over it) or unloads, at most once; at once
  * when the page is not shown now. The page is `owner`, else the one whose code runs

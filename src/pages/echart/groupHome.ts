@@ -6,7 +6,7 @@ import { fetchGroupCounts, fetchGroupExams, type CompanyCountAll, type CompanyCo
 import { isOk } from '@/api/types'
 import { startPoll } from '@/common/polls'
 import { readCachedTotals, writeGroupCaches } from '@/components/group/groupCache'
-import { useOneOpen } from '@/components/group/oneOpen'
+import { useOneOpen } from '@/components/oneOpen'
 import { showToast } from '@/kit/ui'
 import { PAGE } from '@/paths'
 import { commit, useGroupStore } from '@/store'
