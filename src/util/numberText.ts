@@ -1,18 +1,20 @@
-// What a number field holds: digits only (a phone number, a code, a count, a pass mark),
-// or digits with one decimal point (a duration, a score per question). Full-width digits
-// count as the digits they are; letters, signs, spaces and everything else are dropped,
-// so nothing malformed reaches a check or the server.
+// What a number field holds. An identifier (a phone number, a code) keeps its digits only,
+// full-width ones as the digits they are. A number (a count, a mark, a duration, a
+// quantity) never becomes another number: what comes before its first digit, point or
+// sign is dropped, everything after it stays as typed, so "60.5" never reads 605 and "-3"
+// never 3; the form's own check refuses what is not a number of its kind.
 
-/** "０".."９" and "．" as "0".."9" and "."; any other character as it is. */
+/** Full-width digits, point, comma and signs as their half-width selves; anything else as it is. */
 function halfWidth(c: string): string {
   const code = c.charCodeAt(0)
   if (code >= 0xff10 && code <= 0xff19) return String.fromCharCode(code - 0xfee0)
-  return c === '．' ? '.' : c
+  return ({ '．': '.', '。': '.', '，': ',', '－': '-', '＋': '+' } as Record<string, string>)[c] ?? c
 }
 
 const isDigit = (c: string) => c >= '0' && c <= '9'
+const startsNumber = (c: string) => isDigit(c) || c === '.' || c === '-' || c === '+'
 
-/** The digits of a text, at most `max` of them. */
+/** The digits of a text, at most `max` of them (an identifier: blanks and dashes between them go). */
 export function digitsOnly(raw: string, max = Infinity): string {
   let out = ''
   for (const c of String(raw ?? '')) {
@@ -22,23 +24,36 @@ export function digitsOnly(raw: string, max = Infinity): string {
   return out
 }
 
-/**
- * The digits of a text with its first decimal point. A point typed first reads as "0."
- * (".5" is 0.5): dropping it would make another number of it.
- */
-export function decimalOnly(raw: string): string {
+/** The text from its first digit, point or sign on, half-width. */
+function fromNumberStart(raw: string, map: (c: string) => string = (c) => c): string {
   let out = ''
-  let point = false
   for (const c of String(raw ?? '')) {
-    const h = halfWidth(c)
-    if (isDigit(h)) out += h
-    else if (h === '.' && !point) {
-      point = true
-      out += out === '' ? '0.' : h
-    }
+    const h = map(halfWidth(c))
+    if (out === '' && !startsNumber(h)) continue
+    out += h
   }
   return out
 }
+
+/** A whole number (a count, a mark): kept as typed from its first digit or sign. */
+export function wholeOnly(raw: string): string {
+  return fromNumberStart(raw)
+}
+
+/**
+ * A decimal: a comma reads as the decimal point it is in a decimal ("1,5" is 1.5) and a
+ * point typed first as "0." (".5" is 0.5); a second point or a letter stays for the check.
+ */
+export function decimalOnly(raw: string): string {
+  const out = fromNumberStart(raw, (c) => (c === ',' ? '.' : c))
+  return out.replace(/^([-+]?)\./, '$10.')
+}
+
+/** Digits with at most one point, nothing else ("12." counts: its point is dropped when sent). */
+export const isDecimalText = (text: string): boolean => /^\d+(\.\d*)?$/.test(text)
+
+/** Digits and nothing else. */
+export const isWholeText = (text: string): boolean => /^\d+$/.test(text)
 
 /** A decimal as it is sent: without a point left at its end ("2." is 2). */
 export const sentDecimal = (text: string): string => (text.endsWith('.') ? text.slice(0, -1) : text)

@@ -215,14 +215,16 @@ describe('a new exam', () => {
   })
 
   it.each([
-    ['letters', ['ab90', '六十x60', '2a', 'x4'], ['90', '60', '2', '4'], [5400, '60', '2', '4']],
+    ['letters before the number', ['ab90', '六十x60', 'x2', '约4'], ['90', '60', '2', '4'], [5400, '60', '2', '4']],
     ['a point typed first', ['.5', '60', '.5', '4'], ['0.5', '60', '0.5', '4'], [30, '60', '0.5', '4']],
     ['a leading zero', ['0.5', '60', '0.5', '4'], ['0.5', '60', '0.5', '4'], [30, '60', '0.5', '4']],
-    ['spaces', [' 9 0 ', '6 0', ' 2.5 ', '4 '], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
+    ['a decimal comma', ['1,5', '60', '2，5', '4'], ['1.5', '60', '2.5', '4'], [90, '60', '2.5', '4']],
+    ['leading spaces', [' 90', ' 60', ' 2.5', ' 4'], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
     ['full-width digits', ['９０', '６０', '２．５', '４'], ['90', '60', '2.5', '4'], [5400, '60', '2.5', '4']],
-    ['signs and a second point', ['-1.5', '+60', '-2.5.1', '-4'], ['1.5', '60', '2.51', '4'], [90, '60', '2.51', '4']],
+    ['a point in a mark and a count (never glued)', ['90', '60.5', '2', '0.5'], ['90', '60.5', '2', '0.5'], [5400, '60.5', '2', '0.5']],
+    ['signs (never dropped)', ['90', '+60', '-2.5', '4'], ['90', '+60', '-2.5', '4'], [5400, '+60', '-2.5', '4']],
     ['a point left at the end', ['90.', '60', '3.', '4'], ['90.', '60', '3.', '4'], [5400, '60', '3', '4']],
-  ])('the number fields with %s hold only their numbers, and only numbers are sent', async (_n, typed, held, sent) => {
+  ])('the number fields with %s hold what was typed from its number on, and that is sent', async (_n, typed, held, sent) => {
     await openPage(ADD)
     kit().actionSheetAnswers.push(0)
     await tap(pageOf(ADD).querySelector('[aria-label="考试级别"]')!)
@@ -245,15 +247,17 @@ describe('a new exam', () => {
   })
 
   it.each([
-    ['the duration emptied by hand', '考试时间', '', '请输入考试时长'],
-    ['the duration emptied by the cleaning', '考试时间', 'abc', '请输入考试时长'],
-    ['a duration of no time', '考试时间', '0', '请输入考试时长'],
-    ['the pass mark emptied by hand', '及格分数', '', '请输入及格分数'],
-    ['the pass mark emptied by the cleaning', '及格分数', '六十', '请输入及格分数'],
-  ])('%s is refused before anything is sent', async (_n, label, typed, refusal) => {
+    ['the duration emptied by hand', '考试时间', '', '', '请输入考试时长'],
+    ['the duration emptied by the cleaning', '考试时间', 'abc', '', '请输入考试时长'],
+    ['a duration of no time', '考试时间', '0', '0', '请输入考试时长'],
+    ['a negative duration (never its digits alone)', '考试时间', '-3', '-3', '请输入考试时长'],
+    ['a duration with a second point', '考试时间', '1.2.3', '1.2.3', '请输入考试时长'],
+    ['the pass mark emptied by hand', '及格分数', '', '', '请输入及格分数'],
+    ['the pass mark emptied by the cleaning', '及格分数', '六十', '', '请输入及格分数'],
+  ])('%s is refused before anything is sent', async (_n, label, typed, held, refusal) => {
     await openPage(ADD)
     await typeInto(fieldInput(ADD, label), typed)
-    expect(fieldInput(ADD, label).value).toBe(typed === '0' ? '0' : '')
+    expect(fieldInput(ADD, label).value).toBe(held)
     await tap(byText(pageOf(ADD), '.van-button', '保存'))
     expect(lastToast()).toBe(refusal)
     expect(calls.of(ADD_EXAM)).toHaveLength(0)
