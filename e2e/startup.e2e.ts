@@ -2,7 +2,7 @@
 // Content-Security-Policy.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserPerTest, logIn, onTop, PHOTO } from './browser'
+import { browserPerTest, LOGIN_PAGE, logIn, onTop, openApp, PHOTO, returningPhone, setAddress } from './browser'
 
 const s = browserPerTest({}, async (page) => {
   // Every refusal of the page's policy is kept for the test to read.
@@ -54,5 +54,15 @@ describe('start-up in a browser', () => {
     await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PHOTO })
     await s.page.getByText(/^照片：/).waitFor()
     expect(await violations(s.page)).toEqual([])
+  })
+
+  it('nobody logged in, a page opened by address shows the login page, also for an address typed later', async () => {
+    await returningPhone(s.page)
+    await openApp(s.page, 'pages/trailList/trailList')
+    await onTop(s.page, LOGIN_PAGE).waitFor()
+    await setAddress(s.page, 'pages/aboutMe/feedBack')
+    await s.page.waitForTimeout(500)
+    expect(await s.page.locator('.kit-page[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toEqual([LOGIN_PAGE])
+    await expect.poll(() => s.page.url()).toMatch(/#\/pages\/login\/login$/)
   })
 })

@@ -7,7 +7,7 @@ import { requireNativePlugin } from '@/kit/push'
 import { emit, on } from '@/kit/events'
 import { setStorageSync } from '@/kit/storage'
 import { showModal, showToast } from '@/kit/ui'
-import { navigateTo } from '@/kit/stack'
+import { openAddressed } from '@/kit/stack'
 import { StorageKey } from '@/util/storageKeys'
 import { createLogger } from '@/util/log'
 import { currentExplanation } from '@/appRoot'
@@ -60,7 +60,7 @@ export function onLaunch(): void {
   push.addNotificationListener((r) => {
     push.setBadge(0)
     setAppBadge(0)
-    if (r.notificationEventType === 'notificationOpened') void navigateTo(NOTICE_LIST_PAGE)
+    if (r.notificationEventType === 'notificationOpened') void openAddressed(NOTICE_LIST_PAGE)
   })
 
   on(CONNECT_EVENT, (connected) => {

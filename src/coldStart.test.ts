@@ -6,7 +6,9 @@ import { AUTH_LOGIN } from '@/api/auth'
 import { MOBILE_LIST } from '@/api/about'
 import { UNREAD_NOTICE_COUNT, WEATHER_LIST } from '@/api/home'
 import { setSecret } from '@/kit/secure'
-import { configureStack, startStack } from '@/kit/stack'
+import { configureStack, openAddressed, openOnTop, startStack } from '@/kit/stack'
+import { installSessionGate } from '@/util/sessionGate'
+import { endSession } from '@/util/sessionEnd'
 import { setStorageSync } from '@/kit/storage'
 import { registry } from '@/pages'
 import { mountStack, routes, settle } from '@/test/kit'
@@ -89,5 +91,44 @@ describe('the first page of a cold start', () => {
     const list = calls.filter((c) => c.path.endsWith(MOBILE_LIST))
     expect(list.map((c) => c.auth)).toEqual(['Bearer ' + getToken()])
     expect(getToken()).toMatch(/^tk\.u-admin\./)
+  })
+})
+
+describe('nobody logged in, a page opened by address shows the login page', () => {
+  beforeEach(() => installSessionGate())
+
+  it.each([
+    ['nothing stored', '', ''],
+    ['a remembered account whose log-in is refused', '13900000001', 'wrong-password'],
+  ])('%s: only the login page, the addressed page never loaded', async (_n, name, password) => {
+    setStorageSync(StorageKey.username, name)
+    if (password) await setSecret(SecretKey.userPassword, password)
+    mountStack()
+    await startStack(VERSIONS, firstPage())
+    await vi.waitFor(() => expect(routes()).toEqual([LOGIN]))
+    await settle()
+    expect(routes()).toEqual([LOGIN])
+    expect(loaded).not.toContain(VERSIONS)
+  })
+
+  it('the log-in road stays reachable: registration opens over the login page', async () => {
+    mountStack()
+    await startStack('pages/register/register', firstPage())
+    await settle()
+    expect(routes()).toEqual([LOGIN, 'pages/register/register'])
+  })
+
+  it('an address opened during a session end joins it: one login page, nothing above it', async () => {
+    setStorageSync(StorageKey.TOKEN, 'tk.live')
+    mountStack()
+    await startStack('', LOGIN)
+    await openOnTop(VERSIONS)
+    await settle()
+    const ending = endSession()
+    const opened = openAddressed('pages/trailList/trailList')
+    await Promise.all([ending, opened])
+    await settle()
+    expect(await opened).toBe(false)
+    expect(routes()).toEqual([LOGIN])
   })
 })

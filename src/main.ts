@@ -20,6 +20,7 @@ import { registry } from './pages'
 import { createStore } from './store'
 import { installPageServices } from './util/pageServices'
 import { configureStack, startStack, warmPages } from './kit/stack'
+import { installSessionGate } from './util/sessionGate'
 import { warmUi } from './kit/ui'
 import { installAddressBar, initialAddress } from './kit/address'
 import { holdRequestsUntil } from './kit/net'
@@ -110,6 +111,7 @@ async function boot(): Promise<void> {
   app.use(createStore())
 
   configureStack(registry, { notBuilt: NotBuilt, lacking: lazyComponent(() => import('./components/frame/LackingRecord.vue')) })
+  installSessionGate()
   installAddressBar()
   app.mount('#app')
   await startStack(initialAddress(), firstPage(), firstPageShown)

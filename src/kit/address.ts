@@ -1,7 +1,7 @@
 // Keeps the address bar on the top page and turns the browser's back button into the
 // phone's back key. Each stack depth owns one history entry; typed or shared
 // "#/pages/..." addresses open their page on top of the stack.
-import { openOnTop, onStackChange, parsePath, pressBackKey, stackEntries, buildPath, stackIdle } from './stack'
+import { openAddressed, onStackChange, parsePath, pressBackKey, stackEntries, buildPath, stackIdle } from './stack'
 
 interface HistoryState {
   velmora: true
@@ -82,7 +82,7 @@ async function onPopState(event: PopStateEvent): Promise<void> {
     depth++
     history.replaceState({ velmora: true, depth } satisfies HistoryState, '', location.hash)
     const { route, query } = parsePath(location.hash.replace(/^#\/?/, ''))
-    if (route) await openOnTop(route, query)
+    if (route) await openAddressed(route, query)
     void sync()
     return
   }

@@ -699,6 +699,26 @@ export function openOnTop(path: string, query?: QueryInput): Promise<boolean> {
   return enqueue(() => pushPage(route, q, openedAt))
 }
 
+/**
+ * Decides whether a page opened from outside the app (a typed or shared address, a
+ * notification, the address the app started with) may open: the app's log-in rule.
+ * A refusing gate has shown what it shows instead itself.
+ */
+export type AddressGate = (route: string, query: Query) => boolean | Promise<boolean>
+
+let addressGate: AddressGate = () => true
+
+export function setAddressGate(gate: AddressGate | null): void {
+  addressGate = gate ?? (() => true)
+}
+
+/** Opens a page the user addressed from outside the app, on top, once the gate lets it. */
+export async function openAddressed(path: string, query?: QueryInput): Promise<boolean> {
+  const { route, query: q } = resolve(path, query)
+  if (!(await addressGate(route, q))) return false
+  return openOnTop(route, q)
+}
+
 async function replaceTop(path: string, query: QueryInput | undefined, openedAt: number): Promise<boolean> {
   const { route, query: q } = resolve(path, query)
   const entry = await makeEntry(route, q, false, openedAt)
@@ -817,7 +837,7 @@ export async function startStack(address = '', bottom = registry.entry, shown: (
   while (startHolds.length) await Promise.allSettled(startHolds.splice(0))
   addressWaiting = false
   await stackIdle()
-  return openOnTop(route, query)
+  return openAddressed(route, query)
 }
 
 const mountWaiters = new Map<StackEntry, Array<() => void>>()
@@ -832,6 +852,7 @@ export function resetStack(): void {
   entries.splice(0, entries.length)
   startHolds.length = 0
   addressWaiting = false
+  addressGate = () => true
   componentCache.clear()
   chain = Promise.resolve()
   afterChange = () => {}
