@@ -408,7 +408,11 @@ export function useAfterDelay(): (ms: number, action: () => unknown) => void {
 
 /** What a page may do to the stack, acting for that page only (see usePageNav). */
 export interface PageNav {
-  /** Opens a page over this one while it is on top; asked while covered or gone, nothing opens. */
+  /**
+   * Opens a page over this one: at once while it is on top; asked while the page it has
+   * just opened covers it (a second tap) or once it has left, nothing; asked while another
+   * page covers it, once it shows again. A repeat of an open under way opens nothing.
+   */
   navigateTo(path: PageTarget, query?: QueryInput): Promise<boolean>
   /** Replaces this page while it is on top; asked while covered, when it shows again. */
   redirectTo(path: PageTarget, query?: QueryInput): Promise<boolean>
