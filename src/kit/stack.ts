@@ -719,7 +719,8 @@ export function setAddressGate(gate: AddressGate | null): void {
 /** Opens a page the user addressed from outside the app, on top, once the gate lets it. */
 export async function openAddressed(path: string, query?: QueryInput): Promise<boolean> {
   const { route, query: q } = resolve(path, query)
-  if (!(await addressGate(route, q))) return false
+  // An address of no page shows its own refusal (the not-built page), log-in or not.
+  if (registry.find(route) && !(await addressGate(route, q))) return false
   return openOnTop(route, q)
 }
 

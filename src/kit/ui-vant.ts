@@ -7,9 +7,10 @@ import { askerLayer } from './pageLayer'
 const toasts = () => import('./ui-vant-toast')
 const dialogs = () => import('./ui-vant-dialog')
 
-// Toasts are read out by screen readers: each one's text goes into a polite live region.
+// Toasts are read out by screen readers: each one is drawn inside a polite live region,
+// which exists before the first toast, so the text that appears in it is announced.
 let liveRegion: HTMLElement | undefined
-function announce(text: string): void {
+function announcer(): HTMLElement {
   if (!liveRegion) {
     liveRegion = document.createElement('div')
     liveRegion.className = 'kit-live'
@@ -17,10 +18,7 @@ function announce(text: string): void {
     liveRegion.setAttribute('aria-live', 'polite')
     document.body.appendChild(liveRegion)
   }
-  // A repeated text is announced again only if the region changes.
-  liveRegion.textContent = ''
-  const region = liveRegion
-  requestAnimationFrame(() => (region.textContent = text))
+  return liveRegion
 }
 
 export function vantBackend(): UiBackend {
@@ -39,8 +37,7 @@ export function vantBackend(): UiBackend {
         if (closed) return
         message?.close()
         const type = icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text'
-        message = mine = m.showToast({ message: title, duration, position, type, wordBreak: 'break-word' })
-        announce(title)
+        message = mine = m.showToast({ message: title, duration, position, type, wordBreak: 'break-word', teleport: announcer() })
       })
       return () => {
         closed = true
