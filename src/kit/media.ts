@@ -573,4 +573,4 @@ export function trackList(joined: string | null | undefined): string[] {
 }
 export type { SharedRecorder, SharedAudioPlayer }
 
-export { isFullScreen, playFullScreen } from './fullScreen'
+export { isFullScreen, playFullScreen, VIDEO_CANNOT_PLAY_TEXT } from './fullScreen'

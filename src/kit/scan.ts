@@ -1,13 +1,25 @@
 // QR scanning: camera frames read with jsQR, or a picked picture. Tests script the result.
+// The scanner is its asker's: drawn in that page's layer, and stopped (camera off, the scan
+// cancelled) when that page hides or leaves.
 import { PickCancelled } from './cancelled'
+import { askerLayer, type LayerTarget } from './pageLayer'
+import { tieToPage } from './stack'
 
 export interface ScanResult {
   result: string
   scanType: 'QR_CODE'
 }
 
+export interface ScanOptions {
+  onlyFromCamera: boolean
+  /** Where the scanner's screen goes. */
+  layer: LayerTarget
+  /** Aborted when the asking page hides or leaves. */
+  signal: AbortSignal
+}
+
 export interface ScanBackend {
-  scan(options: { onlyFromCamera: boolean }): Promise<ScanResult>
+  scan(options: ScanOptions): Promise<ScanResult>
 }
 
 async function decodeBitmap(source: CanvasImageSource, width: number, height: number): Promise<string | null> {
@@ -29,8 +41,9 @@ export async function decodeQrFile(file: Blob): Promise<string | null> {
 
 export function browserScan(): ScanBackend {
   return {
-    scan({ onlyFromCamera }) {
+    scan({ onlyFromCamera, layer, signal }) {
       return new Promise((resolve, reject) => {
+        if (signal.aborted) return reject(new PickCancelled('scanCode'))
         const overlay = document.createElement('div')
         overlay.className = 'kit-scan'
         overlay.innerHTML =
@@ -38,17 +51,19 @@ export function browserScan(): ScanBackend {
           '<div class="kit-scan__bar"><button type="button" data-act="cancel">取消</button>' +
           (onlyFromCamera ? '' : '<button type="button" data-act="album">相册</button>') +
           '</div>'
-        document.body.appendChild(overlay)
+        ;(layer === 'body' ? document.body : layer).appendChild(overlay)
         const video = overlay.querySelector('video') as HTMLVideoElement
         let stream: MediaStream | undefined
         let stopped = false
         const finish = (outcome: { ok: string } | { err: Error }) => {
+          if (stopped) return
           stopped = true
           stream?.getTracks().forEach((t) => t.stop())
           overlay.remove()
           if ('ok' in outcome) resolve({ result: outcome.ok, scanType: 'QR_CODE' })
           else reject(outcome.err)
         }
+        signal.addEventListener('abort', () => finish({ err: new PickCancelled('scanCode') }), { once: true })
         overlay.addEventListener('click', (e) => {
           const act = (e.target as HTMLElement).dataset?.act
           if (act === 'cancel') finish({ err: new PickCancelled('scanCode') })
@@ -96,6 +111,26 @@ export function useScanBackend(next: ScanBackend): void {
   backend = next
 }
 
+/** Scans for the page whose code asks (else the page on top); rejects with PickCancelled when backed out of or stopped. */
 export function scanCode(options: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
-  return backend.scan({ onlyFromCamera: options.onlyFromCamera ?? false })
+  const layer = askerLayer()
+  const stop = new AbortController()
+  return new Promise((resolve, reject) => {
+    const untie = tieToPage(() => {
+      stop.abort()
+      reject(new PickCancelled('scanCode'))
+    })
+    // Asked for a page not shown now: no camera at all.
+    if (stop.signal.aborted) return
+    backend.scan({ onlyFromCamera: options.onlyFromCamera ?? false, layer, signal: stop.signal }).then(
+      (result) => {
+        untie()
+        resolve(result)
+      },
+      (err: unknown) => {
+        untie()
+        reject(err)
+      },
+    )
+  })
 }

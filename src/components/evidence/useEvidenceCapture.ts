@@ -9,7 +9,7 @@
 import { sayIfCannotPlay } from '@/util/playback'
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import type { RecorderStopResult } from '@/kit/media'
-import { isFullScreen, playFullScreen } from '@/kit/fullScreen'
+import { isFullScreen, playFullScreen, VIDEO_CANNOT_PLAY_TEXT } from '@/kit/fullScreen'
 import { lazyModule } from '@/components/lazy'
 import { chooseImage, previewImage } from '@/components/onUse'
 import { showModal, showToast } from '@/kit/ui'
@@ -250,7 +250,7 @@ export function useEvidenceCapture(settings: CaptureSettings) {
     const el = videoEl.value
     if (!el) return
     if (settings.videoPlayback === 'layer') void el.play?.()?.catch(() => {})
-    else playFullScreen(el)
+    else if (!(await playFullScreen(el))) showToast(VIDEO_CANNOT_PLAY_TEXT)
   }
 
   /** The player left full screen: it pauses. */

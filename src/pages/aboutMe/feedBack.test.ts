@@ -236,4 +236,27 @@ describe('capturing', () => {
     video.dispatchEvent(new Event('fullscreenchange'))
     expect(pause).toHaveBeenCalled()
   })
+
+  it('"播放" of a video that cannot play says so; one that plays says nothing', async () => {
+    const w = await openFeedback()
+    await addVideo(w, 'clip.mp4')
+    const video = w.get('video').element as HTMLVideoElement
+    vi.spyOn(video, 'play').mockRejectedValueOnce(new DOMException('no source', 'NotSupportedError'))
+    await tapText(w, '播放')
+    expect(kit().toasts.map((t) => t.title)).toEqual(['该视频无法播放'])
+    await tapText(w, '播放')
+    expect(kit().toasts).toHaveLength(1)
+    expect(video.paused).toBe(false)
+  })
+
+  it('a video playing when another page is opened over the form is paused', async () => {
+    const w = await openFeedback()
+    await addVideo(w, 'clip.mp4')
+    await tapText(w, '播放')
+    const video = w.get('video').element as HTMLVideoElement
+    expect(video.paused).toBe(false)
+    await navigateTo(OTHER)
+    await settle()
+    expect(video.paused).toBe(true)
+  })
 })

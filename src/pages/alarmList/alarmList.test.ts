@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -17,6 +17,7 @@ import { commit, useEntranceStore, useUserStore } from '@/store'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { readClickCounts } from '@/util/countClick'
 import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { tallScreen } from '@/test/screen'
 import { callsTo, pressPageBottom, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
 const ALARMS = PAGE.alarmList.alarmList
@@ -68,6 +69,17 @@ describe('the alarm lists', () => {
     pressPageBottom()
     await settle()
     expect(kit().toasts.map((t) => t.title).filter((t) => t === '到底了')).toHaveLength(2)
+  })
+
+  it('on a screen its first page does not fill, this month pages on by itself to its end', async () => {
+    tallScreen()
+    const w = await open(ALARMS, { id: '1' })
+    const total = Number(/\((\d+)\)/.exec(title(w))![1])
+    expect(total).toBeGreaterThan(20)
+    await vi.waitFor(() => expect(callsTo(sent, CURRENT_MONTH_LIST).map((c) => c.fields.page)).toEqual(['0', '1', '2']))
+    await settle()
+    expect(rows(w)).toHaveLength(total)
+    expect(kit().toasts.map((t) => t.title)).toEqual(['到底了'])
   })
 
   it('the month check stops the load with the panel open; a deleted project’s alarm opens nothing', async () => {

@@ -1,11 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { LIST_UNITS } from '@/api/projectList'
 import { DICT_LIST } from '@/api/shared'
-import { navigateTo } from '@/kit/stack'
+import { getCurrentPages, navigateTo } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { kit, openPage, settle, stubPages } from '@/test/kit'
+import { tallScreen } from '@/test/screen'
 import { callsTo, pressPageBottom, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
 
 let sent: SentCall[]
@@ -42,6 +43,22 @@ describe('the work units', () => {
     await settle()
     expect(kit().toasts.map((t) => t.title)).toEqual(['没有数据了', '没有数据了'])
     expect(callsTo(sent, LIST_UNITS).map((c) => c.fields.page)).toEqual(['0', '1'])
+  })
+
+  it('on a screen its first page does not fill, asks the next page by itself and then rests', async () => {
+    tallScreen()
+    const w = await openUnits()
+    await vi.waitFor(() => expect(callsTo(sent, LIST_UNITS).map((c) => c.fields.page)).toEqual(['0', '1']))
+    await settle()
+    expect(names(w)).toHaveLength(3)
+    expect(kit().toasts.map((t) => t.title)).toEqual(['没有数据了'])
+  })
+
+  it('a unit opens its projects with the plant that the listed rows name', async () => {
+    const w = await openUnits()
+    await w.findAll('.units__row').at(-1)!.trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: PAGE.taskList.companyTaskList, query: { plantId: 'c-plant' } })
   })
 
   it('the unit type comes from "IS_TEMP" at the first opening of the panel and filters with "查询"', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { db, server } from '@mock/node'
@@ -7,6 +7,7 @@ import { PRESERVATION_LIST } from '@/api/notice'
 import { pageReachedBottom, stackEntries } from '@/kit/stack'
 import { setStorageSync } from '@/kit/storage'
 import { kit, openPage, settle } from '@/test/kit'
+import { tallScreen } from '@/test/screen'
 import { StorageKey } from '@/util/storageKeys'
 
 const ELE = 'pages/eleSave/eleSave'
@@ -51,6 +52,15 @@ describe('the electronic preservations', () => {
     expect(kit().toasts.at(-1)?.duration).toBe(3000)
     await bottom()
     expect(asked.map((a) => a.page)).toEqual(['0', '1', '2'])
+  })
+
+  it('on a screen its first page does not fill, pages on by itself to the end', async () => {
+    tallScreen()
+    const w = await openEle()
+    await vi.waitFor(() => expect(asked.map((a) => a.page)).toEqual(['0', '1', '2']))
+    await settle()
+    expect(names(w)).toHaveLength(23)
+    expect(kit().lastToast()).toBe('到底了')
   })
 
   it('a new search after the end lists again and pages again', async () => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { navigateTo } from '@/kit/stack'
+import { HOME_PAGE } from '@/paths'
 import { useEntranceStore } from '@/store'
-import { openPage } from '@/test/kit'
+import { openPage, stubPages } from '@/test/kit'
 import { settle } from '@/test/kit'
 
 const HELP = 'pages/helpDoc/helpDoc'
@@ -53,5 +55,19 @@ describe('the help page', () => {
     await settle()
     expect(sheetHeading(w)).toBe('维护合同帮助')
     expect(useEntranceStore().alertWindow).toBe(3)
+  })
+
+  it.each([
+    ['a topic sheet', ['发布作业'], '.help__sheet video'],
+    ['the layer behind "查看视频"', ['发布任务', '查看视频'], '.help__layer video'],
+  ])('the video of %s is paused when a page is opened over the help page', async (_where, taps, selector) => {
+    stubPages(HOME_PAGE)
+    const w = await openPage(HELP)
+    for (const label of taps) await button(w, label).trigger('click')
+    const video = w.get(selector).element as HTMLVideoElement
+    await video.play()
+    await navigateTo(HOME_PAGE)
+    await settle()
+    expect(video.paused).toBe(true)
   })
 })

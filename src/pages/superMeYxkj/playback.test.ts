@@ -366,4 +366,23 @@ describe('the recorded playback under another page and when the app goes', () =>
     await pass(0)
     expect(video.stopped).toEqual(['playback-1', 'playback-2'])
   })
+
+  it('the stop sent as the browser puts the page away is one that outlives the page (keepalive); the cross sends an ordinary one', async () => {
+    const sends = vi.spyOn(globalThis, 'fetch')
+    const w = await playingOnTheHome()
+    window.dispatchEvent(new Event('pagehide'))
+    await pass(0)
+    window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+    await pass(0)
+    await w.get('.play-flv__close').trigger('click')
+    await pass(0)
+    const stops = sends.mock.calls
+      .map(([input, init]) => ({ address: new URL(input instanceof Request ? input.url : String(input)), keepalive: init?.keepalive === true }))
+      .filter((c) => c.address.pathname.endsWith(PLAYBACK_STOP))
+      .map((c) => ({ streamid: c.address.searchParams.get('streamid'), keepalive: c.keepalive }))
+    expect(stops).toEqual([
+      { streamid: 'playback-1', keepalive: true },
+      { streamid: 'playback-2', keepalive: false },
+    ])
+  })
 })
