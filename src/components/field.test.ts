@@ -7,7 +7,7 @@ import Field from './field.vue'
 const VALUE = 'input, textarea, [role="button"]'
 
 /** The name aria-labelledby gives an element: the texts of the elements it names, in order. */
-function labelledName(root: Element, el: DOMWrapper<Element>): string | undefined {
+function labelledName(root: Element, el: Pick<DOMWrapper<Element>, 'attributes'>): string | undefined {
   const ids = el.attributes('aria-labelledby')
   if (ids === undefined) return undefined
   return ids
