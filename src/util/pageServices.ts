@@ -6,12 +6,19 @@ import * as http from '@/util/http'
 import type { RecorderStartOptions, RecorderStopResult } from '@/kit/media'
 import { getlmagecache, loadImage } from '@/common/imageCache'
 import { JoinCompanysetTimer } from '@/common/joinCompany'
-import { navigateTo } from '@/kit/stack'
+import { navigateTo, type PageNav } from '@/kit/stack'
 
+/** Opens a person's card over the page the navigation belongs to (usePageNav). */
+export function openPersonCard(nav: Pick<PageNav, 'navigateTo'>, usId: string | number | null | undefined): void {
+  void nav.navigateTo(PERSON_CARD_PAGE, { usId: usId ?? '' })
+}
 
-/** Opens a person's card. */
+/**
+ * The installed opener: over whatever page is on top when it runs. Pages and components
+ * take openPersonCard with their own navigation (lint page/bound-navigation).
+ */
 export function enterUserInfo(usId: string | number | null | undefined): void {
-  void navigateTo(PERSON_CARD_PAGE, { usId: usId ?? '' })
+  openPersonCard({ navigateTo }, usId)
 }
 
 // The recorder and the audio player load with their first use. Until then these
@@ -80,9 +87,10 @@ export function installPageServices(app: App): void {
   Object.assign(app.config.globalProperties, pageServices)
 }
 
+// enterUserInfo is installed but not typed for templates: a page opens a card with its own
+// navigation (openPersonCard).
 declare module 'vue' {
   interface ComponentCustomProperties {
     url: string
-    enterUserInfo: typeof enterUserInfo
   }
 }

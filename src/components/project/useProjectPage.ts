@@ -48,7 +48,7 @@ import { askCameraPermission } from '@/util/askPermission'
 import { countClick } from '@/util/countClick'
 import { reloadHomeFeed, reloadHomeStatistics } from '@/util/homeFeed'
 import { getNowTime } from '@/util/nowTime'
-import { enterUserInfo } from '@/util/pageServices'
+import { openPersonCard } from '@/util/pageServices'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 import { uploadSucceeded, type UploadOutcome } from '@/util/upload'
 import { StorageKey } from '@/util/storageKeys'
@@ -354,7 +354,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   const openAssessments = () => void navigateTo(PAGE.preview.assessmentList, { id: projectId.value })
-  const openPerson = (id: string) => enterUserInfo(id)
+  const openPerson = (id: string) => openPersonCard({ navigateTo }, id)
   const copyText = (text: string) => void setClipboardData(text).catch(() => {})
   const startOnDuty = () => void navigateTo(PAGE.trail.trailDgdw, { id: projectId.value, num: 1, dgdw: 'weiyi' })
 

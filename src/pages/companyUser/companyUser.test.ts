@@ -119,6 +119,17 @@ describe('the staff list', () => {
     expect(kit().toasts).toHaveLength(1)
   })
 
+  it('two quick taps on two faces open one person card, the first one\'s', async () => {
+    await signedIn('13900000001')
+    const w = await openPage(STAFF)
+    await rows(w)[1].get('[role="button"]').trigger('click')
+    await rows(w)[2].get('[role="button"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual([STAFF, PERSON_CARD_PAGE])
+    const opened = db.accounts.find((a) => a.person.id === stackEntries().at(-1)!.query.usId)!
+    expect(rows(w)[1].text()).toContain(opened.person.uuName)
+  })
+
   it('with ROLE_USER a row opens the member page with the person id', async () => {
     await signedIn('13900000001')
     const w = await openPage(STAFF)
