@@ -96,6 +96,10 @@ export interface PagerOptions<T, D = unknown> {
   total?: (data: D) => number | undefined
   /** Toast shown when a further page comes back empty (suggestions: "无数据", some lists "到底了"). */
   endText?: string
+  /** How long the end's toast stays (2000 ms unless the list says otherwise). */
+  endMs?: number
+  /** The end's toast shows again at every bottom after the end. */
+  endAtEveryBottom?: boolean
   /**
    * When the page number moves on: after a good reply (the default; a failed page is
    * asked again), or as soon as a further page is sent, whatever the reply.
@@ -247,7 +251,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     if (!advanceOnSend || replace) next.value = page.length ? index + 1 : replace ? shape.first : index
     const ended = page.length === 0 || (replace && shape.shortFirstPageEnds === true && page.length < options.size)
     finished.value = ended
-    if (!replace && page.length === 0 && endText) showPageToast(owner, endText, { duration: 2000 })
+    if (!replace && page.length === 0 && endText) showPageToast(owner, endText, { duration: options.endMs ?? 2000 })
     return replace ? 'replaced' : page.length ? 'appended' : 'end'
   }
 
@@ -310,8 +314,16 @@ export function usePager<T, D = unknown>(options: PagerOptions<T, D>): Pager<T> 
     return outcome
   }
   const paged: Pager<T> = { ...pager, refresh: () => pager.refresh().then(told), loadMore: () => pager.loadMore().then(told) }
+  const endText = options.endText ?? PAGE_SHAPES[options.shape].endText
+  const owner = usePageOwner()
   try {
-    onReachBottom(() => void paged.loadMore())
+    onReachBottom(() => {
+      if (options.endAtEveryBottom && endText && pager.finished.value && pager.rows.value.length) {
+        showPageToast(owner, endText, { duration: options.endMs ?? 2000 })
+        return
+      }
+      void paged.loadMore()
+    })
   } catch {
     // Not inside a page (a picker's own scroll area calls loadMore itself).
     return pager
