@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue'
 import { fetchApplication, fetchApprovalHistory, type ApprovalRecord, type FlowApplication, type FlowKey } from '@/api/workflow'
 import { okOrShowRefusal } from '@/util/refusedCall'
+import { latestOnly } from '@/util/latest'
 
 /** The record: on its way (never answered yet), shown, or its first ask refused. */
 export type RecordState = 'waiting' | 'loaded' | 'failed'
@@ -13,13 +14,13 @@ export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'spe
   const record = shallowRef<Partial<FlowApplication<F>>>({})
   const history = shallowRef<ApprovalRecord[]>([])
   const state = ref<RecordState>('waiting')
-  let recordAsked = 0
-  let historyAsked = 0
+  const latestRecord = latestOnly()
+  const latestHistory = latestOnly()
 
   async function loadRecord(id: string) {
-    const mine = ++recordAsked
+    const mine = latestRecord.next()
     const env = await okOrShowRefusal(() => fetchApplication(flow, id))
-    if (mine !== recordAsked) return
+    if (!mine.current()) return
     if (env?.data) {
       record.value = env.data
       state.value = 'loaded'
@@ -27,9 +28,9 @@ export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'spe
   }
 
   async function loadHistory(id: string) {
-    const mine = ++historyAsked
+    const mine = latestHistory.next()
     const env = await okOrShowRefusal(() => fetchApprovalHistory(flow, id))
-    if (mine === historyAsked && Array.isArray(env?.data)) history.value = env.data
+    if (mine.current() && Array.isArray(env?.data)) history.value = env.data
   }
 
   /** Both, again; resolves once both have answered. */
