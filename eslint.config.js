@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import layers from './scripts/eslint/layers.js'
 import pageOwned from './scripts/eslint/pageOwned.js'
+import latestGuard from './scripts/eslint/latestGuard.js'
 
 const TESTS = ['**/*.test.ts', 'src/test/**', 'e2e/**', 'mock/**', 'scripts/**']
 
@@ -92,5 +93,34 @@ export default tseslint.config(
       'page/no-shared-overlay': 'error',
       'page/no-body-teleport': 'error',
     },
+  },
+  {
+    // "Only the latest reply lands" is latestOnly() of src/util/latest.ts, never a counter.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [
+      ...TESTS,
+      // The guard itself.
+      'src/util/latest.ts',
+      // Counters still to be turned into latestOnly(); drop each line as its file is.
+      'src/components/approval/pendingTasks.ts',
+      'src/components/equipment/PatrolPage.vue',
+      'src/components/project/useProjectPage.ts',
+      'src/pages/auditCompanyUser/approvalFlow.ts',
+      'src/pages/commissionAudit/lookAudit.vue',
+      'src/pages/echart/NoStopnew.vue',
+      'src/pages/entrance/entrance.vue',
+      'src/pages/illegal/illegalList.vue',
+      'src/pages/knowledgeBase/allKonwledge.vue',
+      'src/pages/measure/measureReading.ts',
+      'src/pages/notify/notifyStep.ts',
+      'src/pages/onlineExamination/myExamination.vue',
+      'src/pages/onlineTrainning/myCourseNav.vue',
+      'src/pages/publish/publish.vue',
+      'src/pages/scaffold/projectStatistics.ts',
+      'src/pages/superMeYxkj/components/PlayFlv.vue',
+      'src/pages/superMeYxkj/work/historyDetail.vue',
+    ],
+    plugins: { latest: latestGuard },
+    rules: { 'latest/no-hand-rolled': 'error' },
   },
 )

@@ -20,6 +20,7 @@ import { actFor, hasLeft, onReachBottom, showPageToast, usePageEnd, usePageOwner
 import { ownerOfCall } from '@/util/http/owner'
 import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
 import { createLogger } from '@/util/log'
+import { latestOnly } from '@/util/latest'
 
 const log = createLogger('util/paging.ts')
 
@@ -194,13 +195,13 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   const empty = computed(() => finished.value && !loading.value && !failed.value && rows.value.length === 0)
 
   // Each request starts a new generation; a refresh thereby drops older replies.
-  let generation = 0
+  const generation = latestOnly()
   let inFlight = false
   // Until a first page has arrived (or after a refresh failed) "more" asks for the first page.
   let needsFirst = true
 
   async function load(index: number, replace: boolean, fromRefresh = false): Promise<PageOutcome> {
-    const mine = ++generation
+    const mine = generation.next()
     inFlight = true
     loading.value = true
     const keys: PageKeys = { [shape.indexKey]: index, [shape.sizeKey]: options.size }
@@ -213,7 +214,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
     } catch (err) {
       error = err
     }
-    if (mine !== generation || gone()) return 'stale'
+    if (!mine.current() || gone()) return 'stale'
     if (reply && isOk(reply.data)) {
       const verdict = verdictOf(writes)
       if (verdict === 'again') {
@@ -221,7 +222,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
         inFlight = false
         return refresh()
       }
-      if (verdict === 'showThenAgain') afterWritesLand(writes, () => mine === generation && !gone() && void refresh())
+      if (verdict === 'showThenAgain') afterWritesLand(writes, () => mine.current() && !gone() && void refresh())
     }
     inFlight = false
     loading.value = false
@@ -275,7 +276,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   }
 
   function adopt(): void {
-    generation++
+    generation.drop()
     inFlight = false
     loading.value = false
     needsFirst = false
@@ -286,7 +287,7 @@ export function createPager<T, D = unknown>(options: PagerOptions<T, D>): Pager<
   }
 
   function clear(): void {
-    generation++
+    generation.drop()
     inFlight = false
     loading.value = false
     rows.value = []

@@ -2,9 +2,11 @@
 // as each comes; a refusal says why and keeps what is shown. Asked again, only the latest
 // reply of each lands. `state` tells whether the record has answered: what rests on it (the
 // post-use check rows, the page's actions) waits for it.
-import { ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { fetchApplication, fetchApprovalHistory, type ApprovalRecord, type FlowApplication, type FlowKey } from '@/api/workflow'
 import { okOrShowRefusal } from '@/util/refusedCall'
+import { latestOnly } from '@/util/latest'
+import { answeredOnce } from '@/util/firstAnswer'
 
 /** The record: on its way (never answered yet), shown, or its first ask refused. */
 export type RecordState = 'waiting' | 'loaded' | 'failed'
@@ -12,24 +14,25 @@ export type RecordState = 'waiting' | 'loaded' | 'failed'
 export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'specialwork' as F) {
   const record = shallowRef<Partial<FlowApplication<F>>>({})
   const history = shallowRef<ApprovalRecord[]>([])
-  const state = ref<RecordState>('waiting')
-  let recordAsked = 0
-  let historyAsked = 0
+  const answers = answeredOnce()
+  const state = computed<RecordState>(() => (answers.state.value === 'answered' ? 'loaded' : answers.state.value))
+  const latestRecord = latestOnly()
+  const latestHistory = latestOnly()
 
   async function loadRecord(id: string) {
-    const mine = ++recordAsked
+    const mine = latestRecord.next()
     const env = await okOrShowRefusal(() => fetchApplication(flow, id))
-    if (mine !== recordAsked) return
+    if (!mine.current()) return
     if (env?.data) {
       record.value = env.data
-      state.value = 'loaded'
-    } else if (state.value === 'waiting') state.value = 'failed'
+      answers.seen()
+    } else answers.failed()
   }
 
   async function loadHistory(id: string) {
-    const mine = ++historyAsked
+    const mine = latestHistory.next()
     const env = await okOrShowRefusal(() => fetchApprovalHistory(flow, id))
-    if (mine === historyAsked && Array.isArray(env?.data)) history.value = env.data
+    if (mine.current() && Array.isArray(env?.data)) history.value = env.data
   }
 
   /** Both, again; resolves once both have answered. */

@@ -9,6 +9,7 @@ import { appWork } from '@/kit/stack'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { useSubmit } from '@/util/submit'
 import { createLogger } from '@/util/log'
+import { latestOnly } from '@/util/latest'
 import { checkCourseFace } from './courseFace'
 import { classifyChapters, clockText, type KindedChapter } from './courseFlow'
 
@@ -57,7 +58,7 @@ export function createCoursePlayer(video: VideoControl) {
 
   let left = false
   // A chapter load that a later pick overtook lands nowhere.
-  let loadGeneration = 0
+  const chapterLoads = latestOnly()
 
   // ---------- the study counter ----------
 
@@ -134,12 +135,12 @@ export function createCoursePlayer(video: VideoControl) {
   }
 
   async function getCourseNav(): Promise<void> {
-    const mine = ++loadGeneration
+    const mine = chapterLoads.next()
     state.menulist = true
     state.trainningTime = 0
     stopCounter()
     const env = await okOrShowRefusal(() => fetchChapterContent(state.scdId), 2000)
-    if (!env || left || mine !== loadGeneration) return
+    if (!env || left || !mine.current()) return
     const content = env.data?.data
     const progres = Number(env.data?.progres) || 0
     if (typeof content === 'string' && content.length >= VIDEO_ADDRESS_MIN) {

@@ -9,6 +9,7 @@ import { showToast } from '@/kit/ui'
 import { commit, useUserStore } from '@/store'
 import { StorageKey } from '@/util/storageKeys'
 import { useSubmit } from '@/util/submit'
+import { latestOnly } from '@/util/latest'
 
 import { GUIDE_PAGE, HOME_PAGE } from '@/paths'
 
@@ -76,17 +77,17 @@ export function useCompanySelection() {
   })
   const shownCompanies = computed(() => filterCompanies(state.companies, state.search))
   // Only the reply to the latest plant request is listed.
-  let request = 0
+  const plantAsks = latestOnly()
 
   async function loadPlants(ucId?: string): Promise<void> {
-    const mine = ++request
+    const mine = plantAsks.next()
     let reply
     try {
       reply = await fetchParticipatingPlants(ucId)
     } catch {
       return
     }
-    if (mine !== request) return
+    if (!mine.current()) return
     const env = reply.data
     if (!isOk(env)) {
       showToast(msgOf(env))

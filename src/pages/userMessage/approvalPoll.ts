@@ -6,6 +6,7 @@ import type { UsUserInfo } from '@/api/types'
 import { commit } from '@/store'
 import { isPollRunning, startPoll } from '@/common/polls'
 import { createLogger } from '@/util/log'
+import { latestOnly } from '@/util/latest'
 
 const log = createLogger('approvalPoll.ts')
 
@@ -15,13 +16,13 @@ export const FORM_POLL_MS = 4000
 /** After a correction on the identity edit page. */
 export const EDIT_POLL_MS = 1000
 
-let generation = 0
+const polls = latestOnly()
 
 /** Starts (or restarts) the poll; `onPass` runs once when the record reads "PASS". */
 export function startApprovalPoll(everyMs: number, onPass?: () => void): () => void {
-  const mine = ++generation
+  const mine = polls.next()
   // A reply of a poll that was replaced or stopped meanwhile changes nothing.
-  const current = () => mine === generation && isPollRunning(IDENTITY_POLL)
+  const current = () => mine.current() && isPollRunning(IDENTITY_POLL)
   let inFlight = false
   return startPoll(IDENTITY_POLL, everyMs, (stop) => {
     if (inFlight) return
