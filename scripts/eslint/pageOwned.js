@@ -40,6 +40,8 @@ export const APP_NAVIGATION = {
   'util/pageServices': ['installPageServices'],
   'util/session': ['endSession', 'logOut'],
   'util/sessionEnd': ['endSession'],
+  // An address opened without a log-in shows the login page instead, wherever the user is.
+  'util/sessionGate': ['installSessionGate', 'mayOpenByAddress'],
 }
 
 /** The module path under src an import names ('@/util/x', '../util/x', 'src/util/x.ts'). */
