@@ -3,7 +3,7 @@
 // the plants of its group through the group reads only.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from './db'
-import { NOT_YOUR_COMPANY } from './scope'
+import { NOT_YOUR_COMPANY, workingPlantOf } from './scope'
 import { blacklistTable } from './tables/blacklist'
 import { dutyTable } from './tables/duty'
 import { equipment } from './tables/equipment'
@@ -17,7 +17,8 @@ import { violationTable } from './tables/violation'
 import { COMPANY_CONTRACTED_PROJECTS, COMPANY_OWN_PROJECTS, COMPANY_PROJECTS } from '../src/api/group'
 import { patrolTable } from './tables/workflow'
 import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE } from '../src/api/blacklist'
-import { DELETE_COMPANY_PERSONNEL } from '../src/api/company'
+import { DELETE_COMPANY_PERSONNEL, PARTICIPATING_PLANTS, SAVE_COMPANY_CHOICE } from '../src/api/company'
+import { EXAM_EXT_SERVICE } from '../src/api/contract'
 import { ATTACHMENT_LIST } from '../src/api/attachment'
 import { ALL_DUTIES, DUTY_GET, DUTY_PROBLEMS, PROBLEM_GET, PROBLEM_UPDATE } from '../src/api/duty'
 import { actionName, resourcePath } from '../src/api/equipment'
@@ -188,6 +189,32 @@ describe('company scope', () => {
     const names = (reply.data as { records: Array<{ blockName: string }> }).records.map((r) => r.blockName)
     expect(names.sort()).toEqual(blacklistTable.rows.filter((r) => r.companyId === 'c-ext' && r.type === 2).map((r) => r.blockName).sort())
     expect(await call('13900000002', BLACKLIST_PAGE, { type: '2', ucId: 'c-plant', pageNumber: '1', pageSize: '20' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+})
+
+describe('a contractor’s people on a contract', () => {
+  const PEOPLE: Array<[string, string, string]> = [
+    ['the last member of 示范检修公司’s staff', '13800000053', 'c-plant'],
+    ['示范安装工程公司’s administrator, of the work directory', '13700001023', 'c-plant'],
+    ['the first further contractor’s administrator', '13800000054', 'c-more4'],
+    ['the last further contractor’s administrator', '13800000074', 'c-more9'],
+  ]
+  const offered = async (username: string) => {
+    const own = db.accountByName(username)!.memberships[0].companyId
+    const reply = await call(username, PARTICIPATING_PLANTS, { ucId: own })
+    return { own, plants: (reply.data as Array<{ id: string }>).map((p) => p.id) }
+  }
+
+  it.each(PEOPLE)('%s is offered the plant, chooses it and works there', async (_, username, plantId) => {
+    const { own, plants } = await offered(username)
+    expect(plants).toContain(plantId)
+    expect(await call(username, SAVE_COMPANY_CHOICE, { username, ucIdFlag: own, asExtUcIdFlag: plantId })).toMatchObject({ result: true })
+    expect(workingPlantOf(db.accountByName(username)!)).toBe(plantId)
+  })
+
+  it('stay on their contracts when the plant decides another one', async () => {
+    expect(await call(ADMIN, EXAM_EXT_SERVICE, { feID: 'fe-3', examResult: 'true', examInfo: '' })).toMatchObject({ result: true })
+    for (const [, username, plantId] of PEOPLE) expect((await offered(username)).plants, username).toContain(plantId)
   })
 })
 
