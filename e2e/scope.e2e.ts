@@ -50,6 +50,22 @@ describe('what the demo server lets each account do', () => {
     await shot(s.page, 'scope-contractor-blacklist')
   })
 
+  it('13800000023, on 示范检修公司’s contract with 示范电厂, chooses the plant and works there', async () => {
+    await logIn(s.page, '13800000023')
+    const selection = onTop(s.page, 'pages/usCompany/selectCompany')
+    await selection.getByText('示范检修公司', { exact: true }).waitFor()
+    await selection.getByText('示范电厂', { exact: true }).click()
+    await selection.getByRole('button', { name: '确定' }).click()
+    await s.page.getByText('选择成功').waitFor()
+    const home = onTop(s.page, HOME_PAGE)
+    await expect.poll(() => home.locator('.home-head__plant').innerText()).toBe('示范电厂')
+    // With a plant other than its own company, a contractor's "新建作业" opens the form, no dialog.
+    await home.locator('.common-use__item').filter({ hasText: '新建作业' }).click()
+    await onTop(s.page, 'pages/publish/publish').waitFor()
+    expect(await s.page.evaluate(() => localStorage.getItem('velmora:extId'))).toBe('"c-plant"')
+    await shot(s.page, 'scope-contractor-staff-at-plant')
+  })
+
   it('the introduction trail plays its clip and shows its photos', async () => {
     await logIn(s.page, '13900000002')
     const selection = onTop(s.page, 'pages/usCompany/selectCompany')

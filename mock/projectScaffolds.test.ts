@@ -108,7 +108,7 @@ describe('the lists', () => {
 
   it.each<[string, Record<string, string>, () => number]>([
     ['a project', { project: '1号机组C级检修' }, () => 4],
-    ['a person in charge, by part of the name', { fzrName: '建' }, () => 3],
+    ['a person in charge, by part of the name, coded scaffolds too', { fzrName: '建' }, () => 12],
     ['a team and a project', { team: '电气班', project: '2号机组A级检修' }, () => 2],
     ['a location, coded scaffolds too', { location: '凝汽器' }, () => 2],
     ['a state (the coded ones only)', { status: 'YCC' }, () => coded().filter((s) => s.status === 'YCC').length],
@@ -117,6 +117,15 @@ describe('the lists', () => {
   ])('narrow by %s', async (_, filters, total) => {
     const page = await call<{ total: number }>(ADMIN, PROJECT_SCAFFOLD_PAGE, { pageNumber: '1', pageSize: '20', ...filters })
     expect(page.data.total).toBe(total())
+  })
+
+  it.each([
+    ['示范电厂', ADMIN],
+    ['示范二电厂', '13600000001'],
+  ])('of %s name who answers for each scaffold in use, coded ones too', async (_, username) => {
+    const page = await call<{ records: ScaffoldRow[]; total: number }>(username, PROJECT_SCAFFOLD_PAGE, { pageNumber: '1', pageSize: '100' })
+    expect(page.data.records.some((r) => r.coding)).toBe(true)
+    expect(page.data.records.filter((r) => !r.fzrName).map((r) => r.id)).toEqual([])
   })
 
   it('serve the one register: both kinds in every list, the newest entry first', async () => {

@@ -3,7 +3,7 @@
 // the plants of its group through the group reads only.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from './db'
-import { NOT_YOUR_COMPANY } from './scope'
+import { NOT_YOUR_COMPANY, workingPlantOf } from './scope'
 import { blacklistTable } from './tables/blacklist'
 import { dutyTable } from './tables/duty'
 import { equipment } from './tables/equipment'
@@ -17,18 +17,20 @@ import { violationTable } from './tables/violation'
 import { COMPANY_CONTRACTED_PROJECTS, COMPANY_OWN_PROJECTS, COMPANY_PROJECTS } from '../src/api/group'
 import { patrolTable } from './tables/workflow'
 import { BLACKLIST_GET, BLACKLIST_PAGE, BLACKLIST_REMOVE } from '../src/api/blacklist'
-import { DELETE_COMPANY_PERSONNEL } from '../src/api/company'
+import { DELETE_COMPANY_PERSONNEL, FIND_COMPANY_USER_PASS, LIST_COMPANY_USER_EXAM, MEMBER_ROLE_IDS, PARTICIPATING_PLANTS, SAVE_COMPANY_CHOICE } from '../src/api/company'
+import { EXAM_EXT_SERVICE } from '../src/api/contract'
+import { FIRE_WATER_PAGE } from '../src/api/fireWater'
 import { ATTACHMENT_LIST } from '../src/api/attachment'
 import { ALL_DUTIES, DUTY_GET, DUTY_PROBLEMS, PROBLEM_GET, PROBLEM_UPDATE } from '../src/api/duty'
 import { actionName, resourcePath } from '../src/api/equipment'
 import { GRADE_LIST } from '../src/api/examAdmin'
-import { VIOLATION_FIND, VIOLATOR_LOOKUP } from '../src/api/violation'
+import { ILLEGAL_RECORD_LIST, OTHER_VIOLATIONS, VIOLATION_FIND, VIOLATION_PEOPLE, VIOLATION_PREVIEWS, VIOLATOR_LOOKUP } from '../src/api/violation'
 import { ADD_SAFE_PROJECT, ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, LIST_SAFE_PROJECT_USER, NEW_STUDY_INFO, PROJECT_LOG_LIST } from '../src/api/project'
 import { GROUP_PLANT_WORKERS, LIST_BY_UNIT, LIST_EXECUTING, PROJECT_BY_ID } from '../src/api/projectList'
 import { RECORDS_OF_PROJECT, STUDY_RECORD_DETAIL } from '../src/api/risk'
 import { TRAIL_LIST } from '../src/api/trail'
 import { workflowTable } from './tables/workflow'
-import { FIRE_WATER_GET, FIRE_WATER_HISTORY, SPECIAL_WORK_GATE_CHECK, SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, SPECIAL_WORK_PASS, type FkSpecialWork } from '../src/api/workflow'
+import { FIRE_WATER_GET, FIRE_WATER_HISTORY, SPECIAL_WORK_GATE_CHECK, SPECIAL_WORK_GET, SPECIAL_WORK_HISTORY, SPECIAL_WORK_PASS, SPECIAL_WORK_TASKS, type FkSpecialWork } from '../src/api/workflow'
 import { WORK_PATROLS } from '../src/api/periodWorkPatrol'
 import { PROJECT_ALL, PROJECT_ALL_JTC, PROJECT_DELETE, PROJECT_GET, SCAFFOLD_REMOVE, SCAFFOLD_GET, PROJECT_SCAFFOLD_PAGE, SCAFFOLD_PAGE_JTC, PROJECT_SCAFFOLD_UPDATE, PROJECT_STATS } from '../src/api/scaffold'
 
@@ -121,14 +123,24 @@ const SCOPED: Scoped[] = [
   ['a special-period patrol’s files', () => ATTACHMENT_LIST, filesOf(() => patrolTable.patrols)],
 ]
 
-/** Who is outside 示范电厂: a member of another plant, and an account without a company. */
+const ALL_ROLES = ['ROLE_COMPANY_ADMIN', 'ROLE_USER', 'ROLE_BLACK', 'ROLE_GASTANK']
+
+/** Who is outside 示范电厂: a member of another plant, one whose join waits (roles and all), and an account without a company. */
 const OUTSIDERS: Array<[string, () => void]> = [
   [
     'a member of 示范二电厂',
     () => {
       const a = db.accountByName(OUTSIDER)!
-      a.memberships = [{ companyId: 'c-plant2', ucVerifyed: 'PASS', roles: ['ROLE_COMPANY_ADMIN', 'ROLE_USER', 'ROLE_BLACK', 'ROLE_GASTANK'] }]
+      a.memberships = [{ companyId: 'c-plant2', ucVerifyed: 'PASS', roles: [...ALL_ROLES] }]
       a.ucIdFlag = a.asExtUcIdFlag = 'c-plant2'
+    },
+  ],
+  [
+    'a person whose join of 示范电厂 waits, having chosen it',
+    () => {
+      const a = db.accountByName(OUTSIDER)!
+      a.memberships = [{ companyId: 'c-plant', ucVerifyed: 'EXAM', roles: [...ALL_ROLES] }]
+      a.ucIdFlag = a.asExtUcIdFlag = 'c-plant'
     },
   ],
   ['an account without a company', () => {}],
@@ -188,6 +200,67 @@ describe('company scope', () => {
     const names = (reply.data as { records: Array<{ blockName: string }> }).records.map((r) => r.blockName)
     expect(names.sort()).toEqual(blacklistTable.rows.filter((r) => r.companyId === 'c-ext' && r.type === 2).map((r) => r.blockName).sort())
     expect(await call('13900000002', BLACKLIST_PAGE, { type: '2', ucId: 'c-plant', pageNumber: '1', pageSize: '20' })).toMatchObject({ result: false, msg: NOT_YOUR_COMPANY })
+  })
+})
+
+describe('a person whose join waits', () => {
+  const WAITING = '13800000075'
+  const choose = (username: string, companyId: string) => call(username, SAVE_COMPANY_CHOICE, { username, ucIdFlag: companyId, asExtUcIdFlag: companyId })
+
+  // What the work tab's tiles read first: no company named, the caller's own answers.
+  const TILE_READS: Array<[string, string, (me: string) => Body]> = [
+    ['the staff list', FIND_COMPANY_USER_PASS, () => ({ uuName: '', page: '0', size: '20' })],
+    ['the join requests', LIST_COMPANY_USER_EXAM, () => ({ userName: '', page: '0', size: '10' })],
+    ['one’s own roles', MEMBER_ROLE_IDS, (me) => ({ userid: me })],
+    ['the violations', ILLEGAL_RECORD_LIST, () => ({ page: '0', size: '20' })],
+    ['the violation previews', VIOLATION_PREVIEWS, () => ({})],
+    ['others’ violations', OTHER_VIOLATIONS, () => ({ page: '0', size: '20' })],
+    ['the people a violation may name', VIOLATION_PEOPLE, () => ({ userName: '', page: '1', size: '30' })],
+    ['the duty reports', ALL_DUTIES, () => ({ pageNumber: '1', pageSize: '20' })],
+    ['the special-period tasks', SPECIAL_WORK_TASKS, () => ({})],
+    ['the fire-water applications', FIRE_WATER_PAGE, () => ({ pageNumber: '1', pageSize: '20' })],
+    ['the gas cylinder ledger', gas('listPageByNotYc'), () => ({ page: '0', size: '20' })],
+  ]
+
+  it('may choose 示范电厂 on company selection, as the list of its companies offers it', async () => {
+    expect(await call(WAITING, PARTICIPATING_PLANTS, { ucId: 'c-plant' })).toMatchObject({ result: true, data: [{ id: 'c-plant' }] })
+    expect(await choose(WAITING, 'c-plant')).toMatchObject({ result: true })
+  })
+
+  it.each(TILE_READS)('is refused %s in the one word of the scope; the administrator reads it', async (_, path, body) => {
+    await choose(WAITING, 'c-plant')
+    expect(await call(ADMIN, path, body('p-admin'))).toMatchObject({ result: true })
+    expect(await call(WAITING, path, body(db.accountByName(WAITING)!.person.id))).toEqual({ result: false, msg: NOT_YOUR_COMPANY, data: null, status: '500' })
+  })
+
+  it('at a contractor is offered no plant: nobody puts it on a contract before the join passes', async () => {
+    expect(await call('13800000087', PARTICIPATING_PLANTS, { ucId: 'c-ext' })).toMatchObject({ result: true, data: [] })
+  })
+})
+
+describe('a contractor’s people on a contract', () => {
+  const PEOPLE: Array<[string, string, string]> = [
+    ['the last member of 示范检修公司’s staff', '13800000053', 'c-plant'],
+    ['示范安装工程公司’s administrator, of the work directory', '13700001023', 'c-plant'],
+    ['the first further contractor’s administrator', '13800000054', 'c-more4'],
+    ['the last further contractor’s administrator', '13800000074', 'c-more9'],
+  ]
+  const offered = async (username: string) => {
+    const own = db.accountByName(username)!.memberships[0].companyId
+    const reply = await call(username, PARTICIPATING_PLANTS, { ucId: own })
+    return { own, plants: (reply.data as Array<{ id: string }>).map((p) => p.id) }
+  }
+
+  it.each(PEOPLE)('%s is offered the plant, chooses it and works there', async (_, username, plantId) => {
+    const { own, plants } = await offered(username)
+    expect(plants).toContain(plantId)
+    expect(await call(username, SAVE_COMPANY_CHOICE, { username, ucIdFlag: own, asExtUcIdFlag: plantId })).toMatchObject({ result: true })
+    expect(workingPlantOf(db.accountByName(username)!)).toBe(plantId)
+  })
+
+  it('stay on their contracts when the plant decides another one', async () => {
+    expect(await call(ADMIN, EXAM_EXT_SERVICE, { feID: 'fe-3', examResult: 'true', examInfo: '' })).toMatchObject({ result: true })
+    for (const [, username, plantId] of PEOPLE) expect((await offered(username)).plants, username).toContain(plantId)
   })
 })
 

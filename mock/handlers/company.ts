@@ -14,7 +14,7 @@ export function plantsFor(account: Account, companyId: string): UsCompany[] | un
   if (!company || !account.memberships.some((m) => m.companyId === companyId)) return undefined
   const ids =
     company.ucType === 'EXTERNAL'
-      ? serviceStaff.filter((s) => s.extCompanyId === companyId && s.userIds.includes(account.id)).map((s) => s.plantId)
+      ? serviceStaff.filter((s) => s.extCompanyId === companyId && s.personIds.includes(account.person.id)).map((s) => s.plantId)
       : [company.id]
   return ids
     .map((id) => db.company(id))

@@ -17,7 +17,7 @@ import {
 import { db, type Account, type Membership } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, contentPage, fail, ok } from '../http'
-import { ownCompanyOf, rolesOf } from '../scope'
+import { ownCompanyOf, refuseScope, rolesOf } from '../scope'
 import { EXAM_ADMIN_ROLE_ID, isExamAdministrator } from '../tables/courseHub'
 import { COMPANY_REVIEW_MS, JOIN_AUTO_PASS_MS, ROLES, companyMembers, roleIdOf, roleNameOf } from '../tables/companyMembers'
 import { later, onDue } from '../later'
@@ -131,7 +131,7 @@ export const handlers = [
 
   authed.post(LIST_COMPANY_USER_EXAM, ({ account, fields, raw }) => {
     const companyId = ownCompany(account)
-    if (!companyId) return fail('您还没有所属公司')
+    if (!companyId) return refuseScope()
     const rows = companyMembers.requests
       .filter((r) => r.companyId === companyId)
       .map((r) => ({ r, a: db.accountById(r.accountId) }))
@@ -152,7 +152,7 @@ export const handlers = [
 
   authed.post(FIND_COMPANY_USER_PASS, ({ account, fields, raw, request }) => {
     const companyId = ownCompany(account)
-    if (!companyId) return fail('您还没有所属公司')
+    if (!companyId) return refuseScope()
     const rows = membersOf(companyId)
       .filter((a) => matches(a.person.uuName, fields.uuName))
       .map((a) => {
@@ -170,7 +170,7 @@ export const handlers = [
 
   authed.post(LIST_COMPANY_USER_PASS, ({ account, fields, raw }) => {
     const companyId = ownCompany(account)
-    if (!companyId) return fail('您还没有所属公司')
+    if (!companyId) return refuseScope()
     const rows = membersOf(companyId)
       .filter((a) => matches(a.person.uuName, fields.uuName))
       .map((a) => ({ id: a.person.id, uuName: a.person.uuName }))
@@ -202,8 +202,9 @@ export const handlers = [
 
   authed.post(MEMBER_ROLE_IDS, ({ account, fields }) => {
     const companyId = ownCompany(account)
+    if (!companyId) return refuseScope()
     const target = db.accountByPerson(fields.userid ?? '')
-    if (!companyId || !target || !approvedAt(target, companyId)) return fail('该人员不是本公司成员')
+    if (!target || !approvedAt(target, companyId)) return fail('该人员不是本公司成员')
     const ids = (membershipAt(target, companyId)?.roles ?? []).map(roleIdOf).filter((id): id is string => Boolean(id))
     // Exam administrators also hold the exam role, which no company role list offers.
     return ok(isExamAdministrator(target) ? [...ids, EXAM_ADMIN_ROLE_ID] : ids)

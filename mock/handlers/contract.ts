@@ -21,8 +21,7 @@ import {
 import { db, type Account } from '../db'
 import { fullUrlOf } from '../files'
 import { authed, contentPage, fail, ok, type Fields } from '../http'
-import { STATUS_LABELS, contracts, markOvertime, newStaffEntry, timeOf, timeText, type ContractRow } from '../tables/contract'
-import { serviceStaff } from './company'
+import { STATUS_LABELS, contracts, markOvertime, newStaffEntry, syncServiceStaff, timeOf, timeText, type ContractRow } from '../tables/contract'
 import dayjs from 'dayjs'
 
 const ADMINS = ['ROLE_COMPANY_ADMIN', 'ROLE_ADMIN']
@@ -39,22 +38,6 @@ const memberOf = (personId: string, companyId: string) => {
 const find = (id: string | undefined) => contracts.rows.find((c) => c.id === id)
 const matches = (text: string, search: string | undefined) => !search || text.includes(search)
 const newestFirst = (a: ContractRow, b: ContractRow) => timeOf(b.createDate) - timeOf(a.createDate)
-
-/** Staff of approved contracts whom the plant passed may take part in that plant. */
-function syncServiceStaff(): void {
-  const byPair = new Map<string, { extCompanyId: string; plantId: string; userIds: string[] }>()
-  for (const c of contracts.rows) {
-    if (c.feStatus !== 'PASS') continue
-    const key = `${c.feExtucId}>${c.feUcId}`
-    const entry = byPair.get(key) ?? { extCompanyId: c.feExtucId, plantId: c.feUcId, userIds: [] }
-    for (const s of c.staff) {
-      const accountId = s.feuStatus === 'PASS' ? db.accountByPerson(s.uuId)?.id : undefined
-      if (accountId && !entry.userIds.includes(accountId)) entry.userIds.push(accountId)
-    }
-    byPair.set(key, entry)
-  }
-  serviceStaff.splice(0, serviceStaff.length, ...byPair.values())
-}
 
 function record(c: ContractRow, request: Request): FkExtservice {
   const creator = db.accountByPerson(c.createUserId)

@@ -62,18 +62,23 @@ const others = (account: Account) => plantRecords(account).filter((r) => !namesA
 
 export const handlers = [
   authed.post(ILLEGAL_RECORD_LIST, ({ account, raw, request }) => {
+    if (!plantOf(account)) return refuseScope()
     // Tab 1 lists every record of the plant; the home preview asks without a tab.
     const page = contentPage(filtered(plantRecords(account), raw), raw)
     return ok({ ...page, content: page.content.map((r) => recordRow(request, r)) })
   }),
 
   authed.post(VIOLATION_PREVIEWS, ({ account, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const first = (rows: ViolationRecord[]) => contentPage(rows.sort(newestFirst).map((r) => recordRow(request, r)), { page: '0', size: '5' })
     return ok({ myViolationList: first(mine(account)), otherViolationList: first(others(account)) })
   }),
 
+  // One's own records name the person: they answer without a plant too.
   authed.post(MY_VIOLATIONS, ({ account, raw, request }) => ok(contentPage(filtered(mine(account), raw).map((r) => recordRow(request, r)), raw))),
-  authed.post(OTHER_VIOLATIONS, ({ account, raw, request }) => ok(contentPage(filtered(others(account), raw).map((r) => recordRow(request, r)), raw))),
+  authed.post(OTHER_VIOLATIONS, ({ account, raw, request }) =>
+    plantOf(account) ? ok(contentPage(filtered(others(account), raw).map((r) => recordRow(request, r)), raw)) : refuseScope(),
+  ),
 
   authed.post(VIOLATION_FIND, ({ account, fields, request }) => {
     const record = violationTable.records.find((r) => r.id === fields.irId)
@@ -83,6 +88,7 @@ export const handlers = [
   }),
 
   authed.get(VIOLATION_EXPORT, ({ account, fields }) => {
+    if (!plantOf(account)) return refuseScope()
     const rows = filtered(plantRecords(account), { startDate: fields.startDate ?? '', endDate: fields.endDate ?? '' })
     const sheet = workbook('违章记录', [
       ['违章人', '班组', '发现地点', '发现时间', '违章性质', '违章类别', '规章制度', '问题描述', '状态'],
@@ -92,6 +98,7 @@ export const handlers = [
   }),
 
   authed.post(VIOLATION_PEOPLE, ({ account, fields, request }) => {
+    if (!plantOf(account)) return refuseScope()
     const name = fields.userName ?? ''
     const page = Math.max(1, int(fields.page, 1))
     const size = Math.max(1, int(fields.size, 30))

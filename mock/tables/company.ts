@@ -1,24 +1,18 @@
 // Service contracts: which contractor staff may work at which plant; and from them, whose
 // company and plant a signed-in account works for (mock/scope.ts answers with these).
-import { db, onReset, type Account } from '../db'
+import { db, type Account } from '../db'
 
-/** Staff of a contractor that may work at a plant under a service contract. */
+/**
+ * The people of a contractor the plant passed on an approved contract there, by person
+ * id: ./contract.ts works it out from the contracts at each change (and at the seed).
+ */
 export interface ServiceStaff {
   extCompanyId: string
   plantId: string
-  userIds: string[]
+  personIds: string[]
 }
 
 export const serviceStaff: ServiceStaff[] = []
-
-onReset(() => {
-  serviceStaff.splice(
-    0,
-    serviceStaff.length,
-    { extCompanyId: 'c-ext', plantId: 'c-plant', userIds: ['u-worker'] },
-    { extCompanyId: 'c-ext', plantId: 'c-plant2', userIds: ['u-worker'] },
-  )
-})
 
 /** The account's chosen company when it is an approved member of it; "" otherwise. */
 export function ownCompanyOf(account: Account): string {
@@ -28,7 +22,7 @@ export function ownCompanyOf(account: Account): string {
 
 /** Whether a contractor's member may work at the plant under one of its company's contracts. */
 export const onContractAt = (account: Account, extCompanyId: string, plantId: string) =>
-  serviceStaff.some((s) => s.extCompanyId === extCompanyId && s.plantId === plantId && s.userIds.includes(account.id))
+  serviceStaff.some((s) => s.extCompanyId === extCompanyId && s.plantId === plantId && s.personIds.includes(account.person.id))
 
 /**
  * The plant the account works at now: the chosen participating plant while its own

@@ -90,9 +90,12 @@ const MORE_COMPANIES: Array<[string, CompanyType, string]> = [
   ['明远输变电工程公司', 'EXTERNAL', '杭州'],
 ]
 
+/** The ids of the further companies, in the order above (their administrators' numbers follow it). */
+export const FURTHER_COMPANY_IDS: readonly string[] = MORE_COMPANIES.map((_, i) => `c-more${i + 1}`)
+
 function seedCompanies(): Company[] {
   return MORE_COMPANIES.map(([ucName, ucType, ucCity], i) => ({
-    id: `c-more${i + 1}`,
+    id: FURTHER_COMPANY_IDS[i],
     ucName,
     ucType,
     ucVerifyed: 'PASS' as const,

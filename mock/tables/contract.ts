@@ -1,9 +1,13 @@
 // Service contracts of 示范检修公司 with 示范电厂 and 示范二电厂, in every state of the
-// review, each with its contract picture and its staff partly passed by the plant.
+// review, each with its contract picture and its staff partly passed by the plant; and
+// every contractor's people on an approved contract where they work: 示范检修公司's and
+// 示范安装工程公司's at 示范电厂, each further contractor's administrator at a further plant.
 import dayjs from 'dayjs'
 import { db, onReset, type Account } from '../db'
 import { seedPicture } from '../pictures'
-import './companyMembers'
+import { serviceStaff, type ServiceStaff } from './company'
+import { FURTHER_COMPANY_IDS } from './companyMembers'
+import { STAFF } from './shared'
 
 export type ContractState = 'INIT' | 'EXAM' | 'BACK' | 'PASS' | 'OVERTIME'
 
@@ -63,12 +67,27 @@ export function fesOf(account: Account): Array<{ id: string; feName: string; feS
 
 export const newStaffEntry = (uuId: string, feuStatus: StaffEntry['feuStatus'] = 'INIT'): StaffEntry => ({ feuId: `feu-${++contracts.staffSeq}`, uuId, feuStatus })
 
+/** Who may take part in which plant: the people the plant passed on its approved contracts. */
+export function syncServiceStaff(): void {
+  const byPair = new Map<string, ServiceStaff>()
+  for (const c of contracts.rows) {
+    if (c.feStatus !== 'PASS') continue
+    const key = `${c.feExtucId}>${c.feUcId}`
+    const entry = byPair.get(key) ?? { extCompanyId: c.feExtucId, plantId: c.feUcId, personIds: [] }
+    for (const s of c.staff) if (s.feuStatus === 'PASS' && !entry.personIds.includes(s.uuId)) entry.personIds.push(s.uuId)
+    byPair.set(key, entry)
+  }
+  serviceStaff.splice(0, serviceStaff.length, ...byPair.values())
+}
+
 // ---------- seed ----------
 
 interface Seed {
   name: string
   status: ContractState
-  plant: 'c-plant' | 'c-plant2'
+  plant: string
+  /** 示范检修公司 unless named. */
+  contractor?: string
   /** Days from today: start, end, created. */
   days: [number, number, number]
   creator?: string
@@ -78,6 +97,27 @@ interface Seed {
 
 /** Approved members of 示范检修公司 besides 李检修 (seeded by the companies table). */
 const crew = (from: number, count: number) => Array.from({ length: count }, (_, i) => `p-m${23 + from + i}`)
+
+const passed = (ids: string[]): Seed['staff'] => [...new Set(ids)].map((id) => [id, 'PASS'])
+
+/** The approved members of a company with an account by now, and its people the plant's pickers list there. */
+function peopleOf(companyId: string, plantId: string): string[] {
+  const members = db.accounts.filter((a) => a.memberships.some((m) => m.companyId === companyId && m.ucVerifyed === 'PASS')).map((a) => a.person.id)
+  return [...members, ...STAFF.filter((p) => p.companyId === companyId && p.plantId === plantId).map((p) => p.id)]
+}
+
+/** Each further contractor's administrator at a further plant, the plants in turn. */
+function furtherSeeds(): Seed[] {
+  const companies = FURTHER_COMPANY_IDS.map((id) => db.company(id)).filter((c) => c !== undefined)
+  const plants = companies.filter((c) => c.ucType === 'PLANT')
+  return companies
+    .filter((c) => c.ucType === 'EXTERNAL')
+    .map((c, i): Seed => {
+      const plant = plants[i % plants.length]
+      const staff = peopleOf(c.id, plant.id)
+      return { name: `${plant.ucName}年度服务合同`, status: 'PASS', contractor: c.id, plant: plant.id, days: [-60 + i, 300, -62 + i], creator: staff[0], staff: passed(staff) }
+    })
+}
 
 function seeds(): Seed[] {
   const mixed = (from: number): Seed['staff'] => [
@@ -109,8 +149,17 @@ function seeds(): Seed[] {
     const start = -700 + i * 20
     list.push({ name: `${title}服务合同`, status: i % 3 === 0 ? 'OVERTIME' : 'PASS', plant, days: [start, i % 3 === 0 ? start + 200 : 300 + i, start - 5], staff: mixed(i % 8) })
   })
+  // The contracts everybody works under: what company selection offers them.
+  list.push(
+    { name: '检修维护框架服务合同', status: 'PASS', plant: 'c-plant', days: [-720, 400, -725], staff: passed(peopleOf('c-ext', 'c-plant')) },
+    { name: '2026年度安装工程服务合同', status: 'PASS', contractor: 'c-install', plant: 'c-plant', days: [-120, 245, -125], creator: 'u-dir-24', staff: passed(peopleOf('c-install', 'c-plant')) },
+    ...furtherSeeds(),
+  )
   return list
 }
+
+/** A person of the seed: an account by now, or one of the staff whose accounts come later. */
+const known = (personId: string) => Boolean(db.accountByPerson(personId)) || STAFF.some((p) => p.id === personId)
 
 onReset(() => {
   contracts.staffSeq = 0
@@ -120,7 +169,7 @@ onReset(() => {
     feName: s.name,
     feStatus: s.status,
     feUcId: s.plant,
-    feExtucId: 'c-ext',
+    feExtucId: s.contractor ?? 'c-ext',
     feStartDate: timeText(today.add(s.days[0], 'day').hour(8)),
     feEndDate: timeText(today.add(s.days[1], 'day').hour(18)),
     feIntro: `${s.name.replace(/合同$/, '')}，按双方约定的范围、工期和安全要求执行。\n作业前须完成安全交底。`,
@@ -128,6 +177,7 @@ onReset(() => {
     feExamInfo: s.examInfo ?? '',
     createUserId: s.creator ?? 'p-worker',
     createDate: timeText(today.add(s.days[2], 'day').hour(9).minute(30)),
-    staff: s.staff.filter(([id]) => db.accountByPerson(id)).map(([id, st]) => newStaffEntry(id, st)),
+    staff: s.staff.filter(([id]) => known(id)).map(([id, st]) => newStaffEntry(id, st)),
   }))
+  syncServiceStaff()
 })

@@ -96,6 +96,9 @@ interface Seed {
   dismantlers?: string
 }
 
+/** Who answers for a team's scaffolds in use, as the by-project entries name them. */
+const IN_CHARGE: Record<string, string> = { 锅炉班: '张建军', 汽机班: '周国平', 电气班: '赵电', 检修一组: '孙立', 检修二组: '郑涛' }
+
 function scaffoldOf(companyId: string, today: number, s: Seed): ScaffoldRow {
   const [begin, end, accepted, dismantleBegin, dismantleEnd] = s.days
   const time = (d: number | undefined, hour: number) => (d === undefined ? '' : at(today, d, hour))
@@ -117,6 +120,8 @@ function scaffoldOf(companyId: string, today: number, s: Seed): ScaffoldRow {
     dismantleBeginTime: time(dismantleBegin, 9),
     dismantleEndTime: time(dismantleEnd, 15),
     dismantleName: s.dismantlers ?? '',
+    // A scaffold without a team: whoever put it up answers for it.
+    fzrName: IN_CHARGE[s.team] ?? s.setters.split(',')[0],
     createDate: time(begin, 8.5),
   }
   row.status = stageStatus(row)

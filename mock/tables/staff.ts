@@ -1,11 +1,10 @@
 // The staff at the plants as accounts: everybody the work directory lists signs in with
 // the demo password, as a member of its company with its roles, at the plant it works at
-// (a contractor's people there under their company's service contract). The people are
+// (a contractor's people there on their company's service contract, ./contract.ts). The people are
 // `STAFF` of ./shared.ts (their roles by `STAFF_ROLES` there); the named demo accounts are
 // mock/db.ts, the members of the companies' staff lists ./companyMembers.ts.
 import { DEMO_PASSWORD, db, onReset, type Account } from '../db'
 import { namedPicture } from '../pictures'
-import { serviceStaff } from './company'
 import { STAFF, type StaffPerson } from './shared'
 // Imported first: their seeds were made before these people had accounts (the group's
 // projects, the exam arrangements, the notices), and 示范安装工程公司 comes with the projects.
@@ -43,11 +42,5 @@ function staffAccount(p: StaffPerson, n: number): Account {
 }
 
 onReset(() => {
-  STAFF.forEach((p, n) => {
-    db.accounts.push(staffAccount(p, n))
-    if (p.plantId === p.companyId) return
-    const contract = serviceStaff.find((s) => s.extCompanyId === p.companyId && s.plantId === p.plantId)
-    if (contract) contract.userIds.push(p.id)
-    else serviceStaff.push({ extCompanyId: p.companyId, plantId: p.plantId, userIds: [p.id] })
-  })
+  STAFF.forEach((p, n) => db.accounts.push(staffAccount(p, n)))
 })

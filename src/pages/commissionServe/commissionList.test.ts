@@ -44,7 +44,7 @@ describe('the contract list', () => {
     expect(row(w, '2026年度锅炉检修服务合同').find('.contract-list__status--success').text()).toBe('已通过')
     pageReachedBottom(stackEntries().at(-1)!)
     await settle()
-    expect(rows(w)).toHaveLength(contracts.rows.length)
+    expect(rows(w)).toHaveLength(contracts.rows.filter((c) => c.feExtucId === 'c-ext').length)
 
     await row(w, '脱硫塔防腐施工合同').find('.contract-list__row').trigger('click')
     await settle()

@@ -120,7 +120,9 @@ describe('the ledger', () => {
   })
 
   it('shows a coded scaffold of the register with empty texts for the fields it lacks', async () => {
-    const coded = register().find((s) => s.coding !== '' && !s.fzrName)!
+    // One the server keeps without a person in charge, among the newest 20.
+    const coded = register().find((s) => s.coding !== '')!
+    delete coded.fzrName
     const w = await openLedger()
     const at = register().indexOf(coded)
     expect(at).toBeLessThan(20)
