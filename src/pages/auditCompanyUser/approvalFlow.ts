@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import { companyUserExam, listCompanyUserExam, type CompanyUserApplication } from '@/api/company'
 import { addContractUser, listContractsOfCompany, type FkExtservice } from '@/api/contract'
 import { isOk } from '@/api/types'
+import { hasLeft, usePageOwner, usePageWork } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import type { PageOverlay } from '@/components/frame/pageOverlay'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
@@ -29,6 +30,9 @@ export const datePart = (time: string | null | undefined) => String(time ?? '').
  * the page's setup: the decisions and the contract choice are the page's submissions.
  */
 export function createMemberApproval(overlay: PageOverlay) {
+  // The list is this page's read wherever it is asked from (a search, after a decision).
+  const asPage = usePageWork()
+  const page = usePageOwner()
   const state = reactive({
     search: '',
     rows: [] as CompanyUserApplication[],
@@ -45,7 +49,7 @@ export function createMemberApproval(overlay: PageOverlay) {
   let asked = 0
   async function load(): Promise<void> {
     const mine = ++asked
-    const env = await okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE))
+    const env = await asPage(() => okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE)))
     if (mine !== asked || !env) return
     state.rows = Array.isArray(env.data) ? env.data : []
     state.answered = true
@@ -84,8 +88,14 @@ export function createMemberApproval(overlay: PageOverlay) {
       void load()
       return
     }
+    // Gone meanwhile: the pass stands and is told; there is no dialog to offer it in.
+    if (page && hasLeft(page)) {
+      setTimeout(() => showToast(Texts.approved), FOLLOW_UP_TOAST_DELAY)
+      return
+    }
     state.contracts = contracts
-    const confirmed = await showModal({ title: '提示', content: Texts.askContract }).catch(() => false)
+    // Asked in this page's layer: a page opened over it meanwhile does not get the dialog.
+    const confirmed = await asPage(() => showModal({ title: '提示', content: Texts.askContract })).catch(() => false)
     if (confirmed) overlay.open(CONTRACT_DIALOG)
     else setTimeout(() => showToast(Texts.approved), DECLINED_TOAST_DELAY)
     void load()
