@@ -7,6 +7,7 @@ import { isOk } from '@/api/types'
 import { hasLeft, usePageOwner, usePageWork } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import type { PageOverlay } from '@/components/frame/pageOverlay'
+import { latestOnly } from '@/util/latest'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 import { useSubmit } from '@/util/submit'
 
@@ -46,11 +47,11 @@ export function createMemberApproval(overlay: PageOverlay) {
   })
 
   // Only the reply to the latest request is listed.
-  let asked = 0
+  const latest = latestOnly()
   async function load(): Promise<void> {
-    const mine = ++asked
+    const mine = latest.next()
     const env = await asPage(() => okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE)))
-    if (mine !== asked || !env) return
+    if (!mine.current() || !env) return
     state.rows = Array.isArray(env.data) ? env.data : []
     state.answered = true
   }
