@@ -62,7 +62,10 @@ describe('a page whose record another page hands over in the store', () => {
     return w
   }
 
-  it.each(CASES)('%s opened with nothing handed over says so, sends nothing and goes back', async (_n, page, query) => {
+  // The course detail asks for its own course instead (its own tests).
+  const NOTHING_ASKED = CASES.filter(([, page]) => page !== PAGE.onlineTrainning.myCourseNav)
+
+  it.each(NOTHING_ASKED)('%s opened with nothing handed over says so, sends nothing and goes back', async (_n, page, query) => {
     // Another kind of record in the slot (an offline exam) is no trail either.
     commit('RAIL', { id: 'seo-1', seId: 'seo-1', seName: '线下考试' })
     const sent: string[] = []

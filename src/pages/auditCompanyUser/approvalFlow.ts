@@ -4,8 +4,10 @@ import { reactive, ref } from 'vue'
 import { companyUserExam, listCompanyUserExam, type CompanyUserApplication } from '@/api/company'
 import { addContractUser, listContractsOfCompany, type FkExtservice } from '@/api/contract'
 import { isOk } from '@/api/types'
+import { hasLeft, usePageOwner, usePageWork } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import type { PageOverlay } from '@/components/frame/pageOverlay'
+import { latestOnly } from '@/util/latest'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 import { useSubmit } from '@/util/submit'
 
@@ -29,6 +31,9 @@ export const datePart = (time: string | null | undefined) => String(time ?? '').
  * the page's setup: the decisions and the contract choice are the page's submissions.
  */
 export function createMemberApproval(overlay: PageOverlay) {
+  // The list is this page's read wherever it is asked from (a search, after a decision).
+  const asPage = usePageWork()
+  const page = usePageOwner()
   const state = reactive({
     search: '',
     rows: [] as CompanyUserApplication[],
@@ -42,11 +47,11 @@ export function createMemberApproval(overlay: PageOverlay) {
   })
 
   // Only the reply to the latest request is listed.
-  let asked = 0
+  const latest = latestOnly()
   async function load(): Promise<void> {
-    const mine = ++asked
-    const env = await okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE))
-    if (mine !== asked || !env) return
+    const mine = latest.next()
+    const env = await asPage(() => okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE)))
+    if (!mine.current() || !env) return
     state.rows = Array.isArray(env.data) ? env.data : []
     state.answered = true
   }
@@ -84,8 +89,14 @@ export function createMemberApproval(overlay: PageOverlay) {
       void load()
       return
     }
+    // Gone meanwhile: the pass stands and is told; there is no dialog to offer it in.
+    if (page && hasLeft(page)) {
+      setTimeout(() => showToast(Texts.approved), FOLLOW_UP_TOAST_DELAY)
+      return
+    }
     state.contracts = contracts
-    const confirmed = await showModal({ title: '提示', content: Texts.askContract }).catch(() => false)
+    // Asked in this page's layer: a page opened over it meanwhile does not get the dialog.
+    const confirmed = await asPage(() => showModal({ title: '提示', content: Texts.askContract })).catch(() => false)
     if (confirmed) overlay.open(CONTRACT_DIALOG)
     else setTimeout(() => showToast(Texts.approved), DECLINED_TOAST_DELAY)
     void load()

@@ -4,11 +4,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server, db } from '@mock/node'
 import { contracts } from '@mock/tables/contract'
 import { LIST_CONTRACT_BY_UC, ADD_CONTRACT_USER } from '@/api/contract'
-import { LIST_COMPANY_USER_EXAM } from '@/api/company'
+import { COMPANY_USER_EXAM, LIST_COMPANY_USER_EXAM } from '@/api/company'
+import { buildPath, navigateBack, openOnTop } from '@/kit/stack'
 import { useEntranceStore } from '@/store'
-import { holdNextPost, kit, openPage, settle } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
-import { PAGE } from '@/paths'
+import { HOME_PAGE, PAGE } from '@/paths'
 import { DECLINED_TOAST_DELAY, Texts } from './approvalFlow'
 
 const APPROVAL = PAGE.auditCompanyUser.auditCompanyUser
@@ -162,5 +163,91 @@ describe('member approval at a contractor, with the contract follow-up', () => {
     expect(kit().modals).toEqual([])
     expect(cards(w)).toHaveLength(shown)
     expect(db.authUser(person).ucs?.[0].ucVerifyed).toBe('PASS')
+  })
+})
+
+// The decision and the contract list are one submission: its second call goes out after the
+// first one's reply, whatever page the user is on by then.
+describe('a pass while the user is elsewhere', () => {
+  const OVER = PAGE.noticeList.noticeList
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const passButtons = (w: VueWrapper) => cards(w).map((c) => c.findAll('button').find((b) => b.text() === '通过')!)
+
+  beforeEach(async () => {
+    await signedIn('13900000001')
+    stubPages(HOME_PAGE, OVER)
+  })
+
+  it.each([
+    ['the decision and the contracts answer while a page opened by address covers the list', 'covered'],
+    ['the contracts answer after the user is back from that page', 'back'],
+  ])('%s: the pass stands, "审批成功！" is told once, the list reloads and "通过" works again', async (_n, when) => {
+    const w = await openPageOver(HOME_PAGE, APPROVAL)
+    const name = cards(w)[0].attributes('aria-label')!
+    const releaseDecision = holdNextPost(COMPANY_USER_EXAM)
+    const releaseContracts = holdNextPost(LIST_CONTRACT_BY_UC)
+    const lists = sentTo(LIST_COMPANY_USER_EXAM)
+    await tap(cards(w)[0], '通过')
+    await openOnTop(buildPath(OVER))
+    await settle()
+    releaseDecision()
+    await settle()
+    if (when === 'back') {
+      await navigateBack()
+      await settle()
+    }
+    releaseContracts()
+    await settle()
+    await wait(20)
+    if (when === 'covered') {
+      expect(routes()).toEqual([HOME_PAGE, APPROVAL, OVER])
+      await navigateBack()
+      await settle()
+    }
+    expect(kit().toasts.map((t) => t.title)).toEqual([Texts.approved])
+    const person = db.accounts.find((a) => a.person.uuName === name)!
+    expect(db.authUser(person).ucs?.[0].ucVerifyed).toBe('PASS')
+    expect(lists).toHaveLength(1)
+    expect(cards(w).map((c) => c.attributes('aria-label'))).not.toContain(name)
+    expect(cards(w)).toHaveLength(10)
+    expect(passButtons(w).every((b) => b.attributes('disabled') === undefined)).toBe(true)
+  })
+
+  it('the reload after a pass is the list\'s read: refused while covered, it says so once the list shows again', async () => {
+    const w = await openPageOver(HOME_PAGE, APPROVAL)
+    server.use(http.post(`*${LIST_COMPANY_USER_EXAM}`, () => HttpResponse.json({ result: false, msg: '查询失败' }), { once: true }))
+    const releaseContracts = holdNextPost(LIST_CONTRACT_BY_UC)
+    await tap(cards(w)[0], '通过')
+    await openOnTop(buildPath(OVER))
+    await settle()
+    releaseContracts()
+    await settle()
+    await wait(20)
+    expect(kit().toasts.map((t) => t.title)).toEqual([Texts.approved])
+    await navigateBack()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual([Texts.approved, '查询失败'])
+    expect(cards(w)).toHaveLength(9)
+  })
+
+  it('left before the contracts answer: the pass is told once and no dialog nor reload follows', async () => {
+    kit().modalAnswers.push(true)
+    await signedIn('13900000002')
+    const w = await openPageOver(HOME_PAGE, APPROVAL)
+    const name = cards(w)[0].attributes('aria-label')!
+    const releaseContracts = holdNextPost(LIST_CONTRACT_BY_UC)
+    const lists = sentTo(LIST_COMPANY_USER_EXAM)
+    await tap(cards(w)[0], '通过')
+    await settle()
+    await navigateBack()
+    await settle()
+    releaseContracts()
+    await settle()
+    await wait(20)
+    expect(routes()).toEqual([HOME_PAGE])
+    expect(kit().modals).toEqual([])
+    expect(kit().toasts.map((t) => t.title)).toEqual([Texts.approved])
+    expect(lists).toEqual([])
+    expect(db.authUser(db.accounts.find((a) => a.person.uuName === name)!).ucs?.[0].ucVerifyed).toBe('PASS')
   })
 })

@@ -4,8 +4,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { contracts } from '@mock/tables/contract'
 import { LIST_EXT_SERVICE_USER } from '@/api/contract'
-import { pageReachedBottom, stackEntries } from '@/kit/stack'
-import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { buildPath, navigateBack, openOnTop, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE } from '@/paths'
 
@@ -103,5 +103,50 @@ describe('the staff of an approved contract', () => {
     await w.findAll('button').find((b) => b.text() === '保存')!.trigger('click')
     await settle()
     expect(saves).toEqual([])
+  })
+})
+
+// The staff lookup and the members list after it are the page's reads, also while a page
+// opened by address covers it: they land when the page shows again.
+describe('the staff page under a page opened by address', () => {
+  const OVER = PAGE.noticeList.noticeList
+  const staffShown = (w: VueWrapper) => {
+    const ids = new Set(approved().staff.map((s) => s.uuId))
+    return boxes(w).filter((b) => ids.has(b.attributes('value')!)).map((b) => b.attributes('aria-label'))
+  }
+
+  it.each([
+    ['the staff lookup', LIST_EXT_SERVICE_USER],
+    ['the members after it', '/hxv/V0/UsCompany/listCompanyUserPass'],
+  ])('%s answers while covered: back on the page its people are listed and ticked, and paging goes on', async (_n, held) => {
+    stubPages(LIST, OVER)
+    const staff = approved().staff.length
+    const lists = sentTo('/listCompanyUserPass')
+    const release = holdNextPost(held)
+    const w = await open()
+    await openOnTop(buildPath(OVER))
+    await settle()
+    release()
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(boxes(w)).toHaveLength(30)
+    expect(tickedNames(w)).toEqual(staffShown(w))
+    pageReachedBottom(stackEntries().at(-1)!)
+    await settle()
+    expect(lists.map((b) => b.page)).toEqual(['0', '1'])
+    expect(tickedNames(w)).toHaveLength(staff)
+  })
+
+  it('the members wait for the staff: a bottom reached before it answers lists nobody unticked', async () => {
+    const release = holdNextPost(LIST_EXT_SERVICE_USER)
+    const w = await open()
+    pageReachedBottom(stackEntries().at(-1)!)
+    await settle()
+    expect(boxes(w)).toEqual([])
+    release()
+    await settle()
+    expect(boxes(w)).toHaveLength(30)
+    expect(tickedNames(w)).toEqual(staffShown(w))
   })
 })

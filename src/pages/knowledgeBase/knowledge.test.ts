@@ -7,10 +7,11 @@ import { exams } from '@mock/tables/exam'
 import { at, fail, ok } from '@mock/http'
 import { COLLECT_BY_CODE } from '@/api/course'
 import { EXAM_LIST_BY_COMPANY, EXAM_LIST_FOR_GROUP } from '@/api/knowledge'
-import { getCurrentPages } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, openOnTop } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
-import { kit, openPage, stubPages, topRoute } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages, topRoute } from '@/test/kit'
+import { writesOut } from '@/util/writes'
 import { initialMessages, sendMessage, SENT_AVATAR } from './conversation'
 
 const MENU = PAGE.knowledgeBase.index
@@ -124,6 +125,43 @@ describe('all knowledge files', () => {
     expect(calls.of(COLLECT_BY_CODE)[0].fields).toEqual({ scIds: 'sc-9' })
     expect(kit().lastToast()).toBe('收藏成功！')
     expect(calls.of(EXAM_LIST_BY_COMPANY)).toHaveLength(2)
+  })
+
+  // Both lists are the page's reads, also when a tab or a scan asked for them.
+  it('a group list refused while a page opened by address covers the list says so once the list shows again', async () => {
+    const OVER = PAGE.noticeList.noticeList
+    stubPages(OVER)
+    const w = await openList()
+    const release = holdNextPost(EXAM_LIST_FOR_GROUP, () => fail('集团数据暂不可用'))
+    await on(w, ALL).findAll('[role="tab"]').find((t) => t.text() === '公司')!.trigger('click')
+    await settle()
+    await openOnTop(buildPath(OVER))
+    await settle()
+    release()
+    await settle()
+    expect(kit().toasts).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual(['集团数据暂不可用'])
+    expect(names(w)).toHaveLength(5)
+  })
+
+  it('the reload after a scan is the list\'s read: the scan ends at once, and left meanwhile, its refusal says nothing', async () => {
+    stubPages(MENU)
+    const w = await openPageOver(MENU, ALL, { type: 'dw' })
+    await idle()
+    const release = holdNextPost(EXAM_LIST_BY_COMPANY, () => fail('查询失败'))
+    kit().nextScans.push('sc-9')
+    await on(w, ALL).get('[aria-label="扫码收藏"]').trigger('click')
+    await settle()
+    expect(kit().lastToast()).toBe('收藏成功！')
+    expect(writesOut()).toBe(0)
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual([MENU])
+    expect(kit().toasts.map((t) => t.title)).toEqual(['收藏成功！'])
   })
 
   it('is every member\'s: without the exam administrator\'s role the fake serves the plant\'s list', async () => {

@@ -7,7 +7,7 @@ import { offlineExams } from '@mock/tables/examAdminOffline'
 import { OFFLINE_ADD, OFFLINE_ADD_EXAMINEES, OFFLINE_DELETE, OFFLINE_DELETE_EXAMINEE, OFFLINE_LIST } from '@/api/offlineExam'
 import { navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
-import { useTrailStore } from '@/store'
+import { commit, useTrailStore } from '@/store'
 import { kit, openPage, routes, stubPages } from '@/test/kit'
 import { idle, recordCalls, signInExaminee, trackRequests } from '@/test/examFixtures'
 import { byText, gate, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
@@ -82,7 +82,8 @@ describe('a new offline exam', () => {
     expect(calls.of(OFFLINE_ADD)).toHaveLength(0)
   })
 
-  it('saves after asking, keeps the exam in the store and puts the exam page in the form\'s place', async () => {
+  it('saves after asking and puts the exam page in the form\'s place; the chosen trail stays', async () => {
+    const chosen = { id: 'fsm-1', fsmName: '巡检痕迹' }
     const w = await openPage(LIST)
     await idle()
     await navigateTo(ADD)
@@ -90,12 +91,13 @@ describe('a new offline exam', () => {
     await typeInto(pageOf(ADD).querySelector('.z-field input'), '冬季安全笔试')
     const deadline = w.findAllComponents({ name: 'field' }).find((f) => f.props('type') === 'date')!
     deadline.vm.$emit('update:modelValue', '2099-01-01 18:00:00')
+    commit('RAIL', chosen)
     await tap(byText(pageOf(ADD), '.van-button', '提交'))
     expect(kit().modals.at(-1)).toMatchObject({ title: '提示', content: '是否添加考试？' })
     expect(calls.of(OFFLINE_ADD)[0].fields).toEqual({ seName: '冬季安全笔试', seEndDate: '2099-01-01 18:00:00' })
     expect(lastToast()).toMatchObject({ title: '考试添加成功，请在规定时间内添加人员及试卷！', duration: 3000 })
     expect(routes()).toEqual([LIST, EXAM])
-    expect(useTrailStore().trail).toMatchObject({ seName: '冬季安全笔试' })
+    expect(useTrailStore().trail).toEqual(chosen)
     expect(pageOf(EXAM).textContent).toContain('冬季安全笔试')
     expect(pageOf(EXAM).querySelector('[aria-label="添加人员"]')).not.toBeNull()
   })

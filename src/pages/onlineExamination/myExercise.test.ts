@@ -14,9 +14,9 @@ import {
   WRONG_ANSWER_DELETE,
   WRONG_ANSWERS,
 } from '@/api/practice'
-import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
-import { PAGE } from '@/paths'
-import { kit, openPage, routes, stubPages } from '@/test/kit'
+import { buildPath, getCurrentPages, navigateBack, navigateTo, openOnTop } from '@/kit/stack'
+import { HOME_PAGE, PAGE } from '@/paths'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { gate } from '@/test/examAdminFixtures'
 import { readClickCounts } from '@/util/countClick'
@@ -307,5 +307,49 @@ describe('the study record', () => {
     await top(w, STUDY).get('.record-card').trigger('click')
     await idle()
     expect(getCurrentPages().at(-1)?.query).toEqual({ id: 'se-induction', userid: 'u-admin' })
+  })
+
+  const chooseType = async (w: VueWrapper, type: string) => {
+    await top(w, STUDY).findAll('button').find((b) => b.text() === '切换')!.trigger('click')
+    await top(w, STUDY).findAll('.type-filter__entry').find((e) => e.text() === type)!.trigger('click')
+  }
+
+  it('shows the latest chosen type, whichever record answers last', async () => {
+    const w = await openPage(STUDY, { userId: 'u-admin' })
+    await idle()
+    const release = holdNextPost(STUDY_RECORD)
+    await chooseType(w, '电气安全')
+    await chooseType(w, '高处作业')
+    await settle()
+    release()
+    await idle()
+    expect(top(w, STUDY).text()).toContain('00:12:34')
+  })
+
+  // The record is asked after the types' reply or by a tap: it is still this page's read.
+  it('a refused record says so on its own page only: not over a page opened meanwhile, nor after the page has gone', async () => {
+    const OVER = PAGE.noticeList.noticeList
+    stubPages(HOME_PAGE, OVER)
+    const refused = () => fail('查询失败')
+    let release = holdNextPost(STUDY_RECORD, refused)
+    const w = await openPageOver(HOME_PAGE, STUDY, { userId: 'u-admin' })
+    await openOnTop(buildPath(OVER))
+    await settle()
+    release()
+    await settle()
+    expect(kit().toasts).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual(['查询失败'])
+
+    release = holdNextPost(STUDY_RECORD, refused)
+    await chooseType(w, '高处作业')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE])
+    expect(kit().toasts).toHaveLength(1)
   })
 })

@@ -5,10 +5,11 @@ import { server } from '@mock/node'
 import { at, fail } from '@mock/http'
 import { courseTables } from '@mock/tables/course'
 import { COLLECT_BY_CODE, COLLECT_COURSE, COLLECTED_COURSES, COURSE_CATALOGUE, UNCOLLECT_COURSE } from '@/api/course'
-import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
-import { PAGE } from '@/paths'
+import { getCurrentPages, navigateBack, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { HOME_PAGE, PAGE } from '@/paths'
 import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
-import { kit, openPage, stubPages, topRoute } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages, topRoute } from '@/test/kit'
+import { writesOut } from '@/util/writes'
 import { readClickCounts } from '@/util/countClick'
 import { chosenIds, selectAll, shareCodeText, toggleRow, type ShareRow } from './shareChoice'
 import CourseCard from './components/CourseCard.vue'
@@ -219,6 +220,23 @@ describe('the collected courses', () => {
     await idle()
     expect(kit().toasts).toHaveLength(toasts)
     expect(calls.of(COLLECT_BY_CODE)).toHaveLength(2)
+  })
+
+  it('the reload after a scan is the list\'s read: the scan ends at once; refused after the page has gone, it says nothing', async () => {
+    stubPages(HOME_PAGE, CHAPTERS)
+    const w = await openPageOver(HOME_PAGE, COLLECTED)
+    await idle()
+    const release = holdNextPost(COLLECTED_COURSES, () => fail('收藏列表暂不可用'))
+    kit().nextScans.push('sc-3,sc-5')
+    await on(w, COLLECTED).get('[aria-label="扫码收藏"]').trigger('click')
+    await settle()
+    expect(writesOut()).toBe(0)
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE])
+    expect(kit().toasts.map((t) => t.title)).toEqual(['收藏成功！'])
   })
 
   it('a refused list says why for 3000 ms', async () => {

@@ -4,16 +4,16 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { at, fail, ok } from '@mock/http'
 import { courseTables } from '@mock/tables/course'
-import { CHAPTER_CONTENT, COURSE_CHAPTERS, COURSE_FACE_VERIFY, COURSE_RANKING, MY_LEVEL_TOTALS, SUBMIT_CHAPTER_STUDY } from '@/api/course'
+import { CHAPTER_CONTENT, COURSE_CHAPTERS, COURSE_FACE_VERIFY, COURSE_RANKING, MY_CHAPTER_STUDY, MY_COURSE_RANKING, MY_LEVEL_TOTALS, SUBMIT_CHAPTER_STUDY } from '@/api/course'
 import { isPollRunning } from '@/common/polls'
 import { audioPlayer } from '@/kit/media'
 import * as net from '@/kit/net'
-import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, navigateTo, openOnTop } from '@/kit/stack'
 import { fakeFile } from '@/kit/testing'
 import { PAGE } from '@/paths'
 import { useMyCourseStore } from '@/store'
 import { idle, recordCallsEachTest, signIn } from '@/test/courseFixtures'
-import { kit, openPage, stubPages, topRoute } from '@/test/kit'
+import { kit, mountStack, openPage, routes, stubPages, topRoute } from '@/test/kit'
 import { FACE_POLL, FACE_PROMPT_MS, IDLE_QUESTION } from './coursePlayer'
 
 const LIST = PAGE.onlineTrainning.selectCourseNavList
@@ -408,6 +408,60 @@ describe('the course detail', () => {
     })
     expect(page.findAll('.course-detail__learner')).toHaveLength(0)
     expect(kit().lastToast()).toBe('没有数据了')
+  })
+
+  // The page's course is the one of its id, whatever the store holds by then.
+  const nameOn = (w: VueWrapper) => w.findAll(`.kit-page[data-route="${DETAIL}"]`).at(-1)!.find('.course-detail__name').text()
+
+  it('a course opened over another by its address leaves the one below titled as it was', async () => {
+    const w = await openPage(MY)
+    await idle()
+    await on(w, MY).findAll('.my-course__row')[0].trigger('click')
+    await idle()
+    expect(nameOn(w)).toBe('安全生产基础')
+    useMyCourseStore().MYCOURSE({ scuId: 'scu-2', scuScId: 'sc-2', scName: '电气安全操作规程' })
+    await openOnTop(buildPath(DETAIL, { id: 'scu-2' }))
+    await idle()
+    expect(nameOn(w)).toBe('电气安全操作规程')
+    await navigateBack()
+    await idle()
+    expect(nameOn(w)).toBe('安全生产基础')
+  })
+
+  it('two courses tapped in one frame open the first one', async () => {
+    const w = await openPage(MY)
+    await idle()
+    const rows = on(w, MY).findAll('.my-course__row')
+    void rows[0].trigger('click')
+    void rows[1].trigger('click')
+    await idle()
+    expect(routes()).toEqual([MY, DETAIL])
+    expect(nameOn(w)).toBe('安全生产基础')
+    expect(useMyCourseStore().myCourse).toMatchObject({ scuId: 'scu-1' })
+  })
+
+  it.each([
+    ['another course in the store', () => useMyCourseStore().MYCOURSE({ scuId: 'scu-2', scuScId: 'sc-2', scName: '电气安全操作规程' })],
+    ['nothing in the store', () => {}],
+  ])('opened by its address with %s, it asks my training for its own course and shows it', async (_n, before) => {
+    before()
+    const w = mountStack()
+    await openOnTop(buildPath(DETAIL, { id: 'scu-1' }))
+    await idle()
+    expect(calls.of(MY_COURSE_RANKING)).toHaveLength(1)
+    expect(nameOn(w)).toBe('安全生产基础')
+    expect(on(w, DETAIL).text()).toContain('培训时长：00小时46分钟')
+    expect(calls.of(MY_CHAPTER_STUDY).map((c) => c.fields.scId)).toEqual(['sc-1'])
+    expect(on(w, DETAIL).findAll('.course-detail__chapter')).toHaveLength(6)
+  })
+
+  it('opened by its address with an id my training does not hold, it says so and asks nothing of a course', async () => {
+    const w = mountStack()
+    await openOnTop(buildPath(DETAIL, { id: 'scu-none' }))
+    await idle()
+    expect(w.text()).toContain('未找到要查看的记录')
+    expect(calls.of(MY_CHAPTER_STUDY)).toEqual([])
+    expect(calls.of(COURSE_RANKING)).toEqual([])
   })
 
   it('a failed ranking changes nothing and shows nothing', async () => {

@@ -4,11 +4,12 @@ import { server } from '@mock/node'
 import { projectTables } from '@mock/tables/project'
 import { recordsOfTask, risk } from '@mock/tables/risk'
 import { ADD_SAFE_PROJECT_USER, ADD_STUDY_V3, DELETE_SAFE_PROJECT_USER, LIST_SAFE_PROJECT_USER, STUDY_ARTICLE } from '@/api/project'
-import { navigateBack, navigateTo, getCurrentPages } from '@/kit/stack'
+import { buildPath, navigateBack, navigateTo, getCurrentPages, openOnTop } from '@/kit/stack'
 import { HOME_PAGE, PAGE } from '@/paths'
 import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { afterStudy, readStudyQuery } from '@/components/riskWalk/walkRoute'
 import { callsTo, recordCalls, signIn, type SentCall } from '@/test/projectFixtures'
+import { writesOut } from '@/util/writes'
 
 const CREW = PAGE.personnel.personnel
 const TEAM = PAGE.personnel.teamPersonList
@@ -143,6 +144,38 @@ describe('the crew page', () => {
     await next(w)
     expect(kit().lastToast()).toBe('作业已关闭，不能发起分析')
     expect(routes().at(-1)).toBe(CREW)
+  })
+})
+
+// The launch's second call goes out after the first one's reply, whatever page the user is on.
+describe('"下一步" while a page opened by address covers the crew page', () => {
+  const OVER = PAGE.noticeList.noticeList
+
+  it.each([
+    ['two chosen: the article', 'answers after the user is back', STUDY_ARTICLE, true],
+    ['two chosen: the article', 'answers while covered', STUDY_ARTICLE, true],
+    ['oneself alone: the creation after the question', 'answers after the user is back', ADD_STUDY_V3, false],
+  ])('%s %s: the study page opens over the crew page and the launch ends', async (_n, when, held, two) => {
+    stubPages(HOME_PAGE, PAGE.study.study, PAGE.riskFactor.riskFactor, OVER)
+    const w = await openCrew('13900000001', 'fsp-1')
+    if (two) await tickCrew(w, '李检修')
+    const release = holdNextPost(held)
+    void w.findAll('.crew__next').at(-1)!.trigger('click')
+    await openOnTop(buildPath(OVER))
+    await settle()
+    if (when === 'answers while covered') {
+      release()
+      await settle()
+      expect(routes()).toEqual([HOME_PAGE, CREW, OVER])
+    }
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, CREW, PAGE.study.study])
+    expect(callsTo(sent, ADD_STUDY_V3)).toHaveLength(1)
+    expect(callsTo(sent, STUDY_ARTICLE)).toHaveLength(two ? 1 : 0)
+    expect(writesOut()).toBe(0)
   })
 })
 

@@ -13,6 +13,7 @@ import {
   BANK_COUNTS_BY_LEVEL,
   CANDIDATES,
   DELETE_EXAMINEE,
+  EXAM_DETAIL,
   GENERATE_PAPER,
   UPDATE_EXAMINEES,
   type ExamineeRecord,
@@ -20,7 +21,7 @@ import {
 import { fetchExamList } from '@/api/exam'
 import { PAGE } from '@/paths'
 import { navigateBack, navigateTo } from '@/kit/stack'
-import { kit, openPage, routes, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
 import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { byText, gate, pageOf, reachBottom, tap, typeInto } from '@/test/examAdminFixtures'
 import { globalComponents } from '@/test/kit'
@@ -410,6 +411,29 @@ describe('an arranged exam', () => {
     expect(ids).toContain('u-worker')
     expect(lastToast()).toBe('操作成功！')
     expect(exams.entries.some((e) => e.seId === 'se-adm-annual' && e.accountId === 'u-worker')).toBe(true)
+  })
+
+  it('offers "新增" only once the exam has answered', async () => {
+    const release = holdNextPost(EXAM_DETAIL)
+    await openPage(DETAIL, { id: 'se-adm-annual', seStateStr: '进行中', types: 'change' })
+    await settle()
+    expect(pageOf(DETAIL).querySelector('.examinee-picker__add')).toBeNull()
+    release()
+    await idle()
+    expect(pageOf(DETAIL).querySelector('.examinee-picker__add')).not.toBeNull()
+    expect(examinees()).toHaveLength(26)
+  })
+
+  it.each([
+    ['a refusal says why', () => fail('考试不存在'), [['考试不存在', 3000]]],
+    ['a reply without an exam says nothing', () => HttpResponse.json({ result: true, msg: 'success', data: { data: null } }), []],
+  ])('%s and offers nothing to change', async (_n, reply, toasts) => {
+    server.use(http.post(at(EXAM_DETAIL), reply))
+    await openPage(DETAIL, { id: 'se-adm-annual', seStateStr: '进行中', types: 'change' })
+    await idle()
+    expect(kit().toasts.map((t) => [t.title, t.duration])).toEqual(toasts)
+    expect(pageOf(DETAIL).querySelector('.examinee-picker__add')).toBeNull()
+    expect(pageOf(DETAIL).textContent).not.toContain('保存')
   })
 
   it.each([

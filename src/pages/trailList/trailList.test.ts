@@ -10,7 +10,7 @@ import { ATTACHMENT_LIST } from '@/api/shared'
 import { audioPlayer } from '@/kit/media'
 import { getFile } from '@/kit/files'
 import { setStorageSync } from '@/kit/storage'
-import { navigateBack, navigateTo, pageReachedBottom, stackEntries } from '@/kit/stack'
+import { buildPath, navigateBack, navigateTo, openOnTop, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { commit, useTrailStore } from '@/store'
 import { PAGE } from '@/paths'
 import { kit, mountStack, openPage, routes, settle, stubPages } from '@/test/kit'
@@ -310,5 +310,66 @@ describe('the overall briefing list', () => {
     await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(routes()).toEqual([OVERALL_LIST, OVERALL_DETAIL])
+  })
+})
+
+// Each detail page shows its own trail: the one its opener handed over for the id of its
+// query, never what a later tap or address wrote into the store.
+describe('one trail per detail page', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const shownName = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!.findAll('.detail-rows__value')[0]?.text()
+  const plantTrails = () => trailTable.trails.filter((t) => t.plantId === 'c-plant' && t.fsmType !== 'ZTJD')
+  const openByAddress = async (path: string, id: string) => {
+    await openOnTop(buildPath(path, { id }))
+    await settle()
+  }
+
+  it.each([
+    ['the trail list', LIST, DETAIL],
+    ['the overall briefing list, which opens after its delay', OVERALL_LIST, OVERALL_DETAIL],
+  ] as const)('%s: two taps on two rows in one frame open the first row once; back, nothing more opens', async (_n, list, detail) => {
+    const w = await open(list)
+    const items = w.findAll('.trail-list__item')
+    const first = rows(w)[0]
+    void items[0].trigger('click')
+    void items[1].trigger('click')
+    await wait(150)
+    await settle()
+    expect(routes()).toEqual([list, detail])
+    expect(shownName(w)).toBe(first)
+    expect(useTrailStore().trail.fsmName).toBe(first)
+    await navigateBack()
+    await wait(150)
+    await settle()
+    expect(routes()).toEqual([list])
+  })
+
+  it('a trail opened over another by its address leaves the one below as it was', async () => {
+    const [a, b] = plantTrails()
+    const w = await open(LIST)
+    await w.findAll('.trail-list__item').find((r) => r.find('.trail-list__name').text() === a.fsmName)!.trigger('click')
+    await settle()
+    commit('RAIL', { ...b })
+    await openByAddress(DETAIL, b.id)
+    expect(shownName(w)).toBe(b.fsmName)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([LIST, DETAIL])
+    expect(shownName(w)).toBe(a.fsmName)
+  })
+
+  it.each([DETAIL, OVERALL_DETAIL])('%s opened by an address naming another trail than the one handed over shows nothing of it and asks nothing', async (detail) => {
+    const [a, b] = plantTrails()
+    stubPages(PAGE.entrance.entrance)
+    const w = mountStack()
+    await navigateTo(PAGE.entrance.entrance)
+    commit('RAIL', { ...a })
+    await openByAddress(detail, b.id)
+    expect(w.text()).toContain('未找到要查看的记录')
+    expect(w.text()).not.toContain(a.fsmName)
+    expect(listings).toEqual([])
+    await openByAddress(detail, a.id)
+    expect(shownName(w)).toBe(a.fsmName)
+    expect(listings.map((l) => l.fields.filePkid)).toEqual([a.id])
   })
 })

@@ -8,7 +8,7 @@ import { UPDATE_FACE_IMG } from '@/api/face'
 import { NEW_STUDY_INFO } from '@/api/project'
 import type { AuthUser, UsUserInfo } from '@/api/types'
 import { isPollRunning, startPoll } from '@/common/polls'
-import { getCurrentPages } from '@/kit/stack'
+import { getCurrentPages, navigateBack } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
 import { commit, useEntranceStore, useUserStore } from '@/store'
@@ -174,6 +174,23 @@ describe('the task cards', () => {
     const entrance = useEntranceStore()
     expect(entrance.messageInfo).toBe(entrance.message[1])
     expect(top()).toEqual({ route: 'pages/preview/preview', query: { id: 'fsp-2', select: '1' } })
+  })
+
+  it('two cards tapped in one frame open the first one, with its row handed over; back, nothing more opens', async () => {
+    signIn()
+    const w = await openHome()
+    await settle()
+    const cards = w.findAll('.project-card')
+    void cards[1].trigger('click')
+    void cards[2].trigger('click')
+    await settle()
+    const entrance = useEntranceStore()
+    expect(routes()).toEqual([HOME, 'pages/preview/preview'])
+    expect(top().query.id).toBe('fsp-2')
+    expect(entrance.messageInfo).toBe(entrance.message[1])
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME])
   })
 
   it.each([

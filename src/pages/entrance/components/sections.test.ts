@@ -170,6 +170,30 @@ describe('the related projects section', () => {
   })
 })
 
+// A row that hands its record over in the store: a second one tapped while the page opens
+// hands nothing over, so the page opened is the first row's.
+describe('two rows of a section tapped in one frame', () => {
+  const TRAILS = [
+    { id: 'fsm-1', fsmName: '锅炉水冷壁检查交底', fsmTypeDesc: '班组交底' },
+    { id: 'fsm-2', fsmName: '高风险作业值守记录', fsmTypeDesc: '高风险作业值守' },
+  ]
+
+  it.each([
+    ['the trails', WorkHenji, '.van-cell', () => useTrailStore().trail.id, { route: 'pages/trail/trailShow', query: { id: 'fsm-1' } }],
+    ['the projects', WorkSafeproject, '.project-card', () => useEntranceStore().messageInfo.id, { route: 'pages/preview/preview', query: { id: 'fsp-1' } }],
+  ] as const)('%s: one page opens, the first row\'s, and the store holds that row', async (_n, component, rowSelector, handedOver, opened) => {
+    server.use(http.post(at(SAFE_MARK_LIST), () => ok({ content: TRAILS, totalElements: TRAILS.length })))
+    const w = await section(component)
+    const rowsShown = w.findAll(rowSelector)
+    void rowsShown[0].trigger('click')
+    void rowsShown[1].trigger('click')
+    await settle()
+    expect(routes()).toEqual([opened.route])
+    expect(top()).toEqual(opened)
+    expect(handedOver()).toBe(opened.query.id)
+  })
+})
+
 describe('the temperature and violation sections', () => {
   it('temperatures: today\'s first three, without a name when there is none, cough or fever in words', async () => {
     server.use(
