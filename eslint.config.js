@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import layers from './scripts/eslint/layers.js'
 import pageOwned from './scripts/eslint/pageOwned.js'
+import writeWord from './scripts/eslint/writeWord.js'
 
 const TESTS = ['**/*.test.ts', 'src/test/**', 'e2e/**', 'mock/**', 'scripts/**']
 
@@ -92,5 +93,13 @@ export default tseslint.config(
       'page/no-shared-overlay': 'error',
       'page/no-body-teleport': 'error',
     },
+  },
+  {
+    // A write's word is told as it lands, never by a page's delayed action. The two left out
+    // still say theirs through the delay and are being mended.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: [...TESTS, 'src/components/project/useProjectPage.ts', 'src/pages/facility/ChangePatrolsub.vue'],
+    plugins: { write: writeWord },
+    rules: { 'write/no-delayed-word': 'error' },
   },
 )
