@@ -8,7 +8,7 @@ import { PAGE } from '@/paths'
 import { commit } from '@/store'
 import { answer, captureCalls, refusal, toasts, type Sent } from '@/test/equipmentFixtures'
 import { idle, signIn, trackRequests } from '@/test/identityFixtures'
-import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 
 const AREA = PAGE.scaffold.index
 const END = PAGE.toolsManage.demolitionEnd
@@ -158,5 +158,34 @@ describe('the dismantling completion', () => {
     await w.get('.page-frame__back').trigger('click')
     await settle()
     expect(routes()).toEqual([AREA, END, AREA])
+  })
+})
+
+describe('a completion chosen by hand on the detail', () => {
+  it.each([
+    ['sent late and left at once', true],
+    ['landed, then gone back from the list it opened', false],
+  ])('%s: the list below no longer offers the scaffold, and it is told once', async (_, late) => {
+    stubPages(AREA)
+    const w = await openList()
+    const row = dismantling()[0]
+    await rows(w)[0].get('.scaffold-row__head').trigger('click')
+    await idle()
+    const detail = w.findAll('.kit-page').at(-1)!
+    detail.findAllComponents({ name: 'field' }).find((f) => f.props('label') === '拆除完结时间')!.vm.$emit('update:modelValue', '2027-01-02 16:30:00')
+    await settle()
+    const release = late ? holdNextPost(SCAFFOLD_INSERT) : () => {}
+    await detail.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await settle()
+    // Late: back to the list at once. Landed: the detail opened a new list; back past both.
+    await navigateBack(late ? 1 : 2)
+    await settle()
+    expect(routes()).toEqual([AREA, END])
+    release()
+    await idle()
+    expect(places(w).join()).not.toContain(row.location)
+    expect(toasts()).toEqual(['录入成功'])
+    expect(saves().filter((s) => Object.fromEntries(s.fields).id === row.id)).toHaveLength(1)
+    expect(scaffoldTable.scaffolds.find((s) => s.id === row.id)!.dismantleEndTime).toBe('2027-01-02 16:30:00')
   })
 })
