@@ -119,6 +119,22 @@ describe('the dismantling completion', () => {
     expect(saves().filter((s) => Object.fromEntries(s.fields).id === row.id)).toHaveLength(1)
   })
 
+  it('a completed row leaves at once also when a search answered while it was out', async () => {
+    const w = await openList()
+    const row = dismantling()[0]
+    const release = holdNextPost(SCAFFOLD_INSERT)
+    await finishButton(w, 0).trigger('click')
+    await settle()
+    await w.get('.demolition-end__search input').setValue(row.location!.slice(0, 2))
+    await settle()
+    expect(places(w).join()).toContain(row.location)
+    release()
+    await settle()
+    expect(toasts()).toEqual(['操作成功'])
+    // Well before the reload 500 ms later.
+    expect(places(w).join()).not.toContain(row.location)
+  })
+
   it('a cancel sends nothing; a refusal shows its text and keeps the row', async () => {
     const w = await openList()
     kit().modalAnswers.push(false)
