@@ -188,7 +188,7 @@ describe('a completion chosen by hand on the detail', () => {
     await rows(w)[0].get('.scaffold-row__head').trigger('click')
     await idle()
     const detail = w.findAll('.kit-page').at(-1)!
-    detail.findAllComponents({ name: 'field' }).find((f) => f.props('label') === '拆除完结时间')!.vm.$emit('update:modelValue', '2027-01-02 16:30:00')
+    w.findAllComponents({ name: 'field' }).find((f) => f.props('label') === '拆除完结时间')!.vm.$emit('update:modelValue', '2027-01-02 16:30:00')
     await settle()
     const release = late ? holdNextPost(SCAFFOLD_INSERT) : () => {}
     await detail.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
