@@ -5,6 +5,7 @@ import globals from 'globals'
 import layers from './scripts/eslint/layers.js'
 import pageOwned from './scripts/eslint/pageOwned.js'
 import latestGuard from './scripts/eslint/latestGuard.js'
+import writeWord from './scripts/eslint/writeWord.js'
 
 const TESTS = ['**/*.test.ts', 'src/test/**', 'e2e/**', 'mock/**', 'scripts/**']
 
@@ -122,5 +123,13 @@ export default tseslint.config(
     ],
     plugins: { latest: latestGuard },
     rules: { 'latest/no-hand-rolled': 'error' },
+  },
+  {
+    // A write's word is told as it lands, never by a page's delayed action. The two left out
+    // still say theirs through the delay and are being mended.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: [...TESTS, 'src/components/project/useProjectPage.ts', 'src/pages/facility/ChangePatrolsub.vue'],
+    plugins: { write: writeWord },
+    rules: { 'write/no-delayed-word': 'error' },
   },
 )

@@ -1,6 +1,7 @@
 // "提交" of a workflow application form: the form's own checks, the first node's approvers
 // (preset users, or the whole directory), then the start or, for an application turned back
-// to its applicant, the resubmission; a success leaves as the form says.
+// to its applicant, the resubmission; a success leaves as the form says, or, when the user
+// has already left the form, says so.
 import { ref, type Ref } from 'vue'
 import { isOk } from '@/api/types'
 import {
@@ -21,6 +22,9 @@ import { useSubmit } from '@/util/submit'
 import { useApproverPickers } from './approverPickers'
 
 const log = createLogger('components/approval/applicationStart.ts')
+
+/** An application sent after its form had gone. */
+export const APPLICATION_SENT_TEXT = '提交成功'
 
 export interface ApplicationForm<F extends FlowKey> {
   /** Special work also asks the directory when the first node has no name. */
@@ -81,7 +85,7 @@ export function useApplicationStart<F extends FlowKey>(flow: F, form: Applicatio
       waiting = false
       if (shown) hideLoading()
       if (!env) return false
-      await nav.navigateBackInSteps(backs)
+      if (!(await nav.navigateBackInSteps(backs))) showToast(APPLICATION_SENT_TEXT)
       return true
     },
     { busy, done, leavesOnSuccess: true },

@@ -1,15 +1,19 @@
 // What a workflow task page does with its application: every action asks first, and a
 // success goes back one page while a refusal shows its text and keeps the page. "通过" at
 // a node with a next one asks for that node's users first (the page's `ApproverPickers`).
+// A success that lands after the user has already gone back says so instead.
 import { ref, type Ref } from 'vue'
 import { chosenUsers, passFields, passStep, passTask, voidApplication, type ApproverChoice, type FlowKey, type TaskKeys, type WorkflowTask } from '@/api/workflow'
 import { usePageNav } from '@/kit/stack'
-import { showModal } from '@/kit/ui'
+import { showModal, showToast } from '@/kit/ui'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { useSubmit } from '@/util/submit'
 import { useApproverPickers } from './approverPickers'
 
 type Call = Parameters<typeof okOrShowRefusal>[0]
+
+/** A task action that went through after its page had gone. */
+export const TASK_DONE_TEXT = '操作成功'
 type PassTask = Pick<WorkflowTask, 'nodeNextKey' | 'nodeNextName' | 'nodeUser' | 'nodeUserId'>
 
 /**
@@ -27,7 +31,7 @@ export function useTaskActions(flow: FlowKey, task: Ref<PassTask>, keys: Ref<Tas
       if (!(await showModal({ title: '提示', content: question }))) return false
       const chosen = call(...args)
       if (!chosen || !(await okOrShowRefusal(chosen))) return false
-      await navigateBack()
+      if (!(await navigateBack())) showToast(TASK_DONE_TEXT)
       return true
     }, options)
     return submit.run

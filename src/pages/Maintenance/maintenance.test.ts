@@ -9,7 +9,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { PAGE } from '@/paths'
 import { answer, chooseTeam, refusal, toasts, untilFakeTimers } from '@/test/equipmentFixtures'
 import { idle, signIn } from '@/test/identityFixtures'
-import { kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { reachBottom } from '@/test/examAdminFixtures'
 import { recordCallsEachTest } from '@/test/sentRequests'
 import { nextEntry, projectEntry, projectListQuery, projectRefusal, withTime, type ProjectForm } from './maintenanceFlow'
@@ -227,6 +227,23 @@ describe('the project detail', () => {
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
     await settle()
+    expect(routes()).toEqual([M.Maintenancelist, M.MaintenanceDel])
+  })
+
+  it('a deletion that lands after the user went back: the list below drops the project, and it is told once', async () => {
+    const w = await openPageOver(M.Maintenancelist, M.MaintenanceDel)
+    await w.findAll('.project-list__row')[0].trigger('click')
+    await idle()
+    const release = holdNextPost(PROJECT_DELETE)
+    await w.findAll('button').find((b) => b.text() === '删除项目')!.trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(listRows(w)[0]).toBe('1.脱硫系统防腐改造')
+    release()
+    await idle()
+    expect(listRows(w)).toEqual(['1.1号机组C级检修', '2.2号机组A级检修'])
+    expect(toasts()).toEqual(['删除成功'])
     expect(routes()).toEqual([M.Maintenancelist, M.MaintenanceDel])
   })
 

@@ -4,7 +4,9 @@ import { server } from '@mock/node'
 import { contracts } from '@mock/tables/contract'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
 import { navigateBack, pageReachedBottom, stackEntries } from '@/kit/stack'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { DELETE_EXT_SERVICE, LIST_SELF_EXT_SERVICE } from '@/api/contract'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdWrittenPost } from '@/test/writtenEarly'
 import { sentTo, signedIn } from '@/test/companyFixtures'
 import { PAGE } from '@/paths'
 import { Texts } from './contractFlow'
@@ -123,6 +125,36 @@ describe('the contract list', () => {
     expect(names(w)).toEqual([...before.slice(0, 3), ...before.slice(4)])
     expect(kit().lastToast()).toBe(Texts.deleted)
     expect(lists).toEqual([])
+  })
+
+  it.each([
+    ['sent before the delete, answered after it', 'before'],
+    ['sent while the delete is out, answered after it', 'during'],
+    ['sent and answered while the delete is out', 'answered'],
+  ])('a reload %s does not bring the deleted row back', async (_, when) => {
+    const w = await openPage(LIST)
+    const gone = '脱硫塔防腐施工合同'
+    const reload = async () => {
+      await w.get('input[type="search"]').setValue('合同')
+      await settle()
+    }
+    let releaseList = () => {}
+    if (when === 'before') {
+      releaseList = holdWrittenPost(LIST_SELF_EXT_SERVICE)
+      await reload()
+    }
+    const releaseDelete = when === 'before' ? () => {} : holdNextPost(DELETE_EXT_SERVICE)
+    await tap(w, gone, '删除')
+    await settle()
+    if (when === 'during') releaseList = holdWrittenPost(LIST_SELF_EXT_SERVICE)
+    if (when !== 'before') await reload()
+    releaseDelete()
+    await settle()
+    releaseList()
+    await settle()
+    expect(names(w)).not.toContain(gone)
+    expect(names(w)).toContain('输煤系统皮带更换合同')
+    expect(kit().lastToast()).toBe(Texts.deleted)
   })
 
   it('a cancelled delete sends nothing', async () => {

@@ -15,6 +15,7 @@ import { holdNextPost, kit, mountStack, openPage, routes, settle, stubPages } fr
 import { recordRequests } from '@/test/sentRequests'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
+import { beginAppWrite } from '@/util/writes'
 import { noteViolationSaved } from './violationLists'
 
 const HUB = PAGE.illegal.illegalList
@@ -177,6 +178,25 @@ describe('the hub after the entry page', () => {
     expect(top(w).findAll('.violation-row')[0].text()).toContain('刚录入的违章')
     await tapTab(w, '违章查询')
     expect(top(w).text()).toContain('刚录入的违章')
+  })
+
+  it('a save still on its way when the user comes back shows in the list and the previews once it lands', async () => {
+    const lists = recordRequests(ILLEGAL_RECORD_LIST)
+    const w = await open(HUB)
+    await button(w, '新增')!.trigger('click')
+    await settle()
+    // The entry's upload is out as the user goes back.
+    const landed = beginAppWrite(null)
+    await navigateBack()
+    await settle()
+    expect(lists).toHaveLength(1)
+    saveOne('迟到的违章')
+    landed()
+    await settle()
+    expect(lists).toHaveLength(2)
+    expect(top(w).findAll('.violation-row')[0].text()).toContain('迟到的违章')
+    await tapTab(w, '违章查询')
+    expect(top(w).get('[data-test="preview-MY"]').text() + top(w).get('[data-test="preview-OTHER"]').text()).toContain('迟到的违章')
   })
 
   // The page's scroller laid out: `height` of content in a 600 px view scrolled to `top`.

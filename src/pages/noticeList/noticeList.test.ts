@@ -9,7 +9,8 @@ import { DELETE_ALL_NOTICE_USERS, DELETE_NOTICE_USER, MARK_NOTICE_READ, NOTICE_U
 import { getCurrentPages, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { setStorageSync } from '@/kit/storage'
 import { commit } from '@/store'
-import { kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPage, routes, settle, stubPages } from '@/test/kit'
+import { holdWrittenPost } from '@/test/writtenEarly'
 import { readClickCounts } from '@/util/countClick'
 import { StorageKey } from '@/util/storageKeys'
 
@@ -223,6 +224,26 @@ describe('reading, deleting and clearing', () => {
     expect(w.find('.notice-list__clear').exists()).toBe(false)
     expect(w.text()).toContain('暂无消息')
     expect(home.receipts.filter((r) => r.accountId === 'u-admin')).toEqual([])
+  })
+
+  it.each([
+    ['a deletion, the reload answered after it', DELETE_NOTICE_USER, true],
+    ['a deletion, the reload answered while it is out', DELETE_NOTICE_USER, false],
+    ['a clearing, the reload answered after it', DELETE_ALL_NOTICE_USERS, true],
+  ])('%s: a reload asked while it was out does not bring the notice back', async (_, path, answeredAfter) => {
+    const w = await openList()
+    const gone = rowTitles(w)[1]
+    const releaseWrite = holdNextPost(path)
+    if (path === DELETE_NOTICE_USER) await w.findAll('[aria-label="删除"]')[1].trigger('click')
+    else await w.get('.notice-list__clear').trigger('click')
+    await settle()
+    const releaseList = answeredAfter ? holdWrittenPost(NOTICE_USER_LIST) : () => {}
+    await typeSearch(w, gone)
+    releaseWrite()
+    await settle()
+    releaseList()
+    await settle()
+    expect(rowTitles(w)).not.toContain(gone)
   })
 
   it('two taps on a delete mark send one deletion', async () => {

@@ -6,11 +6,11 @@ import { at } from '@mock/http'
 import { gate } from '@/test/examAdminFixtures'
 import { exams } from '@mock/tables/exam'
 import { ADD_SELF_EXAM, CLEAR_FACE_CHECKS, CONFIRM_IDENTITY, CONFIRM_IDENTITY_SELF, EXAM_FACE_VERIFY, EXAM_TYPES_BY_LEVEL, EXAM_USER_LIST, JOIN_EXAM, RESEND_AS_CHEATING } from '@/api/exam'
-import { getCurrentPages } from '@/kit/stack'
+import { getCurrentPages, navigateBack } from '@/kit/stack'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { fakeFile } from '@/kit/testing'
 import { PAGE } from '@/paths'
-import { kit, openPage, settle, stubPages, topRoute } from '@/test/kit'
+import { holdNextPost, kit, openPage, openPageOver, routes, settle, stubPages, topRoute } from '@/test/kit'
 import { idle, recordCallsEachTest, signInExaminee } from '@/test/examFixtures'
 import { StorageKey } from '@/util/storageKeys'
 import { RESENT_TEXT } from './examBackup'
@@ -18,7 +18,8 @@ import { RESENT_TEXT } from './examBackup'
 const LIST = PAGE.onlineExamination.myExamination
 const NAV = PAGE.onlineExamination.myExaminationNav
 
-const calls = recordCallsEachTest(() => stubPages(NAV))
+const HUB = PAGE.studyTrain.studyTrain
+const calls = recordCallsEachTest(() => stubPages(NAV, HUB))
 
 async function openList(username = '13900000001'): Promise<VueWrapper> {
   await signInExaminee(username)
@@ -81,6 +82,20 @@ describe('the exam list', () => {
     expect(calls.of(JOIN_EXAM)[0].fields).toEqual({ seId: 'se-monthly' })
     expect(badge(w, '班组安全月度测验')).toBe('本人认证')
     expect(calls.of(CLEAR_FACE_CHECKS)).toHaveLength(0)
+  })
+
+  it('a join that lands after the user went back is still told, once, and moves nothing', async () => {
+    await signInExaminee('13900000001')
+    const w = await openPageOver(HUB, LIST)
+    await idle()
+    const release = holdNextPost(JOIN_EXAM)
+    await row(w, '班组安全月度测验').trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await untilIdle(() => expect(kit().toasts.map((t) => t.title)).toEqual(['成功加入考试，请本人认证后进行考试！']))
+    expect(routes()).toEqual([HUB])
   })
 
   it.each([

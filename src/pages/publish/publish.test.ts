@@ -116,6 +116,31 @@ describe('publishing a project', () => {
     expect(routes()).toEqual([HOME_PAGE])
   })
 
+  it.each([
+    ['lands after the user went back', true],
+    ['lands, and the user goes back before the hand-over', false],
+  ])('a stored project that %s is told once; the page gone back to stays and the feed has it', async (_, early) => {
+    const w = await openPageOver(HOME_PAGE, PUBLISH)
+    await fill(w)
+    const release = holdNextPost(ADD_SAFE_PROJECT)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.findAll('.publish__bar button').at(-1)!.trigger('click')
+    await settle()
+    if (early) await navigateBack()
+    release()
+    await settle()
+    if (!early) await navigateBack()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).toEqual(['提交成功'])
+    expect(routes()).toEqual([HOME_PAGE])
+    expect(useEntranceStore().message[0]).toMatchObject({ fspName: '#2炉捞渣机检修' })
+    // Past the hand-over's time: nothing more moves or says anything.
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE])
+    expect(kit().toasts).toHaveLength(1)
+  })
+
   it('"管理视察" is stored without team and profession; nobody chosen sends "[]"', async () => {
     const w = await openPage(PUBLISH)
     kit().actionSheetAnswers.push(4)

@@ -8,7 +8,7 @@ import { PAGE } from '@/paths'
 import { commit } from '@/store'
 import { answer, captureCalls, refusal, toasts, type Sent } from '@/test/equipmentFixtures'
 import { idle, signIn, trackRequests } from '@/test/identityFixtures'
-import { kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 
 const AREA = PAGE.scaffold.index
 const END = PAGE.toolsManage.demolitionEnd
@@ -119,6 +119,22 @@ describe('the dismantling completion', () => {
     expect(saves().filter((s) => Object.fromEntries(s.fields).id === row.id)).toHaveLength(1)
   })
 
+  it('a completed row leaves at once also when a search answered while it was out', async () => {
+    const w = await openList()
+    const row = dismantling()[0]
+    const release = holdNextPost(SCAFFOLD_INSERT)
+    await finishButton(w, 0).trigger('click')
+    await settle()
+    await w.get('.demolition-end__search input').setValue(row.location!.slice(0, 2))
+    await settle()
+    expect(places(w).join()).toContain(row.location)
+    release()
+    await settle()
+    expect(toasts()).toEqual(['操作成功'])
+    // Well before the reload 500 ms later.
+    expect(places(w).join()).not.toContain(row.location)
+  })
+
   it('a cancel sends nothing; a refusal shows its text and keeps the row', async () => {
     const w = await openList()
     kit().modalAnswers.push(false)
@@ -158,5 +174,34 @@ describe('the dismantling completion', () => {
     await w.get('.page-frame__back').trigger('click')
     await settle()
     expect(routes()).toEqual([AREA, END, AREA])
+  })
+})
+
+describe('a completion chosen by hand on the detail', () => {
+  it.each([
+    ['sent late and left at once', true],
+    ['landed, then gone back from the list it opened', false],
+  ])('%s: the list below no longer offers the scaffold, and it is told once', async (_, late) => {
+    stubPages(AREA)
+    const w = await openList()
+    const row = dismantling()[0]
+    await rows(w)[0].get('.scaffold-row__head').trigger('click')
+    await idle()
+    const detail = w.findAll('.kit-page').at(-1)!
+    w.findAllComponents({ name: 'field' }).find((f) => f.props('label') === '拆除完结时间')!.vm.$emit('update:modelValue', '2027-01-02 16:30:00')
+    await settle()
+    const release = late ? holdNextPost(SCAFFOLD_INSERT) : () => {}
+    await detail.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await settle()
+    // Late: back to the list at once. Landed: the detail opened a new list; back past both.
+    await navigateBack(late ? 1 : 2)
+    await settle()
+    expect(routes()).toEqual([AREA, END])
+    release()
+    await idle()
+    expect(places(w).join()).not.toContain(row.location)
+    expect(toasts()).toEqual(['录入成功'])
+    expect(saves().filter((s) => Object.fromEntries(s.fields).id === row.id)).toHaveLength(1)
+    expect(scaffoldTable.scaffolds.find((s) => s.id === row.id)!.dismantleEndTime).toBe('2027-01-02 16:30:00')
   })
 })
