@@ -367,6 +367,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 10000,
+      // A passing run prints its files and summary; a failing test keeps its whole output.
+      silent: 'passed-only',
+      // Only the tests that stand out are listed by their time.
+      slowTestThreshold: 1000,
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     },
   }
