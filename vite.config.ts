@@ -348,12 +348,15 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: aliases(),
     },
-    server: { port: 5173, host: true },
-    // Pre-bundled up front: otherwise the dev server finds Vant's per-component styles on
-    // the first visit and reloads the page once.
+    // This machine only: the demo and its accounts are not for the network
+    // (`npm start -- --host` serves it there).
+    server: { port: 5173, host: 'localhost' },
+    // Pre-bundled up front: otherwise the dev server finds Vant's per-component styles, or the
+    // area list that 创建公司 loads on demand (its scan misses it), at the first visit and
+    // reloads the whole app once. Every runtime dependency is named (scripts/devServer.test.ts).
     optimizeDeps: {
       entries: ['index.html', 'src/pages/**/*.vue', 'src/components/**/*.vue'],
-      include: ['vue', 'pinia', 'vant', 'vant/es', ...vantStyleEntries(), 'dayjs', 'dompurify', 'qrcode', 'jsqr', 'msw/browser'],
+      include: ['vue', 'pinia', 'vant', 'vant/es', ...vantStyleEntries(), 'dayjs', 'dompurify', 'qrcode', 'jsqr', '@vant/area-data', '@tanstack/vue-virtual', 'msw/browser'],
     },
     preview: { port: 4173, host: '127.0.0.1' },
     // Every browser the app runs in preloads modules itself.
@@ -364,6 +367,10 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 10000,
+      // A passing run prints its files and summary; a failing test keeps its whole output.
+      silent: 'passed-only',
+      // Only the tests that stand out are listed by their time.
+      slowTestThreshold: 1000,
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     },
   }

@@ -11,8 +11,9 @@ if (!chromium) {
   process.exit(0)
 }
 
-// A separate output folder lets several builds run side by side.
-const outDir = process.env.E2E_OUT_DIR ?? 'dist'
+// A folder of their own: a `npm run preview` of dist/ goes on serving what it served. Another
+// (E2E_OUT_DIR) lets several runs go side by side.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e'
 
 if (!process.env.E2E_SKIP_BUILD) {
   const built = buildApp(outDir, env)

@@ -20,10 +20,15 @@ export function buildApp(outDir, env) {
   return spawnSync(node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit', env }).status
 }
 
-/** Serves `outDir` until `stop()`; resolves once the server listens. */
+/**
+ * Serves `outDir` until `stop()`; resolves once the server listens. Vite refuses a second
+ * preview of the project while one runs (its process lock); this one has a port of its own,
+ * so it runs beside a `npm run preview` all the same.
+ */
 export async function servePreview(outDir, env) {
   const port = await freePort()
-  const preview = spawn(node, ['node_modules/vite/bin/vite.js', 'preview', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--outDir', outDir], {
+  const args = ['preview', '--bypass-lock', '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--outDir', outDir]
+  const preview = spawn(node, ['node_modules/vite/bin/vite.js', ...args], {
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   })
