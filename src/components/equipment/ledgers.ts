@@ -58,8 +58,6 @@ export interface LedgerMember {
   codeAndStatus: boolean
   /** A scan that brings empty text leaves the typed code (the safety tools). */
   keepsCodeOnEmptyScan: boolean
-  /** When the body takes its copy of `ucId`: at every show, or once at load (the safety tools). */
-  ucIdCopied: 'show' | 'load'
 }
 
 export function ledgerMember(ctx: KindContext): LedgerMember {
@@ -70,7 +68,6 @@ export function ledgerMember(ctx: KindContext): LedgerMember {
     gasTypes: ctx.kind.code === 'QG',
     codeAndStatus: !safety,
     keepsCodeOnEmptyScan: safety,
-    ucIdCopied: safety ? 'load' : 'show',
   })
   if (safety) return member(ctx.rowLabel + '编码', '请输入' + ctx.rowLabel + '编码')
   switch (ctx.kind.code) {
