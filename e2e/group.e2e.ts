@@ -83,7 +83,7 @@ describe('the group home in a browser', () => {
     const project = onTop(s.page, 'pages/echart/jitview')
     await project.getByRole('heading', { name: '作业项目' }).waitFor()
     await project.locator('.project-head__field', { hasText: '工作名称' }).getByText('脱硫塔内部防腐').waitFor()
-    expect(s.page.url()).toMatch(/#\/pages\/echart\/jitview\?id=gfsp-1-3$/)
+    expect(s.page.url()).toMatch(/#\/pages\/echart\/jitview\?id=gfsp-1-3&ucId=c-plant$/)
   })
 
   it('a double tap on a group box leaves one ranking, on a plant one list, on a card one project page', async () => {

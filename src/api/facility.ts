@@ -2,8 +2,7 @@
 // a change is entered with photos, patrolled while open, restored with photos and finally
 // closed. The lists sort in the query string; the group view reads through the "Jtc" twins
 // with the chosen company's `ucId` (`ledgerAction`: the ledger's list, own or "Jtc", full or
-// not closed). `groupCompany()` (store/modules/toolsManage.ts) is the view's company, read
-// without loading the equipment kinds.
+// not closed). The view's company is the page's (components/equipment/viewCompany.ts).
 //
 // The area's rules are pages/facility/changeFlow.ts, patrolFlow.ts and ledgerFlow.ts. A form's
 // photo group is the equipment PhotoRows with `multiple` (nine a pick from camera or album,

@@ -116,6 +116,15 @@ describe('the gas cylinder ledger', () => {
     expect(lists().map((s) => Object.fromEntries(s.fields).page)).toEqual(pages)
   })
 
+  it('a refused first read says why in place of the rows until a read answers', async () => {
+    answer(LIST, refusal('网络繁忙'), { once: true })
+    const w = await openIdle(PAGE.gasTank.remove)
+    expect([toasts(), w.get('.list-empty').text()]).toEqual([['网络繁忙'], '网络繁忙'])
+    await tapButton(w, '查询')
+    await idle()
+    expect([rows(w).length, w.find('.list-empty').exists()]).toEqual([Math.min(20, live('QG')), false])
+  })
+
   it('asks a failed page again, sends one request for two bottoms, and drops a first page older than the search', async () => {
     const w = await openIdle(PAGE.gasTank.remove)
     answer(LIST, refusal(), { once: true })

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { equipment } from '@mock/tables/equipment'
 import { PAGE } from '@/paths'
-import { itemAddFields, kindOf } from '@/api/equipment'
+import { EMPTY_LIST_TEXT } from '@/util/paging'
+import { CAR_PAPERS_PAGE, itemAddFields, kindOf } from '@/api/equipment'
 import { fakeFile } from '@/kit/testing'
 import { getCurrentPages } from '@/kit/stack'
 import SelectUser from '@/components/selectUser.vue'
@@ -304,12 +305,22 @@ describe('a vehicle\'s papers page', () => {
     expect(w.findAll('.z-cell').map((c) => c.text())).toEqual(cells)
   })
 
-  it('a vehicle without papers shows the car header alone; the driver the empty card sides', async () => {
-    let w = await openIdle(PAGE.sling.CarDetails, { type: 'car', parentId: 'eq-c-plant-tzcl-0002' })
-    expect(blocks(w)).toEqual([])
-    w.unmount()
-    w = await openIdle(PAGE.sling.CarDetails, { type: 'driver', parentId: 'eq-c-plant-tzcl-0002' })
-    expect(blocks(w)).toEqual([['身份证', 2]])
+  it.each(['car', 'driver'])('a vehicle without papers: its %s half says it has none', async (kind) => {
+    const w = await openIdle(PAGE.sling.CarDetails, { type: kind, parentId: 'eq-c-plant-tzcl-0002' })
+    expect([blocks(w), w.findAll('.z-cell').length, w.get('.list-empty').text()]).toEqual([[], 0, EMPTY_LIST_TEXT])
+  })
+
+  // A record without a name, a phone or photos.
+  const bare = { result: true, msg: 'success', data: { records: [{ id: 'cx', parentId: 'p', personName: '' }], total: 1 } }
+  it.each<[string, string, Record<string, unknown>, string[], string | undefined, string[]]>([
+    ['papers without car photos say so', 'car', bare, [], EMPTY_LIST_TEXT, []],
+    ['the driver’s fields not set show "--"', 'driver', bare, ['姓名--', '联系方式--'], undefined, []],
+    ['a refused read says why', 'car', refusal('无权访问该单位的数据'), [], '无权访问该单位的数据', ['无权访问该单位的数据']],
+  ])('%s', async (_, kind, papers, cells, says, toasted) => {
+    answer(CAR_PAPERS_PAGE, papers)
+    answer('/sys/V0/attachment/getInStoreListByFilePkid', { result: true, msg: 'success', data: { content: [] } })
+    const w = await openIdle(PAGE.sling.CarDetails, { type: kind, parentId: 'p' })
+    expect([w.findAll('.z-cell').map((c) => c.text()), w.find('.list-empty').exists() ? w.get('.list-empty').text() : undefined, toasts()]).toEqual([cells, says, toasted])
   })
 
   it('a tap on the second driving licence pages through that block only', async () => {

@@ -5,7 +5,7 @@ import { PAGE } from '@/paths'
 import { getCurrentPages } from '@/kit/stack'
 import { settle } from '@/test/kit'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
-import { answer, captureCalls, holdCalls, type Sent } from '@/test/equipmentFixtures'
+import { answer, captureCalls, dropCall, holdCalls, toasts, type Sent } from '@/test/equipmentFixtures'
 import { detailRows, keptItems, locationTotal } from './distribution'
 
 describe('the counts', () => {
@@ -139,11 +139,24 @@ describe('an item\'s details', () => {
     expect(w.findAll('.detail-rows__block').map((b) => b.text())).toEqual(['取电位置一号机组汽机房0米配电箱', '使用去向汽机房检修照明'])
   })
 
-  it('an unknown id leaves the rows empty, no photo heading, an empty history under its heading', async () => {
+  it.each([
+    ['an unknown id', () => undefined, '设备不存在'],
+    ['a lost read', () => dropCall('/hxv/V0/fireWater/getListById'), '请求失败'],
+  ])('%s says why instead of empty rows', async (_, arrange, why) => {
+    arrange()
     const w = await openIdle(PAGE.fireProtection.fireProtectionDetails, { id: 'nothing' })
-    expect(Object.values(fields(w)).every((v) => v === '')).toBe(true)
-    expect(w.find('.photo-pager').exists()).toBe(false)
-    expect(w.find('.item-details__history').text()).toBe('巡检记录')
+    expect([toasts(), w.get('.list-empty').text(), w.findAll('.z-cell').length]).toEqual([[why], why, 0])
+  })
+
+  it('a field the item has not set shows "--" once the item is in, not before', async () => {
+    answer('/hxv/V0/fireWater/getListById', { result: true, msg: 'success', data: { id: 'x', code: 'XFS-9', location: '' } })
+    const item = holdCalls('/hxv/V0/fireWater/getListById')
+    const w = await openIdle(PAGE.fireProtection.fireProtectionDetails, { id: 'x' })
+    expect(fields(w)['消防水编码']).toBe('')
+    item.release()
+    await idle()
+    expect(fields(w)).toMatchObject({ 消防水编码: 'XFS-9', 班组: '--', 消防水状态: '--' })
+    expect(w.findAll('.detail-rows__block').map((b) => b.text())).toEqual(['使用地点--'])
   })
 
   it.each([PAGE.welding.weldingDetails, PAGE.superTool.weldingDetails, PAGE.gasTank.gasTankDetails] as const)('%s without an id sends nothing and says so', async (path) => {

@@ -1,5 +1,6 @@
 // A company without equipment: every kind's places, records and ledger say "暂无数据"
-// once they have answered, as every list does; a first answer that fails says why.
+// once they have answered, as every list does; a first answer that fails says why, in a
+// toast and in the list's place.
 import { describe, expect, it } from 'vitest'
 import { EQUIPMENT_KINDS, inspectionPath, itemPath, type EquipmentKind } from '@/api/equipment'
 import { EMPTY_LIST_TEXT } from '@/util/paging'
@@ -46,7 +47,7 @@ describe('equipment lists whose first answer fails', () => {
     const w = await openIdle(FOLDER_PAGES.gasTank[list])
     await idle()
     expect(toasts()).toEqual([text])
-    expect(w.find('.list-empty').exists()).toBe(false)
+    expect(w.find('.list-empty').text()).toBe(text)
   })
 
   it('the items at a place after a refusal say why', async () => {
@@ -56,6 +57,6 @@ describe('equipment lists whose first answer fails', () => {
     const w = await openIdle(FOLDER_PAGES.gasTank.itemsAt, { location: '一号机组锅炉房0米' })
     await idle()
     expect(toasts()).toEqual(['服务器忙'])
-    expect(w.find('.list-empty').exists()).toBe(false)
+    expect(w.find('.list-empty').text()).toBe('服务器忙')
   })
 })

@@ -25,8 +25,8 @@
 //                         and the facility change rows
 // The server side of every kind (resources, actions, fields, statuses) is
 // src/api/equipment.ts, the patrol's check lists src/api/equipmentChecks.ts. A reading
-// page passes `groupCompany()` as `ucId`; it lives in store/modules/toolsManage.ts
-// (re-exported here), so a page of another register reads it without loading the kinds.
+// page passes its view's company as `ucId` (viewCompany.ts: the address's, else the store's
+// `groupCompany()`, re-exported here for the pages that read the store alone).
 import { getNowTime } from '@/util/nowTime'
 import {
   kindOf,

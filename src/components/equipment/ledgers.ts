@@ -2,31 +2,47 @@
 // filters and the body each list sends (in the server's key order); the export address
 // and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and PatrolRecords only wire them to the
 // screen; the rows of the detail pages are in shownRows.ts.
+import { ref, type Ref } from 'vue'
 import type { LedgerBody } from '@/api/equipment'
 import { isOk } from '@/api/types'
 import type { Reply } from '@/util/http'
 import { defaultPageFailure, type PageFailure, type PageKeys } from '@/util/paging'
+import { messageOf } from '@/util/refusedCall'
 import { isSafetyFolder, isScaffold, kindType, type KindContext, type RecordsContext } from './kinds'
 
 /** The team chooser's first choice; it asks for every team and is sent as "". */
 export const ALL_TEAMS = '全部'
 export const teamSent = (team: string | null | undefined): string => (!team || team === ALL_TEAMS ? '' : team)
 
+export interface ListFailures {
+  /** Passes a reply on (a list's `fetch` ends with `.then(failures.seen)`). */
+  seen<D>(reply: Reply<D>): Reply<D>
+  onFailure(failure: PageFailure): void
+  /** Why the list has not answered yet, shown in place of its rows; "" once it has. */
+  failure: Readonly<Ref<string>>
+}
+
 /**
- * A list's failed reads: until it has answered once, a failure says why (the list would
- * otherwise stand empty); after that, a failed read leaves the rows shown as they were,
- * without a message.
+ * A list's failed reads: until it has answered once, a failure says why, in a toast and in
+ * place of the rows (the list would otherwise stand empty); after that, a failed read leaves
+ * the rows shown as they were, without a message (`always`: with the toast, as before).
  */
-export function untilAnswered(): { seen<D>(reply: Reply<D>): Reply<D>; onFailure(failure: PageFailure): void } {
+export function untilAnswered(toasts: 'untilAnswered' | 'always' = 'untilAnswered'): ListFailures {
   let answered = false
+  const failure = ref('')
   return {
     seen(reply) {
-      if (isOk(reply.data)) answered = true
+      if (isOk(reply.data)) {
+        answered = true
+        failure.value = ''
+      }
       return reply
     },
-    onFailure(failure) {
-      if (!answered) defaultPageFailure(failure)
+    onFailure(f) {
+      if (!answered) failure.value = messageOf(f.kind === 'refused' ? f.envelope : f.error)
+      if (!answered || toasts === 'always') defaultPageFailure(f)
     },
+    failure,
   }
 }
 
@@ -58,8 +74,6 @@ export interface LedgerMember {
   codeAndStatus: boolean
   /** A scan that brings empty text leaves the typed code (the safety tools). */
   keepsCodeOnEmptyScan: boolean
-  /** When the body takes its copy of `ucId`: at every show, or once at load (the safety tools). */
-  ucIdCopied: 'show' | 'load'
 }
 
 export function ledgerMember(ctx: KindContext): LedgerMember {
@@ -70,7 +84,6 @@ export function ledgerMember(ctx: KindContext): LedgerMember {
     gasTypes: ctx.kind.code === 'QG',
     codeAndStatus: !safety,
     keepsCodeOnEmptyScan: safety,
-    ucIdCopied: safety ? 'load' : 'show',
   })
   if (safety) return member(ctx.rowLabel + '编码', '请输入' + ctx.rowLabel + '编码')
   switch (ctx.kind.code) {

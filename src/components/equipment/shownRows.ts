@@ -7,6 +7,12 @@ import { shown } from './distribution'
 
 // ---------- the detail pages ----------
 
+/** The house's word for a value not set, on the read-only details once their record is in. */
+export const NOT_SET = '--'
+
+/** Rows whose one-line or block value is empty show NOT_SET (the paper links and check lines stay). */
+export const withNotSet = (rows: readonly ShownRow[]): ShownRow[] => rows.map((r) => (r.link || r.lines || r.value !== '' ? r : { ...r, value: NOT_SET }))
+
 export interface ShownRow {
   label: string
   value: string

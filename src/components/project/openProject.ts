@@ -1,5 +1,6 @@
 // Opening a project from any list: the tapped row becomes the chosen project, then the
-// project page opens for its id (the group's own project page on the group side).
+// project page opens for its id (the group's own project page on the group side, with the
+// drill-down's company, which it reads).
 import type { PageNav } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'
@@ -9,7 +10,7 @@ export function openProject(nav: Pick<PageNav, 'navigateTo'>, row: { id?: unknow
   void nav.navigateTo(PAGE.preview.preview, { id: String(row.id ?? '') })
 }
 
-export function openGroupProject(nav: Pick<PageNav, 'navigateTo'>, row: { id?: unknown } & object): void {
+export function openGroupProject(nav: Pick<PageNav, 'navigateTo'>, row: { id?: unknown } & object, ucId: string): void {
   commit('MESSAGE_INFO', row as Record<string, unknown>)
-  void nav.navigateTo(PAGE.echart.jitview, { id: String(row.id ?? '') })
+  void nav.navigateTo(PAGE.echart.jitview, { id: String(row.id ?? ''), ...(ucId ? { ucId } : {}) })
 }

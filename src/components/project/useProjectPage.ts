@@ -7,8 +7,10 @@
 // project, which the pages opened from here read.
 //
 // The pages: pages/preview/preview.vue and pages/alarmList/alarmView.vue; with `group: true`
-// the group's copies pages/echart/jitview.vue and jitAlarmView.vue (every read names
-// storage `jitucid` at the call; the crew's analysis rows by `groupStudyRowState`). The
+// the group's copies pages/echart/jitview.vue and jitAlarmView.vue (every read names the
+// drill-down's company, `company`, which the page takes from its address, else storage
+// `jitucid`, and hands on to the crew's page; the crew's analysis rows by
+// `groupStudyRowState`). The
 // other project pieces beside this file: ProjectCard (a project's card in every list, its
 // text from projectCard.ts), `openProject`/`openGroupProject` (the one road to the plant's
 // or the group's project page), the header, tabs and life-cycle bar, and `saveFaceToStore`
@@ -37,7 +39,6 @@ import { isOk } from '@/api/types'
 import { PickCancelled } from '@/kit/cancelled'
 import { chooseImage } from '@/components/onUse'
 import { onShow, stackEntries, useAfterDelay, usePageNav, usePageOwner } from '@/kit/stack'
-import { getStorageSync } from '@/kit/storage'
 import { useSubmit } from '@/util/submit'
 import { setClipboardData } from '@/kit/system'
 import { showActionSheet, showModal, showPrompt, showToast } from '@/kit/ui'
@@ -51,7 +52,6 @@ import { getNowTime } from '@/util/nowTime'
 import { openPersonCard } from '@/util/pageServices'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 import { uploadSucceeded, type UploadOutcome } from '@/util/upload'
-import { StorageKey } from '@/util/storageKeys'
 import {
   ALARM_MENU,
   GROUP_EXTENSION_REFUSAL,
@@ -81,9 +81,9 @@ export interface ProjectPageOptions {
   /** The alarm page's face photo: to the attachment store, then saved with the person. */
   saveFace?: (path: string) => Promise<void>
   /**
-   * The group's copy of the page: every read names the drill-down's company (storage
-   * `jitucid`, read at the call), the crew's analysis state is the group's list, nothing
-   * is counted; the pause, resume, extension and close send only their own fields.
+   * The group's copy of the page: every read names the drill-down's company (`company`),
+   * the crew's analysis state is the group's list, nothing is counted; the pause, resume,
+   * extension and close send only their own fields.
    */
   group?: boolean
 }
@@ -101,6 +101,8 @@ export function useProjectPage(options: ProjectPageOptions) {
   const user = useUserStore()
 
   const projectId = ref('')
+  /** The group's pages: the drill-down's company, set by the page when it loads. */
+  const company = ref('')
   const record = shallowRef<ProjectRow>({})
   const project = computed(() => record.value as Partial<ProjectListRow>)
   const personId = computed(() => String(user.UsUserInfo?.id ?? ''))
@@ -116,9 +118,11 @@ export function useProjectPage(options: ProjectPageOptions) {
   const trace = ref<TabIndex>(alarm ? DAY_WORK_TAB : LOG_TAB)
   const menu = alarm ? ALARM_MENU : PROJECT_MENU
 
-  /** The group's company, read at each call; the plant's reads name none. */
-  const groupUcId = () => String(getStorageSync(StorageKey.jitucid) ?? '')
+  /** The group's company; the plant's reads name none. */
+  const groupUcId = () => company.value
   const scope = () => (group ? groupUcId() : undefined)
+  /** What the group's pages hand on to the crew's page: the company it reads. */
+  const companyQuery = () => (group && company.value ? { ucId: company.value } : {})
   const firstCrewUcId = () => (members.value.length ? String(members.value[0].ucId ?? '') : undefined)
 
   const tabs = createProjectTabs({
@@ -214,18 +218,23 @@ export function useProjectPage(options: ProjectPageOptions) {
     void tabs.load(trace.value)
   }
 
-  /** The group's project page, once: members, newest analysis and the log together. */
+  /**
+   * The group's project page, once: members, newest analysis and the log together; the
+   * project is the opener's row, or asked for when none is held (a reload, a shared link).
+   */
   function loadGroupPage(): void {
     takeChosen()
     if (!projectId.value) return
+    if (!record.value.id) void fetchProject()
     void loadMembers()
     void loadNewest()
     void tabs.load(LOG_TAB)
   }
 
   /**
-   * The alarm pages' own project: none until it answers (or after a failure), then the
-   * page's record and the chosen one. A reply that a newer ask overtook changes nothing.
+   * The alarm pages' own project (the group page's too when no row was chosen): none until
+   * it answers (or after a failure), then the page's record and the chosen one. A reply
+   * that a newer ask overtook changes nothing.
    */
   async function fetchProject(): Promise<void> {
     const asked = ++projectAsked
@@ -337,7 +346,7 @@ export function useProjectPage(options: ProjectPageOptions) {
   function openStudyMembers(study: Partial<FkSafeProjectStudy>, type: 0 | 1): void {
     if (counted) countClick('作业进度点击')
     const list = group ? PAGE.echart.jitstudyUserList : PAGE.studyUserList.studyUserList
-    void navigateTo(list, { id: projectId.value, fspsID: study.id ?? '', type, stype: study.fspsStudyType ?? '', FsmId: study.fspsFsmId ?? '' })
+    void navigateTo(list, { id: projectId.value, fspsID: study.id ?? '', type, stype: study.fspsStudyType ?? '', FsmId: study.fspsFsmId ?? '', ...companyQuery() })
   }
 
   const openStudyBox = () => openStudyMembers(newest.value, 0)
@@ -503,6 +512,7 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   return {
     projectId,
+    company,
     project,
     personId,
     people,

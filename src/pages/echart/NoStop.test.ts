@@ -116,13 +116,13 @@ describe('the running projects of a plant', () => {
     expect([cards(w).length, title(w)]).toEqual([1, '示范电厂(作业:1)'])
   })
 
-  it('a card becomes the chosen project and opens the group project page', async () => {
+  it('a card becomes the chosen project and opens the group project page for the plant', async () => {
     const w = await openList({ ucId: 'c-plant2', riskLevel: 'HIGH' })
     await cards(w)[0].trigger('click')
     await settle()
     expect(routes()).toEqual([NO_STOP, PAGE.echart.jitview])
     const chosen = useEntranceStore().messageInfo as { id?: string; fspName?: string }
-    expect(getCurrentPages().at(-1)!.query).toEqual({ id: chosen.id })
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: chosen.id, ucId: 'c-plant2' })
     expect(chosen.fspName).toBe('#3炉水冷壁更换')
   })
 })

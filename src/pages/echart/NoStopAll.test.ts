@@ -93,7 +93,7 @@ describe('every project of a plant', () => {
     expect(sent[1].fields.fspExecuting).toBe('')
   })
 
-  it('a card becomes the chosen project and opens the group project page', async () => {
+  it('a card becomes the chosen project and opens the group project page for the plant', async () => {
     const w = await openPage(ALL, { ucId: 'c-plant' })
     const closed = cards(w).find((c) => c.get('.project-card__state').text() === '完结')!
     const name = closed.get('.project-card__name').text()
@@ -101,7 +101,7 @@ describe('every project of a plant', () => {
     await settle()
     expect(routes()).toEqual([ALL, PAGE.echart.jitview])
     const chosen = useEntranceStore().messageInfo as { id?: string; fspName?: string }
-    expect([chosen.fspName, getCurrentPages().at(-1)!.query]).toEqual([name, { id: chosen.id }])
+    expect([chosen.fspName, getCurrentPages().at(-1)!.query]).toEqual([name, { id: chosen.id, ucId: 'c-plant' }])
   })
 })
 

@@ -18,7 +18,7 @@ import {
   type FkSafeProjectUser,
 } from '@/api/project'
 import { STUDY_MEMBERS, STUDY_RECORD_DETAIL } from '@/api/risk'
-import { getCurrentPages, navigateBack } from '@/kit/stack'
+import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
 import { setStorageSync } from '@/kit/storage'
 import { PAGE } from '@/paths'
 import { commit, useEntranceStore, useRiskPersonStore, useTrailStore, useUserStore } from '@/store'
@@ -107,18 +107,22 @@ describe('the group project page', () => {
     expect(w.find('.study-box').exists()).toBe(shown)
   })
 
-  it('every read names the company stored at the time of the call; the server refuses one that does not hold the project', async () => {
+  it('every read names the company of its address, not one chosen since; the server refuses one that does not hold the project', async () => {
     const w = await openHotWork()
     setStorageSync(StorageKey.jitucid, 'c-plant2')
     await tab(w, '安全痕迹').trigger('click')
     await settle()
-    expect(callsTo(sent, PROJECT_MARK_LIST)[0].fields).toEqual({ fspId: HOT_WORK, ucId: 'c-plant2' })
+    expect(callsTo(sent, PROJECT_MARK_LIST)[0].fields).toEqual({ fspId: HOT_WORK, ucId: 'c-plant' })
+    expect(kit().toasts).toEqual([])
+    await navigateTo(VIEW, { id: HOT_WORK, ucId: 'c-plant2' })
+    await settle()
+    expect(callsTo(sent, LIST_SAFE_PROJECT_USER).at(-1)!.fields).toEqual({ fspID: HOT_WORK, ucId: 'c-plant2' })
     expect(kit().lastToast()).toBe('无权访问该单位的数据')
   })
 
   it.each([
-    ['a crew row held: later pages name the project’s company', [{ ucId: 'c-plant' }], 'c-plant'],
-    ['no crew row yet: later pages name the group’s company', [], 'c-plant3'],
+    ['a crew row held: later pages name the project’s company', [{ ucId: 'c-plant3' }], 'c-plant3'],
+    ['no crew row yet: later pages name the group’s company', [], 'c-plant'],
   ])('today’s work sends the group’s company first; %s', async (_, crew, later) => {
     server.use(http.post(at(LIST_SAFE_PROJECT_USER), () => ok(crew.map((c, i) => ({ fspuId: `m${i}`, fspuUserId: `p${i}`, fspuUserName: '成员', fspuIsadmin: 'NO', ...c })))))
     const w = await openHotWork()
@@ -127,7 +131,6 @@ describe('the group project page', () => {
     // The seeded day without work text is left out of its page.
     expect(rows(w)).toHaveLength(9)
     expect(rows(w).every((r) => r.text().trim() !== '' && !/^\d/.test(r.text().trim()))).toBe(true)
-    setStorageSync(StorageKey.jitucid, 'c-plant3')
     await more(w)
     expect(callsTo(sent, DAY_WORK_LIST).map((c) => c.fields)).toEqual([
       { fspId: HOT_WORK, ucId: 'c-plant' },
@@ -186,7 +189,7 @@ describe('the group project page', () => {
     const newest = studiesOfGroupProject(HOT_WORK)[0]
     await rows(w)[0].trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)!).toMatchObject({ route: MEMBERS, query: { id: HOT_WORK, fspsID: newest.id, type: '0', stype: 'RISKSTUDY', FsmId: '' } })
+    expect(getCurrentPages().at(-1)!).toMatchObject({ route: MEMBERS, query: { id: HOT_WORK, fspsID: newest.id, type: '0', stype: 'RISKSTUDY', FsmId: '', ucId: 'c-plant' } })
     await navigateBack()
     await settle()
     await view(w).get('.study-box').trigger('click')

@@ -69,7 +69,7 @@ describe('the company list of a kind', () => {
     await w.findAll('.plant-data__row')[0].trigger('click')
     await settle()
     expect(routes()).toEqual([LIST, HUB])
-    expect(getCurrentPages().at(-1)!.query).toEqual({ toolType: 'QG', toolCount: '22', ucName: '示范电厂' })
+    expect(getCurrentPages().at(-1)!.query).toEqual({ toolType: 'QG', toolCount: '22', ucName: '示范电厂', ucId: 'c-plant' })
     await navigateBack()
     await settle()
     await w.findAll('.plant-data__row')[1].trigger('click')
@@ -79,7 +79,7 @@ describe('the company list of a kind', () => {
       ['c-plant2', [LIST]],
     ])
     expect(useToolsManageStore().ucId).toBe('c-plant2')
-    expect(getCurrentPages().at(-1)!.query).toMatchObject({ ucName: '示范二电厂' })
+    expect(getCurrentPages().at(-1)!.query).toMatchObject({ ucName: '示范二电厂', ucId: 'c-plant2' })
   })
 
   it('the service icon counts the tap; the panel dials at once', async () => {
@@ -115,12 +115,12 @@ describe('the kind hub of a company', () => {
     ['JYJ', 1, 'pages/sling/SlingInspectionRecords', { page: 'JYJ' }],
     ['YDTZ', 0, 'pages/facility/ChangeDirectory', {}],
     ['JSJTZ', 3, 'pages/scaffold/scaffoldLedger', {}],
-  ])('%s: button %i opens %s with %o', async (code, index, page, query) => {
+  ])('%s: button %i opens %s with %o and the company', async (code, index, page, query) => {
     const w = await openHub(code)
     await w.findAll('.hub__button')[index].trigger('click')
     await settle()
     expect(routes()).toEqual([HUB, page])
-    expect(getCurrentPages().at(-1)!.query).toEqual(query)
+    expect(getCurrentPages().at(-1)!.query).toEqual({ ...query, ucId: 'c-plant' })
   })
 
   it.each(LEDGER_KINDS.map((k) => [k.code, k.code === 'JSJTZ' ? 4 : 3]))('the %s hub has %i buttons', async (code, n) => {
@@ -131,7 +131,7 @@ describe('the kind hub of a company', () => {
 
   it.each<[string, () => void, string]>([
     ['a kind it does not know', () => {}, 'ZZZ'],
-    ['no company chosen (the app reloaded on it)', () => useToolsManageStore().UCID(''), 'QG'],
+    ['no company in its address nor chosen (the app reloaded on an old address)', () => useToolsManageStore().UCID(''), 'QG'],
   ])('with %s says there is nothing to show', async (_, arrange, code) => {
     await signInGroupUser()
     useToolsManageStore().UCID('c-plant')
@@ -139,6 +139,12 @@ describe('the kind hub of a company', () => {
     const w = await openPage(HUB, { toolType: code, toolCount: '12', ucName: '示范电厂' })
     expect(w.text()).toContain('未找到要查看的记录')
     expect(w.findAll('.hub__button')).toHaveLength(0)
+  })
+
+  it('the company of its address is the chosen one again, for the pages that read only the store', async () => {
+    await signInGroupUser()
+    await openPage(HUB, { toolType: 'JSJTZ', toolCount: '3', ucName: '示范二电厂', ucId: 'c-plant2' })
+    expect(useToolsManageStore().ucId).toBe('c-plant2')
   })
 
   it('a ledger opens read-only for the chosen company', async () => {

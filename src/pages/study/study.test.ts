@@ -32,11 +32,21 @@ describe('the study article', () => {
     expect(routes()).toEqual([STUDY, FACTORS])
   })
 
-  it('another refusal shows its msg; "下一步" still leads on', async () => {
-    answer(STUDY_ARTICLE, { result: false, msg: '服务繁忙', data: {} })
+  it('another company’s project stops at its refusal', async () => {
+    const w = await openAs('13900000003', STUDY, { id: 'fsp-3', fspsID: 'fsps-6' })
+    expect(routes()).toEqual([STUDY])
+    expect(w.get('.list-empty').text()).toBe('无权访问该单位的数据')
+  })
+
+  it.each([
+    ['with data', { data: {} }],
+    ['without data', { data: null }],
+  ])('another refusal %s says why, in its place too; "下一步" still leads on', async (_, data) => {
+    answer(STUDY_ARTICLE, { result: false, msg: '服务繁忙', ...data })
     const w = await openAs('13900000001', STUDY, BOILER)
     expect(kit().toasts).toContainEqual(expect.objectContaining({ title: '服务繁忙', duration: 2000 }))
     expect(routes()).toEqual([STUDY])
+    expect(w.get('.list-empty').text()).toBe('服务繁忙')
     await w.get('.study__next-link').trigger('click')
     await idle()
     expect(routes()).toEqual([STUDY, FACTORS])
