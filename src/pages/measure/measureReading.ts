@@ -5,6 +5,7 @@
 import { showToast } from '@/kit/ui'
 import { playTrack, stopPlayer } from '@/components/riskWalk/player'
 import { NO_AUDIO } from '@/components/riskWalk/readAloud'
+import { latestOnly } from '@/util/latest'
 
 const PROCESS = 2
 const FINISHED = 3
@@ -19,7 +20,8 @@ export interface MeasureReaderOptions {
 export function createMeasureReader(options: MeasureReaderOptions) {
   const state = { on: false, list: 0, position: 0 }
   // A refusal that arrives after the reading was stopped or started again says nothing.
-  let reading = 0
+  const readings = latestOnly()
+  let thisReading = readings.next()
 
   const nonEmptyFrom = (start: number) => {
     const lists = options.lists()
@@ -29,9 +31,9 @@ export function createMeasureReader(options: MeasureReaderOptions) {
 
   /** Plays the track; `refused` runs when the player turns it down, now or a moment later. */
   function play(src: string, refused: () => void): void {
-    const mine = reading
+    const mine = thisReading
     void playTrack(src, onTrackEnd).then((started) => {
-      if (!started && mine === reading) refused()
+      if (!started && mine.current()) refused()
     })
   }
 
@@ -73,7 +75,7 @@ export function createMeasureReader(options: MeasureReaderOptions) {
 
   /** The speaker control: reads from the start, or stops a reading that is on. */
   function voice(): void {
-    reading++
+    thisReading = readings.next()
     if (state.on) {
       state.list = 0
       state.position = 0

@@ -15,6 +15,7 @@ import { useReadingCountdown } from '@/components/riskWalk/countdown'
 import { useFaceCheck, type FaceCheckPage } from '@/components/riskWalk/faceCheck'
 import { playTrack, stopPlayer, stopReading } from '@/components/riskWalk/player'
 import { NO_AUDIO } from '@/components/riskWalk/readAloud'
+import { latestOnly } from '@/util/latest'
 
 const readQuery = queryReader({ id: text(), fspsID: text() })
 
@@ -44,8 +45,10 @@ export function useNotifyStep(options: NotifyStepOptions) {
   const load = ref<LoadState>('loading')
   const failure = ref('')
   const countdown = useReadingCountdown()
-  // `started` counts the readings: a refusal that arrives after a stop or a new start says nothing.
-  const reading = { on: false, position: 0, tracks: [] as string[], started: 0 }
+  const reading = { on: false, position: 0, tracks: [] as string[] }
+  // A refusal that arrives after a stop or a new start says nothing.
+  const readings = latestOnly()
+  let thisReading = readings.next()
   const face = useFaceCheck({ page: options.page, keys: () => keys.value, onPassed: () => next() })
 
   const walkKeys = (): WalkKeys => ({ fspID: keys.value.id, fspsID: keys.value.fspsID })
@@ -85,9 +88,9 @@ export function useNotifyStep(options: NotifyStepOptions) {
 
   /** Plays the track; `refused` runs when the player turns it down, now or a moment later. */
   function play(src: string, refused: () => void): void {
-    const mine = reading.started
+    const mine = thisReading
     void playTrack(src, onTrackEnd).then((started) => {
-      if (!started && mine === reading.started) refused()
+      if (!started && mine.current()) refused()
     })
   }
 
@@ -104,7 +107,7 @@ export function useNotifyStep(options: NotifyStepOptions) {
   /** The speaker control: reads from where it stands, or stops and starts over next time. */
   function voice(): void {
     countClick('风险语音播报')
-    reading.started++
+    thisReading = readings.next()
     if (reading.on) {
       reading.position = 0
       stopPlayer()
