@@ -3,10 +3,11 @@
 // refusal or a lost call keeps the rows shown and says why (the text stays for the body).
 // Made in a page's setup it is that page's (see util/paging.ts): its reads are dropped
 // once the page has left, and it shows what a write of the app did (util/writes.ts).
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { Envelope } from '@/api/types'
 import type { Reply } from '@/util/http'
 import { actFor, hasLeft, usePageOwner } from '@/kit/stack'
+import { answeredOnce } from '@/util/firstAnswer'
 import { isLostCall, messageOf, showRefusal } from '@/util/refusedCall'
 import { latestOnly } from '@/util/latest'
 import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
@@ -14,9 +15,9 @@ import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
 export interface LatestList<T> {
   rows: ShallowRef<T[]>
   /** The list has answered once: only then may it say it has no rows. */
-  answered: Ref<boolean>
+  answered: ComputedRef<boolean>
   /** Why the list has not answered, shown in its place. */
-  failure: Ref<string>
+  failure: Readonly<Ref<string>>
   load(): Promise<void>
   /** Drops the replies on their way (the rows were changed here). */
   drop(): void
@@ -24,8 +25,7 @@ export interface LatestList<T> {
 
 export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefined>>): LatestList<T> {
   const rows = shallowRef<T[]>([])
-  const answered = ref(false)
-  const failure = ref('')
+  const answers = answeredOnce()
   const owner = usePageOwner()
   const latest = latestOnly()
   const gone = () => owner !== null && hasLeft(owner)
@@ -38,7 +38,7 @@ export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefin
       env = (await actFor(owner, fetch)).data
     } catch (err) {
       if (!mine.current() || gone()) return
-      failure.value = messageOf(err)
+      answers.failed(messageOf(err))
       if (!(isLostCall(err) && err.shown)) actFor(owner, () => showRefusal(err))
       return
     }
@@ -49,12 +49,12 @@ export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefin
       if (verdict === 'again') return load()
       if (verdict === 'showThenAgain') afterWritesLand(writes, () => mine.current() && !gone() && void load())
       rows.value = Array.isArray(env.data) ? env.data : []
-      answered.value = true
+      answers.seen()
     } else {
-      failure.value = messageOf(env)
+      answers.failed(messageOf(env))
       actFor(owner, () => showRefusal(env))
     }
   }
 
-  return { rows, answered, failure, load, drop: () => latest.drop() }
+  return { rows, answered: answers.answered, failure: answers.failure, load, drop: () => latest.drop() }
 }

@@ -2,20 +2,16 @@
 // as each comes; a refusal says why and keeps what is shown. Asked again, only the latest
 // reply of each lands. `state` tells whether the record has answered: what rests on it (the
 // post-use check rows, the page's actions) waits for it.
-import { computed, shallowRef } from 'vue'
+import { shallowRef } from 'vue'
 import { fetchApplication, fetchApprovalHistory, type ApprovalRecord, type FlowApplication, type FlowKey } from '@/api/workflow'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { latestOnly } from '@/util/latest'
 import { answeredOnce } from '@/util/firstAnswer'
 
-/** The record: on its way (never answered yet), shown, or its first ask refused. */
-export type RecordState = 'waiting' | 'loaded' | 'failed'
-
 export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'specialwork' as F) {
   const record = shallowRef<Partial<FlowApplication<F>>>({})
   const history = shallowRef<ApprovalRecord[]>([])
   const answers = answeredOnce()
-  const state = computed<RecordState>(() => (answers.state.value === 'answered' ? 'loaded' : answers.state.value))
   const latestRecord = latestOnly()
   const latestHistory = latestOnly()
 
@@ -40,5 +36,5 @@ export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'spe
     await Promise.all([loadRecord(id), loadHistory(id)])
   }
 
-  return { record, history, state, load }
+  return { record, history, state: answers.state, load }
 }

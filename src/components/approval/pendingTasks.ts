@@ -3,19 +3,18 @@
 // a first ask that failed says why; a later failure keeps what is shown, without a word.
 // A task passed on the page above may still be in a reply asked while that pass was out:
 // such a list is asked again once the pass has landed (util/writes.ts).
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, shallowRef, type Ref } from 'vue'
 import { isOk } from '@/api/types'
 import { fetchMyTasks, type FlowKey, type FlowTask } from '@/api/workflow'
 import { actFor, hasLeft, onShow, usePageOwner } from '@/kit/stack'
+import { answeredOnce } from '@/util/firstAnswer'
 import { latestOnly } from '@/util/latest'
 import { messageOf } from '@/util/refusedCall'
 import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
 
 export function usePendingTasks<F extends FlowKey>(flow: F) {
   const tasks = shallowRef<FlowTask<F>[]>([]) as Ref<FlowTask<F>[]>
-  const answered = ref(false)
-  /** Why the first ask failed, while nothing has answered since. */
-  const failure = ref('')
+  const answers = answeredOnce()
   const owner = usePageOwner()
   const latest = latestOnly()
   const gone = () => owner !== null && hasLeft(owner)
@@ -35,14 +34,13 @@ export function usePendingTasks<F extends FlowKey>(flow: F) {
       if (verdict === 'again') return load()
       if (verdict === 'showThenAgain') afterWritesLand(writes, () => mine.current() && !gone() && void load())
       tasks.value = env.data
-      answered.value = true
-      failure.value = ''
-    } else if (!answered.value) failure.value = messageOf(env)
+      answers.seen()
+    } else answers.failed(messageOf(env))
   }
 
   onShow(() => void load())
 
   /** Answered with no task: the hub's empty text. */
-  const empty = computed(() => answered.value && !tasks.value.length)
-  return { tasks, empty, failure }
+  const empty = computed(() => answers.answered.value && !tasks.value.length)
+  return { tasks, empty, failure: answers.failure }
 }

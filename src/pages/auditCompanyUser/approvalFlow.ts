@@ -7,6 +7,7 @@ import { isOk } from '@/api/types'
 import { hasLeft, usePageOwner, usePageWork } from '@/kit/stack'
 import { showModal, showToast } from '@/kit/ui'
 import type { PageOverlay } from '@/components/frame/pageOverlay'
+import { answeredOnce } from '@/util/firstAnswer'
 import { latestOnly } from '@/util/latest'
 import { messageOf, okOrShowRefusal } from '@/util/refusedCall'
 import { useSubmit } from '@/util/submit'
@@ -42,9 +43,9 @@ export function createMemberApproval(overlay: PageOverlay) {
     /** The applicant last passed, whom a chosen contract takes. */
     passedUuId: '',
     contracts: [] as FkExtservice[],
-    /** The list has answered once: only then may it say that nobody waits. */
-    answered: false,
   })
+  // The list has answered once: only then may it say that nobody waits.
+  const listAnswer = answeredOnce()
 
   // Only the reply to the latest request is listed.
   const latest = latestOnly()
@@ -53,7 +54,7 @@ export function createMemberApproval(overlay: PageOverlay) {
     const env = await asPage(() => okOrShowRefusal(() => listCompanyUserExam(state.search, PAGE_SIZE)))
     if (!mine.current() || !env) return
     state.rows = Array.isArray(env.data) ? env.data : []
-    state.answered = true
+    listAnswer.seen()
   }
 
   /** A decided request leaves the list at once: it cannot be decided twice. */
@@ -125,5 +126,5 @@ export function createMemberApproval(overlay: PageOverlay) {
 
   const closeDialog = () => overlay.close()
 
-  return { state, deciding, load, pass, returnRequest, chooseContract, closeDialog }
+  return { state, answered: listAnswer.answered, deciding, load, pass, returnRequest, chooseContract, closeDialog }
 }

@@ -13,18 +13,18 @@ describe('the fire-water application page', () => {
     ['allBillList', 'startId', 'modifyOrVoid', ['xiaofanghuifu:view', 'zerendanweijiancha:nothing', 'xiaofangganshijiancha:nothing']],
     ['other', '', 'none', ['xiaofanghuifu:view', 'zerendanweijiancha:form', 'xiaofangganshijiancha:form']],
   ])('from %j at node %j: %s, checks %j', (parentPage, nodeKey, buttons, checks) => {
-    const layout = infoLayout(parentPage, nodeKey, FIRST_DONE, 'loaded')
+    const layout = infoLayout(parentPage, nodeKey, FIRST_DONE, 'answered')
     expect(layout.buttons).toBe(buttons)
     expect(layout.checks.map((c) => `${c.code}:${c.opens}`)).toEqual(checks)
   })
 
   it('labels the three checks in order and tells each recorded one', () => {
-    expect(infoLayout('insp', '', FIRST_DONE, 'loaded').checks.map((c) => [c.label, c.recorded])).toEqual([
+    expect(infoLayout('insp', '', FIRST_DONE, 'answered').checks.map((c) => [c.label, c.recorded])).toEqual([
       ['消防恢复情况', true],
       ['责任单位检查', false],
       ['消防干事检查', false],
     ])
-    expect(infoLayout('insp', '', NONE, 'loaded').checks.every((c) => !c.recorded && c.opens === 'form')).toBe(true)
+    expect(infoLayout('insp', '', NONE, 'answered').checks.every((c) => !c.recorded && c.opens === 'form')).toBe(true)
   })
 
   it.each(['waiting', 'failed'] as const)('shows no check while the application is %s, so a recorded one never opens again', (state) => {

@@ -3,7 +3,7 @@
 // stands and whether the application has answered.
 import { checkRecorded, FIRE_WATER_CHECKS, type FireWaterCheckType } from '@/api/fireWater'
 import { START_NODE, type FkFireWater, type Maybe } from '@/api/workflow'
-import type { RecordState } from '@/components/approval/application'
+import type { AnswerState } from '@/util/firstAnswer'
 
 /** "billManage" the hub's pending list, "insp" the end-of-use check list, "allBillList" the list of all. */
 export type ParentPage = 'billManage' | 'insp' | 'allBillList' | string
@@ -27,10 +27,10 @@ export interface InfoLayout {
   checks: CheckRow[]
 }
 
-export function infoLayout(parentPage: ParentPage, nodeKey: Maybe, record: Partial<FkFireWater>, state: RecordState): InfoLayout {
+export function infoLayout(parentPage: ParentPage, nodeKey: Maybe, record: Partial<FkFireWater>, state: AnswerState): InfoLayout {
   const atStart = nodeKey === START_NODE
   const buttons: InfoButtons = atStart ? 'modifyOrVoid' : parentPage === 'billManage' ? 'passOrTurnDown' : 'none'
-  if (parentPage === 'billManage' || state !== 'loaded') return { buttons, checks: [] }
+  if (parentPage === 'billManage' || state !== 'answered') return { buttons, checks: [] }
   const checks = FIRE_WATER_CHECKS.map((check): CheckRow => {
     const recorded = checkRecorded(record, check)
     const opens = recorded ? 'view' : parentPage === 'allBillList' ? 'nothing' : 'form'
