@@ -108,7 +108,6 @@ export default tseslint.config(
       'src/components/project/useProjectPage.ts',
       'src/pages/auditCompanyUser/approvalFlow.ts',
       'src/pages/commissionAudit/lookAudit.vue',
-      'src/pages/echart/NoStopnew.vue',
       'src/pages/entrance/entrance.vue',
       'src/pages/illegal/illegalList.vue',
       'src/pages/knowledgeBase/allKonwledge.vue',
