@@ -105,7 +105,6 @@ export default tseslint.config(
       // Counters still to be turned into latestOnly(); drop each line as its file is.
       'src/components/equipment/PatrolPage.vue',
       'src/components/project/useProjectPage.ts',
-      'src/pages/echart/NoStopnew.vue',
       'src/pages/scaffold/projectStatistics.ts',
     ],
     plugins: { latest: latestGuard },

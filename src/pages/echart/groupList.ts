@@ -4,11 +4,11 @@
 // the same page is asked again. A reload sends the filters as they stand now; with
 // `keepShown` further pages go on with the filters of the rows shown, so a failed reload
 // leaves a list that still pages as it did. A list carries the pager's `empty` and, for a
-// list that shows only some of its rows, `answered`.
-import { ref } from 'vue'
-import { onReachBottom } from '@/kit/stack'
+// list that shows only some of its rows, `answered`. The house pager pages it at the
+// bottom and on while its end stays in view.
 import type { Reply } from '@/util/http'
-import { createPager, defaultPageFailure, PAGE_SHAPES, type PageKeys, type PageOutcome, type Pager, type PagerOptions } from '@/util/paging'
+import { answeredOnce } from '@/util/firstAnswer'
+import { defaultPageFailure, PAGE_SHAPES, usePager, type PageKeys, type PageOutcome, type Pager, type PagerOptions } from '@/util/paging'
 
 export type FurtherRefusal = 'ends' | 'says' | 'quiet'
 
@@ -28,18 +28,26 @@ export interface GroupList<T> extends Pager<T> {
 }
 
 export function useGroupList<T, D = unknown, F = unknown>(options: GroupListOptions<T, D, F>): GroupList<T> {
-  const first = PAGE_SHAPES[options.shape].first
-  const indexKey = PAGE_SHAPES[options.shape].indexKey
-  const answered = ref(false)
+  const shape = PAGE_SHAPES[options.shape]
+  const first = shape.first
+  const indexKey = shape.indexKey
+  const readRows = options.rows ?? (shape.rows as (data: D) => T[] | null | undefined)
+  // A list read by its own rows reader counts its rows unless it says how to read the total.
+  const readTotal = options.total ?? (options.rows ? undefined : (shape.total as ((data: D) => number | undefined) | undefined))
+  const answered = answeredOnce()
   let shown = options.filters()
   let reloading: F | undefined
   let asked = first
 
-  const pager: Pager<T> = createPager<T, D>({
+  const pager: Pager<T> = usePager<T, D>({
     shape: options.shape,
     size: options.size,
-    rows: options.rows,
-    total: options.total,
+    // Read only from a page the pager takes (one asked at the bottom too): the list has answered.
+    rows: (data) => {
+      answered.seen()
+      return readRows(data)
+    },
+    total: readTotal,
     keepOnFailedRefresh: options.keepShown,
     fetch: (keys) => {
       const filters = reloading ?? (options.keepShown ? shown : options.filters())
@@ -54,20 +62,13 @@ export function useGroupList<T, D = unknown, F = unknown>(options: GroupListOpti
     },
   })
 
-  const arrived = (outcome: PageOutcome) => {
-    if (outcome === 'replaced' || outcome === 'appended' || outcome === 'end') answered.value = true
-    return outcome
-  }
-
   async function reload(): Promise<PageOutcome> {
     const filters = options.filters()
     reloading = filters
     const outcome = await pager.refresh()
     if (outcome === 'replaced') shown = filters
-    return arrived(outcome)
+    return outcome
   }
 
-  onReachBottom(() => void pager.loadMore().then(arrived))
-
-  return { ...pager, reload, answered }
+  return { ...pager, reload, answered: answered.answered }
 }
