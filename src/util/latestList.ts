@@ -23,7 +23,12 @@ export interface LatestList<T> {
   drop(): void
 }
 
-export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefined>>): LatestList<T> {
+export interface LatestListOptions {
+  /** A refusal or a lost call says nothing: the page shows `failure` in the list's place. */
+  quiet?: boolean
+}
+
+export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefined>>, options: LatestListOptions = {}): LatestList<T> {
   const rows = shallowRef<T[]>([])
   const answers = answeredOnce()
   const owner = usePageOwner()
@@ -39,7 +44,7 @@ export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefin
     } catch (err) {
       if (!mine.current() || gone()) return
       answers.failed(messageOf(err))
-      if (!(isLostCall(err) && err.shown)) actFor(owner, () => showRefusal(err))
+      if (!options.quiet && !(isLostCall(err) && err.shown)) actFor(owner, () => showRefusal(err))
       return
     }
     if (!mine.current() || gone()) return
@@ -52,7 +57,7 @@ export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefin
       answers.seen()
     } else {
       answers.failed(messageOf(env))
-      actFor(owner, () => showRefusal(env))
+      if (!options.quiet) actFor(owner, () => showRefusal(env))
     }
   }
 
