@@ -7,6 +7,8 @@
 // overlay is teleported into its page's layer (usePageLayer of src/kit/pageLayer.ts), never
 // to the body, where it would stay up over a page opened on top.
 
+import { calleeName, functionOf, propertyName, variableOf } from './names.js'
+
 const NAVIGATION = new Set(['navigateTo', 'navigateBack', 'redirectTo', 'reLaunch', 'openOnTop'])
 const TIMERS = new Set(['setTimeout', 'setInterval'])
 const STACK_MODULE = '@/kit/stack'
@@ -60,39 +62,6 @@ function wrappedNavigation(importDeclaration, importedName) {
 
 const WRAPPER_INSTEAD = new Map(Object.values(NAVIGATION_WRAPPERS).flatMap((w) => Object.entries(w)))
 const WRAPPER_NAMES = new Set(WRAPPER_INSTEAD.keys())
-
-function propertyName(member) {
-  if (member.type !== 'MemberExpression') return undefined
-  if (!member.computed && member.property.type === 'Identifier') return member.property.name
-  if (member.computed && member.property.type === 'Literal' && typeof member.property.value === 'string') return member.property.value
-  return undefined
-}
-
-function calleeName(node) {
-  const c = node.callee
-  if (c.type === 'Identifier') return c.name
-  return propertyName(c)
-}
-
-/** The variable a name stands for where it is used (undefined for a global). */
-function variableOf(identifier, sourceCode) {
-  let scope = sourceCode.getScope(identifier)
-  while (scope) {
-    const variable = scope.set.get(identifier.name)
-    if (variable) return variable
-    scope = scope.upper
-  }
-  return undefined
-}
-
-/** The function a name stands for in this file (a declaration, or a const holding a function). */
-function functionOf(identifier, sourceCode) {
-  for (const def of variableOf(identifier, sourceCode)?.defs ?? []) {
-    if (def.type === 'FunctionName') return def.node
-    if (def.type === 'Variable' && def.node.init && /Function/.test(def.node.init.type)) return def.node.init
-  }
-  return undefined
-}
 
 /** The import a name stands for: its declaration and the name it has in its module. */
 function importOf(identifier, sourceCode) {

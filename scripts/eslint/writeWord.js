@@ -3,35 +3,10 @@
 // src/kit/stack.ts) is held while the page is covered and dropped when it unloads, so a
 // toast inside one is never seen once the user has gone back.
 
+import { calleeName, functionOf, variableOf } from './names.js'
+
 const DELAY = 'useAfterDelay'
 const TOAST = 'showToast'
-
-function calleeName(node) {
-  const c = node.callee
-  if (c.type === 'Identifier') return c.name
-  if (c.type === 'MemberExpression' && !c.computed && c.property.type === 'Identifier') return c.property.name
-  return undefined
-}
-
-/** The variable a name stands for, from the scope it is used in. */
-function variableOf(identifier, sourceCode) {
-  let scope = sourceCode.getScope(identifier)
-  while (scope) {
-    const variable = scope.set.get(identifier.name)
-    if (variable) return variable
-    scope = scope.upper
-  }
-  return undefined
-}
-
-/** The function a name stands for in this file (a declaration, or a const holding a function). */
-function functionOf(identifier, sourceCode) {
-  for (const def of variableOf(identifier, sourceCode)?.defs ?? []) {
-    if (def.type === 'FunctionName') return def.node
-    if (def.type === 'Variable' && def.node.init && /Function/.test(def.node.init.type)) return def.node.init
-  }
-  return undefined
-}
 
 /** The name holds a page's delay: `const later = useAfterDelay()`. */
 function isDelay(identifier, sourceCode) {
