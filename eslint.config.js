@@ -104,7 +104,6 @@ export default tseslint.config(
       'src/util/latest.ts',
       // Counters still to be turned into latestOnly(); drop each line as its file is.
       'src/components/approval/pendingTasks.ts',
-      'src/components/equipment/PatrolPage.vue',
       'src/components/project/useProjectPage.ts',
       'src/pages/auditCompanyUser/approvalFlow.ts',
       'src/pages/commissionAudit/lookAudit.vue',
@@ -117,7 +116,6 @@ export default tseslint.config(
       'src/pages/onlineExamination/myExamination.vue',
       'src/pages/onlineTrainning/myCourseNav.vue',
       'src/pages/publish/publish.vue',
-      'src/pages/scaffold/projectStatistics.ts',
       'src/pages/superMeYxkj/components/PlayFlv.vue',
       'src/pages/superMeYxkj/work/historyDetail.vue',
     ],
