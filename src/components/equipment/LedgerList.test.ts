@@ -6,8 +6,9 @@ import { at } from '@mock/http'
 import { equipment } from '@mock/tables/equipment'
 import { PAGE, type PagePath } from '@/paths'
 import { kindOf, removeItem } from '@/api/equipment'
+import { ATTACHMENT_LIST } from '@/api/shared'
 import { getFile } from '@/kit/files'
-import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, navigateTo, openAddressed, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
 import { commit } from '@/store'
 import { config } from '@/config'
 import { kit, mountStack, settle } from '@/test/kit'
@@ -290,6 +291,21 @@ describe('removing an item from its ledger detail', () => {
     await idle()
     expect(removals()).toHaveLength(2)
     expect(kit().modals.map((m) => [m.title, m.content])).toEqual(Array(3).fill(['提示', '移除后不可恢复，是否确定移除?']))
+  })
+
+  it('its photos, asked once the item has come, are its own read: answered while a page opened by address covers it, they land when it shows again', async () => {
+    const photos = holdCalls(ATTACHMENT_LIST)
+    const w = await openIdle(PAGE.gasTank.accountDetails, { id: 'eq-c-plant-qg-0001' })
+    expect(photos.held()).toBe(1)
+    await openAddressed(buildPath(PAGE.gasTank.index))
+    await idle()
+    photos.release()
+    await idle()
+    const thumbs = () => w.findAll(`.kit-page[data-route="${PAGE.gasTank.accountDetails}"] .photo-pager__thumb`).length
+    expect(thumbs()).toBe(0)
+    await navigateBack()
+    await idle()
+    expect(thumbs()).toBeGreaterThan(0)
   })
 
   it('offers removal only once the item has come', async () => {
