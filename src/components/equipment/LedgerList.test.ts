@@ -11,7 +11,8 @@ import { getFile } from '@/kit/files'
 import { buildPath, getCurrentPages, navigateBack, navigateTo, openAddressed, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
 import { commit } from '@/store'
 import { config } from '@/config'
-import { kit, mountStack, settle } from '@/test/kit'
+import { holdNextPost, kit, mountStack, settle } from '@/test/kit'
+import { holdWrittenPost } from '@/test/writtenEarly'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, untilFakeTimers, dropCall, holdCalls, keysOf, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
@@ -271,6 +272,28 @@ describe('removing an item from its ledger detail', () => {
     expect(routes().at(-1)).toBe(ledger)
     expect(rows(w).some((r) => r.includes(String(equipment.items.find((i) => i.id === id)!.code)))).toBe(false)
     expect(title(w)).not.toBe(before)
+  })
+
+  it.each([
+    ['asked again once it lands', false],
+    ['not brought back by a reload read while it was out and handed over after it', true],
+  ])('a removal that lands after the user went back leaves the ledger without the item: %s', async (_, lateList) => {
+    const w = await openFirst(PAGE.gasTank.remove)
+    const id = getCurrentPages().at(-1)!.query.id
+    const code = String(equipment.items.find((i) => i.id === id)!.code)
+    const release = holdNextPost('/hxv/V0/gasTank/remove')
+    const releaseList = lateList ? holdWrittenPost(LIST) : () => {}
+    await tapButton(w, '移除气瓶')
+    await tapButton(w, '移除气瓶')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    releaseList()
+    await idle()
+    expect([routes(), title(w), rows(w).some((r) => r.includes(code))]).toEqual([[PAGE.gasTank.remove], `气瓶台账（${live('QG')}）`, false])
+    expect([toasts(), removals().length]).toEqual([['移除成功'], 1])
   })
 
   it('a refusal shows the fake\'s reason, a lost call says so, a cancel sends nothing', async () => {
