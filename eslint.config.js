@@ -103,18 +103,16 @@ export default tseslint.config(
       // The guard itself.
       'src/util/latest.ts',
       // Counters still to be turned into latestOnly(); drop each line as its file is.
-      'src/components/equipment/PatrolPage.vue',
       'src/components/project/useProjectPage.ts',
-      'src/pages/scaffold/projectStatistics.ts',
     ],
     plugins: { latest: latestGuard },
     rules: { 'latest/no-hand-rolled': 'error' },
   },
   {
-    // A write's word is told as it lands, never by a page's delayed action. The two left out
+    // A write's word is told as it lands, never by a page's delayed action. Those left out
     // still say theirs through the delay and are being mended.
     files: ['src/pages/**', 'src/components/**'],
-    ignores: [...TESTS, 'src/components/project/useProjectPage.ts', 'src/pages/facility/ChangePatrolsub.vue'],
+    ignores: [...TESTS, 'src/components/project/useProjectPage.ts'],
     plugins: { write: writeWord },
     rules: { 'write/no-delayed-word': 'error' },
   },

@@ -6,11 +6,13 @@ import { at } from '@mock/http'
 import { equipment } from '@mock/tables/equipment'
 import { PAGE, type PagePath } from '@/paths'
 import { kindOf, removeItem } from '@/api/equipment'
+import { ATTACHMENT_LIST } from '@/api/shared'
 import { getFile } from '@/kit/files'
-import { getCurrentPages, navigateTo, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, navigateTo, openAddressed, pageReachedBottom, stackEntries, stackIdle } from '@/kit/stack'
 import { commit } from '@/store'
 import { config } from '@/config'
-import { kit, mountStack, settle } from '@/test/kit'
+import { holdNextPost, kit, mountStack, settle } from '@/test/kit'
+import { holdWrittenPost } from '@/test/writtenEarly'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, untilFakeTimers, dropCall, holdCalls, keysOf, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { ownFolderContext, safetyPageContext, toolsContext, type KindContext } from './kinds'
@@ -272,6 +274,28 @@ describe('removing an item from its ledger detail', () => {
     expect(title(w)).not.toBe(before)
   })
 
+  it.each([
+    ['asked again once it lands', false],
+    ['not brought back by a reload read while it was out and handed over after it', true],
+  ])('a removal that lands after the user went back leaves the ledger without the item: %s', async (_, lateList) => {
+    const w = await openFirst(PAGE.gasTank.remove)
+    const id = getCurrentPages().at(-1)!.query.id
+    const code = String(equipment.items.find((i) => i.id === id)!.code)
+    const release = holdNextPost('/hxv/V0/gasTank/remove')
+    const releaseList = lateList ? holdWrittenPost(LIST) : () => {}
+    await tapButton(w, '移除气瓶')
+    await tapButton(w, '移除气瓶')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    releaseList()
+    await idle()
+    expect([routes(), title(w), rows(w).some((r) => r.includes(code))]).toEqual([[PAGE.gasTank.remove], `气瓶台账（${live('QG')}）`, false])
+    expect([toasts(), removals().length]).toEqual([['移除成功'], 1])
+  })
+
   it('a refusal shows the fake\'s reason, a lost call says so, a cancel sends nothing', async () => {
     const w = await openFirst(PAGE.gasTank.remove)
     // The fake's own refusal: the user is no ledger manager (any more).
@@ -290,6 +314,21 @@ describe('removing an item from its ledger detail', () => {
     await idle()
     expect(removals()).toHaveLength(2)
     expect(kit().modals.map((m) => [m.title, m.content])).toEqual(Array(3).fill(['提示', '移除后不可恢复，是否确定移除?']))
+  })
+
+  it('its photos, asked once the item has come, are its own read: answered while a page opened by address covers it, they land when it shows again', async () => {
+    const photos = holdCalls(ATTACHMENT_LIST)
+    const w = await openIdle(PAGE.gasTank.accountDetails, { id: 'eq-c-plant-qg-0001' })
+    expect(photos.held()).toBe(1)
+    await openAddressed(buildPath(PAGE.gasTank.index))
+    await idle()
+    photos.release()
+    await idle()
+    const thumbs = () => w.findAll(`.kit-page[data-route="${PAGE.gasTank.accountDetails}"] .photo-pager__thumb`).length
+    expect(thumbs()).toBe(0)
+    await navigateBack()
+    await idle()
+    expect(thumbs()).toBeGreaterThan(0)
   })
 
   it('offers removal only once the item has come', async () => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { equipment } from '@mock/tables/equipment'
 import { PAGE, type PagePath } from '@/paths'
-import { getCurrentPages, type QueryInput } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, openAddressed, type QueryInput } from '@/kit/stack'
 import { holdNextPost, kit, settle, stubPages } from '@/test/kit'
-import { itemPath, kindOf } from '@/api/equipment'
+import { inspectionPath, itemPath, kindOf } from '@/api/equipment'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, holdCalls, inputOf, keysOf, nextPhotos, refusal, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
@@ -68,6 +68,34 @@ describe('late lookups', () => {
     release()
     await idle()
     expect(inputOf(w, '气瓶编码')!.value).toBe(code)
+  })
+
+  it('a history overtaken by "清空" lists nothing when it answers', async () => {
+    const w = await open(PAGE.gasTank.gasTankInspection)
+    const release = holdNextPost(inspectionPath(kindOf('QG'), 'getInspectionListByGtId'))
+    kit().nextScans.push('QG-0001')
+    await w.find('.patrol__scan').trigger('click')
+    await settle()
+    await tapButton(w, '清空')
+    release()
+    await idle()
+    expect(historyRows(w)).toHaveLength(0)
+  })
+
+  it('a look-up answered while a page opened by address covers the patrol says its word once the patrol shows again', async () => {
+    const w = await open(PAGE.welding.weldingInspection)
+    const release = holdNextPost(itemPath(kindOf('DHJ'), 'getListByCode'))
+    kit().nextScans.push('NO-SUCH-CODE')
+    await w.find('.patrol__scan').trigger('click')
+    await settle()
+    await openAddressed(buildPath(PAGE.welding.weldingIndex))
+    await settle()
+    release()
+    await idle()
+    expect(toasts()).toEqual([])
+    await navigateBack()
+    await idle()
+    expect(toasts()).toEqual(['电焊机编码不存在！'])
   })
 })
 

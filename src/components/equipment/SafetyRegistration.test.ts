@@ -4,12 +4,13 @@ import { equipment } from '@mock/tables/equipment'
 import { PAGE } from '@/paths'
 import { EMPTY_LIST_TEXT } from '@/util/paging'
 import { CAR_PAPERS_PAGE, itemAddFields, kindOf } from '@/api/equipment'
+import { ATTACHMENT_LIST } from '@/api/shared'
 import { fakeFile } from '@/kit/testing'
-import { getCurrentPages } from '@/kit/stack'
+import { buildPath, getCurrentPages, navigateBack, openAddressed } from '@/kit/stack'
 import SelectUser from '@/components/selectUser.vue'
 import { kit, openPage, settle } from '@/test/kit'
 import { idle, openIdle, scriptUploads, signIn, trackRequests } from '@/test/identityFixtures'
-import { answer, captureCalls, chooseTeam, nextPhotos, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
+import { answer, captureCalls, chooseTeam, holdCalls, nextPhotos, refusal, tapButton, toasts, type, type Sent } from '@/test/equipmentFixtures'
 import { groupedParts, PartStem, vehiclePaperParts } from '@/util/upload'
 import { emptyPapers, emptyRegistration, PapersPending, registrationRefusal, registrationValues, SAFETY_MEMBERS, type RegistrationFormState } from './registration'
 import CarInfo from './CarInfo.vue'
@@ -321,6 +322,21 @@ describe('a vehicle\'s papers page', () => {
     answer('/sys/V0/attachment/getInStoreListByFilePkid', { result: true, msg: 'success', data: { content: [] } })
     const w = await openIdle(PAGE.sling.CarDetails, { type: kind, parentId: 'p' })
     expect([w.findAll('.z-cell').map((c) => c.text()), w.find('.list-empty').exists() ? w.get('.list-empty').text() : undefined, toasts()]).toEqual([cells, says, toasted])
+  })
+
+  it('its photos are its own read: refused while a page opened by address covers it, they say why once it shows again', async () => {
+    answer(ATTACHMENT_LIST, refusal('附件读取失败'))
+    const photos = holdCalls(ATTACHMENT_LIST)
+    const w = await openIdle(PAGE.sling.CarDetails, { type: 'car', parentId: 'eq-c-plant-tzcl-0001' })
+    expect(photos.held()).toBe(1)
+    await openAddressed(buildPath(PAGE.sling.Slingindex))
+    await idle()
+    photos.release()
+    await idle()
+    expect(toasts()).toEqual([])
+    await navigateBack()
+    await idle()
+    expect([toasts(), w.get('.list-empty').text()]).toEqual([['附件读取失败'], '附件读取失败'])
   })
 
   it('a tap on the second driving licence pages through that block only', async () => {

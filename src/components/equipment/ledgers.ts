@@ -2,10 +2,11 @@
 // filters and the body each list sends (in the server's key order); the export address
 // and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and PatrolRecords only wire them to the
 // screen; the rows of the detail pages are in shownRows.ts.
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { LedgerBody } from '@/api/equipment'
 import { isOk } from '@/api/types'
 import type { Reply } from '@/util/http'
+import { answeredOnce } from '@/util/firstAnswer'
 import { defaultPageFailure, type PageFailure, type PageKeys } from '@/util/paging'
 import { messageOf } from '@/util/refusedCall'
 import { isSafetyFolder, isScaffold, kindType, type KindContext, type RecordsContext } from './kinds'
@@ -28,21 +29,18 @@ export interface ListFailures {
  * the rows shown as they were, without a message (`always`: with the toast, as before).
  */
 export function untilAnswered(toasts: 'untilAnswered' | 'always' = 'untilAnswered'): ListFailures {
-  let answered = false
-  const failure = ref('')
+  const answer = answeredOnce()
   return {
     seen(reply) {
-      if (isOk(reply.data)) {
-        answered = true
-        failure.value = ''
-      }
+      if (isOk(reply.data)) answer.seen()
       return reply
     },
     onFailure(f) {
-      if (!answered) failure.value = messageOf(f.kind === 'refused' ? f.envelope : f.error)
-      if (!answered || toasts === 'always') defaultPageFailure(f)
+      const speaks = !answer.answered.value || toasts === 'always'
+      answer.failed(messageOf(f.kind === 'refused' ? f.envelope : f.error))
+      if (speaks) defaultPageFailure(f)
     },
-    failure,
+    failure: answer.failure,
   }
 }
 

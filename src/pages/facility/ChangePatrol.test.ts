@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { facilityTable } from '@mock/tables/facility'
 import { PAGE } from '@/paths'
-import { getCurrentPages } from '@/kit/stack'
+import { getCurrentPages, navigateBack } from '@/kit/stack'
 import { fakeFile } from '@/kit/testing'
 import PickerRow from '@/components/equipment/PickerRow.vue'
-import { kit, settle, stubPages } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle, stubPages } from '@/test/kit'
 import { idle, openIdle, signIn, trackRequests } from '@/test/identityFixtures'
 import { answer, captureCalls, chooseTeam, dropCall, inputOf, keysOf, refusal, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
@@ -136,5 +136,29 @@ describe('the patrol form', () => {
     expect(toasts().at(-1)).toBe(text)
     expect([w.findAll('.photo-rows .z-cell').length, history(w).length]).toEqual([withPhoto ? 1 : 0, 2])
     expect(patrolsOf('ydtz-1')).toHaveLength(2)
+  })
+
+  it('a patrol that lands after the user went back is still told "保存成功", once, and is filed once for two taps', async () => {
+    stubPages(PAGE.facility.ChangeInspection)
+    const w = await openPageOver(PAGE.facility.ChangeInspection, PAGE.facility.ChangeInspectionsub, { id: 'ydtz-1' })
+    await idle()
+    w.findComponent(PickerRow).vm.$emit('pick', 1)
+    await chooseTeam(w, '无')
+    const release = holdNextPost(ADD)
+    await tapButton(w, '保存')
+    await tapButton(w, '保存')
+    await settle()
+    await navigateBack()
+    await settle()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    release()
+    await untilFakeTimers(() => !kit().loading.visible)
+    await vi.advanceTimersByTimeAsync(499)
+    expect(toasts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toasts()).toEqual(['保存成功'])
+    vi.useRealTimers()
+    await idle()
+    expect([routes(), sent.filter((s) => s.path === ADD).length, patrolsOf('ydtz-1').length]).toEqual([[PAGE.facility.ChangeInspection], 1, 3])
   })
 })

@@ -6,10 +6,11 @@ import { at } from '@mock/http'
 import { facilityTable } from '@mock/tables/facility'
 import { attachmentsOf } from '@mock/tables/shared'
 import { PAGE } from '@/paths'
-import { pageReachedBottom, stackEntries } from '@/kit/stack'
+import { navigateBack, pageReachedBottom, stackEntries } from '@/kit/stack'
 import { fakeFile } from '@/kit/testing'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
-import { kit, openPageOver, routes, settle } from '@/test/kit'
+import { holdNextPost, kit, openPageOver, routes, settle } from '@/test/kit'
+import { holdWrittenPost } from '@/test/writtenEarly'
 import { idle, openIdle, park, signIn, trackRequests } from '@/test/identityFixtures'
 import { captureCalls, holdCalls, inputOf, tapButton, toasts, type Sent, untilFakeTimers } from '@/test/equipmentFixtures'
 
@@ -86,6 +87,31 @@ describe('the restoration', () => {
     expect(routes()).toEqual([PAGE.facility.ChangeRecovery])
     expect(title(w)).toBe(`异动恢复（${before - 1}）`)
     expect(sent.filter((s) => s.path === RESTORE)).toHaveLength(1)
+  })
+
+  it.each([
+    ['asked again once it lands', false],
+    ['not brought back by a reload read while it was out and handed over after it', true],
+  ])('a restoration that lands after the user went back leaves the list without the change: %s', async (_, lateList) => {
+    const before = openChanges().length
+    const w = await openPageOver(PAGE.facility.ChangeRecovery, FORM, { id: 'ydtz-2' })
+    await idle()
+    await setStopDate(w, '2024-05-01 10:00:00')
+    await photos(w, 'after.jpg')
+    const release = holdNextPost(RESTORE)
+    const releaseList = lateList ? holdWrittenPost(LIST) : () => {}
+    await tapButton(w, '保存')
+    await tapButton(w, '保存')
+    await settle()
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    releaseList()
+    await idle()
+    const names = w.findAll('.searched-changes__name').map((n) => n.text())
+    expect([routes(), title(w), names.some((n) => n.endsWith('#2机汽机房消防栓移位'))]).toEqual([[PAGE.facility.ChangeRecovery], `异动恢复（${before - 1}）`, false])
+    expect([toasts(), sent.filter((s) => s.path === RESTORE).length]).toEqual([['提交成功'], 1])
   })
 
   it('keeps "保存" inactive until the change has loaded', async () => {

@@ -225,11 +225,15 @@ describe('the ledger’s detail', () => {
 })
 
 describe('the group view', () => {
-  it('reads the chosen company through the twins with ucId; neither export nor removal shows; the detail reads as ever', async () => {
+  it.each([
+    ['chosen in the store', 'c-plant2', undefined],
+    ['named by the address alone (a reload, a shared link)', '', { ucId: 'c-plant2' }],
+  ])('a company %s: read through the twins with ucId and handed on; neither export nor removal shows', async (_, stored, address) => {
     await signIn('13900000003')
-    commit('UCID', 'c-plant2')
+    commit('UCID', stored)
     stubPages(BELOW)
-    const w = await openLedger()
+    const w = await openPageOver(BELOW, S.scaffoldLedger, address)
+    await idle()
     expect(calls.of(SCAFFOLD_PAGE_JTC).map((c) => c.fields)).toEqual([{ pageNumber: '1', pageSize: '20', ucId: 'c-plant2' }])
     expect(calls.of(PROJECT_ALL_JTC).map((c) => c.fields)).toEqual([{ ucId: 'c-plant2' }])
     expect(calls.all.filter((c) => /\/getByPage$|\/getAll$/.test(c.path))).toEqual([])
@@ -239,6 +243,7 @@ describe('the group view', () => {
     await w.findAll('.project-ledger__row')[register('c-plant2').findIndex((s) => s.id === 'jsjp-c-plant2-5')].trigger('click')
     await idle()
     expect(routes()).toEqual([BELOW, S.scaffoldLedger, S.scaffoldLedgerDetail])
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: 'jsjp-c-plant2-5', ucId: 'c-plant2' })
     expect(calls.all.map((c) => c.path).filter((p) => p.includes('/tzScaffold/get/'))).toEqual([expect.stringMatching(/\/tzScaffold\/get\/jsjp-c-plant2-5$/)])
     expect(w.findAll('.ledger-detail__value')[0].text()).toBe('3号机组小修')
     expect(w.findAll('button').map((b) => b.text())).not.toContain('移除脚手架')

@@ -208,10 +208,16 @@ describe('the statistics pages', () => {
 })
 
 describe('the group view', () => {
-  it.each(PAGES)('%s: reads the chosen company through its twin with ucId and offers no export', async (kind, page) => {
+  it.each(PAGES.flatMap(([kind, page]) => [
+    [kind, 'chosen in the store', page, 'c-plant2', undefined],
+    [kind, 'named by the address alone', page, '', { ucId: 'c-plant2' }],
+  ] as const))('%s: a company %s is read through its twin with ucId; no export', async (kind, _, page, stored, address) => {
     await signIn('13900000003')
-    commit('UCID', 'c-plant2')
-    const w = await openStats(page)
+    commit('UCID', stored)
+    const w = await openPageOver(BELOW, page, address)
+    // The type page starts 100 ms after it is made.
+    await new Promise((r) => setTimeout(r, 150))
+    await idle()
     expect(calls.of(PROJECT_ALL_JTC).map((c) => c.fields)).toEqual([{ ucId: 'c-plant2' }])
     expect(calls.of(PROJECT_STATS[kind].group).map((c) => c.fields)).toEqual([{ project: '3号机组小修', ucId: 'c-plant2' }])
     expect(calls.of(PROJECT_STATS[kind].own)).toEqual([])
