@@ -105,7 +105,6 @@ export default tseslint.config(
       // Counters still to be turned into latestOnly(); drop each line as its file is.
       'src/components/approval/pendingTasks.ts',
       'src/components/equipment/PatrolPage.vue',
-      'src/components/project/useProjectPage.ts',
       'src/pages/auditCompanyUser/approvalFlow.ts',
       'src/pages/commissionAudit/lookAudit.vue',
       'src/pages/echart/NoStopnew.vue',
@@ -125,10 +124,10 @@ export default tseslint.config(
     rules: { 'latest/no-hand-rolled': 'error' },
   },
   {
-    // A write's word is told as it lands, never by a page's delayed action. The two left out
-    // still say theirs through the delay and are being mended.
+    // A write's word is told as it lands, never by a page's delayed action. The one left out
+    // still says its word through the delay and is being mended.
     files: ['src/pages/**', 'src/components/**'],
-    ignores: [...TESTS, 'src/components/project/useProjectPage.ts', 'src/pages/facility/ChangePatrolsub.vue'],
+    ignores: [...TESTS, 'src/pages/facility/ChangePatrolsub.vue'],
     plugins: { write: writeWord },
     rules: { 'write/no-delayed-word': 'error' },
   },
