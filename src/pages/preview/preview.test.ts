@@ -233,6 +233,24 @@ describe('the tabs', () => {
     expect(readClickCounts()['作业进度点击']).toBe(1)
   })
 
+  it('two trail rows tapped in one frame open the first one’s detail by its id; back opens nothing', async () => {
+    const w = await openFromFeed('13900000001')
+    await tab(w, '安全痕迹').trigger('click')
+    await settle()
+    const marks = w.findAll('.project-tabs__row--mark')
+    expect(marks.length).toBeGreaterThan(1)
+    void marks[0].trigger('click')
+    await marks[1].trigger('click')
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, PREVIEW, PAGE.trail.trailShow])
+    const chosen = useTrailStore().trail
+    expect(`${chosen.fsmTypeDesc} ${chosen.createUserName}`).toBe(marks[0].get('.project-tabs__mark div').text())
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: String(chosen.id) })
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, PREVIEW])
+  })
+
   it('only the own trail can be deleted; the tapped row goes', async () => {
     const w = await openFromFeed('13900000001')
     await tab(w, '安全痕迹').trigger('click')
