@@ -221,11 +221,11 @@ describe('the group project page', () => {
     expect(routes()).toEqual([NO_STOP, VIEW])
   })
 
-  it('"本" opens the project’s risk book, "评" its assessments, an avatar the person card', async () => {
+  it('"本" opens the project’s risk book for its company, "评" its assessments, an avatar the person card', async () => {
     const w = await openHotWork()
     await w.get('[aria-label="风险预控本"]').trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)!).toMatchObject({ route: PAGE.riskBook.riskBook, query: { type: 'project', userid: HOT_WORK } })
+    expect(getCurrentPages().at(-1)!).toMatchObject({ route: PAGE.riskBook.riskBook, query: { type: 'project', userid: HOT_WORK, ucId: 'c-plant' } })
     expect(useUserStore().userStudy).toEqual({})
     await navigateBack()
     await settle()
