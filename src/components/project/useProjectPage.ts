@@ -2,16 +2,16 @@
 // member list and the newest analysis, the tabs, the menu, the analysis launch, the face
 // photo, trails, deletion, preservation, assessment and the creator's life-cycle actions.
 // The project record is the page's own: the row its opener chose (the very row the opening
-// list holds, so every change written here shows in that list) or, on the alarm pages, the
-// record fetched for the page. While the page is on top it is also the store's chosen
-// project, which the pages opened from here read.
+// list holds, so every change written here shows in that list) or the record fetched for
+// the page by its id (the alarm pages always; the project pages when the store holds no row
+// of theirs: a reload, a shared link, a row a second tap handed over). While the page is on
+// top it is also the store's chosen project, which the pages opened from here read.
 //
 // The pages: pages/preview/preview.vue and pages/alarmList/alarmView.vue; with `group: true`
 // the group's copies pages/echart/jitview.vue and jitAlarmView.vue (every read names the
 // drill-down's company, `company`, which the page takes from its address, else storage
-// `jitucid`, and hands on to the crew's page; the crew's analysis rows by
-// `groupStudyRowState`). The
-// other project pieces beside this file: ProjectCard (a project's card in every list, its
+// `jitucid`, and hands on to the crew's page and the risk book; the crew's analysis rows by
+// `groupStudyRowState`). The other project pieces beside this file: ProjectCard (a project's card in every list, its
 // text from projectCard.ts), `openProject`/`openGroupProject` (the one road to the plant's
 // or the group's project page), the header, tabs and life-cycle bar, and `saveFaceToStore`
 // (faceCapture.ts, the alarm pages' face photo). A project's small rules and names are
@@ -243,9 +243,9 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   /**
    * The page's own project, asked by its id (the alarm pages always, the project pages
-   * when the store held no row of theirs): none until
-   * it answers (or after a failure), then the page's record and the chosen one. A reply
-   * that a newer ask overtook changes nothing.
+   * when the store held no row of theirs): none until it answers (or after a failure),
+   * then the page's record and the chosen one. A reply that a newer ask overtook changes
+   * nothing.
    */
   async function fetchProject(): Promise<void> {
     const mine = projectAsked.next()
