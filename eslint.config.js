@@ -102,17 +102,14 @@ export default tseslint.config(
       ...TESTS,
       // The guard itself.
       'src/util/latest.ts',
-      // Counters still to be turned into latestOnly(); drop each line as its file is.
-      'src/components/project/useProjectPage.ts',
     ],
     plugins: { latest: latestGuard },
     rules: { 'latest/no-hand-rolled': 'error' },
   },
   {
-    // A write's word is told as it lands, never by a page's delayed action. Those left out
-    // still say theirs through the delay and are being mended.
+    // A write's word is told as it lands, never by a page's delayed action.
     files: ['src/pages/**', 'src/components/**'],
-    ignores: [...TESTS, 'src/components/project/useProjectPage.ts'],
+    ignores: TESTS,
     plugins: { write: writeWord },
     rules: { 'write/no-delayed-word': 'error' },
   },

@@ -37,7 +37,7 @@ const trailDetail: Opener = async () => {
   // A trail of the plant: its files answer only for a record the reader may see.
   const trail = trailTable.trails.find((t) => t.plantId === 'c-plant')!
   seedAttachment(trail.id, 'note.amr', { fileFullUrl: '/files/note.amr', fileAudioDuration: 4 })
-  return playOfStored(await openOver(PAGE.trail.trailShow, undefined, () => commit('RAIL', { id: trail.id, fsmName: '巡检痕迹' })))
+  return playOfStored(await openOver(PAGE.trail.trailShow, { id: trail.id }, () => commit('RAIL', { id: trail.id, fsmName: '巡检痕迹' })))
 }
 
 const briefingDetail: Opener = async () => {

@@ -1,6 +1,8 @@
 // Opening a project from any list: the tapped row becomes the chosen project, then the
 // project page opens for its id (the group's own project page on the group side, with the
-// drill-down's company, which it reads).
+// drill-down's company, which it reads). A list calls it inside its useOneOpen(), so a
+// second card tapped while the page opens hands nothing over; a page that still finds
+// another project in the store asks for its own by id.
 import type { PageNav } from '@/kit/stack'
 import { commit } from '@/store'
 import { PAGE } from '@/paths'

@@ -2,16 +2,16 @@
 // member list and the newest analysis, the tabs, the menu, the analysis launch, the face
 // photo, trails, deletion, preservation, assessment and the creator's life-cycle actions.
 // The project record is the page's own: the row its opener chose (the very row the opening
-// list holds, so every change written here shows in that list) or, on the alarm pages, the
-// record fetched for the page. While the page is on top it is also the store's chosen
-// project, which the pages opened from here read.
+// list holds, so every change written here shows in that list) or the record fetched for
+// the page by its id (the alarm pages always; the project pages when the store holds no row
+// of theirs: a reload, a shared link, a row a second tap handed over). While the page is on
+// top it is also the store's chosen project, which the pages opened from here read.
 //
 // The pages: pages/preview/preview.vue and pages/alarmList/alarmView.vue; with `group: true`
 // the group's copies pages/echart/jitview.vue and jitAlarmView.vue (every read names the
 // drill-down's company, `company`, which the page takes from its address, else storage
-// `jitucid`, and hands on to the crew's page; the crew's analysis rows by
-// `groupStudyRowState`). The
-// other project pieces beside this file: ProjectCard (a project's card in every list, its
+// `jitucid`, and hands on to the crew's page and the risk book; the crew's analysis rows by
+// `groupStudyRowState`). The other project pieces beside this file: ProjectCard (a project's card in every list, its
 // text from projectCard.ts), `openProject`/`openGroupProject` (the one road to the plant's
 // or the group's project page), the header, tabs and life-cycle bar, and `saveFaceToStore`
 // (faceCapture.ts, the alarm pages' face photo). A project's small rules and names are
@@ -38,8 +38,10 @@ import { uploadFaceImg } from '@/api/setting'
 import { isOk } from '@/api/types'
 import { PickCancelled } from '@/kit/cancelled'
 import { chooseImage } from '@/components/onUse'
-import { onShow, stackEntries, useAfterDelay, usePageNav, usePageOwner } from '@/kit/stack'
+import { onShow, stackEntries, useAfterDelay, usePageNav, usePageOwner, usePageWork } from '@/kit/stack'
+import { useOneOpen } from '@/components/oneOpen'
 import { useSubmit } from '@/util/submit'
+import { latestOnly } from '@/util/latest'
 import { setClipboardData } from '@/kit/system'
 import { showActionSheet, showModal, showPrompt, showToast } from '@/kit/ui'
 import { commit, useEntranceStore, useUserStore } from '@/store'
@@ -138,6 +140,9 @@ export function useProjectPage(options: ProjectPageOptions) {
   })
 
   const later = useAfterDelay()
+  // What the page asks after an await is still its own read.
+  const asPage = usePageWork()
+  const openOnce = useOneOpen()
 
   const hasFace = () => Boolean(user.UsUserInfo?.uuFaceUrlFull)
   // The group's alarm page shows the box whenever an analysis is pending, closed or not.
@@ -159,7 +164,7 @@ export function useProjectPage(options: ProjectPageOptions) {
 
   /**
    * The opener's row, taken once: only the row of this page's project (an address typed
-   * with another id finds the previous choice in the store, which is not this project).
+   * with another id, or a second tap's row, finds another project in the store).
    */
   function takeChosen(): void {
     if (holding) return
@@ -173,21 +178,21 @@ export function useProjectPage(options: ProjectPageOptions) {
   // ---------- loading ----------
 
   // A newer ask of the same list overtakes an older one: only the latest reply counts.
-  let membersAsked = 0
-  let newestAsked = 0
-  let projectAsked = 0
+  const membersAsked = latestOnly()
+  const newestAsked = latestOnly()
+  const projectAsked = latestOnly()
 
   async function loadMembers(): Promise<boolean> {
-    const asked = ++membersAsked
+    const mine = membersAsked.next()
     let env
     try {
       env = (await listSafeProjectUser(projectId.value, scope())).data
     } catch (err) {
-      if (asked !== membersAsked) return false
+      if (!mine.current()) return false
       showToast(messageOf(err))
       return false
     }
-    if (asked !== membersAsked) return false
+    if (!mine.current()) return false
     if (!isOk(env)) {
       const msg = messageOf(env)
       showToast(msg)
@@ -202,17 +207,22 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   async function loadNewest(): Promise<void> {
-    const asked = ++newestAsked
+    const mine = newestAsked.next()
     const env = await okOrShowRefusal(() => getSafeProjectNewStudyInfo(projectId.value, scope()))
-    if (env && asked === newestAsked) newest.value = env.data ?? {}
+    if (env && mine.current()) newest.value = env.data ?? {}
   }
 
-  /** The project page, at every show: members, newest analysis and the remembered tab together. */
+  /**
+   * The project page, at every show: members, newest analysis and the remembered tab
+   * together; the project itself is asked for while none is held (a reload, a shared
+   * link, a row another tap handed over).
+   */
   function showProjectPage(): void {
     takeChosen()
     current.value = LOG_TAB
     adminUser.value = false
     if (!projectId.value) return
+    if (!record.value.id) void fetchProject()
     void loadMembers()
     void loadNewest()
     void tabs.load(trace.value)
@@ -232,17 +242,18 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   /**
-   * The alarm pages' own project (the group page's too when no row was chosen): none until
-   * it answers (or after a failure), then the page's record and the chosen one. A reply
-   * that a newer ask overtook changes nothing.
+   * The page's own project, asked by its id (the alarm pages always, the project pages
+   * when the store held no row of theirs): none until it answers (or after a failure),
+   * then the page's record and the chosen one. A reply that a newer ask overtook changes
+   * nothing.
    */
   async function fetchProject(): Promise<void> {
-    const asked = ++projectAsked
+    const mine = projectAsked.next()
     record.value = {}
     holdChosen()
     try {
       const env = (await getSafeProjectByfspID(projectId.value, scope())).data
-      if (asked !== projectAsked || !isOk(env) || !env.data) return
+      if (!mine.current() || !isOk(env) || !env.data) return
       record.value = reactive(env.data as unknown as ProjectRow)
       holdChosen()
     } catch {
@@ -262,7 +273,7 @@ export function useProjectPage(options: ProjectPageOptions) {
       return
     }
     void tabs.load(LOG_TAB)
-    void loadMembers().then((ok) => ok && tabs.load(trace.value))
+    void loadMembers().then((ok) => ok && asPage(() => tabs.load(trace.value)))
     void loadNewest()
   }
 
@@ -359,7 +370,7 @@ export function useProjectPage(options: ProjectPageOptions) {
       countClick('作业预控本点击')
       commit('USER_STUDY', 'ALL')
     }
-    void navigateTo(PAGE.riskBook.riskBook, { type: 'project', userid: projectId.value })
+    void navigateTo(PAGE.riskBook.riskBook, { type: 'project', userid: projectId.value, ...companyQuery() })
   }
 
   const openAssessments = () => void navigateTo(PAGE.preview.assessmentList, { id: projectId.value })
@@ -376,8 +387,10 @@ export function useProjectPage(options: ProjectPageOptions) {
   }
 
   function openMark(row: FkSafeMark): void {
-    commit('RAIL', row)
-    void navigateTo(PAGE.trail.trailShow)
+    openOnce((nav) => {
+      commit('RAIL', row)
+      void nav.navigateTo(PAGE.trail.trailShow, { id: row.id })
+    })
   }
 
   // One trail deletion at a time.
@@ -440,9 +453,9 @@ export function useProjectPage(options: ProjectPageOptions) {
     const done = await okOrShowRefusal(() => (pause ? pauseSafeProject(projectId.value) : unPauseSafeProject(projectId.value)))
     if (!done) return
     record.value.fspExecuting = pause ? 'STOP' : 'YES'
-    // A failed log reload says so instead of the success; the state stays changed.
-    const outcome = await tabs.log.refresh()
-    if (outcome === 'replaced' && !alarm) showToast(pause ? '作业已暂停' : '恢复成功')
+    if (!alarm) showToast(pause ? '作业已暂停' : '恢复成功')
+    // The log is the page's read: a failure says so over the word while the page shows.
+    void asPage(() => tabs.log.refresh())
   }
 
   async function askExtension(): Promise<void> {
@@ -461,8 +474,9 @@ export function useProjectPage(options: ProjectPageOptions) {
     const sent = getNowTime(chosen.replace(/-/g, '/'))
     if (!(await okOrShowRefusal(() => updateFspEndDate(projectId.value, sent)))) return
     record.value.fspEndDate = sent
+    // The plant's page tells it a second later, also once the user has left it.
     if (alarm) showToast('延期成功！')
-    else later(1000, () => showToast('延期成功！'))
+    else setTimeout(() => showToast('延期成功！'), 1000)
     void reloadHomeFeed()
     void reloadHomeStatistics()
   }

@@ -27,6 +27,8 @@ describe('the keys a page cannot do without', () => {
     ['the evidence step', PAGE.trail.sturyTrail, { fspsID: 'fsps-1' }, ['id']],
     ['the members of a task', PAGE.studyUserList.studyUserList, { id: 'fsp-1' }, ['fspsID']],
     ['the on-duty trail', PAGE.trail.trailDgdw, { num: '1' }, ['id']],
+    ['the trail detail', PAGE.trail.trailShow, {}, ['id']],
+    ['the overall briefing detail', PAGE.factoryTrail.allTrailShow, {}, ['id']],
     ['a briefing form', PAGE.factoryTrail.factoryTrail, {}, ['type']],
     ['a briefing list', PAGE.factoryTrail.factoryTrailList, {}, ['type']],
     ['the risk book without its mode', PAGE.riskBook.riskBook, {}, ['type']],
@@ -43,8 +45,8 @@ describe('the keys a page cannot do without', () => {
 describe('a page whose record another page hands over in the store', () => {
   // Each: the page, its query, and what puts its record in the store.
   const CASES: Array<[string, PagePath, Query, () => void]> = [
-    ['the trail detail', PAGE.trail.trailShow, {}, () => commit('RAIL', { id: 'fsm-1', fsmName: '巡检痕迹' })],
-    ['the overall briefing detail', PAGE.factoryTrail.allTrailShow, {}, () => commit('RAIL', { id: 'fsm-2', fsmName: '整体交底' })],
+    ['the trail detail', PAGE.trail.trailShow, { id: 'fsm-1' }, () => commit('RAIL', { id: 'fsm-1', fsmName: '巡检痕迹' })],
+    ['the overall briefing detail', PAGE.factoryTrail.allTrailShow, { id: 'fsm-2' }, () => commit('RAIL', { id: 'fsm-2', fsmName: '整体交底' })],
     ['the member record', PAGE.studyUserList.studyUser, {}, () => commit('USER_STUDY', { id: 'fspsu-1', fspsuUserName: '王安全' })],
     ['the course detail of my training', PAGE.onlineTrainning.myCourseNav, { id: 'scu-1' }, () => commit('MYCOURSE', { scuId: 'scu-1', scuScId: 'sc-1', scName: '安全生产基础' })],
     ['a member’s risk book', PAGE.riskBook.riskBook, { type: 'evaluate', userid: 'fspsu-1' }, () => commit('RISKPERSONLIST', 'fspsu-1')],

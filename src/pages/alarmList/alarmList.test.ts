@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { at } from '@mock/http'
+import { at, fail } from '@mock/http'
 import { projectTables } from '@mock/tables/project'
 import { ALARM_EXPORT, CURRENT_MONTH_LIST, SAME_DAY_LIST } from '@/api/alarm'
 import { CLOSE_PROJECT, DAY_WORK_LIST, LIST_SAFE_PROJECT_USER, PAUSE_PROJECT, PROJECT_LOG_LIST, DELETE_PROJECT } from '@/api/project'
@@ -222,6 +222,21 @@ describe('the alarm project page owns its project', () => {
     expect(nameOn(w)).toBe('#1机组锅炉检修')
     expect(useEntranceStore().messageInfo).toMatchObject({ id: 'fsp-1' })
     expect(barOn(w)).toEqual(['暂停作业', '作业延期', '关闭作业'])
+  })
+
+  it('the day’s work asked once the members answered is the page’s own: refused while another page covers it, it says so only back on its page', async () => {
+    const release = holdNextPost(DAY_WORK_LIST, () => fail('当日工作加载失败'))
+    const w = await open(VIEW, { id: 'fsp-1' })
+    expect(callsTo(sent, DAY_WORK_LIST)).toHaveLength(1)
+    await navigateTo(HOME_PAGE)
+    await settle()
+    release()
+    await settle()
+    expect(kit().toasts).toEqual([])
+    await navigateBack()
+    await settle()
+    expect(kit().lastToast()).toBe('当日工作加载失败')
+    expect(top(w).findAll('.project-tabs__tab')[0].classes()).toContain('project-tabs__tab--on')
   })
 
   it('two taps on "暂停作业" send one pause; the bar takes no tap until it has answered', async () => {

@@ -58,7 +58,19 @@ const CASES: Array<[string, Case]> = [
       handedOver: (w) => [[useToolsManageStore().ucId, topQuery().ucName], ['c-plant', w.findAll('.plant-data__name')[0].text()]],
     },
   ],
-  ['two trails', { page: PAGE.echart.JTtrainList, query: { ucId: 'c-plant2' }, opens: PAGE.trail.trailShow, taps: '.trails__row', handedOver: (w) => [useTrailStore().trail.fsmName || useTrailStore().trail.fsmTypeDesc, w.findAll('.trails__name')[0].text()] }],
+  [
+    'two trails',
+    {
+      page: PAGE.echart.JTtrainList,
+      query: { ucId: 'c-plant2' },
+      opens: PAGE.trail.trailShow,
+      taps: '.trails__row',
+      handedOver: (w) => [
+        [useTrailStore().trail.fsmName || useTrailStore().trail.fsmTypeDesc, String(useTrailStore().trail.id)],
+        [w.findAll('.trails__name')[0].text(), topQuery().id],
+      ],
+    },
+  ],
   [
     'two companies of an exam',
     {

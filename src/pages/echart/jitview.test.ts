@@ -202,25 +202,30 @@ describe('the group project page', () => {
     expect(sent).toHaveLength(before)
   })
 
-  it('a trail row becomes the chosen trail, which its page shows', async () => {
+  it('a trail row becomes the chosen trail, which its page shows by its id; a second row tapped in the same frame hands nothing over', async () => {
     const w = await openHotWork()
     await tab(w, '安全痕迹').trigger('click')
     await settle()
-    const first = rows(w)[0]
+    const [first, second] = rows(w)
     const name = first.text()
-    await first.trigger('click')
+    void first.trigger('click')
+    await second.trigger('click')
     await settle()
-    expect(routes().at(-1)).toBe(PAGE.trail.trailShow)
+    expect(routes()).toEqual([NO_STOP, VIEW, PAGE.trail.trailShow])
     expect(useTrailStore().trail).toMatchObject({ fsmFspId: HOT_WORK })
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: String(useTrailStore().trail.id) })
     expect(view(w).text()).toContain(String(useTrailStore().trail.fsmName))
     expect(name).toContain(String(useTrailStore().trail.fsmName))
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([NO_STOP, VIEW])
   })
 
-  it('"本" opens the project’s risk book, "评" its assessments, an avatar the person card', async () => {
+  it('"本" opens the project’s risk book for its company, "评" its assessments, an avatar the person card', async () => {
     const w = await openHotWork()
     await w.get('[aria-label="风险预控本"]').trigger('click')
     await settle()
-    expect(getCurrentPages().at(-1)!).toMatchObject({ route: PAGE.riskBook.riskBook, query: { type: 'project', userid: HOT_WORK } })
+    expect(getCurrentPages().at(-1)!).toMatchObject({ route: PAGE.riskBook.riskBook, query: { type: 'project', userid: HOT_WORK, ucId: 'c-plant' } })
     expect(useUserStore().userStudy).toEqual({})
     await navigateBack()
     await settle()

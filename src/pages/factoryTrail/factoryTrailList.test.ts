@@ -111,15 +111,19 @@ describe('the briefing list', () => {
     expect(rows(w)).toHaveLength(20)
   })
 
-  it('a row opens its detail with its id, committed to the store', async () => {
+  it('a row opens its detail with its id, committed to the store; a second row tapped in the same frame hands nothing over', async () => {
     const w = await open(LIST, { type: '1' })
-    await rows(w)[0].trigger('click')
+    void rows(w)[0].trigger('click')
+    await rows(w)[1].trigger('click')
     await settle()
     const first = briefingTable.briefings.find((b) => b.fsdType === '1')!
     expect(routes()).toEqual([LIST, SHOW])
     expect(stackEntries().at(-1)!.query).toEqual({ fsdId: first.fsdId })
     expect(useTrailStore().trail).toMatchObject({ fsdId: first.fsdId })
     expect(w.findAll('.detail-rows__value')[0].text()).toBe(first.fsdName)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([LIST])
   })
 })
 

@@ -59,14 +59,17 @@ describe('the offline exams', () => {
     expect(calls.of(OFFLINE_LIST).at(-1)?.fields).toMatchObject({ seName: '笔试', page: '0' })
   })
 
-  it('opens an exam with its id and keeps the row in the store', async () => {
+  it('opens an exam with its id and keeps the row in the store; a second row tapped in the same frame hands nothing over', async () => {
     stubPages(EXAM)
     await openPage(LIST)
     await idle()
     await typeInto(pageOf(LIST).querySelector('.search-field input'), '安规&消防')
     expect(rows()).toHaveLength(3)
-    await tap(pageOf(LIST).querySelector('.offline-row[aria-label="安规&消防联合考试"]')!)
-    expect(routes().at(-1)).toBe(EXAM)
+    const other = rows().find((r) => r.getAttribute('aria-label') !== '安规&消防联合考试')! as HTMLElement
+    ;(pageOf(LIST).querySelector('.offline-row[aria-label="安规&消防联合考试"]') as HTMLElement).click()
+    other.click()
+    await idle()
+    expect(routes()).toEqual([LIST, EXAM])
     expect(useTrailStore().trail).toMatchObject({ seId: 'seo-1', seName: '安规&消防联合考试' })
   })
 })

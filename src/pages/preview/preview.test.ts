@@ -9,6 +9,7 @@ import {
   ADD_COMMENT,
   ADD_ELECTRONIC_PRESERVATION,
   CLOSE_PROJECT,
+  PAUSE_PROJECT,
   fetchHomeFeed,
   COMMENT_LIST,
   DAY_WORK_LIST,
@@ -20,6 +21,7 @@ import {
   UPDATE_END_DATE,
 } from '@/api/project'
 import { UPDATE_FACE_IMG_NEW } from '@/api/setting'
+import { PROJECT_BY_ID } from '@/api/projectList'
 import { fakeFile } from '@/kit/testing'
 import FieldDateTimePicker from '@/components/FieldDateTimePicker.vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/kit/stack'
@@ -57,6 +59,8 @@ async function openFromFeed(account: string, id = 'fsp-1', query: Record<string,
   return w
 }
 
+const top = (w: VueWrapper) => w.findAll('.kit-page').at(-1)!
+const nameOn = (w: VueWrapper) => top(w).findAll('.project-head__field').find((f) => f.text().startsWith('工作名称'))?.get('dd').text()
 const tab = (w: VueWrapper, label: string) => w.findAll('.project-tabs__tab').find((t) => t.text() === label)!
 const shownRows = (w: VueWrapper) => w.findAll('.project-tabs__row')
 const bar = (w: VueWrapper) => w.findAll('.lifecycle-bar__button').map((b) => b.text())
@@ -119,14 +123,39 @@ describe('the page’s own project', () => {
     expect(w.findAll('.project-head__people')[0].text()).toContain('王安全')
   })
 
-  it('opened by address for a project the store does not hold: no other project’s fields, no bar', async () => {
+  it.each([
+    ['answers: its own fields and bar', undefined, '#2汽机油系统动火作业', ['恢复作业', '作业延期', '关闭作业']],
+    ['is refused: no other project’s fields, no bar', () => fail('作业不存在'), '', []],
+  ])('opened by address for a project the store does not hold, asks for it; when it %s', async (_, reply, name, buttons) => {
     const w = await openFromFeed('13900000001', 'fsp-1')
     await navigateBack()
+    if (reply) server.use(http.post(at(PROJECT_BY_ID), reply))
     await navigateTo(PREVIEW, { id: 'fsp-2' })
     await settle()
-    expect(w.text()).not.toContain('#1机组锅炉检修')
-    expect(w.find('.lifecycle-bar').exists()).toBe(false)
+    expect(callsTo(sent, PROJECT_BY_ID).map((c) => c.fields)).toEqual([{ fspID: 'fsp-2' }])
+    expect(top(w).text()).not.toContain('#1机组锅炉检修')
+    expect(nameOn(w)).toBe(name)
+    expect(bar(w)).toEqual(buttons)
     expect(callsTo(sent, LIST_SAFE_PROJECT_USER).at(-1)!.fields).toEqual({ fspID: 'fsp-2' })
+  })
+
+  it('two cards tapped in one frame open the first card’s project, and back opens nothing', async () => {
+    await signIn('13900000001')
+    const w = await openPage(HOME_PAGE)
+    await navigateTo(PAGE.publishList.publishList)
+    await settle()
+    const cards = w.findAll('.related__row')
+    const first = cards[0].get('.related__name').text()
+    void cards[0].trigger('click')
+    await cards[1].trigger('click')
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, PAGE.publishList.publishList, PREVIEW])
+    expect(nameOn(w)).toBe(first)
+    expect(top(w).findAll('.project-head__field').length).toBeGreaterThan(1)
+    expect(bar(w).length).toBeGreaterThan(0)
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, PAGE.publishList.publishList])
   })
 })
 
@@ -204,6 +233,24 @@ describe('the tabs', () => {
     expect(readClickCounts()['作业进度点击']).toBe(1)
   })
 
+  it('two trail rows tapped in one frame open the first one’s detail by its id; back opens nothing', async () => {
+    const w = await openFromFeed('13900000001')
+    await tab(w, '安全痕迹').trigger('click')
+    await settle()
+    const marks = w.findAll('.project-tabs__row--mark')
+    expect(marks.length).toBeGreaterThan(1)
+    void marks[0].trigger('click')
+    await marks[1].trigger('click')
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, PREVIEW, PAGE.trail.trailShow])
+    const chosen = useTrailStore().trail
+    expect(`${chosen.fsmTypeDesc} ${chosen.createUserName}`).toBe(marks[0].get('.project-tabs__mark div').text())
+    expect(getCurrentPages().at(-1)!.query).toEqual({ id: String(chosen.id) })
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual([HOME_PAGE, PREVIEW])
+  })
+
   it('only the own trail can be deleted; the tapped row goes', async () => {
     const w = await openFromFeed('13900000001')
     await tab(w, '安全痕迹').trigger('click')
@@ -239,6 +286,23 @@ describe('the creator’s life-cycle bar', () => {
     expect(feedRow('fsp-1').fspExecuting).toBe('YES')
   })
 
+  it.each([
+    ['its log answers', undefined],
+    ['its log is refused', () => fail('日志加载失败')],
+  ])('a pause answered after the user went back is told once there; %s, which its page keeps to itself', async (_, logReply) => {
+    const w = await openFromFeed('13900000001')
+    const release = holdNextPost(PAUSE_PROJECT)
+    await w.findAll('.lifecycle-bar__button')[0].trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    if (logReply) server.use(http.post(at(PROJECT_LOG_LIST), logReply))
+    release()
+    await settle()
+    expect(feedRow('fsp-1').fspExecuting).toBe('STOP')
+    expect(kit().toasts.map((t) => t.title)).toEqual(['作业已暂停'])
+  })
+
   it('a pause whose log reload fails keeps the project paused and says why', async () => {
     const w = await openFromFeed('13900000001')
     server.use(http.post(at(PROJECT_LOG_LIST), () => fail('日志加载失败')))
@@ -267,8 +331,11 @@ describe('the creator’s life-cycle bar', () => {
     expect(feedRow('fsp-1').fspEndDate).toBe(later)
     expect(callsTo(sent, HOME_FEED)).toHaveLength(1)
     expect(kit().lastToast()).not.toBe('延期成功！')
+    // Told a second later, also to a user who has gone back meanwhile.
+    await navigateBack()
+    await settle()
     vi.advanceTimersByTime(1000)
-    expect(kit().lastToast()).toBe('延期成功！')
+    expect(kit().toasts.filter((t) => t.title === '延期成功！')).toHaveLength(1)
   })
 
   it('closing with an empty text sends "预控措施执行良好?" and opens the home page on top', async () => {
@@ -288,6 +355,7 @@ describe('the creator’s life-cycle bar', () => {
     ['作业延期', UPDATE_END_DATE],
   ])('two taps on "%s" send one call, and the bar takes no tap while it is out', async (label, path) => {
     const w = await openFromFeed('13900000001')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const button = () => w.findAll('.lifecycle-bar__button').find((b) => b.text() === label)!
     const release = holdNextPost(path)
     kit().promptAnswers.push('', '')
@@ -307,6 +375,8 @@ describe('the creator’s life-cycle bar', () => {
     await settle()
     expect(callsTo(sent, path)).toHaveLength(1)
     expect(kit().prompts.length).toBeLessThanOrEqual(1)
+    vi.advanceTimersByTime(1000)
+    expect(kit().toasts.filter((t) => t.title === '延期成功！')).toHaveLength(label === '作业延期' ? 1 : 0)
   })
 
   it('is not offered to a responsible person who did not create the project', async () => {

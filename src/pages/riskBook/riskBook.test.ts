@@ -10,6 +10,9 @@ import { commit, useUserStore } from '@/store'
 import { kit } from '@/test/kit'
 import { idle, openAs } from '@/test/riskFixtures'
 import { park } from '@/test/identityFixtures'
+import { GROUP_USER, signInGroupUser } from '@/test/groupFixtures'
+import { setStorageSync } from '@/kit/storage'
+import { StorageKey } from '@/util/storageKeys'
 
 const BOOK = 'pages/riskBook/riskBook'
 let asked: number[]
@@ -93,6 +96,24 @@ describe('the risk book of a project', () => {
     const [shared] = kit().calls.shared as Array<{ title: string; text: string }>
     expect(shared.title).toBe('Velmora本')
     expect(JSON.parse(shared.text)).toEqual({ title: 'Velmora本', text: expect.stringContaining('#1机组锅炉检修 王安全 风险分析记录') })
+  })
+})
+
+describe('a group user’s book', () => {
+  it.each([
+    ['the address’s company, none chosen on this phone', 'c-plant', '', 'c-plant'],
+    ['the address’s company before the one chosen last', 'c-plant', 'c-plant2', 'c-plant'],
+    ['without one in the address, the one chosen last', '', 'c-plant', 'c-plant'],
+  ])('of a project reads %s', async (_n, inAddress, chosen, sent) => {
+    const ucIds: string[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (new URL(request.url).pathname.endsWith(RECORDS_OF_PROJECT)) ucIds.push(String(new URLSearchParams(await request.clone().text()).get('ucId')))
+    })
+    await signInGroupUser()
+    if (chosen) setStorageSync(StorageKey.jitucid, chosen)
+    const w = await openAs(GROUP_USER, BOOK, { type: 'project', userid: 'gfsp-1-2', ...(inAddress ? { ucId: inAddress } : {}) })
+    expect(ucIds).toEqual([sent])
+    expect(w.get('.record').text()).toContain('#2汽机油系统动火作业')
   })
 })
 

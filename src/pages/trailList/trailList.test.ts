@@ -200,7 +200,7 @@ describe('the trail detail', () => {
     const w = mountStack()
     await navigateTo(PAGE.entrance.entrance)
     commit('RAIL', chosen)
-    await navigateTo(path)
+    await navigateTo(path, { id: String(chosen.id) })
     await settle()
     return w
   }
@@ -243,7 +243,7 @@ describe('the trail detail', () => {
     expect(document.body.querySelector('.evidence-layer video')?.getAttribute('src')).toMatch(/v2\.MP4$/)
   })
 
-  it('a refused listing shows its message for 2 s and the rows; a record without id asks for nothing', async () => {
+  it('a refused listing shows its message for 2 s and the rows; an address without id shows none and asks for nothing', async () => {
     server.use(http.post(at(ATTACHMENT_LIST), () => fail('附件服务不可用'), { once: true }))
     const w = await openDetail(DETAIL)
     expect(kit().toasts.at(-1)).toMatchObject({ title: '附件服务不可用', duration: 2000 })
@@ -252,7 +252,8 @@ describe('the trail detail', () => {
     commit('RAIL', { fsmName: '无编号' })
     await navigateTo(DETAIL)
     await settle()
-    expect(w.text()).toContain('无编号')
+    expect(w.text()).not.toContain('无编号')
+    expect(w.text()).toContain('未找到要查看的记录')
     expect(listings).toHaveLength(1)
   })
 
