@@ -53,7 +53,7 @@ describe('the group’s project pages in a browser', () => {
 
     const book = onTop(s.page, BOOK)
     await book.waitFor()
-    expect(s.page.url()).toMatch(/#\/pages\/riskBook\/riskBook\?type=evaluate&userid=gfspsu-gfsp-1-2-1-1$/)
+    expect(s.page.url()).toMatch(/#\/pages\/riskBook\/riskBook\?type=evaluate&userid=gfspsu-gfsp-1-2-1-1&ucId=c-plant$/)
     await book.getByText('#2汽机油系统动火作业').first().waitFor()
     await shot(s.page, 'group-project-record')
   })
