@@ -7,7 +7,7 @@ import { join } from 'node:path'
 
 // The start-up carries what every page leans on: the stack with each page's own navigation,
 // the request layer that drops a left page's replies, the pager, the store (DESIGN allows 70).
-export const ENTRY_BUDGET_KB = 64
+export const ENTRY_BUDGET_KB = 65
 export const PAGE_BUDGET_KB = 15
 
 export const kb = (n) => (n / 1024).toFixed(1) + ' KB'

@@ -8,9 +8,10 @@
 // "请求失败" for a lost call). Made in a page's setup, the call is that page's read: dropped
 // once the page has left, and its refusal closes with the page.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import type { Envelope } from '@/api/types'
+import { isOk, type Envelope } from '@/api/types'
 import { actFor, hasLeft, showPageToast, usePageOwner } from '@/kit/stack'
 import type { Reply } from '@/util/http'
+import { defaultPageFailure, type PageFailure } from '@/util/paging'
 import { isLostCall, messageOf } from '@/util/refusedCall'
 
 export type AnswerState = 'waiting' | 'answered' | 'failed'
@@ -100,4 +101,33 @@ export function useFirstAnswer(): FirstAnswer {
   }
 
   return { state: tracker.state, answered: tracker.answered, failure: tracker.failure, take }
+}
+
+export interface ListFailures {
+  /** Passes a reply on (a list's `fetch` ends with `.then(failures.seen)`). */
+  seen<D>(reply: Reply<D>): Reply<D>
+  onFailure(failure: PageFailure): void
+  /** Why the list has not answered yet, shown in place of its rows; "" once it has. */
+  failure: Readonly<Ref<string>>
+}
+
+/**
+ * A list's failed reads: until it has answered once, a failure says why, in a toast and in
+ * place of the rows (the list would otherwise stand empty); after that, a failed read leaves
+ * the rows shown as they were, without a message (`always`: with the toast, as before).
+ */
+export function untilAnswered(toasts: 'untilAnswered' | 'always' = 'untilAnswered'): ListFailures {
+  const answer = answeredOnce()
+  return {
+    seen(reply) {
+      if (isOk(reply.data)) answer.seen()
+      return reply
+    },
+    onFailure(f) {
+      const speaks = !answer.answered.value || toasts === 'always'
+      answer.failed(messageOf(f.kind === 'refused' ? f.envelope : f.error))
+      if (speaks) defaultPageFailure(f)
+    },
+    failure: answer.failure,
+  }
 }

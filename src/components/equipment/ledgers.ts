@@ -2,47 +2,13 @@
 // filters and the body each list sends (in the server's key order); the export address
 // and file name are in ledgerExports.ts, loaded at the first export. The components LedgerList and PatrolRecords only wire them to the
 // screen; the rows of the detail pages are in shownRows.ts.
-import type { Ref } from 'vue'
 import type { LedgerBody } from '@/api/equipment'
-import { isOk } from '@/api/types'
-import type { Reply } from '@/util/http'
-import { answeredOnce } from '@/util/firstAnswer'
-import { defaultPageFailure, type PageFailure, type PageKeys } from '@/util/paging'
-import { messageOf } from '@/util/refusedCall'
+import type { PageKeys } from '@/util/paging'
 import { isSafetyFolder, isScaffold, kindType, type KindContext, type RecordsContext } from './kinds'
 
 /** The team chooser's first choice; it asks for every team and is sent as "". */
 export const ALL_TEAMS = '全部'
 export const teamSent = (team: string | null | undefined): string => (!team || team === ALL_TEAMS ? '' : team)
-
-export interface ListFailures {
-  /** Passes a reply on (a list's `fetch` ends with `.then(failures.seen)`). */
-  seen<D>(reply: Reply<D>): Reply<D>
-  onFailure(failure: PageFailure): void
-  /** Why the list has not answered yet, shown in place of its rows; "" once it has. */
-  failure: Readonly<Ref<string>>
-}
-
-/**
- * A list's failed reads: until it has answered once, a failure says why, in a toast and in
- * place of the rows (the list would otherwise stand empty); after that, a failed read leaves
- * the rows shown as they were, without a message (`always`: with the toast, as before).
- */
-export function untilAnswered(toasts: 'untilAnswered' | 'always' = 'untilAnswered'): ListFailures {
-  const answer = answeredOnce()
-  return {
-    seen(reply) {
-      if (isOk(reply.data)) answer.seen()
-      return reply
-    },
-    onFailure(f) {
-      const speaks = !answer.answered.value || toasts === 'always'
-      answer.failed(messageOf(f.kind === 'refused' ? f.envelope : f.error))
-      if (speaks) defaultPageFailure(f)
-    },
-    failure: answer.failure,
-  }
-}
 
 export interface Export {
   address: string
