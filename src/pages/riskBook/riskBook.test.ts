@@ -5,9 +5,9 @@ import { server } from '@mock/node'
 import { at, fail } from '@mock/http'
 import { recordById } from '@mock/tables/risk'
 import { RECORDS_OF_PROJECT, RECORDS_OF_USER } from '@/api/risk'
-import { getCurrentPages } from '@/kit/stack'
+import { getCurrentPages, navigateBack, openOnTop } from '@/kit/stack'
 import { commit, useUserStore } from '@/store'
-import { kit } from '@/test/kit'
+import { kit, settle } from '@/test/kit'
 import { idle, openAs } from '@/test/riskFixtures'
 import { park } from '@/test/identityFixtures'
 import { GROUP_USER, signInGroupUser } from '@/test/groupFixtures'
@@ -87,6 +87,29 @@ describe('the risk book of a project', () => {
     await arrow(w, '上一条')
     expect(member(w)).toBe('工作班成员：王安全')
     expect(asked).toEqual([0, 1])
+  })
+
+  it('an arrow\'s page refused while a page opened by address covers the book says so only back on the book', async () => {
+    const w = await openAs('13900000001', BOOK, { type: 'project', userid: 'fsp-1' })
+    for (let i = 0; i < 2; i++) await arrow(w, '下一条')
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(at(RECORDS_OF_PROJECT), async () => {
+        await gate
+        return fail('预控本加载失败')
+      }),
+    )
+    await w.get('[aria-label="下一条"]').trigger('click')
+    await openOnTop('pages/aboutMe/aboutMe')
+    await settle()
+    release()
+    await settle()
+    expect(kit().toasts.map((t) => t.title)).not.toContain('预控本加载失败')
+    await navigateBack()
+    await idle()
+    expect(kit().lastToast()).toBe('预控本加载失败')
+    expect(member(w)).toBe('工作班成员：李检修')
   })
 
   it('shares the JSON text of "Velmora本" and the shown record\'s PDF text', async () => {
