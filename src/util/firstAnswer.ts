@@ -1,60 +1,17 @@
-// Whether a read has answered yet, the one form for every page and list that waits for it.
-// `answeredOnce()` is the plain tracker: a list that may say "暂无数据" only once it knows,
-// a form whose actions wait for its record, a first failure that says why.
+// Whether a read has answered yet (the plain tracker is `answeredOnce()`, util/answeredOnce.ts).
 // `useFirstAnswer()` is the page's own: a page that works on what its first call answers (a
 // scanned scaffold, a record to change or remove) waits for that answer: its form and its
 // actions show once the answer is in, so nothing typed is overwritten and nothing is sent
 // over a record not yet known. An answer that did not come says why (the refusal's text,
 // "请求失败" for a lost call). Made in a page's setup, the call is that page's read: dropped
 // once the page has left, and its refusal closes with the page.
-import { computed, ref, type ComputedRef, type Ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
 import { isOk, type Envelope } from '@/api/types'
 import { actFor, hasLeft, showPageToast, usePageOwner } from '@/kit/stack'
 import type { Reply } from '@/util/http'
 import { defaultPageFailure, type PageFailure } from '@/util/paging'
+import { answeredOnce, type AnswerState } from '@/util/answeredOnce'
 import { isLostCall, messageOf } from '@/util/refusedCall'
-
-export type AnswerState = 'waiting' | 'answered' | 'failed'
-
-/**
- * 'waiting' until a first answer, then 'answered' for good: a later failure keeps what is
- * shown. 'failed' while nothing has answered and the last ask failed.
- */
-export interface AnsweredOnce {
-  readonly state: Readonly<Ref<AnswerState>>
-  readonly answered: ComputedRef<boolean>
-  /** Why nothing has answered (empty once something has). */
-  readonly failure: Readonly<Ref<string>>
-  /** An ask has answered. */
-  seen(): void
-  /** An ask failed: it counts only while nothing has answered. */
-  failed(why?: string): void
-  /** What was shown is gone (a list emptied for a new query): waiting again. */
-  reset(): void
-}
-
-export function answeredOnce(): AnsweredOnce {
-  const state = ref<AnswerState>('waiting')
-  const failure = ref('')
-  return {
-    state,
-    answered: computed(() => state.value === 'answered'),
-    failure,
-    seen() {
-      state.value = 'answered'
-      failure.value = ''
-    },
-    failed(why = '') {
-      if (state.value === 'answered') return
-      state.value = 'failed'
-      failure.value = why
-    },
-    reset() {
-      state.value = 'waiting'
-      failure.value = ''
-    },
-  }
-}
 
 export interface FirstAnswer {
   state: Readonly<Ref<AnswerState>>

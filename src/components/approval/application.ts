@@ -6,7 +6,7 @@ import { shallowRef } from 'vue'
 import { fetchApplication, fetchApprovalHistory, type ApprovalRecord, type FlowApplication, type FlowKey } from '@/api/workflow'
 import { okOrShowRefusal } from '@/util/refusedCall'
 import { latestOnly } from '@/util/latest'
-import { answeredOnce } from '@/util/firstAnswer'
+import { answeredOnce } from '@/util/answeredOnce'
 
 export function useApplication<F extends FlowKey = 'specialwork'>(flow: F = 'specialwork' as F) {
   const record = shallowRef<Partial<FlowApplication<F>>>({})

@@ -7,7 +7,7 @@
 // list that shows only some of its rows, `answered`. The house pager pages it at the
 // bottom and on while its end stays in view.
 import type { Reply } from '@/util/http'
-import { answeredOnce } from '@/util/firstAnswer'
+import { answeredOnce } from '@/util/answeredOnce'
 import { defaultPageFailure, PAGE_SHAPES, usePager, type PageKeys, type PageOutcome, type Pager, type PagerOptions } from '@/util/paging'
 
 export type FurtherRefusal = 'ends' | 'says' | 'quiet'

@@ -3,7 +3,7 @@
 // stands and whether the application has answered.
 import { checkRecorded, FIRE_WATER_CHECKS, type FireWaterCheckType } from '@/api/fireWater'
 import { START_NODE, type FkFireWater, type Maybe } from '@/api/workflow'
-import type { AnswerState } from '@/util/firstAnswer'
+import type { AnswerState } from '@/util/answeredOnce'
 
 /** "billManage" the hub's pending list, "insp" the end-of-use check list, "allBillList" the list of all. */
 export type ParentPage = 'billManage' | 'insp' | 'allBillList' | string

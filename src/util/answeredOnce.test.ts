@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answeredOnce, type AnsweredOnce } from './firstAnswer'
+import { answeredOnce, type AnsweredOnce } from './answeredOnce'
 
 type Step = (t: AnsweredOnce) => void
 const seen: Step = (t) => t.seen()
