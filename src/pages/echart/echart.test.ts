@@ -224,6 +224,18 @@ describe('a box', () => {
     expect(useGroupStore().companyCounts).toEqual([])
   })
 
+  it('tapped before the counts answered, the ranking asks for them itself and ranks them', async () => {
+    await signInGroupUser()
+    const release = holdNextPost(GROUP_COUNTS)
+    const w = await openPage(HOME)
+    await box(w, 13).trigger('click')
+    await settle()
+    release()
+    await idle()
+    expect(routes()).toEqual([HOME, 'pages/echart/dataCenter'])
+    expect(document.querySelectorAll('.kit-page[data-route="pages/echart/dataCenter"] .rank__row').length).toBeGreaterThan(0)
+  })
+
   it('"考试数量" opens the exam results with id 16 and commits nothing', async () => {
     await signInGroupUser()
     const w = await openHome()

@@ -117,6 +117,8 @@ export function createGroupHome(owner: string) {
       const metric = rankedMetric(id)
       if (metric) {
         handOver(metric, listOf(lists, metric))
+        // Tapped before the counts answered: the ranking asks for them itself.
+        if (!lists) handedOver = undefined
         return navigateTo(PAGE.echart.dataCenter, { id: metric.id })
       }
       return id === EXAM_METRIC_ID ? navigateTo(PAGE.echart.achievementListpo, { id: EXAM_METRIC_ID }) : Promise.resolve(false)
