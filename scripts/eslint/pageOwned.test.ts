@@ -143,9 +143,9 @@ describe('the shared wrappers of a bare navigation', () => {
           // The uses of a navigating name: a namespace import counts only by its navigating members.
           const usesOf = (v: Variable) => {
             const def = v.defs[0]
-            const spec = def?.type === 'ImportBinding' ? def.node : undefined
+            const binding = def?.type === 'ImportBinding' ? def.node : undefined
             const refs = v.references.filter((r) => (r as { isValueReference?: boolean }).isValueReference !== false)
-            if (spec?.type !== 'ImportNamespaceSpecifier') return refs
+            if (binding?.type !== 'ImportNamespaceSpecifier') return refs
             const names = navigatingOf(String(def.parent!.type === 'ImportDeclaration' ? def.parent.source.value : ''))
             return refs.filter((r) => {
               const parent = (r.identifier as Rule.Node).parent
@@ -177,10 +177,10 @@ describe('the shared wrappers of a bare navigation', () => {
               const names =
                 declaration?.type === 'FunctionDeclaration' ? [declaration.id!.name] : declaration?.type === 'VariableDeclaration' ? declaration.declarations.flatMap((d) => (d.id.type === 'Identifier' ? [d.id.name] : [])) : []
               for (const name of names) if (navigating.has(local(name)!)) report(name)
-              for (const spec of node.specifiers) {
-                const inner = nameOf(spec.local)
+              for (const named of node.specifiers) {
+                const inner = nameOf(named.local)
                 const reaches = node.source ? navigatingOf(String(node.source.value)).includes(inner) : navigating.has(local(inner)!)
-                if (reaches) report(nameOf(spec.exported))
+                if (reaches) report(nameOf(named.exported))
               }
             }
           }
