@@ -6,11 +6,11 @@
 import { shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { Envelope } from '@/api/types'
 import type { Reply } from '@/util/http'
-import { actFor, hasLeft, usePageOwner } from '@/kit/stack'
+import { actFor, hasLeft, onShow, usePageOwner } from '@/kit/stack'
 import { answeredOnce } from '@/util/answeredOnce'
 import { isLostCall, messageOf, showRefusal } from '@/util/refusedCall'
 import { latestOnly } from '@/util/latest'
-import { afterWritesLand, markWrites, verdictOf } from '@/util/writes'
+import { afterWritesLand, markWrites, verdictOf, type WriteMark } from '@/util/writes'
 
 export interface LatestList<T> {
   rows: ShallowRef<T[]>
@@ -26,6 +26,12 @@ export interface LatestList<T> {
 export interface LatestListOptions {
   /** A refusal or a lost call says nothing: the page shows `failure` in the list's place. */
   quiet?: boolean
+  /**
+   * A list its page does not ask again on show: shown again after a write of the app has
+   * started or landed since its last ask (one on the page above, even one still on its
+   * way), it asks again.
+   */
+  againAfterWrites?: boolean
 }
 
 export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefined>>, options: LatestListOptions = {}): LatestList<T> {
@@ -34,10 +40,12 @@ export function useLatestList<T>(fetch: () => Promise<Reply<T[] | null | undefin
   const owner = usePageOwner()
   const latest = latestOnly()
   const gone = () => owner !== null && hasLeft(owner)
+  let lastAsked: WriteMark | undefined
+  if (options.againAfterWrites) onShow(() => lastAsked && verdictOf(lastAsked) !== 'show' && void load())
 
   async function load(): Promise<void> {
     const mine = latest.next()
-    const writes = markWrites(owner)
+    const writes = (lastAsked = markWrites(owner))
     let env: Envelope<T[] | null | undefined>
     try {
       env = (await actFor(owner, fetch)).data
